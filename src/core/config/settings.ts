@@ -1,0 +1,77 @@
+/**
+ * Every host, flag, key and tenant constant of the build, read once from `VITE_…` variables.
+ * An empty address means the origin the app is served from.
+ */
+type Env = Record<string, string | boolean | undefined>
+
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {}
+
+function text(name: string, fallback = ''): string {
+  const v = env[name]
+  return typeof v === 'string' ? v.trim() : fallback
+}
+
+function orDefault(name: string, fallback: string): string {
+  return text(name) || fallback
+}
+
+function num(name: string, fallback: number): number {
+  const v = text(name)
+  if (v === '') return fallback
+  const n = Number(v)
+  return Number.isFinite(n) ? n : fallback
+}
+
+function digits(name: string, fallback: string): string {
+  const v = text(name)
+  return /^\d+$/.test(v) ? v : fallback
+}
+
+function json<T>(name: string, fallback: T): T {
+  const v = text(name)
+  if (!v) return fallback
+  try {
+    return JSON.parse(v) as T
+  } catch {
+    return fallback
+  }
+}
+
+function list(name: string): string[] {
+  return text(name)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+export const settings = Object.freeze({
+  /** the API base address: "https://" + host + "/api" in a real build; empty = this origin + "/api" */
+  APP_API_BASE_URL: text('VITE_APP_API_BASE_URL'),
+  SOCKET_URL: text('VITE_SOCKET_URL'),
+  CALC_SOCKET_URL: text('VITE_CALC_SOCKET_URL'),
+  CHATGPT_SOCKET_URL: text('VITE_CHATGPT_SOCKET_URL'),
+  CHATGPT_URL: text('VITE_CHATGPT_URL'),
+  OSS_STATIC_PATH: text('VITE_OSS_STATIC_PATH'),
+  UPDATE_TENANT_ID: digits('VITE_UPDATE_TENANT_ID', '1899'),
+  API_VERSION: orDefault('VITE_API_VERSION', 'v1'),
+  SERIAL: orDefault('VITE_SERIAL', '_serial_'),
+  LANGUAGES: json<unknown[]>('VITE_LANGUAGES', []),
+  THEME_COLOR_CONFIG: json<unknown>('VITE_THEME_COLOR_CONFIG', null),
+  IS_DEV: num('VITE_IS_DEV', 1),
+  IS_PLUS: num('VITE_IS_PLUS', 0),
+  IS_SHUZIREN: num('VITE_IS_SHUZIREN', 0),
+  IS_UPLOAD_CALL_AUDIO: num('VITE_IS_UPLOAD_CALL_AUDIO', 0),
+  IPC_CODE: text('VITE_IPC_CODE'),
+  /** hosts whose https pages may open from outside links; empty = the API host */
+  TRUSTED_WEB_HOSTS: list('VITE_TRUSTED_WEB_HOSTS'),
+  /** hosts app packages and sub-app zips may come from; empty = the API host */
+  TRUSTED_DOWNLOAD_HOSTS: list('VITE_TRUSTED_DOWNLOAD_HOSTS'),
+  /** the shared cipher; empty = not configured */
+  CIPHER_KEY: text('VITE_CIPHER_KEY'),
+  CIPHER_IV: text('VITE_CIPHER_IV'),
+  KIOSK_MEMBER_ID: text('VITE_KIOSK_MEMBER_ID'),
+  KIOSK_MOBILE: text('VITE_KIOSK_MOBILE'),
+  KIOSK_SIGN_SUFFIX: text('VITE_KIOSK_SIGN_SUFFIX'),
+})
+
+export type Settings = typeof settings

@@ -1,0 +1,19 @@
+import { createFakeBridge } from './fake'
+import type { NativeBridge } from './types'
+
+export type * from './types'
+export { NativeError, NOT_AVAILABLE } from './types'
+export { createFakeBridge, type FakeBridge, type FakeDevice } from './fake'
+export { createWebBridge } from './web'
+
+// The fake answers until main.ts installs the web bridge, so logic under test never
+// reaches a real device.
+let bridge: NativeBridge = createFakeBridge()
+
+export function setNative(next: NativeBridge): void {
+  bridge = next
+}
+
+export function native(): NativeBridge {
+  return bridge
+}

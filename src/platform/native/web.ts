@@ -1,0 +1,160 @@
+import { NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
+
+interface NetworkInformationLike {
+  effectiveType?: string
+  type?: string
+  addEventListener?(type: 'change', fn: () => void): void
+  removeEventListener?(type: 'change', fn: () => void): void
+}
+
+function insets(): SystemInfo['safeAreaInsets'] {
+  // env(safe-area-inset-*) is only readable through a styled element
+  const doc = globalThis.document
+  const probe = doc.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+  doc.body.appendChild(probe)
+  const cs = globalThis.getComputedStyle(probe)
+  const px = (v: string) => Number.parseFloat(v) || 0
+  const out = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
+  probe.remove()
+  return out
+}
+
+function platformOf(ua: string): string {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+function networkType(): NetworkType {
+  const nav = globalThis.navigator as Navigator & { connection?: NetworkInformationLike }
+  if (nav.onLine === false) return 'none'
+  const c = nav.connection
+  if (c?.type === 'wifi') return 'wifi'
+  if (c?.type === 'ethernet') return 'ethernet'
+  const eff = c?.effectiveType
+  if (eff === '4g' || eff === '3g' || eff === '2g') return eff
+  if (eff === 'slow-2g') return '2g'
+  return 'unknown'
+}
+
+function acceptOf(a: ChooseFileOptions['accept']): string {
+  if (!a || a === 'all') return ''
+  if (a === 'image') return 'image/*'
+  if (a === 'video') return 'video/*'
+  return Array.isArray(a) ? a.join(',') : String(a)
+}
+
+export function createWebBridge(version = { name: '0.0.0', code: '0' }): NativeBridge {
+  return {
+    system: {
+      getSystemInfoSync() {
+        const w = globalThis.window
+        const nav = globalThis.navigator
+        const safe = insets()
+        const width = Math.min(w.innerWidth, 480)
+        return {
+          platform: platformOf(nav.userAgent),
+          osName: platformOf(nav.userAgent),
+          model: '',
+          language: nav.language,
+          pixelRatio: w.devicePixelRatio || 1,
+          screenWidth: w.screen?.width ?? width,
+          screenHeight: w.screen?.height ?? w.innerHeight,
+          windowWidth: width,
+          windowHeight: w.innerHeight,
+          statusBarHeight: safe.top,
+          safeAreaInsets: safe,
+          appVersion: version.name,
+          appVersionCode: version.code,
+        }
+      },
+    },
+    network: {
+      getNetworkType: async () => ({ networkType: networkType() }),
+      onNetworkStatusChange(fn) {
+        const w = globalThis.window
+        const notify = () => {
+          const t = networkType()
+          fn({ isConnected: t !== 'none', networkType: t })
+        }
+        w.addEventListener('online', notify)
+        w.addEventListener('offline', notify)
+        return () => {
+          w.removeEventListener('online', notify)
+          w.removeEventListener('offline', notify)
+        }
+      },
+    },
+    clipboard: {
+      async setClipboardData(text) {
+        const clip = globalThis.navigator.clipboard
+        if (!clip) throw new NativeError('setClipboardData', NOT_AVAILABLE)
+        await clip.writeText(String(text))
+      },
+      async getClipboardData() {
+        const clip = globalThis.navigator.clipboard
+        if (!clip) throw new NativeError('getClipboardData', NOT_AVAILABLE)
+        return clip.readText()
+      },
+    },
+    phone: {
+      async makePhoneCall(phoneNumber) {
+        const digits = String(phoneNumber).replace(/[^\d+*#]/g, '')
+        if (!digits) throw new NativeError('makePhoneCall', 'invalid phone number')
+        globalThis.location.href = 'tel:' + digits
+      },
+    },
+    location: {
+      getLocation(o = {}) {
+        const geo = globalThis.navigator.geolocation
+        if (!geo) return Promise.reject(new NativeError('getLocation', NOT_AVAILABLE))
+        return new Promise((resolve, reject) =>
+          geo.getCurrentPosition(
+            (p) =>
+              resolve({
+                latitude: p.coords.latitude,
+                longitude: p.coords.longitude,
+                accuracy: p.coords.accuracy,
+                altitude: p.coords.altitude ?? undefined,
+                speed: p.coords.speed ?? undefined,
+              }),
+            (e) => reject(new NativeError('getLocation', e.code === 1 ? 'auth deny' : e.message || 'unavailable')),
+            { enableHighAccuracy: !!o.highAccuracy, timeout: o.timeout ?? 15000 },
+          ),
+        )
+      },
+    },
+    files: {
+      chooseFile(o = {}) {
+        const doc = globalThis.document
+        return new Promise<PickedFile[]>((resolve, reject) => {
+          const input = doc.createElement('input')
+          input.type = 'file'
+          input.accept = acceptOf(o.accept)
+          input.multiple = (o.count ?? 1) > 1
+          if (o.capture) input.setAttribute('capture', 'environment')
+          input.style.display = 'none'
+          input.addEventListener('change', () => {
+            const files = [...(input.files ?? [])].slice(0, o.count ?? 1)
+            input.remove()
+            if (files.length === 0) return reject(new NativeError('chooseFile', 'cancel'))
+            resolve(files.map((f) => ({ name: f.name, size: f.size, type: f.type, path: URL.createObjectURL(f), file: f })))
+          })
+          input.addEventListener('cancel', () => {
+            input.remove()
+            reject(new NativeError('chooseFile', 'cancel'))
+          })
+          doc.body.appendChild(input)
+          input.click()
+        })
+      },
+    },
+    app: {
+      quit() {
+        globalThis.history.back()
+      },
+    },
+  }
+}

@@ -1,0 +1,18 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+process.env.TZ = 'Asia/Shanghai'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'node',
+      include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
+      benchmark: { include: ['src/**/*.bench.ts'] },
+      // component tests opt in per file with `// @vitest-environment happy-dom`
+      restoreMocks: true,
+      testTimeout: 15000,
+    },
+  }),
+)
