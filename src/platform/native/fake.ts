@@ -10,6 +10,7 @@ export interface FakeDevice {
   nextFiles: PickedFile[]
   dialled: string[]
   quitCount: number
+  pushClientId: string
 }
 
 export interface FakeBridge extends NativeBridge {
@@ -41,6 +42,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     nextFiles: [],
     dialled: [],
     quitCount: 0,
+    pushClientId: 'fake-push-client',
     ...overrides,
   }
   const networkListeners = new Set<(r: { isConnected: boolean; networkType: NetworkType }) => void>()
@@ -77,5 +79,6 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
       },
     },
     app: { quit: () => void device.quitCount++ },
+    push: { getClientId: () => device.pushClientId },
   }
 }

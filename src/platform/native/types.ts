@@ -85,4 +85,8 @@ export interface NativeBridge {
     /** leaves the app where the container can; a browser tab stays */
     quit(): void
   }
+  push: {
+    /** the push service's id of this device; the empty text where there is no push service */
+    getClientId(): string
+  }
 }

@@ -156,5 +156,6 @@ export function createWebBridge(version = { name: '0.0.0', code: '0' }): NativeB
         globalThis.history.back()
       },
     },
+    push: { getClientId: () => '' },
   }
 }
