@@ -6,6 +6,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx'
 
 const platformPort = process.env.PLATFORM_PORT ?? '8080'
+const root = fileURLToPath(new URL('.', import.meta.url))
+// the browser tests' page-stack harness is built beside the app only when asked for
+const inputs: Record<string, string> = { main: `${root}index.html` }
+if (process.env.BUILD_HARNESS === '1') inputs.harness = `${root}e2e/harness/index.html`
 
 export default defineConfig({
   plugins: [
@@ -29,5 +33,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rollupOptions: { input: inputs },
   },
 })

@@ -3,12 +3,13 @@ type Listener = (...args: unknown[]) => void
 /**
  * A channel between a page and the page it opened. Both sides share one listener table:
  * the opener's `events` are registered on it, and each side emits to the other's names.
- * An emit with nobody listening yet waits for the first `on` or `once` of that name, so an
- * opener may send data before the new page has registered for it.
+ * An emit of a name nobody has listened to yet waits for the first `on` or `once` of it, so
+ * an opener may send data before the new page has registered for it.
  */
 export class EventChannel {
   private listeners = new Map<string, { fn: Listener; once: boolean }[]>()
   private pending = new Map<string, unknown[][]>()
+  private heard = new Set<string>()
 
   constructor(events?: Record<string, Listener>) {
     if (events) for (const [name, fn] of Object.entries(events)) if (typeof fn === 'function') this.on(name, fn)
@@ -17,6 +18,7 @@ export class EventChannel {
   emit(name: string, ...args: unknown[]): void {
     const list = this.listeners.get(name)
     if (!list || list.length === 0) {
+      if (this.heard.has(name)) return
       const queue = this.pending.get(name) ?? []
       queue.push(args)
       this.pending.set(name, queue)
@@ -48,6 +50,7 @@ export class EventChannel {
     const list = this.listeners.get(name) ?? []
     list.push({ fn, once })
     this.listeners.set(name, list)
+    this.heard.add(name)
     const queued = this.pending.get(name)
     if (queued) {
       this.pending.delete(name)

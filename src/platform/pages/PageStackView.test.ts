@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageStackView from './PageStackView.vue'
+import { createPageStack } from './stack'
+import { createMountRenderer } from './renderer'
+import { usePage } from './usePage'
+
+const events: string[] = []
+
+const First = defineComponent({
+  setup() {
+    const page = usePage()
+    const text = ref('')
+    const reply = ref('')
+    page.onLoad((q) => events.push(`first:load:${JSON.stringify(q)}`))
+    page.onShow(() => events.push('first:show'))
+    page.onHide(() => events.push('first:hide'))
+    return { text, reply }
+  },
+  render() {
+    return h('div', [
+      h('input', { class: 'text', value: this.text, onInput: (e: Event) => (this.text = (e.target as HTMLInputElement).value) }),
+      h('span', { class: 'reply' }, this.reply),
+    ])
+  },
+})
+
+const Second = defineComponent({
+  setup() {
+    const page = usePage()
+    const got = ref('')
+    const channel = page.getOpenerEventChannel()
+    channel.on('hello', (v) => (got.value = String(v)))
+    page.onLoad((q) => {
+      events.push(`second:load:${q.id}`)
+      channel.emit('saved', `saved ${q.id}`)
+    })
+    page.onUnload(() => events.push('second:unload'))
+    return { got }
+  },
+  render() {
+    return h('p', { class: 'got' }, this.got)
+  },
+})
+
+function setup() {
+  const { renderer, onMounted } = createMountRenderer()
+  const stack = createPageStack({
+    renderer,
+    routes: [
+      { path: '/pages/first', component: async () => First },
+      { path: '/pages/second', component: async () => ({ default: Second }) },
+    ],
+  })
+  const wrapper = mount(PageStackView, { props: { stack, onMounted }, attachTo: document.body })
+  return { stack, wrapper }
+}
+
+describe('page stack view', () => {
+  it('keeps the page below mounted with its input, and talks both ways over the channel', async () => {
+    events.length = 0
+    const { stack, wrapper } = setup()
+    await stack.reLaunch({ url: '/pages/first?from=test' })
+    await wrapper.find('input.text').setValue('kept text')
+
+    const saved: unknown[] = []
+    const { eventChannel } = await stack.navigateTo({ url: '/pages/second?id=7', events: { saved: (v) => saved.push(v) } })
+    eventChannel.emit('hello', 'from opener')
+    await nextTick()
+
+    expect(saved).toEqual(['saved 7'])
+    expect(wrapper.find('.got').text()).toBe('from opener')
+    const hosts = wrapper.findAll('.page-host')
+    expect(hosts).toHaveLength(2)
+    expect(hosts[0]!.isVisible()).toBe(false)
+
+    await stack.navigateBack()
+    await nextTick()
+    expect(wrapper.findAll('.page-host')).toHaveLength(1)
+    expect((wrapper.find('input.text').element as HTMLInputElement).value).toBe('kept text')
+    expect(events).toEqual(['first:load:{"from":"test"}', 'first:show', 'first:hide', 'second:load:7', 'second:unload', 'first:show'])
+    wrapper.unmount()
+  })
+})
