@@ -3,9 +3,11 @@ import { createPinia } from 'pinia'
 import { appLifecycle, installPages, onPageMounted, parseUrl, type PageStack, type RouteDef, type WindowOptions } from './pages'
 import PageStackView from './pages/PageStackView.vue'
 import { syncHistory } from './pages/history'
+import { createQuitGuard } from './pages/quit'
 import { setUi, showToast } from './ui'
 import { createVantUi } from './ui/vant'
 import { createWebBridge, native, setNative } from './native'
+import { frameworkText, setLocale } from './locale'
 
 export interface ContainerOptions {
   routes: RouteDef[]
@@ -15,31 +17,28 @@ export interface ContainerOptions {
   root?: Component
   mountTo?: string
   version?: { name: string; code: string }
+  /** the document title of pages without a title of their own */
+  appName?: string
   /** plug-ins of the app (store, catalogue) installed before mounting */
   setup?: (app: ReturnType<typeof createApp>) => void
+  /** the container's locale; empty follows the system */
+  locale?: string
 }
-
-const QUIT_WINDOW_MS = 2000
 
 /** Starts the container in a browser: device layer, page stack, history, visibility. */
 export async function startContainer(o: ContainerOptions): Promise<PageStack> {
+  setLocale(o.locale ?? '')
   setUi(createVantUi())
-  setNative(createWebBridge(o.version))
+  let leave = () => undefined as void
+  setNative(createWebBridge(o.version, () => leave()))
 
-  let lastQuitPress = 0
   const stack = installPages({
     routes: o.routes,
     windowDefaults: o.windowDefaults,
-    onQuitRequest() {
-      const now = Date.now()
-      if (now - lastQuitPress < QUIT_WINDOW_MS) {
-        lastQuitPress = 0
-        native().app.quit()
-        return
-      }
-      lastQuitPress = now
-      showToast({ title: '再按一次退出应用', icon: 'none' })
-    },
+    onQuitRequest: createQuitGuard(
+      () => showToast({ title: frameworkText('quitPrompt'), icon: 'none' }),
+      () => native().app.quit(),
+    ),
   })
 
   const view = () => h(PageStackView, { stack, onMounted: onPageMounted })
@@ -51,7 +50,11 @@ export async function startContainer(o: ContainerOptions): Promise<PageStack> {
   app.mount(o.mountTo ?? '#app')
 
   const win = globalThis.window
-  syncHistory(stack, win)
+  leave = syncHistory(stack, win).leave
+  stack.onChange(() => {
+    const top = stack.pages[stack.pages.length - 1]
+    globalThis.document.title = String(top?.window.navigationBarTitleText || o.appName || '')
+  })
   globalThis.document.addEventListener('visibilitychange', () =>
     appLifecycle.setVisible(globalThis.document.visibilityState === 'visible'),
   )

@@ -46,7 +46,8 @@ function acceptOf(a: ChooseFileOptions['accept']): string {
   return Array.isArray(a) ? a.join(',') : String(a)
 }
 
-export function createWebBridge(version = { name: '0.0.0', code: '0' }): NativeBridge {
+/** `leave` takes the browser out of the app's history; a tab cannot close itself. */
+export function createWebBridge(version = { name: '0.0.0', code: '0' }, leave = () => globalThis.history.back()): NativeBridge {
   return {
     system: {
       getSystemInfoSync() {
@@ -151,11 +152,7 @@ export function createWebBridge(version = { name: '0.0.0', code: '0' }): NativeB
         })
       },
     },
-    app: {
-      quit() {
-        globalThis.history.back()
-      },
-    },
+    app: { quit: () => leave() },
     push: { getClientId: () => '' },
   }
 }

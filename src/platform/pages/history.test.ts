@@ -1,12 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createPageStack } from './stack'
 import { syncHistory } from './history'
 
 /** A browser history of one document: entries with states, and popstate on go(). */
 function fakeWindow() {
-  const entries: { state: unknown; url: string }[] = [{ state: null, url: '' }]
-  let index = 0
+  // what the browser showed before the app, then the app's first entry
+  const entries: { state: unknown; url: string }[] = [{ state: 'before the app', url: '' }, { state: null, url: '' }]
+  let index = 1
   let onPop: ((e: { state: unknown }) => void) | null = null
   const win = {
     history: {
@@ -35,18 +36,31 @@ function fakeWindow() {
     get url() {
       return entries[index]!.url
     },
+    get index() {
+      return index
+    },
   }
   return win
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
+function setup(onQuitRequest?: () => void) {
+  const Blank = defineComponent({ render: () => null })
+  const stack = createPageStack({
+    routes: ['/a', '/b', '/c'].map((path) => ({ path, component: async () => Blank, isQuit: path === '/a' })),
+    onQuitRequest,
+  })
+  const win = fakeWindow()
+  const history = syncHistory(stack, win)
+  return { stack, win, history }
+}
+
+const paths = (stack: ReturnType<typeof setup>['stack']) => stack.pages.map((p) => p.path)
+
 describe('browser history', () => {
   it('maps the back button to a back navigation and programmatic backs to history', async () => {
-    const Blank = defineComponent({ render: () => null })
-    const stack = createPageStack({ routes: ['/a', '/b', '/c'].map((path) => ({ path, component: async () => Blank })) })
-    const win = fakeWindow()
-    syncHistory(stack, win)
+    const { stack, win } = setup()
     await stack.reLaunch({ url: '/a' })
     await stack.navigateTo({ url: '/b?x=1' })
     await stack.navigateTo({ url: '/c' })
@@ -54,13 +68,43 @@ describe('browser history', () => {
 
     win.back()
     await flush()
-    expect(stack.pages.map((p) => p.path)).toEqual(['/a', '/b'])
+    expect(paths(stack)).toEqual(['/a', '/b'])
     expect(win.url).toBe('#/b?x=1')
 
     await stack.navigateTo({ url: '/c' })
     await stack.navigateBack({ delta: 2 })
     await flush()
-    expect(stack.pages.map((p) => p.path)).toEqual(['/a'])
+    expect(paths(stack)).toEqual(['/a'])
     expect(win.url).toBe('#/a')
+    expect(win.history.state).toEqual({ depth: 1 })
+  })
+
+  it('rewinds history on a relaunch, so the back button cannot reach closed pages', async () => {
+    const onQuitRequest = vi.fn()
+    const { stack, win } = setup(onQuitRequest)
+    await stack.reLaunch({ url: '/a' })
+    await stack.navigateTo({ url: '/b' })
+    await stack.navigateTo({ url: '/c' })
+    await stack.reLaunch({ url: '/b' })
+    await flush()
+    expect(win.history.state).toEqual({ depth: 1 })
+    expect(win.url).toBe('#/b')
+    win.back()
+    await flush()
+    expect(paths(stack)).toEqual(['/b'])
+  })
+
+  it('asks for a second press on the entry page, then leaves past the guard entry', async () => {
+    const onQuitRequest = vi.fn()
+    const { stack, win, history } = setup(onQuitRequest)
+    await stack.reLaunch({ url: '/a' })
+    win.back()
+    await flush()
+    expect(onQuitRequest).toHaveBeenCalledOnce()
+    expect(paths(stack)).toEqual(['/a'])
+    expect(win.history.state).toEqual({ depth: 1 })
+    history.leave()
+    await flush()
+    expect(win.history.state).toBe('before the app')
   })
 })

@@ -7,7 +7,7 @@ interface HistoryLike {
   go(delta: number): void
 }
 
-interface WindowLike {
+export interface WindowLike {
   history: HistoryLike
   addEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void
 }
@@ -17,46 +17,89 @@ interface StackState {
 }
 
 /**
- * Keeps one browser history entry per open page, so that the browser's back button is a
- * back navigation of the page stack, and the address shows the top page.
+ * Keeps the browser's history in step with the page stack: entry k of the app's history is
+ * page k of the stack, above one guard entry (depth 0). The back button is then a back
+ * navigation; a back press on the first page lands on the guard, where the page may refuse
+ * or ask for a second press, and `leave()` goes past the guard out of the app.
  */
-export function syncHistory(stack: PageStack, win: WindowLike): void {
-  let ignorePops = 0
-  let backFromBrowser = false
+export function syncHistory(stack: PageStack, win: WindowLike) {
+  const h = win.history
   const href = (fullPath: string) => '#' + fullPath
+  const topUrl = () => {
+    const t = stack.pages[stack.pages.length - 1]
+    return t ? href(t.fullPath) : undefined
+  }
+  let ignorePops = 0
+  let afterPops: (() => void) | null = null
+  let leaving = false
+  let started = false
+  let fromBrowser = false
+
+  /** history.go is asynchronous: what follows it runs once its popstate has arrived */
+  function go(delta: number, then?: () => void) {
+    if (delta === 0) return then?.()
+    ignorePops++
+    afterPops = then ?? null
+    h.go(delta)
+  }
+
+  function depthOf(state: unknown): number | null {
+    const d = (state as StackState | null)?.depth
+    return typeof d === 'number' ? d : null
+  }
 
   stack.onChange((change) => {
-    if (change.kind === 'navigateTo') win.history.pushState({ depth: stack.pages.length }, '', href(change.entry.fullPath))
-    else if (change.kind === 'redirectTo' || change.kind === 'reLaunch')
-      win.history.replaceState({ depth: stack.pages.length }, '', href(change.entry.fullPath))
-    else if (change.kind === 'navigateBack' && !backFromBrowser) {
-      ignorePops++
-      win.history.go(-change.delta)
-    }
+    const depth = stack.pages.length
+    if (change.kind === 'navigateTo') h.pushState({ depth }, '', topUrl())
+    else if (change.kind === 'redirectTo') h.replaceState({ depth }, '', topUrl())
+    else if (change.kind === 'reLaunch') {
+      if (!started) {
+        started = true
+        h.replaceState({ depth: 0 }, '', topUrl())
+        h.pushState({ depth: 1 }, '', topUrl())
+        return
+      }
+      const at = depthOf(h.state) ?? 1
+      go(-(at - 1), () => h.replaceState({ depth: 1 }, '', topUrl()))
+    } else if (change.kind === 'navigateBack' && !fromBrowser) go(-change.delta)
   })
 
   win.addEventListener('popstate', (e) => {
+    if (leaving) return
     if (ignorePops > 0) {
       ignorePops--
+      if (ignorePops === 0 && afterPops) {
+        const then = afterPops
+        afterPops = null
+        then()
+      }
       return
     }
-    const depth = (e.state as StackState | null)?.depth ?? 0
+    const depth = depthOf(e.state)
     const length = stack.pages.length
-    const top = stack.pages[length - 1]
-    const restore = () => {
-      const t = stack.pages[stack.pages.length - 1]
-      if (t) win.history.pushState({ depth: stack.pages.length }, '', href(t.fullPath))
-    }
-    if (depth >= length || depth < 1) {
-      // forward, or an entry from before the last relaunch: stay where we are
-      restore()
-      if (depth < 1 && top) void stack.navigateBack({ from: 'backbutton' }).catch(() => undefined)
+    if (depth === null || depth > length) {
+      // forward, or an address typed by hand: stay on the top page
+      go(length - (depth ?? length))
+      if (depth === null) h.pushState({ depth: length }, '', topUrl())
       return
     }
-    backFromBrowser = true
+    if (depth === length) return
+    const restore = () => {
+      if (stack.pages.length > (depthOf(h.state) ?? 0)) h.pushState({ depth: stack.pages.length }, '', topUrl())
+    }
+    fromBrowser = true
     stack
-      .navigateBack({ delta: length - depth, from: 'backbutton' })
+      .navigateBack({ delta: Math.max(1, length - depth), from: 'backbutton' })
       .catch(restore)
-      .finally(() => (backFromBrowser = false))
+      .finally(() => (fromBrowser = false))
   })
+
+  return {
+    /** out of the app: past the guard entry to whatever the browser showed before */
+    leave() {
+      leaving = true
+      const at = depthOf(h.state) ?? 0
+      h.go(-(at + 1))
+    },
+  }
 }

@@ -1,5 +1,11 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { ActionSheet, closeToast, Locale, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import enUS from 'vant/es/locale/lang/en-US'
+import jaJP from 'vant/es/locale/lang/ja-JP'
+import koKR from 'vant/es/locale/lang/ko-KR'
+import zhCN from 'vant/es/locale/lang/zh-CN'
+import zhTW from 'vant/es/locale/lang/zh-TW'
+import { frameworkText, onLocaleChange, resolvedLocale } from '../locale'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -7,7 +13,23 @@ import type { ActionSheetOptions, ActionSheetResult, Ui } from './types'
 
 const iconOf = { success: 'success', error: 'fail', loading: 'loading' } as const
 
+// the kit's own texts (pickers, calendar, list footers) follow the container's locale
+const kitPacks = {
+  'zh-Hans': ['zh-CN', zhCN],
+  'zh-Hant': ['zh-TW', zhTW],
+  en: ['en-US', enUS],
+  ja: ['ja-JP', jaJP],
+  ko: ['ko-KR', koKR],
+} as const
+
+function useKitLocale(resolved: string) {
+  const pack = kitPacks[resolved as keyof typeof kitPacks]
+  if (pack) Locale.use(pack[0], pack[1])
+}
+
 export function createVantUi(): Ui {
+  useKitLocale(resolvedLocale())
+  onLocaleChange(useKitLocale)
   let loadingShown = false
   return {
     showToast(o) {
@@ -24,8 +46,8 @@ export function createVantUi(): Ui {
           title: o.title || undefined,
           message: o.content ?? '',
           showCancelButton: o.showCancel !== false,
-          cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonText: o.confirmText ?? '确定',
+          cancelButtonText: o.cancelText ?? frameworkText('cancel'),
+          confirmButtonText: o.confirmText ?? frameworkText('confirm'),
           cancelButtonColor: o.cancelColor,
           confirmButtonColor: o.confirmColor,
           allowHtml: false,
@@ -73,7 +95,7 @@ function mountActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult> {
           },
           title: o.title,
           actions: o.itemList.map((name) => ({ name: String(name), color: o.itemColor })),
-          cancelText: '取消',
+          cancelText: frameworkText('cancel'),
           closeOnClickAction: true,
           onSelect: (_action: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
           onCancel: () => finish({ tapIndex: -1, cancel: true }),
