@@ -1,0 +1,26 @@
+import { pathToFileURL } from 'node:url'
+import { createPlatform, DIST_DIR, type Platform } from './index'
+
+/** Starts the platform the app is served from: PORT (default 8080) on 127.0.0.1, the built app from dist/. */
+export async function main(env: NodeJS.ProcessEnv = process.env): Promise<Platform> {
+  const text = env.PORT ?? '8080'
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN
+  if (!(port >= 0 && port <= 65535)) throw new Error(`PORT must be a port number, not "${text}"`)
+  const platform = await createPlatform({ port, staticDir: DIST_DIR })
+  console.log(`listening on ${platform.url}`)
+  return platform
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().then(
+    (platform) => {
+      const stop = () => void platform.close().then(() => process.exit(0))
+      process.once('SIGINT', stop)
+      process.once('SIGTERM', stop)
+    },
+    (e: unknown) => {
+      console.error(`local platform: ${(e as Error).message ?? e}`)
+      process.exit(1)
+    },
+  )
+}

@@ -1,0 +1,9 @@
+import { ok, route, type Route } from './router'
+
+/** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
+export const PING_HASH = '0000000000001'
+
+/** The rig's endpoint table; each step adds the routes its pages need. */
+export const apiRoutes: Route[] = [
+  route('GET', `/v1/${PING_HASH}`, ({ data }) => ok({ name: data.tenant.member.name })),
+]
