@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+async function load(settings: Record<string, unknown>, origin?: string) {
+  vi.resetModules()
+  if (origin) vi.stubGlobal('location', new URL(origin))
+  const real = await vi.importActual<typeof import('./settings')>('./settings')
+  vi.doMock('./settings', () => ({ settings: { ...real.settings, ...settings } }))
+  const { globalConfig } = await import('./globalConfig')
+  return globalConfig
+}
+
+afterEach(() => {
+  vi.doUnmock('./settings')
+  vi.unstubAllGlobals()
+})
+
+describe('addresses', () => {
+  it('resolve empty settings against the origin the app is served from', async () => {
+    const c = await load({}, 'https://app.example.com/')
+    expect([c.APP_API_BASE_URL, c.BASE_URL, c.DEV_BASE_URL]).toEqual(Array(3).fill('https://app.example.com/api'))
+    expect(c.UPLOAD_IMAGE_URL).toBe('https://app.example.com/api/v1/5d5fa8984f0c2')
+    expect(c.M_UPDATE_APP_URL).toBe('https://app.example.com/api/m1899/654c8152a2721')
+    expect([c.socketUrl, c.CALC_SOCKET_URL]).toEqual(['wss://app.example.com', 'wss://app.example.com'])
+    expect(c.OSS_STATIC_PATH).toBe('https://app.example.com/static/assets/appletStatic')
+    expect([c.chatGPT_SOCKET_URL, c.chatGPT_URL]).toEqual(['', ''])
+    expect(c.trustedWebHosts()).toEqual(['app.example.com'])
+    expect(c.trustedDownloadHosts()).toEqual(['app.example.com'])
+  })
+
+  it('use ws for a plain http origin', async () => {
+    const c = await load({}, 'http://127.0.0.1:5173/')
+    expect(c.socketUrl).toBe('ws://127.0.0.1:5173')
+    expect(c.APP_API_BASE_URL).toBe('http://127.0.0.1:5173/api')
+  })
+
+  it('take the configured servers, tenant and trusted hosts', async () => {
+    const c = await load({
+      APP_API_BASE_URL: 'https://api.example.com/api/',
+      SOCKET_URL: 'wss://push.example.com',
+      UPDATE_TENANT_ID: '42',
+      TRUSTED_DOWNLOAD_HOSTS: ['cdn.example.com', 'api.example.com'],
+    })
+    expect(c.APP_API_BASE_URL).toBe('https://api.example.com/api')
+    expect(c.UPDATE_APP_URL).toBe('https://api.example.com/api/v1/5f3de8d284639')
+    expect(c.M_UPDATE_APP_URL).toBe('https://api.example.com/api/m42/654c8152a2721')
+    expect(c.socketUrl).toBe('wss://push.example.com')
+    expect(c.trustedWebHosts()).toEqual(['api.example.com'])
+    expect(c.trustedDownloadHosts()).toEqual(['cdn.example.com', 'api.example.com'])
+  })
+})

@@ -1,0 +1,76 @@
+import { appOrigin } from '@/platform/env'
+import { settings } from './settings'
+
+// An empty setting means the origin the app is served from. Resolved at each read, so the
+// origin is the one the app runs under (and tests can set it).
+
+const trimEnd = (url: string) => url.replace(/\/+$/, '')
+const socketOrigin = () => appOrigin().replace(/^http/, 'ws')
+
+function apiBase(): string {
+  return trimEnd(settings.APP_API_BASE_URL) || `${appOrigin()}/api`
+}
+
+const api = (path: string) => () => apiBase() + path
+
+export const addressResolvers = Object.freeze({
+  APP_API_BASE_URL: apiBase,
+  BASE_URL: apiBase,
+  DEV_BASE_URL: apiBase,
+  UPLOAD_IMAGE_URL: api('/v1/5d5fa8984f0c2'),
+  UPLOAD_AUDIO_URL: api('/v1/656406d8a735e'),
+  UPDATE_APP_URL: api('/v1/5f3de8d284639'),
+  M_UPDATE_APP_URL: api(`/m${settings.UPDATE_TENANT_ID}/654c8152a2721`),
+  DIY_UPDATE_APP_URL: api('/v1/660a4f772123f'),
+  OSS_STATIC_PATH: () => trimEnd(settings.OSS_STATIC_PATH) || `${appOrigin()}/static/assets/appletStatic`,
+  socketUrl: () => trimEnd(settings.SOCKET_URL) || socketOrigin(),
+  CALC_SOCKET_URL: () => trimEnd(settings.CALC_SOCKET_URL) || socketOrigin(),
+  // the AI services have no default: empty means not configured
+  chatGPT_SOCKET_URL: () => settings.CHATGPT_SOCKET_URL,
+  chatGPT_URL: () => settings.CHATGPT_URL,
+})
+
+export type AddressName = keyof typeof addressResolvers
+export type Addresses = Readonly<Record<AddressName, string>>
+
+/** Adds the addresses to `target` as read-time getters. */
+export function withAddresses<T extends object>(target: T): T & Addresses {
+  for (const [name, resolve] of Object.entries(addressResolvers)) {
+    Object.defineProperty(target, name, { get: resolve, enumerable: true })
+  }
+  return target as T & Addresses
+}
+
+function apiHost(): string {
+  try {
+    return new URL(apiBase()).hostname
+  } catch {
+    return ''
+  }
+}
+
+const orApiHost = (hosts: readonly string[]): string[] => (hosts.length ? [...hosts] : [apiHost()].filter(Boolean))
+
+/** Host names whose https pages may open from outside links. */
+export function trustedWebHosts(): string[] {
+  return orApiHost(settings.TRUSTED_WEB_HOSTS)
+}
+
+/** Host names app packages and sub-app zips may be downloaded from. */
+export function trustedDownloadHosts(): string[] {
+  return orApiHost(settings.TRUSTED_DOWNLOAD_HOSTS)
+}
+
+export const APP_API_BASE_URL = addressResolvers.APP_API_BASE_URL()
+export const BASE_URL = addressResolvers.BASE_URL()
+export const DEV_BASE_URL = addressResolvers.DEV_BASE_URL()
+export const UPLOAD_IMAGE_URL = addressResolvers.UPLOAD_IMAGE_URL()
+export const UPLOAD_AUDIO_URL = addressResolvers.UPLOAD_AUDIO_URL()
+export const UPDATE_APP_URL = addressResolvers.UPDATE_APP_URL()
+export const M_UPDATE_APP_URL = addressResolvers.M_UPDATE_APP_URL()
+export const DIY_UPDATE_APP_URL = addressResolvers.DIY_UPDATE_APP_URL()
+export const OSS_STATIC_PATH = addressResolvers.OSS_STATIC_PATH()
+export const socketUrl = addressResolvers.socketUrl()
+export const CALC_SOCKET_URL = addressResolvers.CALC_SOCKET_URL()
+export const chatGPT_SOCKET_URL = addressResolvers.chatGPT_SOCKET_URL()
+export const chatGPT_URL = addressResolvers.chatGPT_URL()
