@@ -12,6 +12,8 @@ export default defineConfig({
   use: {
     headless: true,
     viewport: { width: 390, height: 780 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
   },
 })

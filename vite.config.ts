@@ -3,13 +3,16 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import postcssRpx from './build/postcss-rpx'
+import postcssRpx from './build/postcss-rpx.ts'
 
 const platformPort = process.env.PLATFORM_PORT ?? '8080'
 const root = fileURLToPath(new URL('.', import.meta.url))
 // the browser tests' page-stack harness is built beside the app only when asked for
 const inputs: Record<string, string> = { main: `${root}index.html` }
-if (process.env.BUILD_HARNESS === '1') inputs.harness = `${root}e2e/harness/index.html`
+if (process.env.BUILD_HARNESS === '1') {
+  inputs.harness = `${root}e2e/harness/index.html`
+  inputs.routes = `${root}e2e/harness/routes.html`
+}
 
 export default defineConfig({
   plugins: [

@@ -16,7 +16,8 @@ test('pages below the top stay alive, and the back button goes back', async ({ p
   const scrolled = await first.evaluate((el) => el.scrollTop)
   expect(scrolled).toBeGreaterThan(500)
 
-  await first.locator('.first__open').click()
+  // a plain click would scroll the button into view first
+  await first.locator('.first__open').dispatchEvent('click')
   const second = page.locator('[data-route="harness/second"]')
   await expect(second.locator('.second__greeting')).toHaveText('hello from first')
   await expect(second.locator('.second__name')).toHaveText('%E6%B5%8B%E8%AF%95')

@@ -1,6 +1,14 @@
 import './styles/base.css'
 import App from './App.vue'
 import { startContainer } from './platform/boot'
-import { ENTRY_PAGE, routeTable, windowDefaults } from './core/config/routeTable'
+import { APP_NAME, ENTRY_PAGE, routeTable, windowDefaults } from './core/config/routeTable'
+import { appConfig } from './core/config/appConfig'
 
-void startContainer({ routes: routeTable, windowDefaults, entryPath: ENTRY_PAGE, root: App })
+void startContainer({
+  routes: routeTable,
+  windowDefaults,
+  entryPath: ENTRY_PAGE,
+  root: App,
+  appName: APP_NAME,
+  locale: appConfig.locale,
+})

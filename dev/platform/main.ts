@@ -8,6 +8,10 @@ export async function main(env: NodeJS.ProcessEnv = process.env): Promise<Platfo
   if (!(port >= 0 && port <= 65535)) throw new Error(`PORT must be a port number, not "${text}"`)
   const platform = await createPlatform({ port, staticDir: DIST_DIR })
   console.log(`listening on ${platform.url}`)
+  const user = platform.data.tenant.users[0]
+  console.log(`\nOpen ${platform.url}/ in a browser (a phone-width window suits it best).`)
+  if (user) console.log(`Demo account: mobile ${user.mobile}, password ${user.password} (enterprise "${platform.data.tenant.member.name}").`)
+  console.log('Press Ctrl+C to stop.')
   return platform
 }
 

@@ -85,6 +85,7 @@ export function syncHistory(stack: PageStack, win: WindowLike) {
     }
     if (depth === length) return
     const restore = () => {
+      if (leaving) return
       if (stack.pages.length > (depthOf(h.state) ?? 0)) h.pushState({ depth: stack.pages.length }, '', topUrl())
     }
     fromBrowser = true

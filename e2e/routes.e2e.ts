@@ -1,0 +1,33 @@
+import { test, expect } from './fixtures'
+
+test('every route of the table opens a page with its title, and no other path opens', async ({ page, pageErrors }) => {
+  await page.goto('/e2e/harness/routes.html')
+  await expect(page.locator('body[data-ready="1"]')).toBeAttached()
+  const paths = await page.evaluate(() => window.routes.paths())
+  expect(paths).toHaveLength(140)
+  const expectTitle = (path: string) => (path === '/pages/setting/index/index' ? '设置' : path === '/sub_pages/app-store/index' ? '应用中心' : null)
+  for (const path of paths) {
+    const res = await page.evaluate((p) => window.routes.open(p), path)
+    expect(res, path).toMatchObject({ ok: true, route: path.slice(1) })
+    await expect(page.locator(`[data-route="${path.slice(1)}"]`)).toBeVisible()
+    const title = expectTitle(path)
+    if (title) expect(res.title).toBe(title)
+    else expect(res.title.length, path).toBeGreaterThan(0)
+  }
+  const before = await page.evaluate(() => window.routes.open('/pages/setting/index/index'))
+  expect(before.title).toBe('设置')
+  const missing = await page.evaluate(() => window.routes.open('/pages/not/a/route'))
+  expect(missing.ok).toBe(false)
+  expect(missing.route).toBe('pages/setting/index/index')
+  expect(pageErrors).toEqual([])
+})
+
+test('a back press on the entry page asks for a second one, which leaves the app', async ({ page }) => {
+  await page.goto('/e2e/harness/routes.html')
+  await expect(page.locator('body[data-ready="1"]')).toBeAttached()
+  await page.goBack()
+  await expect(page.getByText('再按一次退出应用')).toBeVisible()
+  await expect(page.locator('[data-route="pages/entry/index"]')).toBeVisible()
+  await page.goBack()
+  await page.waitForURL('about:blank')
+})
