@@ -1,0 +1,67 @@
+import { isAxiosError, isCancel } from 'axios'
+import type { Headers } from './types'
+
+export type RequestFailureKind = 'abort' | 'timeout' | 'http' | 'network'
+
+export const ABORT_MESSAGE = 'request:fail abort'
+
+/** A transport failure; `errMsg` is the same text as `message`, in the container's form. */
+export class RequestError extends Error {
+  readonly errMsg: string
+  readonly kind: RequestFailureKind
+  /** set for an answer the client did not accept */
+  readonly statusCode?: number
+  readonly header?: Headers
+  /** the body of such an answer, for callers that read its code themselves */
+  readonly data?: unknown
+
+  constructor(
+    kind: RequestFailureKind,
+    message: string,
+    extra: { statusCode?: number; header?: Headers; data?: unknown; cause?: unknown } = {},
+  ) {
+    super(message, { cause: extra.cause })
+    this.name = 'RequestError'
+    this.errMsg = message
+    this.kind = kind
+    this.statusCode = extra.statusCode
+    this.header = extra.header
+    this.data = extra.data
+  }
+}
+
+export function isAbort(err: unknown): boolean {
+  return err instanceof RequestError ? err.kind === 'abort' : isCancel(err)
+}
+
+export function flatHeaders(headers: unknown): Headers {
+  const source = headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+    ? (headers as { toJSON(): object }).toJSON()
+    : (headers ?? {})
+  const out: Headers = {}
+  for (const [name, value] of Object.entries(source as object)) {
+    if (value !== undefined && value !== null) out[name] = Array.isArray(value) ? value.join(', ') : String(value)
+  }
+  return out
+}
+
+export function toRequestError(err: unknown): RequestError {
+  if (err instanceof RequestError) return err
+  if (isCancel(err)) return new RequestError('abort', ABORT_MESSAGE, { cause: err })
+  if (isAxiosError(err)) {
+    const timedOut = err.code === 'ETIMEDOUT' || (err.code === 'ECONNABORTED' && /timeout/i.test(err.message))
+    if (timedOut) return new RequestError('timeout', 'request:fail timeout', { cause: err })
+    if (err.response) {
+      const { status, headers, data } = err.response
+      return new RequestError('http', `request:fail status ${status}`, {
+        statusCode: status,
+        header: flatHeaders(headers),
+        data,
+        cause: err,
+      })
+    }
+    return new RequestError('network', `request:fail ${err.message || 'network error'}`, { cause: err })
+  }
+  const message = err instanceof Error ? err.message : String(err)
+  return new RequestError('network', `request:fail ${message}`, { cause: err })
+}

@@ -1,0 +1,16 @@
+export { appSettings } from './appSettings'
+export { isOk, isSignInEnded } from './codes'
+export { RequestError, ABORT_MESSAGE, isAbort, type RequestFailureKind } from './errors'
+export { TIMEZONE, langHeader } from './headers'
+export { createRequest, requestClient, axios, type RequestClient } from './request'
+export { $api, legacyInstance } from './legacy'
+export { systemConfig, apiUrls, type BuildLanguage } from './systemConfig'
+export { kioskAccount, kioskCredentials, type KioskAccount } from './kiosk'
+export { navigateToLogin, exemptLogin, cancelLoginJump, LOGIN_JUMP_DELAY } from './login'
+export {
+  setRequestCollaborators,
+  resetRequestCollaborators,
+  type RequestCollaborators,
+  type KioskCredentials,
+} from './collaborators'
+export type * from './types'

@@ -1,0 +1,98 @@
+import Axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { appConfig } from '@/core/config/appConfig'
+import { globalConfig } from '@/core/config/globalConfig'
+import { collaborators, setRequestCollaborators, type RequestCollaborators } from './collaborators'
+import { isSignInEnded } from './codes'
+import { toRequestError } from './errors'
+import { dropForeignToken, resolveUrl, setApiHeaders } from './headers'
+import { navigateToLogin } from './login'
+import type { ApiResponse, AxiosCall, RequestOptions } from './types'
+
+export interface RequestClient {
+  /** the configured HTTP client underneath (uploads, tests) */
+  readonly instance: AxiosInstance
+  get<T = unknown>(url: string, options?: RequestOptions): Promise<ApiResponse<T>>
+  post<T = unknown>(url: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse<T>>
+}
+
+function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.method !== 'get' && config.data === undefined) config.data = {}
+  const headers = AxiosHeaders.from(config.headers)
+  setApiHeaders(headers)
+  dropForeignToken(headers, resolveUrl(config.url, config.baseURL), config.baseURL ?? '')
+  config.headers = headers
+  return config
+}
+
+function endSignIn(): void {
+  try {
+    const done = collaborators().logout()
+    if (done && typeof (done as Promise<unknown>).catch === 'function') (done as Promise<unknown>).catch(() => undefined)
+  } catch (err) {
+    console.warn('sign-out failed:', err instanceof Error ? err.message : err)
+  }
+  navigateToLogin()
+}
+
+// resolves with the body whatever its code; the callers decide what a code means
+function onReply(response: AxiosResponse): AxiosResponse {
+  const body = response.data
+  const result = body === undefined || body === null || body === '' ? {} : body
+  if (result && typeof result === 'object' && isSignInEnded((result as ApiResponse).code)) endSignIn()
+  return result as AxiosResponse
+}
+
+function onFailure(err: unknown): Promise<never> {
+  const failure = toRequestError(err)
+  // an abort is the caller's own doing: its refresh indicator is its business
+  if (failure.kind !== 'abort') collaborators().stopPullDownRefresh()
+  return Promise.reject(failure)
+}
+
+function withTask(options: RequestOptions | undefined): { signal?: AbortSignal } {
+  if (!options?.getTask) return {}
+  const controller = new AbortController()
+  options.getTask({ abort: () => controller.abort() })
+  return { signal: controller.signal }
+}
+
+function buildClient(): RequestClient {
+  const instance = Axios.create({
+    baseURL: globalConfig.APP_API_BASE_URL,
+    timeout: appConfig.networkTimeout.request,
+    headers: { 'Content-Type': 'application/json' },
+  })
+  instance.interceptors.request.use(prepare)
+  instance.interceptors.response.use(onReply, onFailure)
+  return {
+    instance,
+    get: (url, options) =>
+      instance.get(url, { params: options?.params, headers: options?.header, ...withTask(options) }) as Promise<never>,
+    post: (url, data, options) =>
+      instance.post(url, data ?? {}, { params: options?.params, headers: options?.header, ...withTask(options) }) as Promise<never>,
+  }
+}
+
+let client: RequestClient | null = null
+
+/**
+ * Configures the main client once: base address, time-out, common headers and reply handling.
+ * The collaborators given replace the defaults; a later call only replaces collaborators.
+ */
+export function createRequest(deps: Partial<RequestCollaborators> = {}): RequestClient {
+  setRequestCollaborators(deps)
+  client ??= buildClient()
+  return client
+}
+
+/** The configured client; configured with the defaults when nobody did yet. */
+export function requestClient(): RequestClient {
+  return client ?? createRequest()
+}
+
+/** The main call of the api modules: "get" sends the query, every other method a JSON POST. */
+export function axios<T = unknown>(call: AxiosCall): Promise<ApiResponse<T>> {
+  const c = requestClient()
+  if (call.method === 'get') return c.get<T>(call.url, { params: call.params ?? {} })
+  return c.post<T>(call.url, call.data ?? {}, { header: call.header ?? {} })
+}
