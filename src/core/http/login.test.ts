@@ -100,6 +100,15 @@ describe('exemptLogin', () => {
     expect(warn).toHaveBeenCalledWith('kiosk account not configured')
   })
 
+  it('keeps a pending sign-in jump when the kiosk account is incomplete', async () => {
+    const { http, relaunches } = await load({ ...KIOSK, KIOSK_MOBILE: '' })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    http.navigateToLogin()
+    http.exemptLogin()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(relaunches).toEqual(['/pages/user/login/index'])
+  })
+
   it('keeps the sign out of the account’s enumerable fields', async () => {
     const { http } = await load()
     expect(JSON.stringify(http.kioskAccount)).toBe('{"member_id":"77","mobile":"13800000000"}')

@@ -66,12 +66,14 @@ export function navigateToLogin(): void {
 
 /** Kiosk builds: signs the configured account in and opens the digital-human screen. */
 export function exemptLogin(): void {
+  // without an account a pending jump to the sign-in page stays: dropping it would strand the user
+  if (!kioskCredentials()) {
+    console.warn('kiosk account not configured')
+    return
+  }
   scheduleJump(() => {
     const account = kioskCredentials()
-    if (!account) {
-      console.warn('kiosk account not configured')
-      return
-    }
+    if (!account) return
     Promise.resolve()
       .then(() => collaborators().kioskSignIn(account))
       .then(
