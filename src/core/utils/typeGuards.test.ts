@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import * as g from './typeGuards'
+
+describe('typeGuards', () => {
+  it.each([
+    ['isArray', [], true],
+    ['isArray', null, false],
+    ['isArray', 'a,b', false],
+    ['isObject', {}, true],
+    ['isObject', null, false],
+    ['isObject', [], false],
+    ['isNumber', NaN, true],
+    ['isStringNumber', '', true],
+    ['isStringNumber', ' ', true],
+    ['isStringNumber', '1e3', true],
+    ['isStringNumber', '12a', false],
+    ['isStringNumber', 12, false],
+    ['isNumberString', '', false],
+    ['isNumberString', '0123', true],
+    ['isNumberString', '1.5', false],
+    ['isJSONString', '[]', true],
+    ['isJSONString', '{"a":1}', true],
+    ['isJSONString', '5', false],
+    ['isJSONString', 'null', false],
+    ['isJSONString', '{a:1}', false],
+    ['isPromise', Promise.resolve(), true],
+    ['isPromise', { then() {}, catch() {}, finally() {} }, false],
+    ['isElement', { tagName: 'DIV' }, true],
+    ['isElement', {}, false],
+    ['isNullOrUnDef', undefined, true],
+    ['isDef', null, true],
+  ] as const)('%s(%j) is %s', (name, value, expected) => {
+    expect((g[name] as (v: unknown) => boolean)(value)).toBe(expected)
+  })
+
+  it('is compares the type tag', () => {
+    expect(g.is(new Date(), 'Date')).toBe(true)
+    expect(g.is('x', 'Object')).toBe(false)
+  })
+
+  it.each([
+    ['https://example.com/path?x=1#top', true],
+    ['http:example.com', true],
+    ['http://user@example.com:8080/a', true],
+    ['see www.example.com', true],
+    ['example.com', false],
+    ['ftp://example.com', false],
+    ['https://example.com/a b', false],
+  ])('isUrl(%s) is %s', (text, expected) => {
+    expect(g.isUrl(text)).toBe(expected)
+  })
+
+  it('isIE is false in the app', () => {
+    expect(g.isIE()).toBe(false)
+  })
+})

@@ -1,0 +1,137 @@
+/** General utilities of the client: escapes, names, identifiers, queries, lifetimes, dialling, tree walks. */
+import dayjs from './dayjs'
+import { native } from '@/platform/native'
+import { showToast } from '@/platform/ui'
+
+export * from './vocabulary'
+export { parseExpression } from './parseExpression'
+export { isIE } from './typeGuards'
+
+// Only absence and the empty text are "no value" here: a text that reads "[]" is kept as typed.
+function isNoText(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+export function encodeHTML(value: unknown): string {
+  if (isNoText(value)) return ''
+  return String(value).replace(/</g, '&lt;').replace(/>/g, '&gt;')
+}
+
+export function decodeHTML(value: unknown): string {
+  if (isNoText(value)) return ''
+  return String(value).replace(/&lt;/g, '<').replace(/&gt;/g, '>')
+}
+
+/** Markup: bind the result only through sanitizeHtml. */
+export function enterToBr(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return String(value).replace(/\n/g, '<br/>')
+}
+
+/** The text of a letter avatar. */
+export function calcAvatar(name: unknown): string {
+  if (name === undefined || name === null) return ''
+  return Array.from(String(name)).slice(-2).join('')
+}
+
+export function getSuffix(fileName: unknown): string {
+  const name = fileName === undefined || fileName === null ? '' : String(fileName)
+  const dot = name.lastIndexOf('.')
+  return dot < 0 ? '' : name.slice(dot)
+}
+
+/**
+ * An RFC 4122 version 4 identifier. Built from getRandomValues, which (unlike randomUUID)
+ * also exists on a page served over plain http from a LAN address.
+ */
+export function getUUID(): string {
+  const bytes = new Uint8Array(16)
+  globalThis.crypto.getRandomValues(bytes)
+  bytes[6] = (bytes[6] & 0x0f) | 0x40
+  bytes[8] = (bytes[8] & 0x3f) | 0x80
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+/** Query parameters, undecoded; a parameter without "=" is present with no value. */
+export function url2Obj(url: unknown): Record<string, string | undefined> {
+  const text = url === undefined || url === null ? '' : String(url)
+  const mark = text.indexOf('?')
+  const query = mark < 0 ? text : text.slice(mark + 1)
+  const out: Record<string, string | undefined> = {}
+  if (query === '') return out
+  for (const piece of query.split('&')) {
+    if (piece === '') continue
+    const [key, value] = piece.split('=')
+    out[key] = value
+  }
+  return out
+}
+
+export function getTimestamp(date?: dayjs.ConfigType): number {
+  return dayjs(date).valueOf()
+}
+
+export function getMillisecondsToEndOfDay(): number {
+  const now = dayjs()
+  return now.endOf('day').diff(now)
+}
+
+/** Storage key of the day's call list, per push client. */
+export function CLIENT_CALL_LIST(): string {
+  return (native().push.getClientId() || '') + '_CLIENT_CALL_LIST'
+}
+
+// Dialling runs without a confirmation, so only plain numbers go through: no "*", "#" or
+// other service-code characters from a record or a push.
+const dialable = /^[\d+\-\s()]*\d[\d+\-\s()]*$/
+
+/** Dials at once; resolves true when the number went to the device. */
+export async function dialPhone(phoneNumber: unknown): Promise<boolean> {
+  const number = phoneNumber === undefined || phoneNumber === null ? '' : String(phoneNumber).trim()
+  if (number === '') {
+    showToast({ title: '手机号为空', icon: 'none' })
+    return false
+  }
+  if (!dialable.test(number)) {
+    showToast({ title: '号码格式不正确', icon: 'none' })
+    return false
+  }
+  try {
+    await native().phone.makePhoneCall(number)
+    return true
+  } catch (e) {
+    const msg = (e as { errMsg?: string; message?: string })?.errMsg ?? (e as Error)?.message
+    if (msg) showToast({ title: msg, icon: 'none' })
+    return false
+  }
+}
+
+export type TreeVisitor<N, R> = (node: N, parentResult: R | undefined, index: number) => R | 'break' | void
+
+/**
+ * Depth first, a node's subtree before its later siblings. A visitor result of "break" ends the
+ * walk; any other result is handed to the node's children as their parent result.
+ */
+export function traverseDataTree<N extends object, R = unknown>(
+  nodes: unknown,
+  visit: TreeVisitor<N, R>,
+  childKey = 'child',
+): 'break' | false | undefined {
+  if (!Array.isArray(nodes) || nodes.length === 0) return false
+  const work: { node: N; parent: R | undefined; index: number }[] = nodes.map((node: N, index) => ({
+    node,
+    parent: undefined,
+    index,
+  }))
+  while (work.length > 0) {
+    const { node, parent, index } = work.shift()!
+    const result = visit(node, parent, index)
+    if (result === 'break') return 'break'
+    const children = (node as Record<string, unknown>)?.[childKey]
+    if (Array.isArray(children) && children.length > 0) {
+      work.unshift(...children.map((child: N, i) => ({ node: child, parent: result as R | undefined, index: i })))
+    }
+  }
+  return undefined
+}
