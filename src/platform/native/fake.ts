@@ -11,6 +11,11 @@ export interface FakeDevice {
   dialled: string[]
   quitCount: number
   pushClientId: string
+  /** bytes in the app cache; clearing sets it to 0 */
+  cacheSize: number
+  /** set: the next cache clear fails with it */
+  clearCacheError: Error | null
+  cacheClears: number
 }
 
 export interface FakeBridge extends NativeBridge {
@@ -43,6 +48,9 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     dialled: [],
     quitCount: 0,
     pushClientId: 'fake-push-client',
+    cacheSize: 0,
+    clearCacheError: null,
+    cacheClears: 0,
     ...overrides,
   }
   const networkListeners = new Set<(r: { isConnected: boolean; networkType: NetworkType }) => void>()
@@ -78,7 +86,18 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         return files
       },
     },
-    app: { quit: () => void device.quitCount++ },
+    app: {
+      quit: () => void device.quitCount++,
+      getVersion: () => ({ name: device.system.appVersion, code: device.system.appVersionCode }),
+      getCacheSize: async () => device.cacheSize,
+      async clearCache() {
+        device.cacheClears++
+        const error = device.clearCacheError
+        device.clearCacheError = null
+        if (error) throw error
+        device.cacheSize = 0
+      },
+    },
     push: { getClientId: () => device.pushClientId },
   }
 }

@@ -84,6 +84,12 @@ export interface NativeBridge {
   app: {
     /** leaves the app where the container can; a browser tab stays */
     quit(): void
+    /** the installed app's version: `name` such as "9.1.5", `code` such as "915" */
+    getVersion(): { name: string; code: string }
+    /** bytes held by the app's cache */
+    getCacheSize(): Promise<number>
+    /** empties the app's cache */
+    clearCache(): Promise<void>
   }
   push: {
     /** the push service's id of this device; the empty text where there is no push service */

@@ -1,3 +1,4 @@
+import { version as packageVersion } from '../../../package.json'
 import { NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
 
 interface NetworkInformationLike {
@@ -46,8 +47,16 @@ function acceptOf(a: ChooseFileOptions['accept']): string {
   return Array.isArray(a) ? a.join(',') : String(a)
 }
 
+type Env = Record<string, string | boolean | undefined>
+
+/** The build's version: `VITE_APP_VERSION` (the package version) and `VITE_APP_VERSION_CODE` ("600"). */
+export function buildVersion(env: Env = (import.meta as unknown as { env?: Env }).env ?? {}): { name: string; code: string } {
+  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+  return { name: text(env.VITE_APP_VERSION) || packageVersion, code: text(env.VITE_APP_VERSION_CODE) || '600' }
+}
+
 /** `leave` takes the browser out of the app's history; a tab cannot close itself. */
-export function createWebBridge(version = { name: '0.0.0', code: '0' }, leave = () => globalThis.history.back()): NativeBridge {
+export function createWebBridge(version = buildVersion(), leave = () => globalThis.history.back()): NativeBridge {
   return {
     system: {
       getSystemInfoSync() {
@@ -152,7 +161,13 @@ export function createWebBridge(version = { name: '0.0.0', code: '0' }, leave = 
         })
       },
     },
-    app: { quit: () => leave() },
+    app: {
+      quit: () => leave(),
+      getVersion: () => ({ ...version }),
+      // a browser keeps no app cache of its own
+      getCacheSize: async () => 0,
+      clearCache: async () => undefined,
+    },
     push: { getClientId: () => '' },
   }
 }

@@ -1,0 +1,96 @@
+import { appSettings } from '@/core/http/appSettings'
+import { isOk } from '@/core/http/codes'
+import type { ApiResponse } from '@/core/http/types'
+import { getStorage, USER_INFO } from '@/core/storage'
+import { commonApi } from '@/core/api/common'
+import { packFor, zhCnPack, type LocalePack } from '@/locales'
+import { formatUniToAppLocale, languages } from './languages'
+import { i18nRuntime, type I18nRuntime } from './runtime'
+
+export const TRANSLATE_HASH = '63b39ef403410'
+
+export interface LoadLanguageDeps {
+  /** the server translation: hash and body to the reply */
+  request?: (hash: string, data: Record<string, unknown>) => Promise<ApiResponse>
+  /** the signed-in user as stored; null when nobody is */
+  readUser?: () => unknown
+  runtime?: I18nRuntime
+}
+
+interface StoredUser {
+  member_id?: unknown
+  lang_arr?: unknown
+}
+
+const defaultDeps = {
+  request: (hash: string, data: Record<string, unknown>) => commonApi.requestByHash(hash, data),
+  readUser: () => getStorage<unknown>(USER_INFO),
+}
+
+function ownPack(language: string): LocalePack {
+  const pack = packFor(formatUniToAppLocale(language))
+  if (!pack) throw new Error(`no messages for language "${language}"`)
+  return pack
+}
+
+// server texts are data: only texts are laid over the pack
+function serverTexts(data: unknown): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return out
+  for (const [key, text] of Object.entries(data)) if (typeof text === 'string') out[key] = text
+  return out
+}
+
+function hasMember(user: StoredUser): boolean {
+  return user.member_id !== undefined && user.member_id !== null && String(user.member_id) !== ''
+}
+
+/**
+ * Makes a language active, loading its table first where needed; completes with its name.
+ * When several switches overlap, the newest one decides the active language.
+ */
+export async function loadLanguageAsync(language: string = appSettings.defaultLanguage, deps: LoadLanguageDeps = {}): Promise<string> {
+  const request = deps.request ?? defaultDeps.request
+  const readUser = deps.readUser ?? defaultDeps.readUser
+  const runtime = deps.runtime ?? i18nRuntime
+  const name = String(language)
+  const stillNewest = runtime.beginSwitch()
+
+  const stored = readUser()
+  const user: StoredUser = stored && typeof stored === 'object' ? (stored as StoredUser) : {}
+  const langArr = Array.isArray(user.lang_arr) ? user.lang_arr : []
+
+  // an enterprise without translations: the local pack alone, replacing what was there
+  if (hasMember(user) && langArr.length === 0) {
+    runtime.setLocaleMessage(name, ownPack(name))
+    runtime.markLoaded(name)
+    runtime.activate(name)
+    return name
+  }
+  if (name === runtime.locale) return name
+  if (runtime.loadedLanguages.includes(name)) {
+    runtime.activate(name)
+    return name
+  }
+
+  const pack = ownPack(name)
+  const code = Object.hasOwn(languages, name) ? languages[name]!.code : undefined
+  let reply: ApiResponse
+  try {
+    reply = await request(TRANSLATE_HASH, {
+      member_id: hasMember(user) ? user.member_id : '',
+      lang: code,
+      content: { ...zhCnPack },
+    })
+  } catch {
+    // offline or refused by the transport: the local pack, and a later switch asks again
+    runtime.setLocaleMessage(name, pack)
+    if (stillNewest()) runtime.activate(name)
+    return name
+  }
+  const table = isOk(reply?.code) ? Object.freeze({ ...pack, ...serverTexts(reply.data) }) : pack
+  runtime.setLocaleMessage(name, table)
+  runtime.markLoaded(name)
+  if (stillNewest()) runtime.activate(name)
+  return name
+}
