@@ -14,3 +14,4 @@ export {
   type KioskCredentials,
 } from './collaborators'
 export type * from './types'
+export { guardPath, checkHash, checkPathId, memberPath, isRequestHash, InvalidPathError, INVALID_PATH_MESSAGE } from './pathGuard'

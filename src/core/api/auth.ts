@@ -1,0 +1,39 @@
+/** Sign-in, enterprise choice, registration and the signed-in user's own settings. */
+import { requestClient, type ApiResponse } from '@/core/http'
+import { plain } from './calls'
+
+export const authUrls = Object.freeze({
+  login: '/v1/5c78dbfd977cf',
+  loginByCaptcha: '/v1/5c78dca45ebc1',
+  exemptLogin: '/v1/66a050555b45d',
+  companyLogin: '/v1/629db03d67458',
+  checkoutCompany: '/v1/629dd3eddb7b8',
+  registerUserPerfectInformation: '/v1/6124b7cf49f70',
+  initApplication: '/v1/619f2c0482460',
+  getUserInfo: '/v1/625e792e081b0',
+  loginout: '/v1/6282feacdca34',
+  personalizationInfo: '/v1/6614925a1af33',
+})
+
+// Signs in with a token that is not (yet) the stored one, e.g. right after registration.
+function withToken(url: string) {
+  return <T = unknown>(token: string): Promise<ApiResponse<T>> =>
+    requestClient().post<T>(url, {}, { header: { 'USER-TOKEN': String(token ?? '') } })
+}
+
+const noArguments = (call: ReturnType<typeof plain>) => <T = unknown>() => call<T>()
+
+export const authApi = Object.freeze({
+  login: plain(authUrls.login),
+  loginByCaptcha: plain(authUrls.loginByCaptcha),
+  exemptLogin: plain(authUrls.exemptLogin),
+  companyLogin: plain(authUrls.companyLogin),
+  checkoutCompany: plain(authUrls.checkoutCompany),
+  registerUserPerfectInformation: plain(authUrls.registerUserPerfectInformation),
+  initApplication: withToken(authUrls.initApplication),
+  getUserInfo: withToken(authUrls.getUserInfo),
+  loginout: noArguments(plain(authUrls.loginout)),
+  personalizationInfo: noArguments(plain(authUrls.personalizationInfo, 'get')),
+})
+
+export type AuthApi = typeof authApi

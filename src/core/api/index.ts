@@ -1,0 +1,6 @@
+export { authApi, authUrls, type AuthApi } from './auth'
+export { tableApi, isNewGeneration, tableUrls, tableMethodUrls, tableUnusedUrls, type TableApi } from './table'
+export { commonApi, requestByHash, getUploadToOSSOptions, uploadFileToOSS, UPLOAD_SETTINGS_UNREADABLE, type CommonApi } from './common'
+export type { OssUploadConfig, OssUploadFile, UploadedFile, UploadProgress } from './ossUpload'
+export { homeApi, homeUrls, type HomeApi } from './home'
+export type { Data, PlainCall, OptionsCall, MethodCall, HashCall } from './calls'
