@@ -1,0 +1,14 @@
+/**
+ * The safe expression engine: formulas, legacy formulas, condition texts and date arithmetic are
+ * read by small grammars and evaluated by walking their trees. No text is ever run as code.
+ */
+export { createFormulaInterpreter } from './formula'
+export type { CompiledFormula, FormulaBind, FormulaFunction, FormulaFunctions, FormulaInterpreter } from './formula'
+export { compileLegacyFormula, evaluateLegacyFormula } from './legacy'
+export type { CompiledLegacyFormula, LegacyOptions } from './legacy'
+export { conditionTextLiteral, evaluateCondition } from './condition'
+export { evaluateArithmetic } from './arithmetic'
+export { calcDateFormulaValue } from './calcDateFormulaValue'
+export { formulaValues, kindOf, toNumber, toText, toTruth, valuesEqual } from './values'
+export type { FormulaValueKind } from './values'
+export type { ExpressionError, ExpressionErrorKind, ExpressionResult } from './result'
