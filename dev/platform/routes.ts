@@ -1,4 +1,6 @@
 import { ok, route, type Route } from './router'
+import { appRoutes } from './routes/app'
+import { sessionRoutes } from './routes/session'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
 export const PING_HASH = '0000000000001'
@@ -6,4 +8,6 @@ export const PING_HASH = '0000000000001'
 /** The rig's endpoint table; each step adds the routes its pages need. */
 export const apiRoutes: Route[] = [
   route('GET', `/v1/${PING_HASH}`, ({ data }) => ok({ name: data.tenant.member.name })),
+  ...sessionRoutes,
+  ...appRoutes,
 ]

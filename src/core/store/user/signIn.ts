@@ -1,0 +1,56 @@
+/** How the sign-in answers are read; the store actions build on these. */
+import { isOk, type ApiResponse } from '@/core/http'
+import type { UserInfo } from '@/core/currentUser'
+import { COMPANY_LISTS, setStorage } from '@/core/storage'
+
+export interface SignInData {
+  userinfo?: UserInfo
+  member_info?: unknown[]
+  key?: string
+  [field: string]: unknown
+}
+
+export type SignInReply = ApiResponse<SignInData>
+
+/** Code 8: the account belongs to several enterprises, to choose from. */
+export const isEnterpriseChoice = (code: unknown) => String(code) === '8'
+
+/** The user of a successful answer; an answer without one counts as refused. */
+export function signedInUser(reply: SignInReply | undefined): UserInfo | null {
+  if (!reply || !isOk(reply.code)) return null
+  const user = reply.data?.userinfo
+  return user && typeof user === 'object' && !Array.isArray(user) ? user : null
+}
+
+export const openAppTimeKey = (user: UserInfo) => `OPEN_APP_TIME_${user.member_id ?? ''}_${user.aid ?? ''}`
+
+export const unixSeconds = () => Math.floor(Date.now() / 1000)
+
+export const INIT_LOADING = '应用初始化中...'
+export const INIT_FAILED = '应用初始化失败'
+export const MESSAGE_PAGES: Readonly<Record<number, string>> = Object.freeze({
+  0: '/pages/user/message/type',
+  1: '/pages/user/message/oldType',
+})
+
+export interface SignInEnd {
+  loginCallback(user: UserInfo): void
+  SET_COMPANY_LISTS(list: unknown[]): void
+}
+
+// the common end of the sign-ins answering `userinfo` (code 1) or an enterprise list (code 8)
+export async function acceptSignIn(store: SignInEnd, sent: Promise<SignInReply>, enterpriseChoice: boolean): Promise<SignInReply> {
+  const reply = await sent
+  const user = signedInUser(reply)
+  if (user) {
+    store.loginCallback(user)
+    return reply
+  }
+  if (enterpriseChoice && isEnterpriseChoice(reply?.code)) {
+    const list = Array.isArray(reply.data?.member_info) ? reply.data.member_info : []
+    setStorage(COMPANY_LISTS, list)
+    store.SET_COMPANY_LISTS(list)
+    return reply
+  }
+  throw reply
+}
