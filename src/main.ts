@@ -3,6 +3,7 @@ import App from './App.vue'
 import { startContainer } from './platform/boot'
 import { APP_NAME, ENTRY_PAGE, routeTable, windowDefaults } from './core/config/routeTable'
 import { appConfig } from './core/config/appConfig'
+import { wireStores } from './core/store/wire'
 
 void startContainer({
   routes: routeTable,
@@ -11,4 +12,5 @@ void startContainer({
   root: App,
   appName: APP_NAME,
   locale: appConfig.locale,
+  setup: (app) => wireStores(app.config.globalProperties.$pinia),
 })
