@@ -135,3 +135,15 @@ describe('workbench store', () => {
     expect([getLocale(), i18nRuntime.locale, diy.locale?.value]).toEqual(['en', 'en', 'en'])
   })
 })
+
+describe('account pass-throughs', () => {
+  it('stores a saved token for seven days and puts it in the user state', async () => {
+    const { useUserStore } = await import('./user')
+    const { getStorage } = await import('@/core/storage')
+    useDiyStore().saveToken('t-123')
+    expect(useUserStore().token).toBe('t-123')
+    expect(getStorage('ACCESS_TOKEN')).toBe('t-123')
+    const entry = JSON.parse(storage.get('zw_morvale_app__ACCESS_TOKEN')!) as { expire: number }
+    expect(entry.expire - Date.now()).toBeGreaterThan(604_799_000)
+  })
+})

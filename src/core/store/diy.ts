@@ -6,6 +6,8 @@ import { showModal, showToast } from '@/platform/ui'
 import { systemConfig, type BuildLanguage } from '@/core/http/systemConfig'
 import { i18nRender, i18nRuntime } from '@/core/i18n'
 import { buildDiyThemeColor, colorConfigs, formatCacheSize, systemInfo } from '@/core/theme'
+import { ACCESS_TOKEN, LIFETIME_7_DAYS, setStorage } from '@/core/storage'
+import { useUserStore } from './user'
 
 /** kept in raw storage, without expiry */
 export const SEARCH_HISTORY_KEY = 'appSearchHistory'
@@ -37,6 +39,16 @@ export const useDiyStore = defineStore('diyStore', {
     themeColor: (state): string => buildDiyThemeColor(systemInfo, colorConfigs()[state.themeType]),
   },
   actions: {
+    updateUserInfo(profile: Record<string, unknown>) {
+      return useUserStore().saveUserInfo(profile)
+    },
+    saveToken(token: string) {
+      setStorage(ACCESS_TOKEN, token, LIFETIME_7_DAYS)
+      useUserStore().SET_TOKEN(token)
+    },
+    logout() {
+      return useUserStore().Logout('logout')
+    },
     mrvInitApp() {
       this.appSearchHistory = readSearchHistory()
     },
