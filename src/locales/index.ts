@@ -1,6 +1,8 @@
 import type { LocalePack } from './types'
 import { global as zhGlobal } from './zh-CN/global'
 import { global as enGlobal } from './en-US/global'
+import { table as zhTable } from './zh-CN/table'
+import { table as enTable } from './en-US/table'
 
 export type { LocalePack } from './types'
 
@@ -12,8 +14,8 @@ function assemble(base: Record<string, string>, ...families: LocalePack[]): Loca
 const empty = (): LocalePack => Object.freeze({})
 
 /** The complete language: also the source text of every server translation. */
-export const zhCnPack: LocalePack = assemble({ message: '-' }, zhGlobal)
-export const enUsPack: LocalePack = assemble({ message: '-' }, enGlobal)
+export const zhCnPack: LocalePack = assemble({ message: '-' }, zhGlobal, zhTable)
+export const enUsPack: LocalePack = assemble({ message: '-' }, enGlobal, enTable)
 
 // The other languages get their texts from the server translation.
 const packs: Readonly<Record<string, LocalePack>> = Object.freeze({

@@ -1,0 +1,10 @@
+/** The formula function library: its vocabulary, errors, function families and their one table. */
+export * from './formulaConstants'
+export { ARG_LENGTH_ERROR, DATA_TYPE_ERROR, FormulaError, formulaErrors } from './formulaErrors'
+export { SOCIAL_SECURITY_ROUND } from './socialSecurityRound'
+export { LOGIC_HELPER, logicFunctions } from './logicFunctions'
+export { MATH_HELPER, mathFunctions } from './mathFunctions'
+export { DATE_HELPER, dateFunctions } from './dateFunctions'
+export { TEXT_HELPER, textFunctions } from './textFunctions'
+export { formulaFunctionTable } from './formulaFunctionTable'
+export type { FormulaHelpEntry, FormulaHelpTable } from './helpEntry'
