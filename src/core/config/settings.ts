@@ -72,6 +72,8 @@ export const settings = Object.freeze({
   KIOSK_MEMBER_ID: text('VITE_KIOSK_MEMBER_ID'),
   KIOSK_MOBILE: text('VITE_KIOSK_MOBILE'),
   KIOSK_SIGN_SUFFIX: text('VITE_KIOSK_SIGN_SUFFIX'),
+  FONT_AWESOME_URL: text('VITE_FONT_AWESOME_URL'), // icon-font files; empty loads none
+  TARVO_FONT_ICON_URL: text('VITE_TARVO_FONT_ICON_URL'),
 })
 
 export type Settings = typeof settings

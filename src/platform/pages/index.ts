@@ -2,6 +2,7 @@ import { createPageStack, type PageStack, type StackOptions } from './stack'
 import { createMountRenderer } from './renderer'
 import { createAppLifecycle } from './app'
 import type { NavigateBackOptions, NavigateToOptions, UrlOptions } from './types'
+import { scrollPage, type PageScrollToOptions } from './pageScroll'
 
 export { usePage } from './usePage'
 export { EventChannel } from './eventChannel'
@@ -11,6 +12,7 @@ export { createAppLifecycle } from './app'
 export type { LaunchOptions } from './app'
 export type * from './types'
 export type { PageStack } from './stack'
+export type { PageScrollToOptions } from './pageScroll'
 
 let current: PageStack | null = null
 const mount = createMountRenderer()
@@ -37,6 +39,8 @@ export const getCurrentPages = () => stack().getCurrentPages()
 export const startPullDownRefresh = () => stack().startPullDownRefresh()
 export const stopPullDownRefresh = () => stack().stopPullDownRefresh()
 export const getPageStack = () => stack()
+/** Scrolls the page on top of the stack. */
+export const pageScrollTo = (o: PageScrollToOptions) => scrollPage(stack().pages[stack().pages.length - 1], o)
 
 export const appLifecycle = createAppLifecycle()
 export const onLaunch = appLifecycle.onLaunch

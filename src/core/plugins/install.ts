@@ -1,0 +1,23 @@
+import type { App } from 'vue'
+import '@/styles/index.css'
+import PageView from '@/components/PageView.vue'
+import ListEmpty from '@/components/ListEmpty.vue'
+import CustomModal from '@/components/CustomModal.vue'
+import SModal from '@/components/SModal.vue'
+import { globalPlugin } from './globalPlugin'
+import { modalPlugin, type ModalBody } from './modalPlugin'
+
+/**
+ * The app's plug-ins and the shared components pages use without importing them. Names are
+ * registered in PascalCase, which templates also reach as page-view, list-empty, mj-empty,
+ * custom-modal and s-modal.
+ */
+export function installPlugins(app: App, options: { modalBody?: ModalBody | null } = {}): void {
+  app.use(globalPlugin)
+  app.use(modalPlugin, { body: options.modalBody ?? null })
+  app.component('PageView', PageView)
+  app.component('ListEmpty', ListEmpty)
+  app.component('MjEmpty', ListEmpty)
+  app.component('CustomModal', CustomModal)
+  app.component('SModal', SModal)
+}

@@ -1,0 +1,41 @@
+import DOMPurify from 'dompurify'
+
+// Markup from the server or a user: plain HTML elements only (no SVG or MathML), no scripts,
+// style sheets, frames or forms; DOMPurify drops event attributes and javascript: links.
+const OPTIONS = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'link', 'meta'],
+  FORBID_ATTR: ['srcdoc', 'formaction'],
+  ALLOW_DATA_ATTR: false,
+}
+
+const PROBE = '<p title="t" onclick="x()">a<script>b</script><b>c</b></p>'
+const PROBE_CLEAN = '<p title="t">a<b>c</b></p>'
+
+let usable: boolean | undefined
+
+// Some DOM emulations parse too loosely for DOMPurify to be trusted; check once, and escape
+// instead where it does not give the expected result.
+function purifierWorks(): boolean {
+  if (usable === undefined) {
+    try {
+      usable = DOMPurify.isSupported && DOMPurify.sanitize(PROBE, OPTIONS) === PROBE_CLEAN
+    } catch {
+      usable = false
+    }
+  }
+  return usable
+}
+
+export function escapeHtmlText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
+}
+
+/** The one way markup reaches a `v-html`. Where no trustworthy DOM is at hand the text is escaped whole. */
+export function sanitizeHtml(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  const text = String(value)
+  if (text === '') return ''
+  if (!purifierWorks()) return escapeHtmlText(text)
+  return DOMPurify.sanitize(text, OPTIONS)
+}
