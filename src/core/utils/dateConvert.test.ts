@@ -57,8 +57,15 @@ describe('date conversions', () => {
     ['2024-02-01', '2024-01-31', 'day', 1],
     ['2024-01-31 23:00:00', '2024-02-01 22:00:00', 'day', 0],
     [1706716800, '2024-03-01', 'month', 1],
+    ['2022-3-8', '2022-03-10', 'day', 2],
+    ['2022-5-1 9:05', '2022-05-01 11:05', 'hour', 2],
   ])('calcDateDifference(%s, %s, %s) is %s', (a, b, unit, expected) => {
     expect(calcDateDifference(a, b, unit as dayjs.OpUnitType)).toBe(expected)
+  })
+
+  it('reads one-digit months and days as the pattern names them', () => {
+    expect(convertDate('2022-5-1 11:59', 'YYYY-MM-DD HH:mm')).toBe('2022-05-01 11:59')
+    expect(formatDate('2022-3-8', 'WEEK', 'YYYY-MM-DD')).toBe(2)
   })
 
   it('getMoment hands out the configured date library', () => {
@@ -98,6 +105,8 @@ describe('type and value readings', () => {
     [null, ''],
     [0, '0'],
     [false, 'false'],
+    [[1, [2, 3]], '1,2,3'],
+    [dayjs(0), '0'],
   ])('convertString(%s) is "%s"', (value, expected) => {
     expect(convertString(value)).toBe(expected)
   })

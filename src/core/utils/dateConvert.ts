@@ -1,6 +1,7 @@
 /** Date and number conversions that formulas use to read their arguments. */
 import dayjs, { type Dayjs, type OpUnitType, type QUnitType } from './dayjs'
 import { numberRound } from './numberRound'
+import { toText } from '@/core/expression/values'
 
 export { numberRound }
 
@@ -34,7 +35,8 @@ export function convertNumber(value: unknown): number {
 }
 
 export function convertString(value: unknown): string {
-  return isBlank(value) ? '' : String(value)
+  // the expression engine's text form, so formulas and their operators agree
+  return isBlank(value) ? '' : toText(value)
 }
 
 const hour = '(?:[01]\\d|2[0-3])'
@@ -59,11 +61,16 @@ export function getDatePattern(text: unknown): string {
 
 export type DateFormatResult = string | number | Dayjs
 
+// Patterns describe how a date is shown; reading accepts one-digit months, days and times too.
+function parseWith(value: unknown, pattern: string): Dayjs {
+  return dayjs(value as string, pattern.replace(/MM|DD|HH|mm|ss/g, (t) => t[0]!))
+}
+
 export function formatDate(value: unknown, format: 'MOMENT', inputPattern?: string): Dayjs
 export function formatDate(value: unknown, format: 'WEEK' | 'TIMESTAMP', inputPattern?: string): number
 export function formatDate(value: unknown, format: string, inputPattern?: string): DateFormatResult
 export function formatDate(value: unknown, format: string, inputPattern?: string): DateFormatResult {
-  const d = inputPattern ? dayjs(value as string, inputPattern) : dayjs(value as dayjs.ConfigType)
+  const d = inputPattern ? parseWith(value, inputPattern) : dayjs(value as dayjs.ConfigType)
   if (format === 'MOMENT') return d
   if (format === 'WEEK') return d.isoWeekday()
   if (format === 'TIMESTAMP') return d.valueOf()
@@ -82,7 +89,7 @@ function readDate(value: unknown): Dayjs {
   const seconds = unixSeconds(value)
   if (seconds !== undefined) return dayjs(seconds * 1000)
   const pattern = typeof value === 'string' ? getDatePattern(value) : ''
-  return pattern ? dayjs(value as string, pattern) : dayjs(value as dayjs.ConfigType)
+  return pattern ? parseWith(value, pattern) : dayjs(value as dayjs.ConfigType)
 }
 
 export function convertDate(value: unknown, format: string): DateFormatResult {
