@@ -6,6 +6,8 @@ import CustomModal from '@/components/CustomModal.vue'
 import SModal from '@/components/SModal.vue'
 import { globalPlugin } from './globalPlugin'
 import { modalPlugin, type ModalBody } from './modalPlugin'
+import { pageBody } from '@/platform/ui'
+import { i18nPlugin } from '@/core/i18n'
 
 /**
  * The app's plug-ins and the shared components pages use without importing them. Names are
@@ -14,7 +16,8 @@ import { modalPlugin, type ModalBody } from './modalPlugin'
  */
 export function installPlugins(app: App, options: { modalBody?: ModalBody | null } = {}): void {
   app.use(globalPlugin)
-  app.use(modalPlugin, { body: options.modalBody ?? null })
+  app.use(i18nPlugin)
+  app.use(modalPlugin, { body: options.modalBody === undefined ? pageBody : options.modalBody })
   app.component('PageView', PageView)
   app.component('ListEmpty', ListEmpty)
   app.component('MjEmpty', ListEmpty)

@@ -22,3 +22,4 @@ export const showModal = (o: ModalOptions) => ui().showModal(o)
 export const showLoading = (o?: LoadingOptions) => ui().showLoading(o)
 export const hideLoading = () => ui().hideLoading()
 export const showActionSheet = (o: ActionSheetOptions) => ui().showActionSheet(o)
+export { pageBody } from './pageBody'
