@@ -11,7 +11,7 @@ beforeAll(async () => {
     limits: { json: 1024, multipart: 4096 },
     log: (m) => logged.push(m),
     routes: [
-      route('POST', '/v1/5d5fa8984f0c2', seen),
+      route('POST', '/v1/0000000000abc', seen),
       route('*', '/m:member_id/:hash', seen),
       route('GET', '/v2/orders/:id', seen),
       route('POST', '/v2/refused', () => reply(403, fail('no right', -201))),
@@ -32,7 +32,7 @@ const json = (body: string): RequestInit => ({ method: 'POST', headers: { 'conte
 
 describe('api router', () => {
   it.each([
-    ['a v1 hash', '/api/v1/5d5fa8984f0c2?a=1', json('{"x":1}'), { method: 'POST', params: { hash: '5d5fa8984f0c2' }, query: { a: '1' }, body: { x: 1 } }],
+    ['a v1 hash', '/api/v1/0000000000abc?a=1', json('{"x":1}'), { method: 'POST', params: { hash: '0000000000abc' }, query: { a: '1' }, body: { x: 1 } }],
     ['a member-scoped hash', '/api/m1000/654c9452c600c', json(''), { method: 'POST', params: { member_id: '1000', hash: '654c9452c600c' }, query: {}, body: {} }],
     ['a v2 path with a param', '/api/v2/orders/7?page=2', undefined, { method: 'GET', params: { id: '7' }, query: { page: '2' }, body: {} }],
     [
@@ -48,10 +48,10 @@ describe('api router', () => {
 
   it.each([
     ['a member id that is not digits', '/api/mx1/654c9452c600c', json('{}'), 404, 'unknown endpoint'],
-    ['a registered path under another method', '/api/v1/5d5fa8984f0c2', undefined, 404, 'unknown endpoint'],
-    ['malformed JSON', '/api/v1/5d5fa8984f0c2', json('{"x":'), 400, 'bad request'],
-    ['a JSON body that is not a record', '/api/v1/5d5fa8984f0c2', json('[1]'), 400, 'bad request'],
-    ['a JSON body over the limit', '/api/v1/5d5fa8984f0c2', json(JSON.stringify({ s: 'x'.repeat(2000) })), 413, 'payload too large'],
+    ['a registered path under another method', '/api/v1/0000000000abc', undefined, 404, 'unknown endpoint'],
+    ['malformed JSON', '/api/v1/0000000000abc', json('{"x":'), 400, 'bad request'],
+    ['a JSON body that is not a record', '/api/v1/0000000000abc', json('[1]'), 400, 'bad request'],
+    ['a JSON body over the limit', '/api/v1/0000000000abc', json(JSON.stringify({ s: 'x'.repeat(2000) })), 413, 'payload too large'],
     ['multipart without a boundary', '/api/upload', { method: 'POST', headers: { 'content-type': 'multipart/form-data' }, body: 'x' }, 400, 'bad request'],
     ['an upload over the limit', '/api/upload', { method: 'POST', body: form('x'.repeat(5000)) }, 413, 'payload too large'],
     ['a throwing handler', '/api/v2/broken', json('{}'), 500, 'server error'],
