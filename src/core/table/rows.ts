@@ -1,0 +1,73 @@
+/** Rows of a table list with their keys, flags and buttons, and option lists made from rows. */
+import { getUUID as newUUID, traverseDataTree } from '@/core/utils/utils'
+import { mergeDataAndButtons } from './buttons'
+import { isRecord, isSet, ownValue } from './metaHelpers'
+import type { TableButtonConfig, TableDeps, TableRow } from './metaTypes'
+import type { Row } from './types'
+
+/**
+ * Completes the rows in place: `aid` from the key column, `key`, the row flags, the buttons whose
+ * show condition holds, and the same for child rows. Rows are prepared one after the other.
+ */
+export async function constructTableDataKey(
+  rows: unknown,
+  primaryKey = 'aid',
+  buttons: TableButtonConfig[] = [],
+  deps: TableDeps = {},
+): Promise<TableRow[]> {
+  if (!Array.isArray(rows)) return []
+  const uuid = deps.getUUID ?? newUUID
+  // a table without a named key column keys its rows by aid
+  const keyColumn = primaryKey || 'aid'
+  const withButtons = Array.isArray(buttons) && buttons.length > 0
+  for (const row of rows as TableRow[]) {
+    if (!isRecord(row)) continue
+    if (keyColumn !== 'aid') row.aid = ownValue(row, keyColumn)
+    row.key = isSet(row.key) ? row.key : isSet(row.aid) ? row.aid : uuid()
+    row.kxTableLisstItemLoading = false
+    row.kxTableListItemExpanded = false
+    if (withButtons) row.btn = await mergeDataAndButtons(buttons, row, deps)
+    if (Array.isArray(row.children) && row.children.length > 0) {
+      row.children = await constructTableDataKey(row.children, keyColumn, buttons, deps)
+    }
+  }
+  return rows as TableRow[]
+}
+
+/** The keys of the rows that have child rows, depth first, parents before their children. */
+export function constructTableDataExpandedRowKeys(rows: unknown): unknown[] {
+  const keys: unknown[] = []
+  traverseDataTree<TableRow>(
+    rows,
+    (row) => {
+      if (isRecord(row) && Array.isArray(row.children) && row.children.length > 0) keys.push(row.key)
+    },
+    'children',
+  )
+  return keys
+}
+
+export interface SelectOptionItem {
+  label: unknown
+  value: unknown
+}
+
+/** Options from rows by a label key and a value key, after the "未选择" option. */
+export function calcSelectOptions(rows: unknown, labelKey: string, valueKey: string): SelectOptionItem[] {
+  const list = Array.isArray(rows) ? (rows as unknown[]) : []
+  return [
+    { label: '未选择', value: 'empty' },
+    ...list.filter(isRecord).map((row) => ({ label: ownValue(row, labelKey), value: ownValue(row, valueKey) })),
+  ]
+}
+
+/** {aid, name} options of a linked table's rows, named by one field. */
+export function getSelectTablePlusOptions(rows: unknown, field: string): { aid: unknown; name: unknown }[] {
+  const list = Array.isArray(rows) ? (rows as unknown[]) : []
+  return list.filter(isRecord).map((row: Row) => ({ aid: row.aid, name: ownValue(row, field) ?? '' }))
+}
+
+/** A picture list of a related row as the JSON text an input holds. */
+export function constructSelectTableToInput(type: unknown, value: unknown): unknown {
+  return type === 'images' && value !== null && typeof value === 'object' ? JSON.stringify(value) : value
+}
