@@ -12,6 +12,7 @@ const inputs: Record<string, string> = { main: `${root}index.html` }
 if (process.env.BUILD_HARNESS === '1') {
   inputs.harness = `${root}e2e/harness/index.html`
   inputs.routes = `${root}e2e/harness/routes.html`
+  inputs.upload = `${root}e2e/harness/upload.html`
   inputs.shell = `${root}e2e/harness/shell.html`
 }
 

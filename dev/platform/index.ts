@@ -4,6 +4,7 @@ import type { Server } from 'socket.io'
 import { createData, loadSeed, type PlatformData, type SeedData } from './data'
 import { apiRoutes } from './routes'
 import { pagingRoutes } from './routes/paging'
+import { uploadApiRoutes } from './routes/uploads'
 import { createRouter, type BodyLimits, type Route, type Router } from './router'
 import { createHttpServer } from './server'
 import { attachSockets, socketSetups, type SocketSetup } from './sockets'
@@ -55,7 +56,7 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
 
   let url = ''
   const uploads = await createUploadStore(() => url)
-  const router = createRouter({ data, routes: [...apiRoutes, ...pagingRoutes, ...uploadRoutes(uploads), ...(options.routes ?? [])], limits: options.limits, log })
+  const router = createRouter({ data, routes: [...apiRoutes, ...pagingRoutes, ...uploadRoutes(uploads), ...uploadApiRoutes(uploads), ...(options.routes ?? [])], limits: options.limits, log })
   const http = createHttpServer({ router, uploads, staticDir, log })
   try {
     await new Promise<void>((resolve, reject) => {

@@ -58,6 +58,9 @@ describe('uploadFileToOSS', () => {
     const result = await uploadFileToOSS({ ...SETTINGS, callback: 'CB' }, { name: 'photo.v2.JPG', path: 'blob:1', file: bytes() }, progress)
     const req = t.sent[0]!
     expect(req.url).toBe('https://bucket.example.com')
+    // another origin: none of the API's own headers go along
+    const sentHeaders = Object.keys(req.headers).map((h) => h.toLowerCase())
+    for (const header of ['user-token', 'lang', 'platform', 'upgraded', 'timezone', 'version']) expect(sentHeaders).not.toContain(header)
     const form = req.body as FormData
     expect([...form.keys()]).toEqual(['key', 'OSSAccessKeyId', 'policy', 'Signature', 'callback', 'success_action_status', 'file'])
     const key = String(form.get('key'))

@@ -1,5 +1,7 @@
-import type { AxiosProgressEvent } from 'axios'
+import Axios, { type AxiosProgressEvent } from 'axios'
+import { appConfig } from '@/core/config/appConfig'
 import { requestClient } from '@/core/http'
+import { toRequestError } from '@/core/http/errors'
 import { dayjs } from '@/core/utils/dayjs'
 import { getSuffix, getUUID } from '@/core/utils/utils'
 
@@ -40,6 +42,31 @@ export interface UploadProgress {
 export interface UploadFailure {
   code: 0
   msg: string
+  /** set when the store answered, with a status it was not to give */
+  statusCode?: number
+}
+
+/**
+ * The field sets the stores check their signature over, in order: "form" of the browser form
+ * upload, "oss" and "obs" of the uploader's two dialects.
+ */
+export type BucketDialect = 'form' | 'oss' | 'obs'
+
+/** One form post to a bucket, as a transport sends it: the fields in order, then the file in "file". */
+export interface BucketPost {
+  url: string
+  fields: [string, string][]
+  file: OssUploadFile | Blob
+  fileName: string
+  onProgress?: (progress: UploadProgress) => void
+}
+
+/** Resolves with the store's status; rejects only when nothing came back. */
+export type BucketTransport = (post: BucketPost) => Promise<{ statusCode: number }>
+
+export interface BucketOptions {
+  dialect?: BucketDialect
+  transport?: BucketTransport
 }
 
 function baseName(path: string | undefined): string {
@@ -58,39 +85,47 @@ function nameOf(file: OssUploadFile | Blob): string {
   return typeof name === 'string' ? name : ''
 }
 
-/**
- * Posts one file straight to the bucket `host` by a signed form. The object key is `dir`,
- * the day and a fresh id with the file's suffix. Resolves with the stored file whatever the
- * body says; rejects with `code` 0 and the failure's text.
- */
-export async function uploadFileToOSS(
-  config: OssUploadConfig,
-  file: OssUploadFile | Blob,
-  onProgress?: (progress: UploadProgress) => void,
-): Promise<{ code: 1; data: UploadedFile[] }> {
+const text = (v: unknown) => String(v ?? '')
+
+const dialectFields: Record<BucketDialect, (c: OssUploadConfig, key: string) => [string, string][]> = {
+  form: (c, key) => [
+    ['key', key],
+    ['OSSAccessKeyId', text(c.accessid)],
+    ['policy', text(c.policy)],
+    ['Signature', text(c.signature)],
+    ...(c.callback ? ([['callback', text(c.callback)]] as [string, string][]) : []),
+    ['success_action_status', '200'],
+  ],
+  oss: (c, key) => [
+    ['key', key],
+    ['policy', text(c.policy)],
+    ['OSSAccessKeyId', text(c.accessid)],
+    ['success_action_status', '200'],
+    ['signature', text(c.signature)],
+  ],
+  obs: (c, key) => [
+    ['key', key],
+    ['policy', text(c.policy)],
+    ['signature', text(c.signature)],
+    ['AccessKeyId', text(c.accessid)],
+  ],
+}
+
+// The bucket is another origin: the API's own headers and the token stay home, or its
+// cross-origin rules would refuse the post.
+let bare: ReturnType<typeof Axios.create> | null = null
+
+const formTransport: BucketTransport = async ({ url, fields, file, fileName, onProgress }) => {
   const bytes = bytesOf(file)
-  if (!bytes) throw { code: 0, msg: 'no file to upload' } satisfies UploadFailure
-  const name = nameOf(file)
-  const suffix = config.kxIsBlob ? '.png' : getSuffix(name || baseName((file as OssUploadFile).path))
-  const objectName = getUUID() + suffix
-  const key = `${config.dir ?? ''}${dayjs().format('YYYY-MM-DD')}/${objectName}`
-  const host = String(config.host ?? '').replace(/\/+$/, '')
-  // without a bucket address the form would go to the API itself
-  if (!/^https?:\/\/[^/]/i.test(host)) throw { code: 0, msg: 'no upload host' } satisfies UploadFailure
-
-  // the store checks the signature over these fields, in this order
+  if (!bytes) throw new Error('no file to upload')
   const form = new FormData()
-  form.append('key', key)
-  form.append('OSSAccessKeyId', String(config.accessid ?? ''))
-  form.append('policy', String(config.policy ?? ''))
-  form.append('Signature', String(config.signature ?? ''))
-  if (config.callback) form.append('callback', String(config.callback))
-  form.append('success_action_status', '200')
-  form.append('file', bytes, name || objectName)
-
+  for (const [name, value] of fields) form.append(name, value)
+  form.append('file', bytes, fileName)
+  // the same adapter as the main client, without its interceptors
+  bare ??= Axios.create({ timeout: appConfig.networkTimeout.uploadFile })
+  bare.defaults.adapter = requestClient().instance.defaults.adapter
   try {
-    await requestClient().instance.post(host, form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
+    const res = await bare.post(url, form, {
       onUploadProgress: onProgress
         ? (e: AxiosProgressEvent) =>
             onProgress({
@@ -100,8 +135,46 @@ export async function uploadFileToOSS(
             })
         : undefined,
     })
+    return { statusCode: res.status }
+  } catch (err) {
+    throw toRequestError(err)
+  }
+}
+
+/**
+ * Posts one file straight to the bucket `host` by a signed form. The object key is `dir`,
+ * the day and a fresh id with the file's suffix. The "form" dialect (the default) resolves
+ * with the stored file whatever the body says; "oss" and "obs" only on status 200. Rejects
+ * with `code` 0 and the failure's text.
+ */
+export async function uploadFileToOSS(
+  config: OssUploadConfig,
+  file: OssUploadFile | Blob,
+  onProgress?: (progress: UploadProgress) => void,
+  { dialect = 'form', transport = formTransport }: BucketOptions = {},
+): Promise<{ code: 1; data: UploadedFile[] }> {
+  const name = nameOf(file)
+  const suffix = config.kxIsBlob ? '.png' : getSuffix(name || baseName((file as OssUploadFile).path))
+  const objectName = getUUID() + suffix
+  const key = `${config.dir ?? ''}${dayjs().format('YYYY-MM-DD')}/${objectName}`
+  const host = String(config.host ?? '').replace(/\/+$/, '')
+  // without a bucket address the form would go to the API itself
+  if (!/^https?:\/\/[^/]/i.test(host)) throw { code: 0, msg: 'no upload host' } satisfies UploadFailure
+
+  let statusCode: number
+  try {
+    ;({ statusCode } = await transport({
+      url: host,
+      fields: dialectFields[dialect](config, key),
+      file,
+      fileName: name || objectName,
+      onProgress,
+    }))
   } catch (err) {
     throw { code: 0, msg: err instanceof Error ? err.message : '' } satisfies UploadFailure
+  }
+  if (dialect !== 'form' && statusCode !== 200) {
+    throw { code: 0, msg: `request:fail status ${statusCode}`, statusCode } satisfies UploadFailure
   }
   const address = `${host}/${key}`
   return { code: 1, data: [{ id: getUUID(), name: name || objectName, path: address, thumb: address }] }

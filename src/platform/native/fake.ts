@@ -1,4 +1,40 @@
-import { NativeError, NOT_AVAILABLE, type LocationResult, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
+import {
+  NativeError,
+  NOT_AVAILABLE,
+  type LocationResult,
+  type NativeBridge,
+  type NetworkType,
+  type PickedFile,
+  type SystemInfo,
+  type UploadFileOptions,
+  type UploadFileResult,
+  type WebViewGeometry,
+} from './types'
+
+/** A web view the fake opened: tests read what it was given and play the page's navigations. */
+export interface FakeWebView {
+  url: string
+  values: Record<string, unknown>
+  geometry: WebViewGeometry
+  parent: unknown
+  closed: boolean
+  /** the page attempts a navigation */
+  navigate(url: string): void
+  /** the page closes itself */
+  close(): void
+}
+
+export interface FakeDocuments {
+  /** the documents folder's full path */
+  root: string
+  /** written files by their path below the root */
+  files: Record<string, Uint8Array>
+  /** set: the next file creation fails with it */
+  createError: Error | null
+  /** set: the next write fails with it */
+  writeError: Error | null
+  opened: string[]
+}
 
 export interface FakeDevice {
   system: SystemInfo
@@ -16,6 +52,14 @@ export interface FakeDevice {
   /** set: the next cache clear fails with it */
   clearCacheError: Error | null
   cacheClears: number
+  /** every multipart upload, in order */
+  uploads: UploadFileOptions[]
+  /** the server's answer to an upload; throwing stands for a transport failure */
+  uploadReply: (o: UploadFileOptions) => UploadFileResult | Promise<UploadFileResult>
+  webviews: FakeWebView[]
+  documents: FakeDocuments
+  /** downloads handed to the browser */
+  linkDownloads: { name: string; data: Uint8Array | Blob }[]
 }
 
 export interface FakeBridge extends NativeBridge {
@@ -51,6 +95,11 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     cacheSize: 0,
     clearCacheError: null,
     cacheClears: 0,
+    uploads: [],
+    uploadReply: () => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: 'ok', data: [] }) }),
+    webviews: [],
+    documents: { root: '/tmp/fake-documents', files: {}, createError: null, writeError: null, opened: [] },
+    linkDownloads: [],
     ...overrides,
   }
   const networkListeners = new Set<(r: { isConnected: boolean; networkType: NetworkType }) => void>()
@@ -99,5 +148,54 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
       },
     },
     push: { getClientId: () => device.pushClientId },
+    transfer: {
+      async uploadFile(o) {
+        device.uploads.push({ ...o, formData: o.formData ? [...o.formData] : undefined })
+        return device.uploadReply(o)
+      },
+    },
+    webview: {
+      create(o) {
+        const navigateFns: ((url: string) => void)[] = []
+        const closeFns: (() => void)[] = []
+        const view: FakeWebView = {
+          url: o.url,
+          values: { ...o.values },
+          geometry: { ...o.geometry },
+          parent: o.parent,
+          closed: false,
+          navigate(url) {
+            if (!view.closed) for (const fn of [...navigateFns]) fn(url)
+          },
+          close() {
+            if (view.closed) return
+            view.closed = true
+            for (const fn of closeFns) fn()
+          },
+        }
+        device.webviews.push(view)
+        return { onNavigate: (fn) => void navigateFns.push(fn), onClose: (fn) => void closeFns.push(fn), close: () => view.close() }
+      },
+    },
+    documents: {
+      async createFile(folders, name) {
+        const docs = device.documents
+        const error = docs.createError
+        docs.createError = null
+        if (error) throw error
+        const path = [...folders, name].join('/')
+        return {
+          root: docs.root,
+          async write(data) {
+            const failure = docs.writeError
+            docs.writeError = null
+            if (failure) throw failure
+            docs.files[path] = new Uint8Array(data)
+          },
+        }
+      },
+      openDocument: async (path) => void device.documents.opened.push(path),
+    },
+    downloads: { saveWithLink: (data, name) => void device.linkDownloads.push({ name, data }) },
   }
 }

@@ -3,7 +3,7 @@ import type { NativeBridge } from './types'
 
 export type * from './types'
 export { NativeError, NOT_AVAILABLE } from './types'
-export { createFakeBridge, type FakeBridge, type FakeDevice } from './fake'
+export { createFakeBridge, type FakeBridge, type FakeDevice, type FakeWebView, type FakeDocuments } from './fake'
 export { createWebBridge } from './web'
 
 // The fake answers until main.ts installs the web bridge, so logic under test never

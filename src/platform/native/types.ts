@@ -48,6 +48,60 @@ export interface ChooseFileOptions {
   capture?: boolean
 }
 
+/** One multipart POST of a local file, as the container's uploader takes it. */
+export interface UploadFileOptions {
+  url: string
+  /** the local path of the file, as a chooser, camera or drawing gave it */
+  filePath: string
+  /** the form part that carries the file */
+  name: string
+  /** the file name sent with the part; default: the path's last segment */
+  fileName?: string
+  header?: Record<string, string>
+  /** form fields, sent in this order before the file */
+  formData?: ReadonlyArray<readonly [string, string]>
+  /** ms */
+  timeout?: number
+}
+
+/** Any HTTP status resolves; only a transport failure rejects. */
+export interface UploadFileResult {
+  statusCode: number
+  /** the body as text */
+  data: string
+}
+
+/** Placement of a web view, px relative to the window. */
+export interface WebViewGeometry {
+  top: number
+  bottom: number
+  height: number
+}
+
+export interface WebViewOptions {
+  /** a page of the app package, relative to the app's root */
+  url: string
+  /** values the page reads when it starts */
+  values: Record<string, unknown>
+  geometry: WebViewGeometry
+  /** the native window it is attached to, where the container has one */
+  parent?: unknown
+}
+
+export interface WebViewHandle {
+  /** every navigation the page attempts is stopped and its address handed here */
+  onNavigate(fn: (url: string) => void): void
+  onClose(fn: () => void): void
+  close(): void
+}
+
+/** A file just created in the public documents folder, not yet written. */
+export interface DocumentFile {
+  /** the documents folder's full path as the device shows it */
+  root: string
+  write(data: Uint8Array): Promise<void>
+}
+
 /** A refusal in the shape the pages test for: `errMsg` "<call>:fail <reason>". */
 export class NativeError extends Error {
   readonly errMsg: string
@@ -94,5 +148,22 @@ export interface NativeBridge {
   push: {
     /** the push service's id of this device; the empty text where there is no push service */
     getClientId(): string
+  }
+  transfer: {
+    uploadFile(o: UploadFileOptions): Promise<UploadFileResult>
+  }
+  webview: {
+    /** a plain web view over the page, without the framework's decorations */
+    create(o: WebViewOptions): WebViewHandle
+  }
+  documents: {
+    /** creates or opens `folders` below the public documents folder, then creates `name` in the last one */
+    createFile(folders: readonly string[], name: string): Promise<DocumentFile>
+    /** shows a document in the system's viewer */
+    openDocument(path: string): Promise<void>
+  }
+  downloads: {
+    /** hands the bytes to the browser as a download under `name` */
+    saveWithLink(data: Uint8Array | Blob, name: string): void
   }
 }

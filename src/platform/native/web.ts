@@ -1,4 +1,5 @@
 import { version as packageVersion } from '../../../package.json'
+import { createWebView, rememberPicked, saveWithLink, uploadFile, webDocuments } from './webFiles'
 import { NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
 
 interface NetworkInformationLike {
@@ -150,7 +151,13 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
             const files = [...(input.files ?? [])].slice(0, o.count ?? 1)
             input.remove()
             if (files.length === 0) return reject(new NativeError('chooseFile', 'cancel'))
-            resolve(files.map((f) => ({ name: f.name, size: f.size, type: f.type, path: URL.createObjectURL(f), file: f })))
+            resolve(
+              files.map((f) => {
+                const path = URL.createObjectURL(f)
+                rememberPicked(path, f)
+                return { name: f.name, size: f.size, type: f.type, path, file: f }
+              }),
+            )
           })
           input.addEventListener('cancel', () => {
             input.remove()
@@ -169,5 +176,9 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       clearCache: async () => undefined,
     },
     push: { getClientId: () => '' },
+    transfer: { uploadFile },
+    webview: { create: createWebView },
+    documents: webDocuments,
+    downloads: { saveWithLink },
   }
 }

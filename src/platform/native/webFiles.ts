@@ -1,0 +1,144 @@
+// The browser's side of uploads, web views, the documents folder and downloads.
+import {
+  NativeError,
+  NOT_AVAILABLE,
+  type DocumentFile,
+  type NativeBridge,
+  type UploadFileOptions,
+  type UploadFileResult,
+  type WebViewHandle,
+  type WebViewOptions,
+} from './types'
+
+// Picked files by the address the chooser handed out, so an upload can post the File itself.
+const picked = new Map<string, Blob>()
+
+export function rememberPicked(path: string, file: Blob): void {
+  picked.set(path, file)
+}
+
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1)
+
+async function readLocal(path: string): Promise<Blob> {
+  const known = picked.get(path)
+  if (known) return known
+  // drawings and edited photos arrive as object or data addresses; nothing else is local
+  if (!/^(blob|data):/i.test(path)) throw new NativeError('uploadFile', 'file not found')
+  try {
+    return await (await globalThis.fetch(path)).blob()
+  } catch {
+    throw new NativeError('uploadFile', 'file not found')
+  }
+}
+
+export async function uploadFile(o: UploadFileOptions): Promise<UploadFileResult> {
+  const blob = await readLocal(o.filePath)
+  const form = new FormData()
+  for (const [name, value] of o.formData ?? []) form.append(name, value)
+  const ownName = blob instanceof File ? blob.name : ''
+  form.append(o.name, blob, o.fileName || ownName || lastSegment(o.filePath) || 'file')
+  const controller = new AbortController()
+  const timer = o.timeout ? setTimeout(() => controller.abort(), o.timeout) : undefined
+  try {
+    const res = await globalThis.fetch(o.url, { method: 'POST', body: form, headers: o.header ?? {}, signal: controller.signal })
+    return { statusCode: res.status, data: await res.text() }
+  } catch (err) {
+    const reason = controller.signal.aborted ? 'timeout' : err instanceof Error && err.message ? err.message : 'network error'
+    throw new NativeError('uploadFile', reason)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+interface PageMessage {
+  kind: 'webview'
+  type: 'ready' | 'navigate' | 'close'
+  url?: unknown
+}
+
+const isPageMessage = (d: unknown): d is PageMessage =>
+  typeof d === 'object' && d !== null && (d as { kind?: unknown }).kind === 'webview'
+
+/**
+ * A full-window frame over the app. The page asks for its values and reports the navigations
+ * it attempts by message; only messages of that frame's own window and origin count.
+ */
+export function createWebView(o: WebViewOptions): WebViewHandle {
+  const doc = globalThis.document
+  const win = globalThis.window
+  const target = new URL(o.url, win.location.origin + '/')
+  const frame = doc.createElement('iframe')
+  frame.src = target.href
+  frame.className = 'native-webview'
+  frame.style.cssText = [
+    'position:fixed',
+    'left:0',
+    'width:100%',
+    `top:${o.geometry.top}px`,
+    `height:${o.geometry.height}px`,
+    'border:0',
+    'margin:0',
+    'padding:0',
+    'z-index:3000',
+    'background:transparent',
+    'color-scheme:normal',
+  ].join(';')
+  const navigateFns: ((url: string) => void)[] = []
+  const closeFns: (() => void)[] = []
+  let closed = false
+
+  const onMessage = (e: MessageEvent) => {
+    if (closed || e.source !== frame.contentWindow || e.origin !== target.origin || !isPageMessage(e.data)) return
+    const msg = e.data
+    if (msg.type === 'ready') {
+      frame.contentWindow?.postMessage({ kind: 'webview', type: 'values', values: o.values }, target.origin)
+    } else if (msg.type === 'navigate' && typeof msg.url === 'string') {
+      for (const fn of [...navigateFns]) fn(msg.url)
+    } else if (msg.type === 'close') {
+      close()
+    }
+  }
+
+  function close() {
+    if (closed) return
+    closed = true
+    win.removeEventListener('message', onMessage)
+    frame.remove()
+    for (const fn of closeFns) fn()
+  }
+
+  win.addEventListener('message', onMessage)
+  doc.body.appendChild(frame)
+  return {
+    onNavigate: (fn) => void navigateFns.push(fn),
+    onClose: (fn) => void closeFns.push(fn),
+    close,
+  }
+}
+
+export function saveWithLink(data: Uint8Array | Blob, name: string): void {
+  const doc = globalThis.document
+  const blob = data instanceof Blob ? data : new Blob([new Uint8Array(data)])
+  const href = URL.createObjectURL(blob)
+  const link = doc.createElement('a')
+  link.href = href
+  link.download = name
+  link.style.display = 'none'
+  doc.body.appendChild(link)
+  link.click()
+  link.remove()
+  // the download has taken the bytes by the next turn; a later revoke frees them
+  setTimeout(() => URL.revokeObjectURL(href), 30000)
+}
+
+/** A browser keeps no folders: each save is a download under its file name, in "Download". */
+export const webDocuments: NativeBridge['documents'] = {
+  async createFile(_folders, name): Promise<DocumentFile> {
+    return { root: 'Download', write: async (data) => saveWithLink(data, name) }
+  },
+  async openDocument(path) {
+    // only addresses a tab can show; anything else (javascript:, file paths) is refused
+    if (!/^(https?|blob):/i.test(path)) throw new NativeError('openDocument', NOT_AVAILABLE)
+    globalThis.window.open(path, '_blank', 'noopener')
+  },
+}
