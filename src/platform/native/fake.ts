@@ -1,9 +1,11 @@
 import {
+  androidPermissionName,
   NativeError,
   NOT_AVAILABLE,
   type LocationResult,
   type NativeBridge,
   type NetworkType,
+  type PermissionResult,
   type PickedFile,
   type SystemInfo,
   type UploadFileOptions,
@@ -60,6 +62,12 @@ export interface FakeDevice {
   documents: FakeDocuments
   /** downloads handed to the browser */
   linkDownloads: { name: string; data: Uint8Array | Blob }[]
+  /** Android permissions (full names) the user refuses; every other one is granted */
+  refusedPermissions: string[]
+  /** every permission request, full names, in order */
+  permissionRequests: string[][]
+  /** set: answers permission requests instead of `refusedPermissions` (a pending promise keeps the question open) */
+  permissionReply: ((names: string[]) => PermissionResult | Promise<PermissionResult>) | null
 }
 
 export interface FakeBridge extends NativeBridge {
@@ -100,6 +108,9 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     webviews: [],
     documents: { root: '/tmp/fake-documents', files: {}, createError: null, writeError: null, opened: [] },
     linkDownloads: [],
+    refusedPermissions: [],
+    permissionRequests: [],
+    permissionReply: null,
     ...overrides,
   }
   const networkListeners = new Set<(r: { isConnected: boolean; networkType: NetworkType }) => void>()
@@ -197,5 +208,14 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
       openDocument: async (path) => void device.documents.opened.push(path),
     },
     downloads: { saveWithLink: (data, name) => void device.linkDownloads.push({ name, data }) },
+    permission: {
+      async requestAndroid(names) {
+        const full = names.map(androidPermissionName)
+        device.permissionRequests.push(full)
+        if (device.permissionReply) return device.permissionReply(full)
+        const refused = (n: string) => device.refusedPermissions.includes(n)
+        return { granted: full.filter((n) => !refused(n)), denied: full.filter(refused) }
+      },
+    },
   }
 }

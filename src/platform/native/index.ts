@@ -2,7 +2,7 @@ import { createFakeBridge } from './fake'
 import type { NativeBridge } from './types'
 
 export type * from './types'
-export { NativeError, NOT_AVAILABLE } from './types'
+export { androidPermissionName, NativeError, NOT_AVAILABLE } from './types'
 export { createFakeBridge, type FakeBridge, type FakeDevice, type FakeWebView, type FakeDocuments } from './fake'
 export { createWebBridge } from './web'
 

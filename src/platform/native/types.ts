@@ -102,6 +102,19 @@ export interface DocumentFile {
   write(data: Uint8Array): Promise<void>
 }
 
+/** What a request for Android runtime permissions ended with, by full name ("android.permission.CAMERA"). */
+export interface PermissionResult {
+  /** held afterwards, whether granted now or before */
+  granted: string[]
+  /** refused, now or for good */
+  denied: string[]
+}
+
+/** "CAMERA" as "android.permission.CAMERA"; a full name stays as it is. */
+export function androidPermissionName(name: string): string {
+  return name.includes('.') ? name : `android.permission.${name}`
+}
+
 /** A refusal in the shape the pages test for: `errMsg` "<call>:fail <reason>". */
 export class NativeError extends Error {
   readonly errMsg: string
@@ -165,5 +178,9 @@ export interface NativeBridge {
   downloads: {
     /** hands the bytes to the browser as a download under `name` */
     saveWithLink(data: Uint8Array | Blob, name: string): void
+  }
+  permission: {
+    /** asks for Android runtime permissions, short ("CAMERA") or full names; never rejects */
+    requestAndroid(names: readonly string[]): Promise<PermissionResult>
   }
 }

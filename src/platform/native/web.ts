@@ -1,6 +1,6 @@
 import { version as packageVersion } from '../../../package.json'
 import { createWebView, rememberPicked, saveWithLink, uploadFile, webDocuments } from './webFiles'
-import { NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
+import { androidPermissionName, NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
 
 interface NetworkInformationLike {
   effectiveType?: string
@@ -180,5 +180,7 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
     webview: { create: createWebView },
     documents: webDocuments,
     downloads: { saveWithLink },
+    // a browser asks at the moment of use (camera, location), so nothing is asked ahead
+    permission: { requestAndroid: async (names) => ({ granted: names.map(androidPermissionName), denied: [] }) },
   }
 }
