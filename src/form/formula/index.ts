@@ -8,3 +8,20 @@ export { DATE_HELPER, dateFunctions } from './dateFunctions'
 export { TEXT_HELPER, textFunctions } from './textFunctions'
 export { formulaFunctionTable } from './formulaFunctionTable'
 export type { FormulaHelpEntry, FormulaHelpTable } from './helpEntry'
+// Evaluations and converters. The parser's own `isEmpty` and `convertDate` are reached through
+// `formulaParser` (or './formulaParser'), so they are never mistaken for the table conversions'.
+export { formulaParser } from './formulaParser'
+export {
+  convertEchoFormulaToShow,
+  convertNewFormulaToPost,
+  convertNewFormulaToShow,
+  convertNewFormulaToTest,
+  convertOldFormulaText,
+  convertOldFormulaToPost,
+  expandMultiTierTableDatas,
+  newCalcFormulaParse,
+} from './formulaParser'
+export type { EditorField, FormulaTableEntry, PostFormula, TestFormula } from './converters'
+export { CALCULATION_FAILED, INVALID_FORMULA, columnCalc } from './legacyEvaluation'
+export { isValidFormula } from './formulaValidity'
+export { calcFormulaResult, isNewFormula } from './formulaResult'
