@@ -1,0 +1,8 @@
+export { default as PickerSelect } from './PickerSelect.vue'
+export { default as PickerChecks } from './PickerChecks.vue'
+export { default as PickerCascader } from './PickerCascader.vue'
+export { default as CustomPickTree } from './CustomPickTree.vue'
+export { default as CustomTreeUsersPick } from './CustomTreeUsersPick.vue'
+export type { CascaderOption } from './pickerCascader'
+export type { OptionRecord } from './pickerSelect'
+export type { ReplaceFields } from './tree/treePick'
