@@ -1,20 +1,18 @@
 import './styles/base.css'
-import App from './App.vue'
+import type { App } from 'vue'
+import type { Pinia } from 'pinia'
+import AppRoot from './App.vue'
 import { startContainer } from './platform/boot'
 import { APP_NAME, ENTRY_PAGE, routeTable, windowDefaults } from './core/config/routeTable'
 import { appConfig } from './core/config/appConfig'
-import { wireStores } from './core/store/wire'
-import { installPlugins } from './core/plugins/install'
+import { appEntry } from './core/app/entry'
 
 void startContainer({
   routes: routeTable,
   windowDefaults,
   entryPath: ENTRY_PAGE,
-  root: App,
+  root: AppRoot,
   appName: APP_NAME,
   locale: appConfig.locale,
-  setup: (app) => {
-    wireStores(app.config.globalProperties.$pinia)
-    installPlugins(app)
-  },
+  setup: (app: App) => appEntry(app, app.config.globalProperties.$pinia as Pinia),
 })

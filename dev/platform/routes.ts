@@ -1,5 +1,6 @@
 import { ok, route, type Route } from './router'
 import { appRoutes } from './routes/app'
+import { lifecycleRoutes } from './routes/lifecycle'
 import { sessionRoutes } from './routes/session'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -10,4 +11,5 @@ export const apiRoutes: Route[] = [
   route('GET', `/v1/${PING_HASH}`, ({ data }) => ok({ name: data.tenant.member.name })),
   ...sessionRoutes,
   ...appRoutes,
+  ...lifecycleRoutes,
 ]

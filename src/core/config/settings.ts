@@ -53,6 +53,10 @@ export const settings = Object.freeze({
   CHATGPT_URL: text('VITE_CHATGPT_URL'),
   OSS_STATIC_PATH: text('VITE_OSS_STATIC_PATH'),
   UPDATE_TENANT_ID: digits('VITE_UPDATE_TENANT_ID', '1899'),
+  /** the tenant that publishes the app's releases (the version check's member segment) */
+  RELEASE_TENANT_ID: digits('VITE_RELEASE_TENANT_ID', '9919'),
+  /** the app's release identifier; empty skips the version check */
+  APP_IDENT: text('VITE_APP_IDENT'),
   API_VERSION: orDefault('VITE_API_VERSION', 'v1'),
   SERIAL: orDefault('VITE_SERIAL', '_serial_'),
   LANGUAGES: json<unknown[]>('VITE_LANGUAGES', []),

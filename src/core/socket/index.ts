@@ -1,61 +1,63 @@
 /**
- * The app-wide and formula channels. Until the real connections land these are recording
- * stand-ins with the same entry points: `initWebSocket`/`initCalcSocket` make sure a channel
- * exists, `close` ends it, and the current channels are read anew at each use.
+ * The app-wide and formula channels, one current instance of each. `initWebSocket` and
+ * `initCalcSocket` leave a channel alone while it is connected or connecting for the signed-in
+ * user; otherwise they close it and open a new one. The current channels are read anew at each use.
  */
 import { currentUser } from '@/core/currentUser'
+import { CalcSocket, identityOf, WebSocketChannel } from './channels'
+import { ioConnector, offlineConnector, type Connector } from './connector'
 
-export type ChannelKind = 'main' | 'calc'
-
-export interface SocketChannel {
-  readonly kind: ChannelKind
-  /** `member_id` + "_" + `aid` of the user the channel was opened for */
-  readonly identity: string
-  isConnected: boolean
-  close(): void
-}
+export { CalcSocket, WebSocketChannel, identityOf, DIAL_THROTTLE, MAIN_TIMEOUT } from './channels'
+export { RECONNECT_DELAY } from './link'
+export { ioConnector, offlineConnector, type Connector, type ConnectOptions, type SocketLike } from './connector'
 
 /** What was asked of the channels, in order ("initWebSocket", "close:main", ...). */
 export const socketCalls: string[] = []
 
-export let webSocketInstance: SocketChannel | null = null
-export let calcSocketInstance: SocketChannel | null = null
+export let webSocketInstance: WebSocketChannel | null = null
+export let calcSocketInstance: CalcSocket | null = null
 
-function identity(): string {
-  const user = currentUser()
-  return user ? `${user.member_id ?? ''}_${user.aid ?? ''}` : ''
-}
+let connector: Connector = ioConnector
 
-function openChannel(kind: ChannelKind): SocketChannel {
-  const channel: SocketChannel = {
-    kind,
-    identity: identity(),
-    isConnected: true,
-    close() {
-      socketCalls.push(`close:${kind}`)
-      channel.isConnected = false
-    },
-  }
-  return channel
-}
-
-/** Makes sure a connected main channel exists. */
+/** Makes sure a main channel stands for the signed-in user. */
 export function initWebSocket(): void {
   socketCalls.push('initWebSocket')
-  if (webSocketInstance?.isConnected) return
-  webSocketInstance = openChannel('main')
+  const user = currentUser()
+  if (!user) return
+  if (webSocketInstance?.standsFor(identityOf(user))) return
+  webSocketInstance?.close()
+  webSocketInstance = new WebSocketChannel(connector, () => void socketCalls.push('close:main'))
 }
 
-/** Makes sure a connected formula channel exists. */
+/** Makes sure a formula channel stands for the signed-in user. */
 export function initCalcSocket(): void {
   socketCalls.push('initCalcSocket')
-  if (calcSocketInstance?.isConnected) return
-  calcSocketInstance = openChannel('calc')
+  const user = currentUser()
+  if (!user) return
+  if (calcSocketInstance?.standsFor(identityOf(user))) return
+  calcSocketInstance?.close()
+  calcSocketInstance = new CalcSocket(connector, () => void socketCalls.push('close:calc'))
 }
 
-/** Back to no channels and an empty record (tests). */
-export function resetSockets(): void {
-  socketCalls.length = 0
+export function closeWebSocket(): void {
+  webSocketInstance?.close()
+}
+
+export function closeCalcSocket(): void {
+  calcSocketInstance?.close()
+}
+
+/**
+ * Tests: closes the channels quietly, empties the record and connects through `next` from now
+ * on (by default connections that never connect).
+ */
+export function resetSockets(next: Connector = offlineConnector): void {
+  const main = webSocketInstance
+  const calc = calcSocketInstance
   webSocketInstance = null
   calcSocketInstance = null
+  main?.close()
+  calc?.close()
+  socketCalls.length = 0
+  connector = next
 }

@@ -1,23 +1,41 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
 import PageStackView from '@/platform/pages/PageStackView.vue'
 import { createPageStack } from '@/platform/pages'
 import { createMountRenderer } from '@/platform/pages/renderer'
 import { routeTable, windowDefaults } from '@/core/config/routeTable'
+import { decodedQuery } from './query'
 
 describe('placeholder page', () => {
   it.each([
-    ['/pages/setting/index/index?from=menu', '设置', '/pages/setting/index/index'],
-    ['/pages/template/table/index', '芮杉智枢', '/pages/template/table/index'],
-  ])('shows the title and path of %s', async (url, title, path) => {
+    ['/pages/setting/index/index?from=menu', '设置', '/pages/setting/index/index', [['from', 'menu']]],
+    ['/pages/template/table/index', '芮杉智枢', '/pages/template/table/index', []],
+    [
+      `/pages/app-model/index?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
+      '芮杉智枢',
+      '/pages/app-model/index',
+      [['aid', '0'], ['title', '应用 <b>'], ['view_url', 'https://h/x?t=1']],
+    ],
+  ])('shows the title, path and decoded query of %s', async (url, title, path, query) => {
     const { renderer, onMounted } = createMountRenderer()
     const stack = createPageStack({ renderer, routes: routeTable, windowDefaults })
-    const wrapper = mount(PageStackView, { props: { stack, onMounted }, attachTo: document.body })
+    const wrapper = mount(PageStackView, { props: { stack, onMounted }, attachTo: document.body, global: { plugins: [createPinia()] } })
     await stack.reLaunch({ url })
     await flushPromises()
     expect(wrapper.find('.placeholder__title').text()).toBe(title)
     expect(wrapper.find('.placeholder__path').text()).toBe(path)
+    expect(wrapper.findAll('.placeholder__param').map((p) => [p.find('dt').text(), p.find('dd').text()])).toEqual(query)
+    // a web address in the query is shown, never loaded
+    expect(wrapper.find('iframe').exists()).toBe(false)
     wrapper.unmount()
+  })
+
+  it('keeps a value that does not decode as it came', () => {
+    expect(decodedQuery({ a: '%E0%A4%A', b: '%2Fx' })).toEqual([
+      ['a', '%E0%A4%A'],
+      ['b', '/x'],
+    ])
   })
 })

@@ -12,6 +12,7 @@ import {
   type UploadFileResult,
   type WebViewGeometry,
 } from './types'
+import { fakeAppRuntime, fakePush, fakeRuntimeDefaults, type FakePush, type FakeRuntimeDevice } from './runtime'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
 export interface FakeWebView {
@@ -38,7 +39,7 @@ export interface FakeDocuments {
   opened: string[]
 }
 
-export interface FakeDevice {
+export interface FakeDevice extends FakeRuntimeDevice {
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -71,6 +72,7 @@ export interface FakeDevice {
 }
 
 export interface FakeBridge extends NativeBridge {
+  push: NativeBridge['push'] & FakePush
   device: FakeDevice
   setNetwork(type: NetworkType): void
 }
@@ -78,6 +80,7 @@ export interface FakeBridge extends NativeBridge {
 /** A scriptable device for tests and the demo: tests set `device` and read what was done. */
 export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridge {
   const device: FakeDevice = {
+    ...fakeRuntimeDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -157,8 +160,9 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         if (error) throw error
         device.cacheSize = 0
       },
+      ...fakeAppRuntime(device),
     },
-    push: { getClientId: () => device.pushClientId },
+    push: { getClientId: () => device.pushClientId, ...fakePush(device) },
     transfer: {
       async uploadFile(o) {
         device.uploads.push({ ...o, formData: o.formData ? [...o.formData] : undefined })

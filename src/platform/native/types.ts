@@ -1,3 +1,7 @@
+import type { AppRuntime, PushService } from './runtime'
+
+export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
+
 export interface SafeAreaInsets {
   top: number
   right: number
@@ -148,7 +152,7 @@ export interface NativeBridge {
   files: {
     chooseFile(o?: ChooseFileOptions): Promise<PickedFile[]>
   }
-  app: {
+  app: AppRuntime & {
     /** leaves the app where the container can; a browser tab stays */
     quit(): void
     /** the installed app's version: `name` such as "9.1.5", `code` such as "915" */
@@ -158,7 +162,7 @@ export interface NativeBridge {
     /** empties the app's cache */
     clearCache(): Promise<void>
   }
-  push: {
+  push: PushService & {
     /** the push service's id of this device; the empty text where there is no push service */
     getClientId(): string
   }

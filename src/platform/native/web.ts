@@ -1,4 +1,5 @@
 import { version as packageVersion } from '../../../package.json'
+import { webAppRuntime, webPush } from './runtime'
 import { createWebView, rememberPicked, saveWithLink, uploadFile, webDocuments } from './webFiles'
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
 
@@ -174,8 +175,9 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       // a browser keeps no app cache of its own
       getCacheSize: async () => 0,
       clearCache: async () => undefined,
+      ...webAppRuntime(),
     },
-    push: { getClientId: () => '' },
+    push: { getClientId: () => '', ...webPush() },
     transfer: { uploadFile },
     webview: { create: createWebView },
     documents: webDocuments,

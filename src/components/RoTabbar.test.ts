@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { TabbarItem } from '@/core/store/types'
+import RoTabbar from './RoTabbar.vue'
+import { closePages, openAsPage } from './testPage'
+
+const TABS: TabbarItem[] = [
+  { pagePath: 'pages/train/home/index', text: '培训', iconPath: 'icon-px', selectedIconPath: 'icon-px-on', color: '#999', selectedColor: '#0052c7' },
+  { pagePath: 'pages/train/my/index', text: '我的', iconPath: 'https://cdn/my.png', selectedIconPath: 'https://cdn/my-on.png', isImgIcon: true, color: '#999', selectedColor: '#0052c7' },
+]
+
+function areaPage(props: Record<string, unknown>) {
+  return defineComponent({ render: () => h(RoTabbar, { tabbarList: TABS, ...props }) })
+}
+
+afterEach(() => closePages())
+
+describe('RoTabbar', () => {
+  it.each([
+    [{}, 'rgba(255, 255, 255, 0.95)'],
+    [{ tabbarOpacity: 2 }, 'rgba(255, 255, 255, 1)'],
+    [{ tabbarOpacity: 1 }, 'rgba(255, 255, 255, 1)'],
+  ])('with %j draws its white background as %s', async (props, background) => {
+    const { wrapper } = await openAsPage(areaPage(props), { route: '/pages/train/home/index' })
+    expect(wrapper.find('.ro-tabbar').attributes('style')).toContain(`--van-tabbar-background: ${background}`)
+  })
+
+  it('without a current path selects the item of its own route', async () => {
+    const { wrapper } = await openAsPage(areaPage({ width: '26px', height: '26px' }), { route: '/pages/train/my/index' })
+    const img = wrapper.find('.ro-tabbar img')
+    expect(img.attributes('src')).toBe('https://cdn/my-on.png')
+    expect(img.attributes('style')).toContain('width: 26px')
+    const glyph = wrapper.find('.ro-tabbar i')
+    expect(glyph.classes()).toEqual(expect.arrayContaining(['iconfont', 'icon-px']))
+    expect(wrapper.findAll('.ro-tabbar__text').map((t) => t.attributes('style'))).toEqual(['color: #999;', 'color: #0052c7;'])
+  })
+
+  it('a tap replaces the page by the item, without a query', async () => {
+    const { wrapper, stack } = await openAsPage(areaPage({ currPagePath: 'pages/train/home/index' }), { route: '/pages/train/home/index' })
+    const redirect = vi.spyOn(stack, 'redirectTo')
+    await wrapper.findAll('.ro-tabbar .van-tabbar-item')[1]!.trigger('click')
+    expect(redirect.mock.calls[0]![0]).toMatchObject({ url: '/pages/train/my/index' })
+  })
+})

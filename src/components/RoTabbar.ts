@@ -1,0 +1,13 @@
+/** The area tab bar's derived values. */
+
+/** The bar's white background; values above 1 act as 1. */
+export function tabbarBackground(opacity: unknown): string {
+  const n = Number(opacity)
+  const alpha = Number.isFinite(n) ? Math.min(Math.max(n, 0), 1) : 0.95
+  return `rgba(255, 255, 255, ${alpha})`
+}
+
+/** `currPagePath`, or the page's route without its leading "/" when none is given. */
+export function selectedPath(currPagePath: string | undefined | null, route: string | undefined | null): string {
+  return currPagePath || String(route ?? '').replace(/^\/+/, '')
+}
