@@ -1,4 +1,4 @@
-import { io } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
 
 /** The part of a Socket.IO client socket the channels use. */
 export interface SocketLike {
@@ -21,8 +21,54 @@ export interface ConnectOptions {
 
 export type Connector = (url: string, options: ConnectOptions) => SocketLike
 
+/**
+ * A socket whose client library loads on first use, so start-up does not carry it. Handlers
+ * and emits given before it has loaded are handed over in order once it has.
+ */
+export function deferredSocket(load: () => Promise<SocketLike>): SocketLike {
+  let real: SocketLike | null = null
+  let closed = false
+  const handlers: [string, (...args: unknown[]) => void][] = []
+  const emits: unknown[][] = []
+  void load().then(
+    (socket) => {
+      if (closed) return void socket.close()
+      real = socket
+      for (const [event, fn] of handlers) socket.on(event, fn)
+      for (const args of emits) socket.emit(...(args as [string, ...unknown[]]))
+      handlers.length = emits.length = 0
+    },
+    (err: unknown) => console.warn('socket client failed to load', err instanceof Error ? err.message : err),
+  )
+  return {
+    get connected() {
+      return real?.connected ?? false
+    },
+    get active() {
+      return !closed && (real?.active ?? true)
+    },
+    on(event, fn) {
+      if (real) real.on(event, fn)
+      else handlers.push([event, fn])
+      return this
+    },
+    emit(event, ...args) {
+      if (real) real.emit(event, ...args)
+      else emits.push([event, ...args])
+      return this
+    },
+    close() {
+      closed = true
+      real?.close()
+    },
+  }
+}
+
 /** A connection of its own per channel, so each keeps its identity. */
-export const ioConnector: Connector = (url, options) => io(url, { ...options, forceNew: true })
+export const ioConnector: Connector = (url, options) =>
+  deferredSocket(() =>
+    import('socket.io-client').then(({ io }) => io(url, { ...options, forceNew: true }) as Socket & SocketLike),
+  )
 
 /** Connections that never connect and send nothing (tests that only watch the channels). */
 export const offlineConnector: Connector = () => {
