@@ -1,0 +1,96 @@
+/** The select-table-link field: its options come from the related table, filtered by the record. */
+import { isOk, type ApiResponse } from '@/core/http'
+import { isEmpty } from '@/core/table/emptiness'
+import type { OptionRecord } from '@/form/pickers'
+
+export interface LinkEntry {
+  field_name?: unknown
+  [key: string]: unknown
+}
+
+export interface SelectLinkSource {
+  aliasName?: unknown
+  field?: unknown
+  fieldId?: unknown
+  relationTableName?: unknown
+  relationTableNum?: unknown
+  relationTableFields?: unknown
+  recordData?: unknown
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The other linked fields that the record already fills, each entry copied with the record's `value`. */
+export function linkCondition(entries: unknown, ownField: unknown, recordData: unknown): LinkEntry[] {
+  const record = isRecord(recordData) ? recordData : {}
+  const list = Array.isArray(entries) ? entries.filter(isRecord) : []
+  return list
+    .filter((entry) => entry.field_name !== ownField)
+    .filter((entry) => !isEmpty(record[String(entry.field_name)]))
+    .map((entry) => ({ ...entry, value: record[String(entry.field_name)] }))
+}
+
+export function selectLinkBody(source: SelectLinkSource): Record<string, unknown> {
+  return {
+    alias: source.aliasName,
+    condition: linkCondition(source.relationTableFields, source.field, source.recordData),
+    field_id: source.fieldId,
+    num: source.relationTableNum,
+    relation_table: source.relationTableName,
+  }
+}
+
+/** The answer's JSON texts as option records; a text that is not a JSON record is skipped. */
+export function parseLinkOptions(texts: unknown): OptionRecord[] {
+  const out: OptionRecord[] = []
+  for (const text of Array.isArray(texts) ? texts : []) {
+    if (typeof text !== 'string') continue
+    try {
+      const option: unknown = JSON.parse(text)
+      if (isRecord(option)) out.push(option)
+    } catch {
+      // not JSON: no option
+    }
+  }
+  return out
+}
+
+/** The checked records' names joined by " "; "" for an empty or unreadable value. */
+export function selectLinkDisplayText(value: unknown): string {
+  if (isEmpty(value)) return ''
+  let list: unknown = value
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value)
+    } catch {
+      return ''
+    }
+  }
+  if (!Array.isArray(list)) return ''
+  return list
+    .filter(isRecord)
+    .map((r) => (r.name === undefined || r.name === null ? '' : String(r.name)))
+    .join(' ')
+}
+
+export type FetchSelectData = (body: Record<string, unknown>) => Promise<ApiResponse>
+
+/**
+ * Fetches the options for one opening. Only the newest opening's answer counts: an older one,
+ * a refusal and a failed request all give null.
+ */
+export function createLinkLoader(fetch: FetchSelectData) {
+  let latest = 0
+  return async function load(source: SelectLinkSource): Promise<OptionRecord[] | null> {
+    const ticket = ++latest
+    let reply: ApiResponse
+    try {
+      reply = await fetch(selectLinkBody(source))
+    } catch {
+      return null
+    }
+    if (ticket !== latest || !reply || !isOk(reply.code)) return null
+    const data = reply.data as { data?: unknown } | undefined
+    return parseLinkOptions(data?.data)
+  }
+}

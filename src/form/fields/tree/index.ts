@@ -1,0 +1,1 @@
+export { default as CustomTreeSelect } from './CustomTreeSelect.vue'
