@@ -3,6 +3,7 @@ import { global as zhGlobal } from './zh-CN/global'
 import { global as enGlobal } from './en-US/global'
 import { table as zhTable } from './zh-CN/table'
 import { table as enTable } from './en-US/table'
+import { user as zhUser } from './zh-CN/user'
 
 export type { LocalePack } from './types'
 
@@ -14,7 +15,7 @@ function assemble(base: Record<string, string>, ...families: LocalePack[]): Loca
 const empty = (): LocalePack => Object.freeze({})
 
 /** The complete language: also the source text of every server translation. */
-export const zhCnPack: LocalePack = assemble({ message: '-' }, zhGlobal, zhTable)
+export const zhCnPack: LocalePack = assemble({ message: '-' }, zhGlobal, zhTable, zhUser)
 export const enUsPack: LocalePack = assemble({ message: '-' }, enGlobal, enTable)
 
 // The other languages get their texts from the server translation.

@@ -13,6 +13,15 @@ export const authUrls = Object.freeze({
   getUserInfo: '/v1/625e792e081b0',
   loginout: '/v1/6282feacdca34',
   personalizationInfo: '/v1/6614925a1af33',
+  captchaCode: '/v1/6668f5d1d434e',
+  getSmsCaptcha: '/v1/666a45d4d6bb4',
+  checkSmsCaptcha: '/v1/5f6db4db8abcf',
+  forgetPassword: '/v1/5caeeba9866aa',
+  registerUser: '/v1/5cad9f63e4f94',
+  wechatAuth: '/v1/5e48bf671910d',
+  feishuAuth: '/v1/64253cab4471a',
+  dingtalkAuth: '/v1/61dd2628882a4',
+  scanCodeLogin: '/v1/66f6262638f72',
 })
 
 // Signs in with a token that is not (yet) the stored one, e.g. right after registration.
@@ -22,6 +31,21 @@ function withToken(url: string) {
 }
 
 const noArguments = (call: ReturnType<typeof plain>) => <T = unknown>() => call<T>()
+
+export interface WechatAuthData {
+  code?: unknown
+  encryptedData?: unknown
+  iv?: unknown
+  [field: string]: unknown
+}
+
+const wechatAuthCall = plain(authUrls.wechatAuth)
+
+// the mini program's cipher text and IV are base64: "+", "/" and "=" travel URI-encoded
+function wechatAuth<T = unknown>(data: WechatAuthData = {}): Promise<ApiResponse<T>> {
+  const encode = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  return wechatAuthCall<T>({ ...data, encryptedData: encode(data.encryptedData), iv: encode(data.iv) })
+}
 
 export const authApi = Object.freeze({
   login: plain(authUrls.login),
@@ -34,6 +58,15 @@ export const authApi = Object.freeze({
   getUserInfo: withToken(authUrls.getUserInfo),
   loginout: noArguments(plain(authUrls.loginout)),
   personalizationInfo: noArguments(plain(authUrls.personalizationInfo, 'get')),
+  captchaCode: plain(authUrls.captchaCode),
+  getSmsCaptcha: plain(authUrls.getSmsCaptcha),
+  checkSmsCaptcha: plain(authUrls.checkSmsCaptcha),
+  forgetPassword: plain(authUrls.forgetPassword),
+  registerUser: plain(authUrls.registerUser),
+  wechatAuth,
+  feishuAuth: plain(authUrls.feishuAuth),
+  dingtalkAuth: plain(authUrls.dingtalkAuth),
+  scanCodeLogin: plain(authUrls.scanCodeLogin),
 })
 
 export type AuthApi = typeof authApi

@@ -5,7 +5,7 @@
  * A seventh item is the newer generation's path, or the fields the operation sets itself.
  */
 export type Module = 'auth' | 'table' | 'common' | 'home'
-export type Shape = 'plain' | 'none' | 'options' | 'method' | 'methodFirst' | 'hash' | 'token' | 'form'
+export type Shape = 'plain' | 'none' | 'options' | 'method' | 'methodFirst' | 'hash' | 'token' | 'form' | 'wechat'
 export type Group = 'called' | 'unused' | 'special'
 
 type Row = [Module, string, 'GET' | 'POST', string, Shape, Group, (string | Record<string, unknown>)?]
@@ -21,6 +21,15 @@ const rows: Row[] = [
   ['auth', 'getUserInfo', 'POST', '/v1/625e792e081b0', 'token', 'called'],
   ['auth', 'loginout', 'POST', '/v1/6282feacdca34', 'none', 'called'],
   ['auth', 'personalizationInfo', 'GET', '/v1/6614925a1af33', 'none', 'called'],
+  ['auth', 'captchaCode', 'POST', '/v1/6668f5d1d434e', 'plain', 'called'],
+  ['auth', 'getSmsCaptcha', 'POST', '/v1/666a45d4d6bb4', 'plain', 'called'],
+  ['auth', 'checkSmsCaptcha', 'POST', '/v1/5f6db4db8abcf', 'plain', 'called'],
+  ['auth', 'forgetPassword', 'POST', '/v1/5caeeba9866aa', 'plain', 'called'],
+  ['auth', 'registerUser', 'POST', '/v1/5cad9f63e4f94', 'plain', 'called'],
+  ['auth', 'wechatAuth', 'POST', '/v1/5e48bf671910d', 'wechat', 'called'],
+  ['auth', 'feishuAuth', 'POST', '/v1/64253cab4471a', 'plain', 'called'],
+  ['auth', 'dingtalkAuth', 'POST', '/v1/61dd2628882a4', 'plain', 'called'],
+  ['auth', 'scanCodeLogin', 'POST', '/v1/66f6262638f72', 'plain', 'called'],
   ['table', 'getTableHeader', 'POST', '/v1/61a81c03297dd', 'options', 'called', '/v1/65f3ae8407f22'],
   ['table', 'getTableRightButtons', 'POST', '/v1/634525ce77fd7', 'options', 'called', '/v1/657826439e969'],
   ['table', 'getTableHeaderButtons', 'POST', '/v1/62397071e7c98', 'plain', 'called', '/v1/6579201c526fc'],

@@ -80,6 +80,13 @@ describe('every operation sends what the platform documents', () => {
         // its own token, even while another one is stored
         runs.push([() => fn('OWN-TOKEN', probe), { ...plainWant, payload: {}, token: 'OWN-TOKEN' }])
         break
+      case 'wechat': {
+        // base64 cipher text and IV go URI-encoded, the code as it is
+        const sent = { code: 'c+1', encryptedData: 'a+b/c==', iv: 'x y/=' }
+        const encoded = { code: 'c+1', encryptedData: 'a%2Bb%2Fc%3D%3D', iv: 'x%20y%2F%3D' }
+        runs.push([() => fn(sent), { ...plainWant, payload: encoded }])
+        break
+      }
       case 'form': {
         const file = new File(['x'], 'a.jpg', { type: 'image/jpeg' })
         const config = { host: HOST, dir: 'up/', policy: 'p', accessid: 'id', signature: 's' }
@@ -130,7 +137,7 @@ describe('the modules hold exactly the documented operations', () => {
       homeCalledMember: count('home', (o) => o.group === 'called' && member(o)),
       homeUnused: count('home', (o) => o.group === 'unused'),
     }).toEqual({
-      auth: 10,
+      auth: 19,
       tableCalled: 38,
       tableUnused: 61,
       tableSpecial: 3,

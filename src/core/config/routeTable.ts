@@ -169,6 +169,8 @@ type PageLoader = RouteDef['component']
 /** Pages built so far; every other route opens the shared placeholder. */
 const pages: Record<string, PageLoader> = {
   [ENTRY_PAGE]: () => import('@/pages/entry/index.vue'),
+  '/pages/user/login/index': () => import('@/account/pages/login/index.vue'),
+  '/pages/user/login/choose-enterprise': () => import('@/account/pages/choose-enterprise/index.vue'),
 }
 
 const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -1,0 +1,31 @@
+/** The real collaborators of the entry page. */
+import { outsidePage } from '@/core/app/outside'
+import { trustedWebHosts } from '@/core/config/addresses'
+import { IS_SHUZIREN } from '@/core/config/flags'
+import { findRoute } from '@/core/config/routeTable'
+import { navigateToLogin } from '@/core/http'
+import { handleMenuItemClick } from '@/core/router'
+import { useAppStore } from '@/core/store/app'
+import { useUserStore } from '@/core/store/user'
+import { reLaunch } from '@/platform/pages'
+import { pageUi } from '../signIn/wiring'
+import { CHAT_HOME_MEMBER_ID } from '../tenantSettings'
+import type { EntryPageDeps } from './entryPage'
+
+const outsideRules = { isRoute: (path: string) => !!findRoute(path), trustedWebHosts }
+
+export function entryPageDeps(): EntryPageDeps {
+  const app = useAppStore()
+  return {
+    store: useUserStore(),
+    setTabbar: () => app.setTabbar(),
+    handleMenuItemClick: (item, mode) => handleMenuItemClick(item, mode),
+    // the page stack has no transition to shorten, so the duration is not handed on
+    reLaunch: (url) => Promise.resolve().then(() => reLaunch({ url })),
+    outsidePage: (url) => outsidePage(url, outsideRules),
+    chatHomeMemberId: CHAT_HOME_MEMBER_ID,
+    isShuziren: IS_SHUZIREN,
+    toast: pageUi.toast,
+    navigateToLogin,
+  }
+}

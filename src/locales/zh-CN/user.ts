@@ -1,0 +1,28 @@
+import type { LocalePack } from '../types'
+
+export const user: LocalePack = {
+  'user.login.phone-employee.placeholder': '请输入手机号/邮箱/工号',
+  'user.login.password.placeholder': '请输入密码(6~12位字母+数字)',
+  'user.login.login': '登录',
+  'user.login.register': '注册账户',
+  'user.login.agreement-agree': '已阅读并同意',
+  'user.login.agreement-agreement': '《用户服务协议》',
+  'user.login.agreement-and': '和',
+  'user.login.agreement-privacy': '《隐私政策》',
+  'user.login.agreement-tips': '请阅读并同意《用户服务协议》和《隐私政策》',
+  'user.login.verification': '登录验证',
+  'user.login.verification-info': '为进一步保证您的账户安全，请先完成登录二次验证',
+  'user.login.verification-verification': '验证',
+  'user.login.verification-no': '90天内该设备不需要进行登录验证',
+  'user.login.username.placeholder': '请输入手机号',
+  'user.login.mobile.verification-code.placeholder': '请输入验证码',
+  'user.login.mobile.placeholder': '请正确输入手机号',
+  'user.login.verification-code': '请正确输入验证码',
+  'user.login.request-fail': '请求出现错误，请稍后再试',
+  'user.register.get-verification-code': '获取验证码',
+  'user.register.verification-sending': '验证码发送中',
+  'user.x-seconds-retrieve-again': 'X秒重新获取',
+  'user.retrieve-again': '重新获取',
+  'user.login.choose-enterprise-title': '请选择企业',
+  'user.login.loading': '登录中...',
+}
