@@ -1,0 +1,1 @@
+export { default as CustomCode } from './CustomCode.vue'

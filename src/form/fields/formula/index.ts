@@ -1,0 +1,1 @@
+export { default as CustomOperation } from './CustomOperation.vue'

@@ -1,0 +1,1 @@
+export { default as CustomText } from './CustomText.vue'

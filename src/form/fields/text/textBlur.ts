@@ -1,0 +1,132 @@
+/** The checks of a one-line input when it loses focus: pattern, limits, decimals, uniqueness. */
+import { isOk, type ApiResponse } from '@/core/http'
+import { isEmpty } from '@/core/table/emptiness'
+import { numberRound } from '@/core/utils/numberRound'
+import { decimalPlaces, isFlagSet, looseEqual, ownMember, readDecimal, toText } from './textFlags'
+
+export const FORMAT_ERROR = '数据格式错误'
+export const DUPLICATE_SUFFIX = '数据重复，点击查看详情'
+
+export interface BlurRules {
+  fieldType?: unknown
+  regexp?: unknown
+  min?: unknown
+  max?: unknown
+  decimalSeparator?: unknown
+}
+
+export interface BlurOutcome {
+  value: unknown
+  toast?: string
+  /** the value was refused: emit it at once, no uniqueness check */
+  refused?: boolean
+}
+
+// server patterns repeat across a form's fields and rows
+const patterns = new Map<string, RegExp | null>()
+
+/** A server pattern without flags; an invalid one is no check (null). */
+export function compilePattern(source: unknown): RegExp | null {
+  const text = toText(source)
+  if (patterns.has(text)) return patterns.get(text) ?? null
+  let compiled: RegExp | null
+  try {
+    compiled = new RegExp(text)
+  } catch {
+    compiled = null
+  }
+  if (patterns.size > 200) patterns.clear()
+  patterns.set(text, compiled)
+  return compiled
+}
+
+/** Empty or 0 means no limit; so does a limit that is no number. */
+function limitOf(limit: unknown): number | undefined {
+  const n = readDecimal(limit)
+  return n === undefined || n === 0 ? undefined : n
+}
+
+const blank = (v: unknown) => isEmpty(v) || v === 0
+
+/** Steps 2 to 4 of the blur: the value to emit, and the toast to show with it. */
+export function checkBlurValue(v: unknown, rules: BlurRules): BlurOutcome {
+  const given = !blank(v)
+  if (given && rules.fieldType === 'text' && !isEmpty(rules.regexp)) {
+    const pattern = compilePattern(rules.regexp)
+    if (pattern && !pattern.test(toText(v))) return { value: '', toast: FORMAT_ERROR, refused: true }
+  }
+  if (rules.fieldType !== 'number' && rules.fieldType !== 'money') return { value: v }
+  if (!given) return { value: 0 }
+  let n = readDecimal(v)
+  // "1.2.3" is no number: the entry counts as empty
+  if (n === undefined) return { value: 0, toast: FORMAT_ERROR }
+  const min = limitOf(rules.min)
+  const max = limitOf(rules.max)
+  if (min !== undefined && n < min) n = min
+  if (max !== undefined && n > max) n = max
+  return { value: numberRound(n, decimalPlaces(rules.decimalSeparator)) }
+}
+
+export function needsUniqueCheck(value: unknown, isUnique: unknown): boolean {
+  return isFlagSet(isUnique) && !isEmpty(value) && !looseEqual(value, 0)
+}
+
+/** The found record's id when the answer reports a duplicate; undefined otherwise. */
+export function duplicateOf(reply: ApiResponse | undefined): { aid: unknown } | undefined {
+  if (!reply || !isOk(reply.code)) return undefined
+  const data = reply.data
+  if (isEmpty(data) || data === false || data === 0) return undefined
+  if (typeof data === 'object' && !Array.isArray(data) && Object.keys(data as object).length === 0) return undefined
+  return { aid: ownMember(data, 'aid') }
+}
+
+export interface UniqueQuery {
+  tableName?: unknown
+  fieldName?: unknown
+  aid?: unknown
+  isUnique?: unknown
+  fieldTitle?: unknown
+}
+
+export interface BlurFlowDeps {
+  getisUnique(data: Record<string, unknown>): Promise<ApiResponse>
+  toast(title: string): void
+  /** "input" and then "blur" with the value */
+  emitValue(value: unknown): void
+  duplicate(content: string, aid: unknown): void
+  noDuplicate(): void
+}
+
+/**
+ * One field's blurs. Typing, focusing or a newer blur makes a pending uniqueness answer stale:
+ * it is dropped without a dialog or an emission, so it never undoes a newer entry.
+ */
+export function createBlurFlow(deps: BlurFlowDeps) {
+  let turn = 0
+  return {
+    /** the user typed or focused the field again */
+    touch() {
+      turn++
+    },
+    async blur(v: unknown, rules: BlurRules, query: UniqueQuery): Promise<void> {
+      const mine = ++turn
+      const outcome = checkBlurValue(v, rules)
+      if (outcome.toast) deps.toast(outcome.toast)
+      const value = outcome.value
+      if (!outcome.refused && needsUniqueCheck(value, query.isUnique)) {
+        let reply: ApiResponse
+        try {
+          reply = await deps.getisUnique({ table_name: query.tableName, field: query.fieldName, val: value, aid: query.aid })
+        } catch {
+          // unreachable: the save checks uniqueness again
+          return
+        }
+        if (mine !== turn) return
+        const found = duplicateOf(reply)
+        if (found) deps.duplicate(`${toText(query.fieldTitle)}${DUPLICATE_SUFFIX}`, found.aid)
+        else deps.noDuplicate()
+      }
+      deps.emitValue(value)
+    },
+  }
+}

@@ -1,0 +1,72 @@
+/** Small readers of the text field's server-given flags and values. */
+import { isEmpty } from '@/core/table/emptiness'
+
+/** A server flag given as text, number or boolean: "0", 0, false, "false" and no value are off. */
+export function isFlagSet(flag: unknown): boolean {
+  if (isEmpty(flag) || flag === false || flag === 0) return false
+  const text = String(flag).trim()
+  return text !== '' && text !== '0' && text !== 'false'
+}
+
+/** The masking mode as text; "" when the field masks nothing. */
+export function maskMode(textHidden: unknown): string {
+  const mode = isEmpty(textHidden) ? '' : String(textHidden).trim()
+  return mode === '0' ? '' : mode
+}
+
+/** A value as the text it shows. */
+export function toText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'object' && !Array.isArray(value)) {
+    try {
+      return JSON.stringify(value)
+    } catch {
+      return ''
+    }
+  }
+  return String(value)
+}
+
+/** `json_data` as an object, whether it came parsed or as JSON text. */
+export function jsonObject(data: unknown): Record<string, unknown> {
+  let value = data
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return {}
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** The own member of a server object; "__proto__" and the like read as plain keys. */
+export function ownMember(obj: unknown, key: unknown): unknown {
+  if (obj === null || typeof obj !== 'object') return undefined
+  const k = String(key)
+  return Object.hasOwn(obj, k) ? (obj as Record<string, unknown>)[k] : undefined
+}
+
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/
+
+/** A finite number, or a text of one plain decimal; anything else is undefined. */
+export function readDecimal(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value)
+  return undefined
+}
+
+/** The number of decimal places of a field, as `numberRound` takes it (0 to 20). */
+export function decimalPlaces(decimalSeparator: unknown): number {
+  const n = Math.trunc(Number(decimalSeparator))
+  if (!Number.isFinite(n) || n < 0) return 0
+  return Math.min(n, 20)
+}
+
+/** The language's loose equality, as the results compare: "" equals 0, "12" equals 12. */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  // objects compare by identity, never through their own conversions
+  if ((a !== null && typeof a === 'object') || (b !== null && typeof b === 'object')) return a === b
+  return a == b
+}
