@@ -2,6 +2,7 @@
  * The safe expression engine: formulas, legacy formulas, condition texts and date arithmetic are
  * read by small grammars and evaluated by walking their trees. No text is ever run as code.
  */
+export { findReferences } from './tokenizer'
 export { createFormulaInterpreter } from './formula'
 export type { CompiledFormula, FormulaBind, FormulaFunction, FormulaFunctions, FormulaInterpreter } from './formula'
 export { compileLegacyFormula, evaluateLegacyFormula } from './legacy'

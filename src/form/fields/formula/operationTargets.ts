@@ -1,5 +1,5 @@
 /** Which fields of the form receive an operation field's result. */
-import { findReferences } from '@/core/expression/tokenizer'
+import { findReferences } from '@/core/expression'
 import { FORMULA_SCENE } from '@/form/formula/formulaConstants'
 import { isNewFormula } from '@/form/formula/formulaResult'
 import { referenceParts } from '@/form/formula/formulaHelpers'
