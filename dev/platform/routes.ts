@@ -1,5 +1,6 @@
 import { ok, route, type Route } from './router'
 import { appRoutes } from './routes/app'
+import { callLogRoutes } from './routes/callLog'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { sessionRoutes } from './routes/session'
 
@@ -12,4 +13,5 @@ export const apiRoutes: Route[] = [
   ...sessionRoutes,
   ...appRoutes,
   ...lifecycleRoutes,
+  ...callLogRoutes,
 ]

@@ -255,7 +255,11 @@ export function createAppEvents(deps: LifecycleDeps) {
 
     onShow(): void {
       const { flags } = services
-      if (app.permissionStatus === 1 && flags.IS_PLUS === 1 && flags.IS_SHUZIREN === 0) services.callLog.getCallHistory(app)
+      if (flags.IS_PLUS === 1 && flags.IS_SHUZIREN === 0) {
+        if (app.permissionStatus === 1) services.callLog.getCallHistory(app)
+        // a start that was refused asks again, once per show
+        else services.callLog.initCallback(app)
+      }
       if (hasAid(services.currentUser())) {
         services.events.$emit('defaultLocus')
         if (!services.sockets.mainConnected()) services.sockets.initWebSocket()

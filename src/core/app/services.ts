@@ -1,6 +1,7 @@
 /** What the App's lifecycle calls besides the bridge, the store and the clock; tests replace parts. */
 import { autoCheckin } from '@/attendance/stand-in'
 import { commonApi } from '@/core/api/common'
+import { callLogHooks } from '@/core/callLog'
 import { findRoute } from '@/core/config/routeTable'
 import { trustedDownloadHosts, trustedWebHosts } from '@/core/config/addresses'
 import { settings } from '@/core/config/settings'
@@ -80,7 +81,6 @@ export function defaultServices(): LifecycleServices {
     isRoute: (path) => !!findRoute(path),
     trustedWebHosts,
     trustedDownloadHosts,
-    // the call-log upload fills these
-    callLog: { initCallback: () => undefined, getCallHistory: () => undefined },
+    callLog: callLogHooks(),
   }
 }

@@ -13,6 +13,7 @@ import {
   type WebViewGeometry,
 } from './types'
 import { fakeAppRuntime, fakePush, fakeRuntimeDefaults, type FakePush, type FakeRuntimeDevice } from './runtime'
+import { fakeAppFiles, fakeCallDefaults, fakeCallRecording, type FakeCallDevice } from './callRecording'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
 export interface FakeWebView {
@@ -39,7 +40,7 @@ export interface FakeDocuments {
   opened: string[]
 }
 
-export interface FakeDevice extends FakeRuntimeDevice {
+export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice {
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -81,6 +82,7 @@ export interface FakeBridge extends NativeBridge {
 export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridge {
   const device: FakeDevice = {
     ...fakeRuntimeDefaults(),
+    ...fakeCallDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -221,5 +223,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         return { granted: full.filter((n) => !refused(n)), denied: full.filter(refused) }
       },
     },
+    callRecording: fakeCallRecording(device),
+    appFiles: fakeAppFiles(device),
   }
 }

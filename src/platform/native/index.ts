@@ -5,6 +5,7 @@ export type * from './types'
 export { androidPermissionName, NativeError, NOT_AVAILABLE } from './types'
 export { createFakeBridge, type FakeBridge, type FakeDevice, type FakeWebView, type FakeDocuments } from './fake'
 export { createWebBridge } from './web'
+export type { FakeCallDevice, FakeRecording } from './callRecording'
 
 // The fake answers until main.ts installs the web bridge, so logic under test never
 // reaches a real device.

@@ -1,6 +1,8 @@
+import type { AppFileStore, CallRecordingPlugin } from './callRecording'
 import type { AppRuntime, PushService } from './runtime'
 
 export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
+export type { AppFileStore, CallHistoryQuery, CallRecord, CallRecordingPlugin, RecordFileInfo, RecordSearchQuery } from './callRecording'
 
 export interface SafeAreaInsets {
   top: number
@@ -187,4 +189,8 @@ export interface NativeBridge {
     /** asks for Android runtime permissions, short ("CAMERA") or full names; never rejects */
     requestAndroid(names: readonly string[]): Promise<PermissionResult>
   }
+  /** the call-recording plug-in: call history, access to all files, recording search */
+  callRecording: CallRecordingPlugin
+  /** the app's own storage */
+  appFiles: AppFileStore
 }

@@ -1,5 +1,6 @@
 import { version as packageVersion } from '../../../package.json'
 import { webAppRuntime, webPush } from './runtime'
+import { webAppFiles, webCallRecording } from './callRecording'
 import { createWebView, rememberPicked, saveWithLink, uploadFile, webDocuments } from './webFiles'
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
 
@@ -184,5 +185,7 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
     downloads: { saveWithLink },
     // a browser asks at the moment of use (camera, location), so nothing is asked ahead
     permission: { requestAndroid: async (names) => ({ granted: names.map(androidPermissionName), denied: [] }) },
+    callRecording: webCallRecording(),
+    appFiles: webAppFiles(),
   }
 }
