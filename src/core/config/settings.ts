@@ -65,6 +65,8 @@ export const settings = Object.freeze({
   IS_PLUS: num('VITE_IS_PLUS', 0),
   IS_SHUZIREN: num('VITE_IS_SHUZIREN', 0),
   IS_UPLOAD_CALL_AUDIO: num('VITE_IS_UPLOAD_CALL_AUDIO', 0),
+  /** the bucket that takes ".mp3" and ".m4a" call recordings; empty = not uploaded */
+  CALL_AUDIO_OSS_URL: text('VITE_CALL_AUDIO_OSS_URL'),
   IPC_CODE: text('VITE_IPC_CODE'),
   /** hosts whose https pages may open from outside links; empty = the API host */
   TRUSTED_WEB_HOSTS: list('VITE_TRUSTED_WEB_HOSTS'),
