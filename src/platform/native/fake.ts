@@ -14,6 +14,8 @@ import {
 } from './types'
 import { fakeAppRuntime, fakePush, fakeRuntimeDefaults, type FakePush, type FakeRuntimeDevice } from './runtime'
 import { fakeAppFiles, fakeCallDefaults, fakeCallRecording, type FakeCallDevice } from './callRecording'
+import { fakeMedia, fakeMediaDefaults, type FakeMediaDevice } from './media'
+import { fakeCanvas, fakeCanvasDefaults, type FakeCanvasDevice } from './canvas'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
 export interface FakeWebView {
@@ -40,7 +42,7 @@ export interface FakeDocuments {
   opened: string[]
 }
 
-export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice {
+export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice {
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -83,6 +85,8 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
   const device: FakeDevice = {
     ...fakeRuntimeDefaults(),
     ...fakeCallDefaults(),
+    ...fakeMediaDefaults(),
+    ...fakeCanvasDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -151,6 +155,8 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         return files
       },
     },
+    media: fakeMedia(device),
+    canvas: fakeCanvas(device),
     app: {
       quit: () => void device.quitCount++,
       getVersion: () => ({ name: device.system.appVersion, code: device.system.appVersionCode }),

@@ -6,6 +6,8 @@ export { androidPermissionName, NativeError, NOT_AVAILABLE } from './types'
 export { createFakeBridge, type FakeBridge, type FakeDevice, type FakeWebView, type FakeDocuments } from './fake'
 export { createWebBridge } from './web'
 export type { FakeCallDevice, FakeRecording } from './callRecording'
+export type * from './media'
+export type * from './canvas'
 
 // The fake answers until main.ts installs the web bridge, so logic under test never
 // reaches a real device.

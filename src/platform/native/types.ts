@@ -1,5 +1,7 @@
 import type { AppFileStore, CallRecordingPlugin } from './callRecording'
 import type { AppRuntime, PushService } from './runtime'
+import type { CanvasBridge } from './canvas'
+import type { MediaBridge } from './media'
 
 export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
 export type { AppFileStore, CallHistoryQuery, CallRecord, CallRecordingPlugin, RecordFileInfo, RecordSearchQuery } from './callRecording'
@@ -154,6 +156,10 @@ export interface NativeBridge {
   files: {
     chooseFile(o?: ChooseFileOptions): Promise<PickedFile[]>
   }
+  /** image and video choosers, image preview, downloads for the viewer, the page's pull-down switch */
+  media: MediaBridge
+  /** drawing and export to a picture file */
+  canvas: CanvasBridge
   app: AppRuntime & {
     /** leaves the app where the container can; a browser tab stays */
     quit(): void

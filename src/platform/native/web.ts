@@ -1,6 +1,8 @@
 import { version as packageVersion } from '../../../package.json'
 import { webAppRuntime, webPush } from './runtime'
 import { webAppFiles, webCallRecording } from './callRecording'
+import { webMedia } from './media'
+import { webCanvas } from './canvas'
 import { createWebView, rememberPicked, saveWithLink, uploadFile, webDocuments } from './webFiles'
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
 
@@ -170,6 +172,8 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
         })
       },
     },
+    media: webMedia(),
+    canvas: webCanvas(),
     app: {
       quit: () => leave(),
       getVersion: () => ({ ...version }),
