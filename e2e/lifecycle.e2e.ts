@@ -1,10 +1,13 @@
+import { createHash } from 'node:crypto'
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const PREFIX = 'zw_morvale_app__'
 
 async function signInByApi(page: Page): Promise<{ token: string; user: Record<string, unknown> }> {
-  const res = await page.request.post('/api/v1/5c78dbfd977cf', { data: { mobile: '13800000000', password: 'demo1234', loginType: 1 } })
+  const res = await page.request.post('/api/v1/5c78dbfd977cf', {
+    data: { mobile: '13800000000', password: createHash('md5').update('demo1234').digest('hex'), loginType: 1 },
+  })
   const body = await res.json()
   expect(body.code).toBe(1)
   return { token: body.data.userinfo.user_token, user: body.data.userinfo }
@@ -33,22 +36,17 @@ test('a stored sign-in shows the tab bar; a table tab replaces the page with the
   )
   const before = (await recorded(page)).versionChecks.length
   await page.goto('/')
-  await expect(page.locator('[data-route="pages/entry/index"]')).toBeVisible()
   // the demo build has a release identifier, so launch checks the version
   await expect.poll(async () => (await recorded(page)).versionChecks.length).toBeGreaterThan(before)
   expect((await recorded(page)).versionChecks.at(-1)).toEqual({ app_ident: 'demo-phone-client', client: '1' })
 
-  // The entry page will route to the first tab once the sign-in pages land; until then the test
-  // does what that routing does for an app-page tab: it pushes the page.
-  await page.evaluate(() => {
-    const root = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo(u: string): Promise<unknown> } } } } }
-    return root.__vue_app__.config.globalProperties.$urouter.navigateTo('/pages/template/home/index')
-  })
+  // the entry page routes to the first tab, a plain page tab
   const home = page.locator('[data-route="pages/template/home/index"]')
   const homeBar = home.locator('.x-tabbar')
   await expect(homeBar).toBeVisible()
   await expect(homeBar.locator('.x-tabbar__text')).toHaveText(['首页', '客户', '我的'])
   await expect(homeBar.locator('.van-tabbar-item--active')).toHaveText('首页')
+  await expect(page.locator('[data-route="pages/entry/index"]')).toHaveCount(0)
 
   await homeBar.getByText('客户').click()
   const table = page.locator('[data-route="pages/template/table/index"]')

@@ -1,9 +1,13 @@
 import { test, expect } from './fixtures'
 
 test('the app opens on its entry page', async ({ page, pageErrors }) => {
-  await page.goto('/')
-  await expect(page.locator('[data-route="pages/entry/index"]')).toBeVisible()
-  await expect(page.getByText('芮杉智枢')).toBeVisible()
+  // launched on a page that needs no sign-in, start-up does not move on to the sign-in page
+  await page.goto('/#/pages/user/login/register')
+  const entry = page.locator('[data-route="pages/entry/index"]')
+  await expect(entry.locator('.entry .van-loading')).toBeVisible()
+  await expect(page).toHaveTitle('芮杉智枢')
+  await page.waitForTimeout(400)
+  await expect(entry).toBeVisible()
   expect(pageErrors).toEqual([])
 })
 

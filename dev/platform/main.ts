@@ -1,5 +1,17 @@
 import { pathToFileURL } from 'node:url'
-import { createPlatform, DIST_DIR, type Platform } from './index'
+import { createPlatform, DIST_DIR, type Platform, type PlatformData } from './index'
+import { membersOf } from './routes/session'
+
+/** One line per demo account: its published password and its enterprises. */
+export function demoAccounts(data: PlatformData): string[] {
+  return data.tenant.users.map((user) => {
+    const password = (user as { demo_password?: unknown }).demo_password
+    const members = membersOf(data, user)
+    const names = members.map((m) => `"${m.name}"`).join(' and ')
+    const shown = typeof password === 'string' ? password : '(not published)'
+    return `Demo account: mobile ${user.mobile}, password ${shown} (enterprise${members.length > 1 ? 's' : ''} ${names}).`
+  })
+}
 
 /** Starts the platform the app is served from: PORT (default 8080) on 127.0.0.1, the built app from dist/. */
 export async function main(env: NodeJS.ProcessEnv = process.env): Promise<Platform> {
@@ -8,9 +20,8 @@ export async function main(env: NodeJS.ProcessEnv = process.env): Promise<Platfo
   if (!(port >= 0 && port <= 65535)) throw new Error(`PORT must be a port number, not "${text}"`)
   const platform = await createPlatform({ port, staticDir: DIST_DIR })
   console.log(`listening on ${platform.url}`)
-  const user = platform.data.tenant.users[0]
   console.log(`\nOpen ${platform.url}/ in a browser (a phone-width window suits it best).`)
-  if (user) console.log(`Demo account: mobile ${user.mobile}, password ${user.password} (enterprise "${platform.data.tenant.member.name}").`)
+  for (const line of demoAccounts(platform.data)) console.log(line)
   console.log('Press Ctrl+C to stop.')
   return platform
 }

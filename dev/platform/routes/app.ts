@@ -1,6 +1,6 @@
 import type { PlatformData } from '../data'
 import { ok, route, type Route } from '../router'
-import { signedIn } from './session'
+import { enterprises, signedIn, type Session } from './session'
 
 export const TABBAR_PATH = '/v1/6308a43e12f50'
 export const PERSONALIZATION_PATH = '/v1/6614925a1af33'
@@ -15,11 +15,19 @@ function seeded<T>(data: PlatformData, key: string, fallback: T, check: (v: unkn
 
 const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** The tab bar of the token's enterprise: the seed tenant's "tabbar.json", another's own list. */
+function tabbarOf(data: PlatformData, session: Session): unknown[] {
+  if (session.member_id === data.tenant.member.member_id) return seeded(data, 'tabbar', [], Array.isArray)
+  const member = enterprises(data).find((m) => m.member_id === session.member_id) as { tabbar?: unknown } | undefined
+  return Array.isArray(member?.tabbar) ? member.tabbar : []
+}
+
 export const appRoutes: Route[] = [
   route(
     'POST',
     TABBAR_PATH,
-    signedIn(({ data }) => ok(structuredClone(seeded(data, 'tabbar', [], Array.isArray)))),
+    // the text code, as the platform sends it for the tab bar
+    signedIn(({ data }, _user, session) => ({ ...ok(structuredClone(tabbarOf(data, session))), code: '1' })),
   ),
   route(
     'GET',

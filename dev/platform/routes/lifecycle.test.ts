@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createPlatform, type Platform } from '../index'
 import { lifecycleRecord } from './lifecycle'
@@ -7,7 +8,7 @@ let token = ''
 
 beforeAll(async () => {
   platform = await createPlatform({ log: () => {} })
-  const login = await post('/v1/5c78dbfd977cf', { mobile: '13800000000', password: 'demo1234', loginType: 1 })
+  const login = await post('/v1/5c78dbfd977cf', { mobile: '13800000000', password: createHash('md5').update('demo1234').digest('hex'), loginType: 1 })
   token = login.data.userinfo.user_token
 })
 afterAll(() => platform.close())

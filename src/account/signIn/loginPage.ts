@@ -68,6 +68,7 @@ export interface LoginPageDeps {
 export function createLoginPage(deps: LoginPageDeps, state: LoginState = initialLoginState()) {
   const { ui } = deps
   const t = (key: string) => i18nRender(key)
+  let sending = false
 
   function endLoading(): void {
     ui.hideLoading()
@@ -105,19 +106,24 @@ export function createLoginPage(deps: LoginPageDeps, state: LoginState = initial
       await page.dispatch(request)
     },
 
-    getVerifyCode(): Promise<SendOutcome> {
+    async getVerifyCode(): Promise<SendOutcome | 'busy'> {
+      // one send at a time: the pre-check runs before the mask is up
+      if (sending) return 'busy'
+      sending = true
       const mobile = state.postData.mobile
-      return sendSmsCode(
-        {
-          mobile,
-          accountValid: validate(mobile, 'phone'),
-          invalidText: t('user.login.mobile.placeholder'),
-          type: 3,
-          loadingText: t('user.register.verification-sending'),
-          countdown: deps.countdown,
-        },
-        deps.sms,
-      )
+      const request = {
+        mobile,
+        accountValid: validate(mobile, 'phone'),
+        invalidText: t('user.login.mobile.placeholder'),
+        type: 3,
+        loadingText: t('user.register.verification-sending'),
+        countdown: deps.countdown,
+      }
+      try {
+        return await sendSmsCode(request, deps.sms)
+      } finally {
+        sending = false
+      }
     },
 
     async verifyLogin(): Promise<void> {
