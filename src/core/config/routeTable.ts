@@ -171,6 +171,7 @@ const pages: Record<string, PageLoader> = {
   [ENTRY_PAGE]: () => import('@/pages/entry/index.vue'),
   '/pages/user/login/index': () => import('@/account/pages/login/index.vue'),
   '/pages/user/login/choose-enterprise': () => import('@/account/pages/choose-enterprise/index.vue'),
+  '/pages/template/table/index': () => import('@/table-list/TableListPage.vue'),
 }
 
 const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -1,0 +1,160 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { Component } from 'vue'
+import { useRecordingTransport } from '@/core/api/testTransport'
+import type { Row } from '@/core/table/types'
+import { CustomCode } from '@/form/fields/code'
+import { CustomColor } from '@/form/fields/color'
+import { CustomDate, CustomDiydate } from '@/form/fields/date'
+import { CustomOperation } from '@/form/fields/formula'
+import { SelectTablePlus } from '@/form/fields/related'
+import { CustomSelect, CustomSelectLink, CustomSelectMultiple } from '@/form/fields/select'
+import { CustomText } from '@/form/fields/text'
+import { CustomTreeSelect } from '@/form/fields/tree'
+import { createFakeUi, setUi } from '@/platform/ui'
+import PublicForm from './PublicForm.vue'
+import ReadonlyFieldValue from './ReadonlyFieldValue.vue'
+
+const t = useRecordingTransport()
+beforeEach(() => {
+  t.reset()
+  setActivePinia(createPinia())
+  setUi(createFakeUi())
+})
+afterEach(() => vi.useRealTimers())
+
+const users = [{ aid: 1, name: '张三' }]
+
+/** One field per row of the map, a related text field, an unknown type and three undrawn ones. */
+function fixture(): Row[] {
+  return [
+    { name: 'op', title: '合计', type: 'operation', extend: { version: 1, formula: '{{1-_-n}}' } },
+    { name: 'd', title: '日期', type: 'datetime', value: '2024-01-02 03:04:05', is_edit: 1 },
+    { name: 'img', title: '图片', type: 'image', is_phone_img: 2, is_edit: 0 },
+    { name: 'vid', title: '视频', type: 'video', is_edit: 1 },
+    { name: 'fs', title: '附件', type: 'files', json_data: '{"max":3}', is_edit: 1 },
+    { name: 'sig', title: '签名', type: 'sign_name', is_edit: 1 },
+    { name: 'kcode', title: '编号', type: 'select-table', original_draw_type: 'code', r_alias: 'k', is_edit: 1, value: 'K-1' },
+    { name: 'm', title: '地址', type: 'map', is_edit: 0 },
+    { name: 'dd', title: '年份', type: 'diydate', date_format: 'YYYY', json_data: '{"useDiyTime":0}', is_edit: 0 },
+    { name: 'goodsTitle', title: '商品', type: 'select-table-plus', r_alias: 'goods', is_edit: 0 },
+    { name: 'u', title: '人员', type: 'users', extra: users, dept_type: 1, is_edit: 1 },
+    { name: 'addr', title: '地区', type: 'address', address_level: 2, is_edit: 1 },
+    { name: 's', title: '状态', type: 'select', extra: [{ aid: 1, name: 'A' }], value: 1, is_required: 1, is_edit: 1 },
+    { name: 'sl', title: '联动', type: 'select-table-link', field_id: 14, json_data: '{"relation_table":"t","num":2,"json_data":[1]}', is_edit: 1 },
+    { name: 'c', title: '颜色', type: 'color', is_edit: 0 },
+    { name: 'sw', title: '开关', type: 'switch', is_edit: 1 },
+    { name: 'ed', title: '详情', type: 'editor', is_edit: 1 },
+    { name: 't', title: '备注', type: 'textarea', fields_description: '说明', is_required: 1, unit: '元', max: 9, is_edit: 1, decimal_places: 2, table_name: 'tb', is_unique: 1 },
+    { name: 'x', title: '未知', type: 'mystery', is_edit: 1 },
+    { name: 'rel', title: '客户', type: 'select-table', r_alias: 'kehu', is_edit: 1 },
+    { name: 'h', type: 'hidden', value: 'hv' },
+    { name: 'mg', type: 'merge', value: 'mv' },
+    { name: 'pc', type: 'code', value: 'C-1' },
+    { name: 'n', field_id: 1, title: '数', type: 'number', value: 4, is_edit: 1 },
+  ]
+}
+
+function mountForm(fields = fixture()) {
+  return mount(PublicForm, {
+    props: { propTableFields: fields, propPostData: { alias: 'order', aid: 42 }, propCustomData: {} },
+    global: { plugins: [createPinia()] },
+  })
+}
+
+type Wrapper = ReturnType<typeof mountForm>
+const item = (w: Wrapper, name: string) => w.find(`.public-form__item[data-name="${name}"]`)
+
+describe('publicForm', () => {
+  const rows: [string, Component, Row][] = [
+    ['op', CustomOperation, { type: 'FORM' }],
+    ['d', CustomDate, { type: 'form', fieldType: 'datetime', mode: 'datetime', pattern: 'YYYY-MM-DD HH:mm:ss', disabled: false }],
+    ['img', ReadonlyFieldValue, { type: 'form', fieldType: 'image', sourceType: 2, disabled: true }],
+    ['vid', ReadonlyFieldValue, { fieldType: 'video', field: 'vid', disabled: false }],
+    ['fs', ReadonlyFieldValue, { field: 'fs', jsonData: { max: 3 }, disabled: false }],
+    ['sig', ReadonlyFieldValue, { disabled: false }],
+    ['kcode', CustomCode, { type: 'form', value: 'K-1' }],
+    ['m', ReadonlyFieldValue, { type: 'form' }],
+    ['dd', CustomDiydate, { type: 'form', format: 'YYYY', jsonData: { useDiyTime: 0 } }],
+    ['goodsTitle', SelectTablePlus, { type: 'form' }],
+    ['u', CustomTreeSelect, { fieldType: 'users', selectOptions: users, deptType: 1, disabled: false }],
+    ['addr', CustomSelectMultiple, { fieldType: 'address', level: 2, disabled: false }],
+    ['s', CustomSelect, { fieldType: 'select', isRequired: 1, value: 1, disabled: false }],
+    ['sl', CustomSelectLink, { relationTableName: 't', relationTableNum: 2, relationTableFields: [1], fieldId: 14, field: 'sl', disabled: false }],
+    ['c', CustomColor, { type: 'form', disabled: true }],
+    ['sw', ReadonlyFieldValue, { disabled: false }],
+    ['ed', ReadonlyFieldValue, { editorName: 'ed', disabled: false }],
+    [
+      't',
+      CustomText,
+      {
+        type: 'form',
+        aid: 42,
+        fieldType: 'textarea',
+        unit: '元',
+        max: 9,
+        fieldName: 't',
+        fieldTitle: '备注',
+        tableName: 'tb',
+        aliasName: 'order',
+        isUnique: 1,
+        is_select_table: false,
+        decimalSeparator: 2,
+        disabled: false,
+      },
+    ],
+    ['x', CustomText, { fieldType: 'mystery', decimalSeparator: 0, disabled: false }],
+    ['rel', CustomText, { fieldType: 'text', is_select_table: true, disabled: true }],
+  ]
+
+  it('draws each field with its row’s component and inputs; only some rows pass disabled', async () => {
+    const w = mountForm()
+    await flushPromises()
+    const withoutDisabled = ['op', 'kcode', 'm', 'dd', 'goodsTitle']
+    for (const [name, component, inputs] of rows) {
+      const drawn = item(w, name).findComponent(component)
+      expect([name, drawn.exists()]).toEqual([name, true])
+      expect([name, drawn.props()]).toMatchObject([name, inputs])
+      const passed = Object.keys(drawn.vm.$.vnode.props ?? {})
+      expect([name, passed.includes('disabled')]).toEqual([name, !withoutDisabled.includes(name)])
+    }
+    // the formula gets the list itself
+    expect(item(w, 'op').findComponent(CustomOperation).props('allFields')).toBe(w.vm.state.tableFields)
+  })
+
+  it('keeps hidden, merge and plain code fields out of sight but in the record data', () => {
+    const w = mountForm()
+    for (const name of ['h', 'mg', 'pc']) expect(item(w, name).exists()).toBe(false)
+    expect(w.vm.recordData).toMatchObject({ h: 'hv', mg: 'mv', pc: 'C-1', kcode: 'K-1' })
+    expect(w.findAll('.public-form__item')).toHaveLength(fixture().length - 3)
+  })
+
+  it('draws the title line and the arrow', () => {
+    const w = mountForm()
+    const title = (name: string) => item(w, name).find('.public-form__title').text()
+    expect(title('t')).toBe('*备注(说明)')
+    expect(title('d')).toBe('日期')
+    const above = w.findAll('.public-form__item--column').map((el) => el.attributes('data-name'))
+    expect(above).toEqual(['ed', 't'])
+    const arrows = w.findAll('.public-form__item').filter((el) => el.find('.public-form__arrow').exists())
+    expect(arrows.map((el) => el.attributes('data-name'))).toEqual(['d', 'kcode', 'm', 'dd', 'u', 'addr', 's', 'sl', 'c', 'rel'])
+    const disabled = w.findAll('.public-form__item--disabled').map((el) => el.attributes('data-name'))
+    expect(disabled).toEqual(['op', 'img', 'm', 'dd', 'goodsTitle', 'c'])
+  })
+
+  it('stores what a component sends, and the date rewritten at opening sends its linkage', async () => {
+    vi.useFakeTimers()
+    const fields: Row[] = [
+      { name: 'd', type: 'date', value: 1_704_124_800, is_edit: 1, requestByAfterChange: '6400aa11bb22c' },
+      { name: 's', type: 'select', extra: [{ aid: 1, name: 'A' }, { aid: 2, name: 'B' }], value: 1, is_edit: 1 },
+    ]
+    const w = mountForm(fields)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(t.sent.map((r) => r.body)).toEqual([{ aid: '2024-01-02' }])
+    item(w, 's').findComponent(CustomSelect).vm.$emit('input', 2)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.vm.state.tableFields[1].value).toBe(2)
+  })
+})

@@ -1,0 +1,49 @@
+/** The component of each field type, in the order of the rows that choose it. */
+import type { Component } from 'vue'
+import { CustomCode } from '@/form/fields/code'
+import { CustomColor } from '@/form/fields/color'
+import { CustomDate, CustomDiydate } from '@/form/fields/date'
+import { CustomOperation } from '@/form/fields/formula'
+import { SelectTablePlus } from '@/form/fields/related'
+import { CustomSelect, CustomSelectLink, CustomSelectMultiple } from '@/form/fields/select'
+import { CustomText } from '@/form/fields/text'
+import { CustomTreeSelect } from '@/form/fields/tree'
+import { fieldRowOf, fieldRows, type FieldComponentName, type FieldRow } from './fieldRows'
+import ReadonlyFieldValue from './ReadonlyFieldValue.vue'
+
+const components: Record<FieldComponentName, Component> = {
+  customOperation: CustomOperation,
+  customDate: CustomDate,
+  // image, media, files, signature, map, switch and editor fields show their value read-only
+  // until their own components arrive
+  customImages: ReadonlyFieldValue,
+  customMedia: ReadonlyFieldValue,
+  customFiles: ReadonlyFieldValue,
+  customSignname: ReadonlyFieldValue,
+  customCode: CustomCode,
+  customMap: ReadonlyFieldValue,
+  customDiydate: CustomDiydate,
+  selectTablePlus: SelectTablePlus,
+  customTreeSelect: CustomTreeSelect,
+  customSelectMultiple: CustomSelectMultiple,
+  customSelect: CustomSelect,
+  customSelectLink: CustomSelectLink,
+  customColor: CustomColor,
+  customSwitch: ReadonlyFieldValue,
+  customEditor: ReadonlyFieldValue,
+  customText: CustomText,
+}
+
+export interface FieldComponentRow extends FieldRow {
+  component: Component
+}
+
+export const fieldComponentMap: readonly FieldComponentRow[] = Object.freeze(
+  fieldRows.map((row) => Object.freeze({ ...row, component: components[row.name] })),
+)
+
+/** The component that draws the field. */
+export function fieldComponentOf(field: Record<string, unknown>): FieldComponentRow {
+  const row = fieldRowOf(field)
+  return fieldComponentMap[fieldRows.indexOf(row)]
+}

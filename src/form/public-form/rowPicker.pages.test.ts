@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { tableUrls } from '@/core/api/tablePaths'
+import { useRecordingTransport } from '@/core/api/testTransport'
+import type { Row } from '@/core/table/types'
+import PageStackView from '@/platform/pages/PageStackView.vue'
+import { getPageStack, installPages, onPageMounted } from '@/platform/pages'
+import { createFakeUi, setUi } from '@/platform/ui'
+import { kehuServer } from '@/table-list/selectList.fixture'
+import PublicForm from './PublicForm.vue'
+import { SELECT_PAGE } from './rowPicking'
+
+const t = useRecordingTransport()
+const condition = JSON.stringify([{ field: 'city', compare: 7, dataVal: 'city' }])
+
+function fields(): Row[] {
+  return [
+    { name: 'city', type: 'text', value: '杭州', is_edit: 1 },
+    { name: 'kh_name', title: '客户', type: 'select-table', r_alias: 'kehu', select_table_field: 'name', rid: 1, value: '甲', is_edit: 1, condition, alias: 'order' },
+    { name: 'kh_phone', title: '电话', type: 'select-table-value', r_alias: 'kehu', select_table_field: 'phone', value: '111' },
+    { name: 'lx_name', title: '联系人', type: 'select-table', r_alias: 'lianxi', select_table_field: 'name', value: '' },
+  ]
+}
+
+const FormHost = defineComponent({
+  setup: () => () => h(PublicForm, { propTableFields: fields(), propPostData: { alias: 'order' } }),
+})
+
+let wrapper: ReturnType<typeof mount>
+beforeEach(async () => {
+  t.reset()
+  t.answer(kehuServer())
+  setUi(createFakeUi())
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  installPages({
+    routes: [
+      { path: '/pages/form/index', component: async () => FormHost },
+      { path: SELECT_PAGE, component: () => import('@/table-list/TableListPage.vue') },
+    ],
+  })
+  wrapper = mount(PageStackView, { props: { stack: getPageStack(), onMounted: onPageMounted }, global: { plugins: [pinia] }, attachTo: document.body })
+  await getPageStack().reLaunch({ url: '/pages/form/index' })
+  await flushPromises()
+})
+afterEach(() => wrapper.unmount())
+
+const form = () => wrapper.findComponent(PublicForm).vm
+const values = () => form().state.tableFields.map((f: Row) => f.value)
+
+async function openPicker() {
+  await wrapper.find('.public-form__item[data-name="kh_name"] .public-form__content').trigger('click')
+  // the page's chunk loads first
+  await vi.waitFor(() => expect(wrapper.find('.select-table__row').exists()).toBe(true))
+  return getPageStack().pages
+}
+
+describe('picking rows of another table', () => {
+  it('opens the select page, tells it the condition, and fills every related field from the confirmed row', async () => {
+    const pages = await openPicker()
+    expect(pages.map((p) => p.path)).toEqual(['/pages/form/index', SELECT_PAGE])
+    expect(pages[1].query).toEqual({ alias: 'kehu', tab: '', type: 'select', checkeds: '1' })
+    const data = t.sent.find((r) => r.url.endsWith(tableUrls.getTableData))
+    expect(data?.body).toMatchObject({
+      alias: 'kehu',
+      querySourceTable: 'order',
+      queryCondition: JSON.stringify([{ field: 'city', compare: 3, dataVal: '杭州', dateValueType: '0' }]),
+    })
+
+    await wrapper.find('.select-table__row[data-aid="3"]').trigger('click')
+    await wrapper.find('.select-table__confirm').trigger('click')
+    await flushPromises()
+    expect(getPageStack().pages).toHaveLength(1)
+    expect(values()).toEqual(['杭州', '丙', '333', '老丙'])
+    expect(form().state.otherPostData).toEqual({ kehu_id: '3', lianxi_id: 77 })
+  })
+
+  it('changes nothing when the user leaves the page without confirming', async () => {
+    await openPicker()
+    await wrapper.find('.select-table__row[data-aid="3"]').trigger('click')
+    await wrapper.find('.select-table__cancel').trigger('click')
+    await flushPromises()
+    expect(getPageStack().pages).toHaveLength(1)
+    expect(values()).toEqual(['杭州', '甲', '111', ''])
+    expect(form().state.otherPostData).toEqual({ kehu_id: 1 })
+  })
+
+  it('opens nothing for a related field whose row may not be picked', async () => {
+    await wrapper.find('.public-form__item[data-name="kh_phone"] .public-form__content').trigger('click')
+    // a picker opened after it is the only page on top of the form
+    const pages = await openPicker()
+    expect(pages).toHaveLength(2)
+  })
+})
