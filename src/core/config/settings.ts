@@ -72,6 +72,8 @@ export const settings = Object.freeze({
   TRUSTED_WEB_HOSTS: list('VITE_TRUSTED_WEB_HOSTS'),
   /** hosts app packages and sub-app zips may come from; empty = the API host */
   TRUSTED_DOWNLOAD_HOSTS: list('VITE_TRUSTED_DOWNLOAD_HOSTS'),
+  /** object-storage hosts whose addresses get thumbnails and video frames (".x.com": its sub-domains); empty = the host of OSS_STATIC_PATH */
+  OBJECT_STORAGE_HOSTS: list('VITE_OBJECT_STORAGE_HOSTS'),
   /** the shared cipher; empty = not configured */
   CIPHER_KEY: text('VITE_CIPHER_KEY'),
   CIPHER_IV: text('VITE_CIPHER_IV'),

@@ -157,6 +157,8 @@ export function webCanvas(): CanvasBridge {
 export type CanvasCall = [name: string, ...args: unknown[]]
 
 export interface FakeDrawContext extends DrawContext {
+  /** its place among the device's surfaces */
+  id: number
   /** the element it was attached to; null for a created surface */
   element: unknown
   calls: CanvasCall[]
@@ -182,7 +184,9 @@ export function fakeCanvasDefaults(): FakeCanvasDevice {
     canvasLayout: { width: 360, height: 600 },
     imageSizes: {},
     brokenImages: [],
-    exportReply: (_ctx, o, index) => `/tmp/canvas/${index}.${o.type === 'jpeg' ? 'jpg' : 'png'}`,
+    exportReply(ctx, o, index) {
+      return `/tmp/canvas/${ctx.id}-${index}.${o.type === 'jpeg' ? 'jpg' : 'png'}`
+    },
   }
 }
 
@@ -194,6 +198,7 @@ function recordingContext(device: FakeCanvasDevice, element: unknown, width: num
     (...args: unknown[]) =>
       void calls.push([name, ...args])
   const ctx: FakeDrawContext = {
+    id: device.canvases.length,
     element,
     calls,
     exports: [],
