@@ -9,7 +9,7 @@ import { useAppStore } from '@/core/store/app'
 import { useUserStore } from '@/core/store/user'
 import { reLaunch } from '@/platform/pages'
 import { pageUi } from '../signIn/wiring'
-import { CHAT_HOME_MEMBER_ID } from '../tenantSettings'
+import { settings } from '@/core/config/settings'
 import type { EntryPageDeps } from './entryPage'
 
 const outsideRules = { isRoute: (path: string) => !!findRoute(path), trustedWebHosts }
@@ -23,7 +23,7 @@ export function entryPageDeps(): EntryPageDeps {
     // the page stack has no transition to shorten, so the duration is not handed on
     reLaunch: (url) => Promise.resolve().then(() => reLaunch({ url })),
     outsidePage: (url) => outsidePage(url, outsideRules),
-    chatHomeMemberId: CHAT_HOME_MEMBER_ID,
+    chatHomeMemberId: settings.CHAT_HOME_MEMBER_ID,
     isShuziren: IS_SHUZIREN,
     toast: pageUi.toast,
     navigateToLogin,

@@ -53,6 +53,8 @@ export const settings = Object.freeze({
   CHATGPT_URL: text('VITE_CHATGPT_URL'),
   OSS_STATIC_PATH: text('VITE_OSS_STATIC_PATH'),
   UPDATE_TENANT_ID: digits('VITE_UPDATE_TENANT_ID', '1899'),
+  /** the enterprise whose users land on the AI chat instead of the tab bar */
+  CHAT_HOME_MEMBER_ID: digits('VITE_CHAT_HOME_MEMBER_ID', '3699'),
   /** the tenant that publishes the app's releases (the version check's member segment) */
   RELEASE_TENANT_ID: digits('VITE_RELEASE_TENANT_ID', '9919'),
   /** the app's release identifier; empty skips the version check */

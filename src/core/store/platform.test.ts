@@ -1,3 +1,4 @@
+import { md5Hex } from '@/core/crypto'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { isReactive } from 'vue'
@@ -31,7 +32,7 @@ describe('signing in against the local platform', () => {
   it('signs the demo user in, loads the tab bar, the area tree and the personalization', async () => {
     const user = useUserStore()
     const app = useAppStore()
-    const reply = await user.Login({ loginType: 1, mobile: '13800000000', password: 'demo1234' })
+    const reply = await user.Login({ loginType: 1, mobile: '13800000000', password: md5Hex('demo1234') })
     expect(JSON.stringify(reply)).not.toContain('demo1234')
     expect(user.token).toMatch(/^[0-9a-f]{32}$/)
     expect(user.info).toMatchObject({ aid: 1, member_id: 1000, nickname: '演示用户' })

@@ -62,14 +62,15 @@ describe('browser history', () => {
   it('maps the back button to a back navigation and programmatic backs to history', async () => {
     const { stack, win } = setup()
     await stack.reLaunch({ url: '/a' })
-    await stack.navigateTo({ url: '/b?x=1' })
+    await stack.navigateTo({ url: '/b?t=secret-token' })
     await stack.navigateTo({ url: '/c' })
     expect(win.url).toBe('#/c')
 
     win.back()
     await flush()
     expect(paths(stack)).toEqual(['/a', '/b'])
-    expect(win.url).toBe('#/b?x=1')
+    expect(win.url).toBe('#/b')
+    expect(stack.pages[1]!.query).toEqual({ t: 'secret-token' })
 
     await stack.navigateTo({ url: '/c' })
     await stack.navigateBack({ delta: 2 })

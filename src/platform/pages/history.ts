@@ -24,10 +24,11 @@ interface StackState {
  */
 export function syncHistory(stack: PageStack, win: WindowLike) {
   const h = win.history
-  const href = (fullPath: string) => '#' + fullPath
+  const href = (path: string) => '#' + path
   const topUrl = () => {
     const t = stack.pages[stack.pages.length - 1]
-    return t ? href(t.fullPath) : undefined
+    // the path only: queries may carry a token or a sign-in key, which must not sit in the history
+    return t ? href(t.path) : undefined
   }
   let ignorePops = 0
   let afterPops: (() => void) | null = null
