@@ -360,7 +360,9 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
     props,
     get recordData(): Row {
       const data: Row = {}
-      for (const field of state.tableFields) setOwn(data, field.name, field.value)
+      for (const field of state.tableFields) {
+        if (field.name !== undefined && field.name !== null && field.name !== '') setOwn(data, field.name, field.value)
+      }
       return data
     },
     setShowPicker(fn: (field: FormField, index: number) => void) {
