@@ -1,0 +1,22 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closePages, openAsPage } from '@/components/testPage'
+import { getPageStack } from '@/platform/pages'
+import TableListPage from './TableListPage.vue'
+
+afterEach(closePages)
+
+describe('the table list route', () => {
+  it.each([
+    ['the ordinary list still opens the placeholder', 'alias=kehu&title=%E5%AE%A2%E6%88%B7', '.placeholder', '.select-table'],
+    ['a select mode opens the picker, titled 选择', 'alias=kehu&type=selects', '.select-table', '.placeholder'],
+  ])('%s', async (_name, query, shown, absent) => {
+    const { wrapper } = await openAsPage(TableListPage, { route: '/pages/template/table/index' })
+    await getPageStack().redirectTo({ url: `/pages/template/table/index?${query}` })
+    await flushPromises()
+    expect(wrapper.find(shown).exists()).toBe(true)
+    expect(wrapper.find(absent).exists()).toBe(false)
+    if (shown === '.select-table') expect(wrapper.find('.van-nav-bar__title').text()).toBe('选择')
+  })
+})
