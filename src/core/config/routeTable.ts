@@ -172,6 +172,7 @@ const pages: Record<string, PageLoader> = {
   '/pages/user/login/index': () => import('@/account/pages/login/index.vue'),
   '/pages/user/login/choose-enterprise': () => import('@/account/pages/choose-enterprise/index.vue'),
   '/pages/template/table/index': () => import('@/table-list/TableListPage.vue'),
+  '/pages/play-video/play-video': () => import('@/pages/play-video/play-video.vue'),
 }
 
 const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

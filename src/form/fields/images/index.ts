@@ -1,0 +1,2 @@
+export { default as CustomImages } from './CustomImages.vue'
+export { picturesOf, type Picture } from './imagesValue'

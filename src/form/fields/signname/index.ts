@@ -1,0 +1,1 @@
+export { default as CustomSignname } from './CustomSignname.vue'
