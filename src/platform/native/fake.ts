@@ -14,6 +14,9 @@ import {
 } from './types'
 import { fakeAppRuntime, fakePush, fakeRuntimeDefaults, type FakePush, type FakeRuntimeDevice } from './runtime'
 import { fakeAppFiles, fakeCallDefaults, fakeCallRecording, type FakeCallDevice } from './callRecording'
+import { fakeAudio, fakeAudioDefaults, type FakeAudioDevice } from './audio'
+import { fakeLocationChoice, fakeLocationDefaults, type FakeLocationDevice } from './location'
+import { fakeWebPage, fakeWebPageDefaults, type FakeWebPageDevice } from './webPage'
 import { fakeMedia, fakeMediaDefaults, type FakeMediaDevice } from './media'
 import { fakeCanvas, fakeCanvasDefaults, type FakeCanvasDevice } from './canvas'
 
@@ -42,7 +45,7 @@ export interface FakeDocuments {
   opened: string[]
 }
 
-export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice {
+export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice {
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -87,6 +90,9 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...fakeCallDefaults(),
     ...fakeMediaDefaults(),
     ...fakeCanvasDefaults(),
+    ...fakeAudioDefaults(),
+    ...fakeLocationDefaults(),
+    ...fakeWebPageDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -147,6 +153,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         if (!device.location) throw new NativeError('getLocation', NOT_AVAILABLE)
         return { ...device.location }
       },
+      ...fakeLocationChoice(device),
     },
     files: {
       chooseFile: async (o = {}) => {
@@ -199,6 +206,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         device.webviews.push(view)
         return { onNavigate: (fn) => void navigateFns.push(fn), onClose: (fn) => void closeFns.push(fn), close: () => view.close() }
       },
+      openPage: fakeWebPage(device),
     },
     documents: {
       async createFile(folders, name) {
@@ -231,5 +239,6 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     },
     callRecording: fakeCallRecording(device),
     appFiles: fakeAppFiles(device),
+    audio: fakeAudio(device),
   }
 }

@@ -1,5 +1,8 @@
 import type { AppFileStore, CallRecordingPlugin } from './callRecording'
 import type { AppRuntime, PushService } from './runtime'
+import type { AudioBridge } from './audio'
+import type { ChooseLocationOptions, ChosenLocation, OpenLocationOptions } from './location'
+import type { WebPageHandle, WebPageOptions } from './webPage'
 import type { CanvasBridge } from './canvas'
 import type { MediaBridge } from './media'
 
@@ -152,6 +155,10 @@ export interface NativeBridge {
   }
   location: {
     getLocation(o?: { type?: 'wgs84' | 'gcj02'; highAccuracy?: boolean; timeout?: number }): Promise<LocationResult>
+    /** the system's place chooser; a cancelled choice rejects */
+    chooseLocation(o?: ChooseLocationOptions): Promise<ChosenLocation>
+    /** shows a place on the system map */
+    openLocation(o: OpenLocationOptions): Promise<void>
   }
   files: {
     chooseFile(o?: ChooseFileOptions): Promise<PickedFile[]>
@@ -180,6 +187,8 @@ export interface NativeBridge {
   webview: {
     /** a plain web view over the page, without the framework's decorations */
     create(o: WebViewOptions): WebViewHandle
+    /** a page of another host inside an app page, talking by posted messages */
+    openPage(o: WebPageOptions): WebPageHandle
   }
   documents: {
     /** creates or opens `folders` below the public documents folder, then creates `name` in the last one */
@@ -199,4 +208,6 @@ export interface NativeBridge {
   callRecording: CallRecordingPlugin
   /** the app's own storage */
   appFiles: AppFileStore
+  /** playback of sound files */
+  audio: AudioBridge
 }

@@ -3,6 +3,9 @@ import { webAppRuntime, webPush } from './runtime'
 import { webAppFiles, webCallRecording } from './callRecording'
 import { webMedia } from './media'
 import { webCanvas } from './canvas'
+import { createWebAudioPlayer } from './audio'
+import { webChooseLocation, webOpenLocation, wgs84ToGcj02 } from './location'
+import { createWebPage } from './webPage'
 import { createWebView, rememberPicked, saveWithLink, uploadFile, webDocuments } from './webFiles'
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
 
@@ -129,8 +132,10 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
           geo.getCurrentPosition(
             (p) =>
               resolve({
-                latitude: p.coords.latitude,
-                longitude: p.coords.longitude,
+                // a browser measures WGS-84; the map services of the app speak GCJ-02
+                ...(o.type === 'gcj02'
+                  ? wgs84ToGcj02(p.coords.latitude, p.coords.longitude)
+                  : { latitude: p.coords.latitude, longitude: p.coords.longitude }),
                 accuracy: p.coords.accuracy,
                 altitude: p.coords.altitude ?? undefined,
                 speed: p.coords.speed ?? undefined,
@@ -140,6 +145,8 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
           ),
         )
       },
+      chooseLocation: webChooseLocation,
+      openLocation: webOpenLocation,
     },
     files: {
       chooseFile(o = {}) {
@@ -184,12 +191,13 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
     },
     push: { getClientId: () => '', ...webPush() },
     transfer: { uploadFile },
-    webview: { create: createWebView },
+    webview: { create: createWebView, openPage: createWebPage },
     documents: webDocuments,
     downloads: { saveWithLink },
     // a browser asks at the moment of use (camera, location), so nothing is asked ahead
     permission: { requestAndroid: async (names) => ({ granted: names.map(androidPermissionName), denied: [] }) },
     callRecording: webCallRecording(),
     appFiles: webAppFiles(),
+    audio: { createPlayer: createWebAudioPlayer },
   }
 }
