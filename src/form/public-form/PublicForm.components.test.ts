@@ -8,9 +8,12 @@ import type { Row } from '@/core/table/types'
 import { CustomCode } from '@/form/fields/code'
 import { CustomColor } from '@/form/fields/color'
 import { CustomDate, CustomDiydate } from '@/form/fields/date'
+import { CustomEditor } from '@/form/fields/editor'
 import { CustomOperation } from '@/form/fields/formula'
+import { CustomMap } from '@/form/fields/map'
 import { SelectTablePlus } from '@/form/fields/related'
 import { CustomSelect, CustomSelectLink, CustomSelectMultiple } from '@/form/fields/select'
+import { CustomSwitch } from '@/form/fields/switch'
 import { CustomText } from '@/form/fields/text'
 import { CustomTreeSelect } from '@/form/fields/tree'
 import { createFakeUi, setUi } from '@/platform/ui'
@@ -76,7 +79,7 @@ describe('publicForm', () => {
     ['fs', ReadonlyFieldValue, { field: 'fs', jsonData: { max: 3 }, disabled: false }],
     ['sig', ReadonlyFieldValue, { disabled: false }],
     ['kcode', CustomCode, { type: 'form', value: 'K-1' }],
-    ['m', ReadonlyFieldValue, { type: 'form' }],
+    ['m', CustomMap, { type: 'form' }],
     ['dd', CustomDiydate, { type: 'form', format: 'YYYY', jsonData: { useDiyTime: 0 } }],
     ['goodsTitle', SelectTablePlus, { type: 'form' }],
     ['u', CustomTreeSelect, { fieldType: 'users', selectOptions: users, deptType: 1, disabled: false }],
@@ -84,8 +87,8 @@ describe('publicForm', () => {
     ['s', CustomSelect, { fieldType: 'select', isRequired: 1, value: 1, disabled: false }],
     ['sl', CustomSelectLink, { relationTableName: 't', relationTableNum: 2, relationTableFields: [1], fieldId: 14, field: 'sl', disabled: false }],
     ['c', CustomColor, { type: 'form', disabled: true }],
-    ['sw', ReadonlyFieldValue, { disabled: false }],
-    ['ed', ReadonlyFieldValue, { editorName: 'ed', disabled: false }],
+    ['sw', CustomSwitch, { disabled: false }],
+    ['ed', CustomEditor, { editorName: 'ed', disabled: false }],
     [
       't',
       CustomText,

@@ -3,9 +3,12 @@ import type { Component } from 'vue'
 import { CustomCode } from '@/form/fields/code'
 import { CustomColor } from '@/form/fields/color'
 import { CustomDate, CustomDiydate } from '@/form/fields/date'
+import { CustomEditor } from '@/form/fields/editor'
 import { CustomOperation } from '@/form/fields/formula'
+import { CustomMap } from '@/form/fields/map'
 import { SelectTablePlus } from '@/form/fields/related'
 import { CustomSelect, CustomSelectLink, CustomSelectMultiple } from '@/form/fields/select'
+import { CustomSwitch } from '@/form/fields/switch'
 import { CustomText } from '@/form/fields/text'
 import { CustomTreeSelect } from '@/form/fields/tree'
 import { fieldRowOf, fieldRows, type FieldComponentName, type FieldRow } from './fieldRows'
@@ -14,14 +17,14 @@ import ReadonlyFieldValue from './ReadonlyFieldValue.vue'
 const components: Record<FieldComponentName, Component> = {
   customOperation: CustomOperation,
   customDate: CustomDate,
-  // image, media, files, signature, map, switch and editor fields show their value read-only
+  // image, media, files and signature fields show their value read-only
   // until their own components arrive
   customImages: ReadonlyFieldValue,
   customMedia: ReadonlyFieldValue,
   customFiles: ReadonlyFieldValue,
   customSignname: ReadonlyFieldValue,
   customCode: CustomCode,
-  customMap: ReadonlyFieldValue,
+  customMap: CustomMap,
   customDiydate: CustomDiydate,
   selectTablePlus: SelectTablePlus,
   customTreeSelect: CustomTreeSelect,
@@ -29,8 +32,8 @@ const components: Record<FieldComponentName, Component> = {
   customSelect: CustomSelect,
   customSelectLink: CustomSelectLink,
   customColor: CustomColor,
-  customSwitch: ReadonlyFieldValue,
-  customEditor: ReadonlyFieldValue,
+  customSwitch: CustomSwitch,
+  customEditor: CustomEditor,
   customText: CustomText,
 }
 

@@ -1,0 +1,2 @@
+export { default as FreeAudio } from './FreeAudio.vue'
+export { default as CustomAudioV1 } from './CustomAudioV1.vue'

@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import PageStackView from '@/platform/pages/PageStackView.vue'
+import { getPageStack, installPages, onPageMounted } from '@/platform/pages'
+import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
+import { $off, $on } from '@/platform/events'
+import FieldWebview from './index.vue'
+import { fieldPageConfig } from './fieldPageSettings'
+
+vi.mock('./fieldPageSettings', () => ({ fieldPageConfig: vi.fn() }))
+
+const HOST = 'https://fields.example.com'
+const ROUTE = '/sub_pages/field-webview/index'
+let bridge: FakeBridge
+let wrapper: VueWrapper | null = null
+const updates: unknown[] = []
+const onUpdate = (payload: unknown) => void updates.push(payload)
+
+beforeEach(() => {
+  bridge = createFakeBridge()
+  setNative(bridge)
+  vi.mocked(fieldPageConfig).mockReturnValue({ host: HOST, editorPage: `${HOST}/webview/editor` })
+  updates.length = 0
+  $on('update-field', onUpdate)
+})
+afterEach(() => {
+  $off('update-field', onUpdate)
+  wrapper?.unmount()
+  wrapper = null
+})
+
+async function openPage(query: string) {
+  installPages({
+    routes: [
+      { path: '/pages/form/index', component: async () => ({ render: () => null }) },
+      { path: ROUTE, component: async () => FieldWebview },
+    ],
+  })
+  const stack = getPageStack()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  wrapper = mount(PageStackView, { props: { stack, onMounted: onPageMounted }, global: { plugins: [pinia] }, attachTo: document.body })
+  await stack.reLaunch({ url: '/pages/form/index' })
+  await stack.navigateTo({ url: `${ROUTE}?${query}` })
+  await flushPromises()
+  return stack
+}
+
+const opened = () => bridge.device.webPages.map((p) => p.url)
+
+describe('the field web-view page opens', () => {
+  it.each([
+    ['editor', `fieldType=editor&field=remark&value=${encodeURIComponent('<p>中 a&b</p>')}`, `${HOST}/webview/editor?value=%3Cp%3E%u4E2D%20a%26b%3C/p%3E`],
+    ['files', 'fieldType=files&field=docs', `${HOST}/webview/uploadfiles?type=files`],
+    ['audio', 'fieldType=audio&field=voice', `${HOST}/webview/uploadfiles?type=audio`],
+  ])('for %s its page on the host', async (_case, query, url) => {
+    await openPage(query)
+    expect(opened()).toEqual([url])
+  })
+
+  it('for another type nothing', async () => {
+    await openPage('fieldType=text&field=n')
+    expect(opened()).toEqual([])
+    expect(document.body.querySelector('[data-testid="field-webview-note"]')).toBeNull()
+  })
+
+  it('without a configured host says so', async () => {
+    vi.mocked(fieldPageConfig).mockReturnValue({ host: '', editorPage: '' })
+    await openPage('fieldType=files&field=docs')
+    expect(opened()).toEqual([])
+    expect(document.body.querySelector('[data-testid="field-webview-note"]')?.textContent).toBe('字段编辑页面未配置')
+  })
+})
+
+describe('a message of the field page', () => {
+  it.each([
+    ['editor', 'fieldType=editor&field=remark&value=x', { value: '%3Cb%3E%u597D%3C/b%3E' }, '<b>好</b>'],
+    ['files', 'fieldType=files&field=docs', { data: { id: 9, name: 'a.pdf', path: 'https://cdn.example.com/a.pdf' } }, { id: 9, name: 'a.pdf', path: 'https://cdn.example.com/a.pdf' }],
+  ])('for %s sends "update-field" once and goes back', async (fieldType, query, data, value) => {
+    const stack = await openPage(query)
+    const page = bridge.device.webPages[0]!
+    page.post(data)
+    page.post(data)
+    await flushPromises()
+    expect(updates).toEqual([{ fieldType, field: fieldType === 'editor' ? 'remark' : 'docs', value }])
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/form/index'])
+    expect(page.closed).toBe(true)
+  })
+
+  it.each([
+    ['from another origin', (p: { post(d: unknown, o?: string): void }) => p.post({ value: 'x' }, 'https://evil.example.com')],
+    ['of the wrong shape', (p: { post(d: unknown): void }) => p.post({ data: { path: 'https://cdn.example.com/a.pdf' } })],
+  ])('%s is ignored', async (_case, act) => {
+    const stack = await openPage('fieldType=editor&field=remark&value=x')
+    act(bridge.device.webPages[0]!)
+    await flushPromises()
+    expect(updates).toEqual([])
+    expect(stack.getCurrentPages()).toHaveLength(2)
+  })
+})

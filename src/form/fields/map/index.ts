@@ -1,0 +1,2 @@
+export { default as CustomMap } from './CustomMap.vue'
+export * from './mapValue'

@@ -1,0 +1,2 @@
+export { default as CustomSwitch } from './CustomSwitch.vue'
+export { switchOn, switchValue } from './switchValue'

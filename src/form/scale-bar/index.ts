@@ -1,0 +1,2 @@
+export { default as CustomScaleBar } from './CustomScaleBar.vue'
+export * from './scaleBar'
