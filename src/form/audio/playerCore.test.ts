@@ -79,6 +79,13 @@ describe('reports and the slider', () => {
     expect(a!.state).toMatchObject({ playing: false, position: 0, remaining: 187, duration: 187 })
   })
 
+  it('a start the device refuses shows as not playing', () => {
+    const [a] = players({ audioId: 1 })
+    a!.core.toggle()
+    a!.player.fail()
+    expect(a!.state.playing).toBe(false)
+  })
+
   it.each([
     ['paused: seeks without playing', false, ['pause', 'seek:40']],
     ['playing: seeks and plays on', true, ['play', 'pause', 'seek:40', 'play']],

@@ -59,6 +59,8 @@ export function createPlayerCore(state: PlayerState, deps: PlayerCoreDeps) {
       },
     ],
     ['ended', reset],
+    // a start the device refuses must not show as playing
+    ['error', () => void (state.playing = false)],
   ]
   for (const [event, fn] of handlers) player.on(event, fn)
 

@@ -31,7 +31,7 @@ describe('customScaleBar', () => {
     vi.advanceTimersByTime(99)
     expect(scrollTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(scrollTo).toHaveBeenCalledWith({ left: 15 * 17, behavior: 'smooth' })
+    expect(scrollTo).toHaveBeenCalledWith({ left: 15 * 17, behavior: 'instant' })
   })
 
   it('sends the value under the middle line while scrolled', async () => {

@@ -133,6 +133,8 @@ export interface FakeAudioPlayer extends AudioPlayer {
   /** a position report */
   progress(currentTime: number, duration?: number): void
   end(): void
+  /** the file cannot be read or played */
+  fail(): void
   /** handlers still registered, all events together */
   handlerCount(): number
 }
@@ -224,6 +226,10 @@ export function createFakeAudioPlayer(o: AudioPlayerOptions): FakeAudioPlayer {
     end() {
       paused = true
       fire('ended')
+    },
+    fail() {
+      paused = true
+      fire('error')
     },
     handlerCount: () => [...handlers.values()].reduce((n, set) => n + set.size, 0),
   }
