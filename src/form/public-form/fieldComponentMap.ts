@@ -4,25 +4,26 @@ import { CustomCode } from '@/form/fields/code'
 import { CustomColor } from '@/form/fields/color'
 import { CustomDate, CustomDiydate } from '@/form/fields/date'
 import { CustomEditor } from '@/form/fields/editor'
+import { CustomFiles } from '@/form/fields/files'
 import { CustomOperation } from '@/form/fields/formula'
+import { CustomImages } from '@/form/fields/images'
 import { CustomMap } from '@/form/fields/map'
+import { CustomMedia } from '@/form/fields/media'
 import { SelectTablePlus } from '@/form/fields/related'
 import { CustomSelect, CustomSelectLink, CustomSelectMultiple } from '@/form/fields/select'
+import { CustomSignname } from '@/form/fields/signname'
 import { CustomSwitch } from '@/form/fields/switch'
 import { CustomText } from '@/form/fields/text'
 import { CustomTreeSelect } from '@/form/fields/tree'
 import { fieldRowOf, fieldRows, type FieldComponentName, type FieldRow } from './fieldRows'
-import ReadonlyFieldValue from './ReadonlyFieldValue.vue'
 
 const components: Record<FieldComponentName, Component> = {
   customOperation: CustomOperation,
   customDate: CustomDate,
-  // image, media, files and signature fields show their value read-only
-  // until their own components arrive
-  customImages: ReadonlyFieldValue,
-  customMedia: ReadonlyFieldValue,
-  customFiles: ReadonlyFieldValue,
-  customSignname: ReadonlyFieldValue,
+  customImages: CustomImages,
+  customMedia: CustomMedia,
+  customFiles: CustomFiles,
+  customSignname: CustomSignname,
   customCode: CustomCode,
   customMap: CustomMap,
   customDiydate: CustomDiydate,

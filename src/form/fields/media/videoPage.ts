@@ -1,0 +1,12 @@
+import { navigateTo } from '@/platform/pages'
+import { videoPageUrl, type VideoControl } from './mediaValue'
+
+/** Opens the video page; the media field also tells it how its controls behave. */
+export function openVideoPage(path: string, control?: VideoControl): void {
+  void navigateTo({
+    url: videoPageUrl(path),
+    success: (res) => {
+      if (control) res.eventChannel.emit('getVideoControl', control)
+    },
+  }).catch(() => undefined)
+}
