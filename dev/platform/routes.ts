@@ -1,6 +1,7 @@
 import { ok, route, type Route } from './router'
 import { appRoutes } from './routes/app'
 import { callLogRoutes } from './routes/callLog'
+import { demoTableRoutes } from './routes/demoTable'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { sessionRoutes } from './routes/session'
 
@@ -14,4 +15,5 @@ export const apiRoutes: Route[] = [
   ...appRoutes,
   ...lifecycleRoutes,
   ...callLogRoutes,
+  ...demoTableRoutes,
 ]

@@ -9,8 +9,8 @@ afterEach(closePages)
 
 describe('the table list route', () => {
   it.each([
-    ['the ordinary list still opens the placeholder', 'alias=kehu&title=%E5%AE%A2%E6%88%B7', '.placeholder', '.select-table'],
-    ['a select mode opens the picker, titled 选择', 'alias=kehu&type=selects', '.select-table', '.placeholder'],
+    ['the ordinary list opens the list rig', 'alias=kehu&title=%E5%AE%A2%E6%88%B7', '.list-rig', '.select-table'],
+    ['a select mode opens the picker, titled 选择', 'alias=kehu&type=selects', '.select-table', '.list-rig'],
   ])('%s', async (_name, query, shown, absent) => {
     const { wrapper } = await openAsPage(TableListPage, { route: '/pages/template/table/index' })
     await getPageStack().redirectTo({ url: `/pages/template/table/index?${query}` })

@@ -172,6 +172,7 @@ const pages: Record<string, PageLoader> = {
   '/pages/user/login/index': () => import('@/account/pages/login/index.vue'),
   '/pages/user/login/choose-enterprise': () => import('@/account/pages/choose-enterprise/index.vue'),
   '/pages/template/table/index': () => import('@/table-list/TableListPage.vue'),
+  '/pages/template/table-form/index': () => import('@/form/table-form/TemplateTableForm.vue'),
   '/sub_pages/field-webview/index': () => import('@/form/field-webview/index.vue'),
   '/pages/play-video/play-video': () => import('@/pages/play-video/play-video.vue'),
 }

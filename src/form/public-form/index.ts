@@ -6,3 +6,15 @@ export { fieldRows, fieldRowOf, isHiddenField, titleAbove, type FieldComponentNa
 export { allowEdit, checkIsSelectTable, checkIsSelectTableEdit, isMultiple, type FormField } from './fieldHelpers'
 export { LOOKUP_HASH } from './ocr'
 export { SELECT_PAGE, otherParams, rewriteCondition, type OtherParams } from './rowPicking'
+export {
+  createFormSubmit,
+  SAVE_AND_APPROVE,
+  DEFAULT_FORM_HASH,
+  SUBMIT_WAIT_MS,
+  BILL_HANDOVER_MS,
+  KEEP_BUSY_MS,
+  type FormSubmit,
+  type SubmitApi,
+  type SubmitDeps,
+} from './submit'
+export { billRowsBody } from './billRows'

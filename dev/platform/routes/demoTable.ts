@@ -1,0 +1,148 @@
+import type { PlatformData } from '../data'
+import { fail, ok, route, type ApiRequest, type Route } from '../router'
+import { signedIn } from './session'
+
+/** The table endpoints of the demo tables, in the newer generation (the demo users' `AppVersionStatus` 1). */
+export const DEMO_TABLE_PATHS = Object.freeze({
+  getTableHeader: '/v1/65f3ae8407f22',
+  getTableData: '/v1/6345240913ac3',
+  addTableRowData: '/v1/65f94370de447',
+  editTableRowData: '/v1/65f949291ce3d',
+  checkTableExists: '/v1/6668144b2f765',
+  checkIsApprove: '/v1/648abe9494b11',
+  getisUnique: '/v1/64756d3a4b89b',
+})
+
+/** The linkage of the customer table's 客户类型 field. */
+export const DEMO_LINKAGE_HASH = '66d0a1b2c3d45'
+
+export const NO_TABLE = '数据表不存在'
+export const NO_RECORD = '记录不存在'
+
+type Row = Record<string, unknown>
+
+/** A demo table of "demoTable.json": its form fields (one entry per field) and its rows. */
+export interface DemoTable {
+  alias: string
+  title: string
+  /** the key under which bill rows would refer to a record */
+  main_id: string
+  fields: Row[]
+  rows: Row[]
+}
+
+interface DemoTables {
+  tables: DemoTable[]
+  /** linkage hash → the fields its answer inserts */
+  linkages: Record<string, Row[]>
+}
+
+const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+function demo(data: PlatformData): DemoTables {
+  const seed = data.demoTable
+  const tables = isRecord(seed) && Array.isArray(seed.tables) ? (seed.tables as DemoTable[]) : []
+  const linkages = isRecord(seed) && isRecord(seed.linkages) ? (seed.linkages as Record<string, Row[]>) : {}
+  return { tables, linkages }
+}
+
+const input = (req: ApiRequest): Row => ({ ...req.query, ...req.body })
+
+function tableOf(req: ApiRequest): DemoTable | undefined {
+  const alias = String(input(req).alias ?? '')
+  return demo(req.data).tables.find((t) => t.alias === alias)
+}
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+/** A header entry: name, title, four unused places, then the header extra. */
+function headerEntry(field: Row): unknown[] {
+  const { name, title, extra, sort, ...rest } = field
+  return [name, title, '', '', Array.isArray(extra) ? extra : [], '', '', { ...rest, is_column: 1, is_relation: 1, app_column_sort: sort }]
+}
+
+/** The form fields, with the record's values when one is edited. */
+function formFields(table: DemoTable, row?: Row): Row[] {
+  return table.fields.map((field) => {
+    const copy = structuredClone(field)
+    if (!row) return copy
+    if (Object.hasOwn(row, String(field.name))) copy.value = row[String(field.name)]
+    if (field.type === 'select-table' || field.type === 'select-table-value') copy.rid = row[`${String(field.r_alias)}_id`]
+    return copy
+  })
+}
+
+// what the form posts besides the values
+const NOT_STORED = new Set(['alias', 'aid', 'approveEditBill'])
+
+function stored(body: Row): Row {
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !NOT_STORED.has(key)))
+}
+
+function pageOf(rows: Row[], body: Row) {
+  const size = Math.min(Math.max(Number(body.list_rows) || 10, 1), 100)
+  const page = Math.max(Number(body.page) || 1, 1)
+  const last = Math.max(Math.ceil(rows.length / size), 1)
+  return { data: rows.slice((page - 1) * size, page * size), last_page: last, total: rows.length, current_page: page }
+}
+
+function header(req: ApiRequest) {
+  const table = tableOf(req)
+  if (!table) return fail(NO_TABLE)
+  return ok({ table_name: table.title, primary_key: 'aid', is_add: 1, indexFields: table.fields.map(headerEntry), searchFields: [], tabs: [], nav_list: [] })
+}
+
+function rows(req: ApiRequest) {
+  const table = tableOf(req)
+  if (!table) return fail(NO_TABLE)
+  // newest first
+  return ok(pageOf(structuredClone([...table.rows].reverse()), input(req)))
+}
+
+function add(req: ApiRequest) {
+  const table = tableOf(req)
+  if (!table) return fail(NO_TABLE)
+  if (req.method === 'GET') return ok(formFields(table))
+  const aid = table.rows.reduce((max, row) => Math.max(max, Number(row.aid) || 0), 0) + 1
+  table.rows.push({ ...stored(req.body), aid })
+  return { code: 1, msg: '添加成功', data: { main_id: table.main_id, main_val: aid } }
+}
+
+function edit(req: ApiRequest) {
+  const table = tableOf(req)
+  if (!table) return fail(NO_TABLE)
+  const aid = input(req).aid
+  const row = table.rows.find((r) => same(r.aid, aid))
+  if (!row) return fail(NO_RECORD)
+  if (req.method === 'GET') return ok(formFields(table, row))
+  Object.assign(row, stored(req.body))
+  return { code: 1, msg: '编辑成功', data: { main_id: table.main_id, main_val: row.aid } }
+}
+
+/** Taken: another record of the table holds the value. */
+function unique(req: ApiRequest) {
+  const { table_name, field, val, aid } = input(req)
+  const table = demo(req.data).tables.find((t) => t.alias === table_name)
+  const taken = !!table && table.rows.some((row) => !same(row.aid, aid) && same(row[String(field)], val))
+  return ok(taken)
+}
+
+/** The demo linkage: its answer inserts the fields the seed lists under its hash. */
+function linkage(req: ApiRequest) {
+  return ok({ field_list: structuredClone(demo(req.data).linkages[DEMO_LINKAGE_HASH] ?? []) })
+}
+
+const p = DEMO_TABLE_PATHS
+
+/** The demo tables' endpoints. */
+export const demoTableRoutes: Route[] = [
+  route('POST', p.getTableHeader, signedIn(header)),
+  route('POST', p.getTableData, signedIn(rows)),
+  route('*', p.addTableRowData, signedIn(add)),
+  route('*', p.editTableRowData, signedIn(edit)),
+  // no demo table has a bill or an approval button
+  route('POST', p.checkTableExists, signedIn(() => ok({ type: 0 }))),
+  route('GET', p.checkIsApprove, signedIn(() => ok({ buttons: [] }))),
+  route('POST', p.getisUnique, signedIn(unique)),
+  route('POST', `/v1/${DEMO_LINKAGE_HASH}`, signedIn(linkage)),
+]

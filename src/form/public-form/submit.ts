@@ -1,0 +1,234 @@
+/**
+ * The save of the record form: checks, the body, the save call the form kind names, the bill
+ * rows, and the report to the page. One submit at a time, whichever button started it.
+ */
+import { requestByHash as sendByHash, tableApi } from '@/core/api'
+import { InvalidPathError, isOk, type ApiResponse } from '@/core/http'
+import { isEmpty } from '@/core/table/emptiness'
+import { ownValue, setOwn } from '@/core/table/metaHelpers'
+import type { Row } from '@/core/table/types'
+import { $emit } from '@/platform/events'
+import { showToast, type ToastOptions } from '@/platform/ui'
+import { billRowsBody } from './billRows'
+import type { FormField } from './fieldHelpers'
+import type { PublicFormProps, PublicFormState } from './formModel'
+import {
+  baseBody,
+  checkBill,
+  checkRules,
+  checkValue,
+  countsAsFree,
+  plusIds,
+  readBill,
+  submitMessages,
+  titleMap,
+  uniqueBody,
+  type BillData,
+} from './submitChecks'
+
+export const SAVE_AND_APPROVE = 'SAVE_AND_APPROVE'
+/** The form of the "form" buttons whose fields exist already and that name no save hash. */
+export const DEFAULT_FORM_HASH = '64c8b88b657b8'
+export const SUBMIT_WAIT_MS = 100
+/** The time the page is given to hand the bill's data over. */
+export const BILL_HANDOVER_MS = 166
+/** A finished save keeps its button busy while the page closes. */
+export const KEEP_BUSY_MS = 800
+
+export type SubmitEvent = 'getBillTableData' | 'startApprove' | 'addComplete'
+
+type Reply = ApiResponse<unknown>
+type MethodCall = (data: Row, method?: string) => Promise<Reply>
+type PlainCall = (data: Row) => Promise<Reply>
+
+export interface SubmitApi {
+  addTableRowData: MethodCall
+  editTableRowData: MethodCall
+  saveTableData: PlainCall
+  getisUnique: PlainCall
+  requestByHash: (hash: unknown, data: Row, method?: string) => Promise<Reply>
+}
+
+export interface SubmitClock {
+  wait(ms: number): Promise<void>
+  later(run: () => void, ms: number): void
+}
+
+export interface SubmitDeps {
+  emit: (event: SubmitEvent, payload?: unknown) => void
+  api?: Partial<SubmitApi>
+  clock?: SubmitClock
+  /** the app-wide event bus */
+  emitGlobal?: (name: string, ...args: unknown[]) => void
+  showToast?: (o: ToastOptions) => void
+}
+
+/** What the submit needs of the form model. */
+export interface SubmitForm {
+  state: PublicFormState
+  props: PublicFormProps
+  setTableFields(fields: FormField[]): void
+}
+
+const defaultApi: SubmitApi = {
+  addTableRowData: (data, method) => tableApi.addTableRowData(data, method),
+  editTableRowData: (data, method) => tableApi.editTableRowData(data, method),
+  saveTableData: (data) => tableApi.saveTableData(data),
+  getisUnique: (data) => tableApi.getisUnique(data),
+  requestByHash: (hash, data, method) => sendByHash(hash, data, method),
+}
+
+const timers: SubmitClock = {
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  later: (run, ms) => void setTimeout(run, ms),
+}
+
+/** A request that could not be made or did not arrive; its own message is shown only for a refused path. */
+class Undelivered extends Error {}
+
+export function createFormSubmit(form: SubmitForm, deps: SubmitDeps) {
+  const api: SubmitApi = { ...defaultApi, ...deps.api }
+  const clock = deps.clock ?? timers
+  const emitGlobal = deps.emitGlobal ?? $emit
+  const toast = deps.showToast ?? showToast
+  const { state, props } = form
+
+  const say = (msg: unknown) => {
+    if (msg !== undefined && msg !== null && msg !== '') toast({ title: String(msg), icon: 'none' })
+  }
+
+  async function deliver(send: () => Promise<Reply>): Promise<Reply> {
+    try {
+      return await send()
+    } catch (err) {
+      if (err instanceof InvalidPathError) say(err.message)
+      throw new Undelivered()
+    }
+  }
+
+  /** True when the field's value is taken by another record. */
+  async function isUnique(field: FormField, body: Row): Promise<boolean> {
+    if (countsAsFree(field.value)) return false
+    const reply = await api.getisUnique(uniqueBody(field, body))
+    return !!reply && isOk(reply.code) && !!reply.data
+  }
+
+  const extraOf = (): unknown => ownValue(state.customData, 'extra')
+  const btnData = (): unknown => ownValue(extraOf(), 'btnData')
+  const btnJsonData = (): unknown => ownValue(extraOf(), 'btnJsonData')
+
+  /** The values into the body, each field checked in list order: the first failure's message. */
+  async function fillBody(body: Row): Promise<string | undefined> {
+    for (const field of [...state.tableFields]) {
+      if (field.type === 'select-table-plus') setOwn(body, `${String(field.name)}_id`, plusIds(field.value))
+      setOwn(body, field.name, field.value)
+      if (Number(field.is_unique) === 1) {
+        let taken: boolean
+        try {
+          taken = await isUnique(field, body)
+        } catch {
+          throw new Undelivered()
+        }
+        if (taken) return submitMessages.duplicate(field.title)
+      }
+      if (Number(field.is_required) === 1 && isEmpty(field.value)) return submitMessages.required(field.title)
+      const failure = checkValue(field, body)
+      if (failure) return failure
+    }
+    return undefined
+  }
+
+  function rules(): unknown {
+    return state.isSourceBtnAction ? state.sourceTableValidationCondtion : ownValue(extraOf(), 'validationCondition')
+  }
+
+  /** The save call of the form kind; undefined for a kind that saves nowhere. */
+  function save(type: unknown, body: Row): Promise<Reply> | undefined {
+    if (type === 'addOrEdit') {
+      const editing = Object.hasOwn(state.postData, 'aid') && ownValue(state.customData, 'from') !== 'right'
+      return editing ? api.editTableRowData(body, 'post') : api.addTableRowData(body, 'post')
+    }
+    if (type === 'table' || type === 'formRight' || type === 'formCenter') return api.requestByHash(ownValue(btnData(), 'hash'), body, 'post')
+    if (type !== 'form') return undefined
+    const settings = btnJsonData()
+    const postHash = ownValue(settings, 'postFormDataHash')
+    const existing = ownValue(settings, 'getFormListType') === 'exists-field'
+    const sent = api.requestByHash(existing && !postHash ? DEFAULT_FORM_HASH : postHash, body, 'post')
+    if (existing) {
+      // the running body is built: only a later submit of this form sends the changed post data
+      const from = ownValue(settings, 'fromTableAlias')
+      state.postData.alias = from
+      if (!postHash && from !== props.mainTableAlias) delete state.postData.aid
+    }
+    return sent
+  }
+
+  async function run(approving: boolean, release: () => void): Promise<void> {
+    const type = ownValue(state.customData, 'type')
+    const titles = titleMap(state.tableFields)
+    const body = baseBody(state.postData, state.otherPostData, props.approveEditBill)
+    const failure = (await fillBody(body)) ?? (type === 'addOrEdit' ? checkRules(rules(), body, titles) : undefined)
+    if (failure) return void (release(), say(failure))
+
+    const hasBill = !!ownValue(state.customData, 'isBill') || type === 'table'
+    let bill: BillData | undefined
+    if (hasBill) {
+      deps.emit('getBillTableData')
+      await clock.wait(BILL_HANDOVER_MS)
+      // a table form without a bill under it has no rows to check or save
+      bill = props.hasBill ? readBill(props.billTableData) : undefined
+      const billFailure = bill && checkBill(bill)
+      if (billFailure) return void (release(), say(billFailure))
+    }
+
+    const sending = save(type, body)
+    if (!sending) return release()
+    const reply = await deliver(() => sending)
+    if (type === 'addOrEdit' || type === 'table') {
+      if (!isOk(reply.code)) return void (release(), say(reply.msg))
+      if (bill) {
+        const target = { subTableAlias: props.subTableAlias ?? '', mainTableAlias: props.mainTableAlias ?? '', saved: reply.data, ids: ownValue(state.customData, 'ids') }
+        const billReply = await deliver(() => api.saveTableData(billRowsBody(bill, target)))
+        // the main record is stored: a retry would add it again, so the page still closes
+        if (!isOk(billReply.code)) say(billReply.msg)
+      }
+    }
+    finish(reply, approving, type, release)
+  }
+
+  function finish(reply: Reply, approving: boolean, type: unknown, release: () => void): void {
+    if (!isOk(reply.code)) return void (release(), say(reply.msg))
+    if (approving && props.showApprove) {
+      // the flag stays: the page closes once the approval has started
+      deps.emit('startApprove', { resData: reply.data, customData: state.customData })
+      return
+    }
+    form.setTableFields([])
+    state.otherPostData = {}
+    deps.emit('addComplete', { type })
+    const payCode = ownValue(reply.data, 'pay_code_data')
+    if (payCode !== undefined && payCode !== null && payCode !== '') emitGlobal('payCodeShow', payCode)
+    clock.later(release, KEEP_BUSY_MS)
+  }
+
+  /** A tap on 保存 (any mode) or 保存并审核 ("SAVE_AND_APPROVE"). */
+  async function handleSubmit(mode?: unknown): Promise<void> {
+    await clock.wait(SUBMIT_WAIT_MS)
+    // either flag stops both buttons: a plain save during an approving one would add the record twice
+    if (state.btnLoading || state.approveBtnLoading) return
+    const approving = mode === SAVE_AND_APPROVE
+    const flag = approving ? 'approveBtnLoading' : 'btnLoading'
+    state[flag] = true
+    const release = () => void (state[flag] = false)
+    try {
+      await run(approving, release)
+    } catch (err) {
+      release()
+      if (!(err instanceof Undelivered)) throw err
+    }
+  }
+
+  return { handleSubmit, isUnique }
+}
+
+export type FormSubmit = ReturnType<typeof createFormSubmit>

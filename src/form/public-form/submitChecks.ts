@@ -1,0 +1,132 @@
+/** What the save checks of the record form read and say: the body, the field checks, the bill checks. */
+import { patterns } from '@/core/config/patterns'
+import { checkValidationCondition } from '@/core/table/conditions'
+import { isEmpty } from '@/core/table/emptiness'
+import { isRecord, looseEquals, ownValue, setOwn } from '@/core/table/metaHelpers'
+import type { Row } from '@/core/table/types'
+import { encodeHTML } from '@/core/utils/utils'
+import { allowEdit, plusEntries, type FormField } from './fieldHelpers'
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+export const submitMessages = Object.freeze({
+  duplicate: (title: unknown) => `${text(title)}重复，请重新填写`,
+  required: (title: unknown) => `${text(title)}不能为空`,
+  badValue: (title: unknown) => `请正确输入${text(title)}`,
+  max: (title: unknown, max: unknown) => `${text(title)}最大值为${text(max)}`,
+  min: (title: unknown, min: unknown) => `${text(title)}最小值为${text(min)}`,
+  rule: (result: unknown) => `当前数据不符合条件"${text(result)}",请修改后保存`,
+  billCell: (row: number, title: unknown) => `请填充单据表第${row}行${text(title)}数据`,
+  billRule: (row: number, result: unknown) => `单据表第${row}行数据不符合条件"${text(result)}",请修改后保存`,
+})
+
+/** `name` → `title` of every field with a title: the names validation messages show. */
+export function titleMap(fields: readonly FormField[]): Row {
+  const titles: Row = {}
+  for (const field of fields) if (given(field.title)) setOwn(titles, field.name, field.title)
+  return titles
+}
+
+/** The body before the values: the post data, the related rows' post data over it, the bill flag. */
+export function baseBody(postData: Row, otherPostData: Row, approveEditBill: boolean | undefined): Row {
+  const body: Row = {}
+  for (const [key, value] of [...Object.entries(postData ?? {}), ...Object.entries(otherPostData ?? {})]) setOwn(body, key, value)
+  if (approveEditBill) body.approveEditBill = 1
+  return body
+}
+
+/** The ids of a select-table-plus value, joined; a value that does not read gives the empty text. */
+export function plusIds(value: unknown): string {
+  return plusEntries(value)
+    .map((entry) => text(entry.aid))
+    .join(',')
+}
+
+/** An empty value (also 0 and false) is never taken, so it needs no request. */
+export function countsAsFree(value: unknown): boolean {
+  // loose equality with the empty text on purpose: 0, false and [] are free too
+  return isEmpty(value) || (value as unknown) == ''
+}
+
+/** The body of the uniqueness check; related and copied fields are checked in the form's table. */
+export function uniqueBody(field: FormField, body: Row): Row {
+  const related = field.kxIsSelectTable === true || field.kxIsCopyedField === true
+  return {
+    table_name: related ? ownValue(body, 'alias') : field.table_name,
+    field: field.name,
+    val: field.value,
+    draw_type: field.sourceType,
+    aid: ownValue(body, 'aid'),
+  }
+}
+
+const LIMITED_TYPES: readonly unknown[] = ['percentage', 'number', 'money']
+
+/**
+ * The checks of one field's value once the uniqueness and required checks passed: a message, or
+ * undefined; a text that passes goes into the body escaped.
+ */
+export function checkValue(field: FormField, body: Row): string | undefined {
+  const value = field.value
+  if (isEmpty(value)) return undefined
+  const title = field.title
+  if (field.type === 'mobile' && allowEdit(field) && !patterns.mobile.test(text(value))) return submitMessages.badValue(title)
+  if (field.type === 'email' && !patterns.email.test(text(value))) return submitMessages.badValue(title)
+  if (LIMITED_TYPES.includes(field.type)) {
+    if (given(field.max) && Number(value) > Number(field.max)) return submitMessages.max(title, field.max)
+    if (given(field.min) && Number(value) < Number(field.min)) return submitMessages.min(title, field.min)
+  }
+  if (field.type === 'text' || field.type === 'textarea') setOwn(body, field.name, encodeHTML(value))
+  return undefined
+}
+
+/** The table's validation rules over the body: undefined when they pass, else the message. */
+export function checkRules(rules: unknown, body: Row, titles: Row): string | undefined {
+  if (!Array.isArray(rules) || rules.length === 0) return undefined
+  const result = checkValidationCondition(rules, body, titles)
+  return result === true ? undefined : submitMessages.rule(result)
+}
+
+export interface BillData {
+  primaryKey: string
+  showAddRowButton: boolean
+  rows: Row[]
+  columns: Row[]
+  rules: unknown[]
+}
+
+/** The bill as handed over, its totals row left out; anything missing reads as an empty bill. */
+export function readBill(data: unknown): BillData {
+  const rowData = ownValue(data, 'rowData')
+  const columns = ownValue(data, 'columns')
+  const rules = ownValue(data, 'validationCondtion')
+  const primaryKey = ownValue(data, 'primaryKey')
+  return {
+    primaryKey: typeof primaryKey === 'string' && primaryKey !== '' ? primaryKey : 'aid',
+    showAddRowButton: !!ownValue(data, 'showAddRowButton'),
+    rows: Array.isArray(rowData) ? rowData.filter((row): row is Row => isRecord(row) && !row.kxIsBillCensusRow) : [],
+    columns: Array.isArray(columns) ? columns.filter(isRecord) : [],
+    rules: Array.isArray(rules) ? rules : [],
+  }
+}
+
+/** A column's key in the bill rows: its `name` where it has one, else its `dataIndex`. */
+export const columnKey = (column: Row): unknown => (given(column.name) ? column.name : column.dataIndex)
+
+/** Required cells first, row by row, then the bill table's rules: undefined, or the message. */
+export function checkBill(bill: BillData): string | undefined {
+  const required = bill.columns.filter((column) => looseEquals(ownValue(column.headerExtra, 'is_null'), 1))
+  for (const [index, row] of bill.rows.entries()) {
+    const empty = required.find((column) => isEmpty(ownValue(row, column.dataIndex)))
+    if (empty) return submitMessages.billCell(index + 1, empty.title)
+  }
+  if (bill.rules.length === 0) return undefined
+  const titles: Row = {}
+  for (const column of required) if (given(column.title)) setOwn(titles, columnKey(column), column.title)
+  for (const [index, row] of bill.rows.entries()) {
+    const result = checkValidationCondition(bill.rules, row, titles)
+    if (result !== true) return submitMessages.billRule(index + 1, result)
+  }
+  return undefined
+}
