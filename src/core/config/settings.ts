@@ -52,6 +52,10 @@ export const settings = Object.freeze({
   CHATGPT_SOCKET_URL: text('VITE_CHATGPT_SOCKET_URL'),
   CHATGPT_URL: text('VITE_CHATGPT_URL'),
   OSS_STATIC_PATH: text('VITE_OSS_STATIC_PATH'),
+  /** the field-page web host the field web-view page loads; empty = not configured */
+  FIELD_PAGE_HOST: text('VITE_FIELD_PAGE_HOST'),
+  /** the editor page on that host (a path, or a full address on the same host) */
+  FIELD_EDITOR_PAGE: text('VITE_FIELD_EDITOR_PAGE'),
   UPDATE_TENANT_ID: digits('VITE_UPDATE_TENANT_ID', '1899'),
   /** the enterprise whose users land on the AI chat instead of the tab bar */
   CHAT_HOME_MEMBER_ID: digits('VITE_CHAT_HOME_MEMBER_ID', '3699'),
