@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { InvalidPathError, RequestError } from '@/core/http'
+import type { Row } from '@/core/table/types'
+import { DEFAULT_FORM_HASH, KEEP_BUSY_MS, SAVE_AND_APPROVE } from './submit'
+import { OK, submitHarness } from './submit.fixture'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+const plain = (): Row[] => [{ name: 'title', title: '标题', type: 'text', value: 'A', is_edit: 1 }]
+
+describe('one submit at a time', () => {
+  it('taps inside the wait and while the save runs start one submit; success keeps the flag 800 ms', async () => {
+    let arrive!: (reply: typeof OK) => void
+    const h = submitHarness(plain(), {}, () => new Promise((resolve) => (arrive = resolve)))
+    const taps = [h.submit.handleSubmit(), h.submit.handleSubmit()]
+    await vi.advanceTimersByTimeAsync(100)
+    expect(h.form.state.btnLoading).toBe(true)
+    taps.push(h.submit.handleSubmit(), h.submit.handleSubmit(SAVE_AND_APPROVE))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(h.saves()).toHaveLength(1)
+    expect(h.form.state.approveBtnLoading).toBe(false)
+
+    arrive(OK)
+    await vi.advanceTimersByTimeAsync(KEEP_BUSY_MS - 1)
+    expect(h.form.state.btnLoading).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(h.form.state.btnLoading).toBe(false)
+    await Promise.all(taps)
+    expect(h.saves()).toHaveLength(1)
+  })
+
+  it.each([
+    ['a failed check', [{ name: 'title', title: '标题', type: 'text', is_required: 1, value: '' }], () => OK, ['标题不能为空'], 0],
+    ['a refused save', plain(), () => ({ code: 0, msg: '保存失败' }), ['保存失败'], 1],
+    ['a save lost in transport', plain(), () => Promise.reject(new RequestError('network', 'request:fail')), [], 1],
+    ['a save whose path is refused', plain(), () => Promise.reject(new InvalidPathError()), ['invalid request path'], 1],
+    ['a uniqueness check lost in transport', [{ name: 'no', type: 'text', is_unique: 1, value: 'X' }], () => Promise.reject(new RequestError('network', 'x')), [], 1],
+  ])('%s clears the flag at once and says %j', async (_name, fields, answer, toasts, sent) => {
+    const h = submitHarness(fields, {}, answer)
+    await h.tap()
+    expect(h.form.state.btnLoading).toBe(false)
+    expect(h.toasts).toEqual(toasts)
+    expect(h.calls).toHaveLength(sent)
+    expect(h.events).toEqual([])
+    expect(h.form.state.tableFields).toHaveLength(1)
+  })
+
+  it('保存并审核 with an approval button starts it and stays busy; a plain save meanwhile sends nothing', async () => {
+    const custom = { type: 'addOrEdit' }
+    const h = submitHarness(plain(), { showApprove: true, propCustomData: custom })
+    await h.tap(SAVE_AND_APPROVE)
+    expect(h.events).toEqual([['startApprove', { resData: OK.data, customData: custom }]])
+    await h.tap()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(h.form.state.approveBtnLoading).toBe(true)
+    expect(h.form.state.btnLoading).toBe(false)
+    expect(h.saves()).toHaveLength(1)
+    expect(h.form.state.tableFields).toHaveLength(1)
+  })
+
+  it('保存并审核 without an approval button ends like a plain save', async () => {
+    const h = submitHarness(plain())
+    await h.tap(SAVE_AND_APPROVE)
+    expect(h.events).toEqual([['addComplete', { type: 'addOrEdit' }]])
+    await vi.advanceTimersByTimeAsync(KEEP_BUSY_MS)
+    expect(h.form.state.approveBtnLoading).toBe(false)
+  })
+})
+
+describe('field checks, in list order', () => {
+  const fixture = (values: Row): Row[] =>
+    [
+      { name: 'code', title: '编号', type: 'text', is_unique: 1, is_required: 1, table_name: 'order', value: 'A1', is_edit: 1 },
+      { name: 'phone', title: '电话', type: 'mobile', value: '13800000000', is_edit: 1 },
+      { name: 'roPhone', title: '备用电话', type: 'mobile', value: '123', is_edit: 0 },
+      { name: 'mail', title: '邮箱', type: 'email', value: 'a@b.cn', is_edit: 0 },
+      { name: 'n', title: '数量', type: 'number', max: '0', min: '', value: -1, is_edit: 1 },
+      { name: 'm', title: '金额', type: 'money', max: '', min: '0', value: 5, is_edit: 1 },
+    ].map((f) => (Object.hasOwn(values, f.name) ? { ...f, value: values[f.name] } : f))
+
+  it.each<[string, Row, boolean, string[], number]>([
+    ['a required unique field left empty', { code: '' }, true, ['编号不能为空'], 0],
+    ['"[]" counts as empty', { code: '[]' }, true, ['编号不能为空'], 0],
+    ['an empty list counts as empty', { code: [] }, true, ['编号不能为空'], 0],
+    ['a taken value', {}, true, ['编号重复，请重新填写'], 1],
+    ['an editable mobile with a bad number', { phone: '1380000' }, false, ['请正确输入电话'], 1],
+    ['a read-only email with a bad address', { mail: 'nobody' }, false, ['请正确输入邮箱'], 1],
+    ['a max of "0" is a limit', { n: 1 }, false, ['数量最大值为0'], 1],
+    ['a min of "0" is a limit', { m: -1 }, false, ['金额最小值为0'], 1],
+    ['an empty max is none, a read-only mobile is not checked', { m: 99999 }, false, [], 1],
+  ])('%s', async (_name, values, taken, toasts, uniqueCalls) => {
+    const h = submitHarness(fixture(values), { propPostData: { alias: 'order', aid: 4 } }, (call) =>
+      call.api === 'getisUnique' ? { code: 1, data: taken } : OK,
+    )
+    await h.tap()
+    expect(h.toasts).toEqual(toasts)
+    const unique = h.calls.filter((c) => c.api === 'getisUnique')
+    expect(unique).toHaveLength(uniqueCalls)
+    if (uniqueCalls) expect(unique[0].data).toEqual({ table_name: 'order', field: 'code', val: values.code ?? 'A1', draw_type: 'text', aid: 4 })
+    expect(h.saves()).toHaveLength(toasts.length ? 0 : 1)
+  })
+
+  it('checks a related field’s uniqueness in the form’s own table', async () => {
+    const field = { name: 'kh', type: 'select-table', r_alias: 'kehu', table_name: 'kehu', is_unique: 1, value: '甲', rid: 3 }
+    const h = submitHarness([field], {}, (call) => (call.api === 'getisUnique' ? { code: 1, data: 0 } : OK))
+    await h.tap()
+    expect(h.calls[0].data).toMatchObject({ table_name: 'order', field: 'kh', draw_type: 'select-table' })
+    expect(h.saves()).toHaveLength(1)
+  })
+
+  const atLeast100 = { condition: [{ field: 'n', fieldType: 'number', compare: 1, dataVal: 100 }], tip: '' }
+  const rule = '当前数据不符合条件"数量 大于等于 100",请修改后保存'
+
+  it.each<[string, Row, boolean, string[]]>([
+    ['the table’s rules hold for addOrEdit', { type: 'addOrEdit', extra: { validationCondition: [atLeast100] } }, false, [rule]],
+    ['no other kind checks them', { type: 'formRight', extra: { validationCondition: [atLeast100], btnData: { hash: '6400aa11bb22c' } } }, false, []],
+    ['a source-data button checks the source table’s rules instead', { type: 'addOrEdit', extra: { validationCondition: [atLeast100] } }, true, []],
+  ])('%s', async (_name, custom, fromSource, toasts) => {
+    const h = submitHarness([{ name: 'n', title: '数量', type: 'number', value: 50 }], { propCustomData: custom })
+    if (fromSource) Object.assign(h.form.state, { isSourceBtnAction: true, sourceTableValidationCondtion: [] })
+    await h.tap()
+    expect(h.toasts).toEqual(toasts)
+  })
+})
+
+describe('the body', () => {
+  it('lays the related rows’ post data over the post data, then the bill flag and the values', async () => {
+    const fields = [
+      { name: 'kh', type: 'select-table', r_alias: 'kehu', rid: 5, value: '甲' },
+      { name: 'intro', type: 'text', value: '<b>hi</b>' },
+      { name: 'memo', type: 'textarea', value: 'a<b' },
+      { name: 'site', type: 'link', value: '<x>' },
+      { name: 'goods', type: 'select-table-plus', r_alias: 'goods', value: '[{"aid":1,"name":"a"},{"aid":2,"name":"b"}]' },
+      { name: 'one', type: 'select-table-plus', r_alias: 'goods', value: '{"aid":3,"name":"c"}' },
+      { name: 'broken', type: 'select-table-plus', r_alias: 'goods', value: 'not json' },
+      { name: 'alias', type: 'hidden', value: 'fromField' },
+    ]
+    const h = submitHarness(fields, { propPostData: { alias: 'order', aid: 9, kehu_id: 1 }, approveEditBill: true })
+    await h.tap()
+    expect(h.calls[0]).toEqual({
+      api: 'editTableRowData',
+      method: 'post',
+      data: {
+        alias: 'fromField',
+        aid: 9,
+        kehu_id: 5,
+        approveEditBill: 1,
+        kh: '甲',
+        intro: '&lt;b&gt;hi&lt;/b&gt;',
+        memo: 'a&lt;b',
+        site: '<x>',
+        goods_id: '1,2',
+        goods: '[{"aid":1,"name":"a"},{"aid":2,"name":"b"}]',
+        one_id: '3',
+        one: '{"aid":3,"name":"c"}',
+        broken_id: '',
+        broken: 'not json',
+      },
+    })
+  })
+})
+
+describe('the save call by form kind', () => {
+  const BTN_HASH = '6400aa11bb22c'
+  const POST_HASH = '6400aa11bb22d'
+  const btnData = { hash: BTN_HASH }
+
+  it.each<[string, Row, Row, Row]>([
+    ['addOrEdit with an aid edits', { type: 'addOrEdit' }, { alias: 'order', aid: 3 }, { api: 'editTableRowData', method: 'post' }],
+    ['addOrEdit from a row’s add button adds, aid or not', { type: 'addOrEdit', from: 'right' }, { alias: 'order', aid: 3 }, { api: 'addTableRowData', method: 'post' }],
+    ['addOrEdit without an aid adds', { type: 'addOrEdit' }, { alias: 'order' }, { api: 'addTableRowData', method: 'post' }],
+    ['table posts to the button', { type: 'table', extra: { btnData } }, {}, { api: 'requestByHash', hash: BTN_HASH, method: 'post' }],
+    ['formRight posts to the button', { type: 'formRight', extra: { btnData } }, {}, { api: 'requestByHash', hash: BTN_HASH, method: 'post' }],
+    ['formCenter posts to the button', { type: 'formCenter', extra: { btnData } }, {}, { api: 'requestByHash', hash: BTN_HASH, method: 'post' }],
+    ['form posts to its post hash', { type: 'form', extra: { btnData, btnJsonData: { postFormDataHash: POST_HASH, getFormListType: 'exists-field' } } }, {}, { api: 'requestByHash', hash: POST_HASH }],
+    ['an existing-field form without one posts to the default form', { type: 'form', extra: { btnJsonData: { getFormListType: 'exists-field' } } }, {}, { api: 'requestByHash', hash: DEFAULT_FORM_HASH }],
+  ])('%s', async (_name, custom, postData, expected) => {
+    const h = submitHarness(plain(), { propCustomData: custom, propPostData: postData })
+    await h.tap()
+    expect(h.saves()).toHaveLength(1)
+    expect(h.saves()[0]).toMatchObject(expected)
+  })
+
+  it('a success empties the form, reports its kind and sends the pay code', async () => {
+    const payCode = { aid: 55, alias: 'order', order_id: 'P1', btn_config_id: 8 }
+    const h = submitHarness([{ name: 'kh', type: 'select-table', r_alias: 'kehu', rid: 5 }], { propCustomData: { type: 'formRight', extra: { btnData } } }, () => ({
+      code: '1',
+      data: { pay_code_data: payCode },
+    }))
+    await h.tap()
+    expect(h.form.state.tableFields).toEqual([])
+    expect(h.form.state.otherPostData).toEqual({})
+    expect(h.events).toEqual([['addComplete', { type: 'formRight' }]])
+    expect(h.globals).toEqual([['payCodeShow', payCode]])
+  })
+
+  it('a refused button form shows the answer and keeps the fields', async () => {
+    const h = submitHarness(plain(), { propCustomData: { type: 'formCenter', extra: { btnData } } }, () => ({ code: 0, msg: '不可提交' }))
+    await h.tap()
+    expect(h.toasts).toEqual(['不可提交'])
+    expect(h.events).toEqual([])
+    expect(h.form.state.tableFields).toHaveLength(1)
+    expect(h.form.state.btnLoading).toBe(false)
+  })
+
+  it('an existing-field form moves its post data to the source table after the body is built; only a retry sends it', async () => {
+    const postData: Row = { alias: 'order', aid: 9 }
+    const custom = { type: 'form', extra: { btnJsonData: { getFormListType: 'exists-field', fromTableAlias: 'kehu' } } }
+    const h = submitHarness(plain(), { propCustomData: custom, propPostData: postData, mainTableAlias: 'order' }, () => ({ code: 0, msg: '稍后再试' }))
+    await h.tap()
+    await h.tap()
+    expect(h.saves().map((c) => [c.data.alias, c.data.aid])).toEqual([
+      ['order', 9],
+      ['kehu', undefined],
+    ])
+    expect(postData).toEqual({ alias: 'kehu' })
+  })
+})

@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ApiResponse } from '@/core/http'
+import type { NavigateToOptions } from '@/platform/pages'
+import { EventChannel } from '@/platform/pages'
+import { FORM_PAGE, SAVED_EVENT, createListRig } from './listRig'
+
+const header = { code: 1, data: { primary_key: 'aid', indexFields: [['name', '名称', '', '', [], '', '', { type: 'text', is_column: 1 }]] } }
+
+describe('the list rig', () => {
+  it('opens the form page to add and to edit, and reloads when the form reports a save', async () => {
+    let rows = [{ aid: 1, name: '甲' }]
+    const getTableData = vi.fn(async (): Promise<ApiResponse<unknown>> => ({ code: 1, data: { data: rows } }))
+    const opened: NavigateToOptions[] = []
+    const rig = createListRig(
+      { alias: 'customer', title: '客户', tab: '', pageType: 'abled-table', menuId: 0 },
+      { getTableHeader: async () => header, getTableData, navigateTo: (o) => void opened.push(o) },
+    )
+    await rig.load()
+    expect(rig.state.rows.map((r) => r.name)).toEqual(['甲'])
+
+    rig.openForm()
+    rig.openForm(rig.state.rows[0])
+    const sent = opened.map((o) => {
+      const channel = new EventChannel(o.events)
+      let params: unknown
+      channel.on('getPageParams', (p) => (params = p))
+      o.success?.({ errMsg: 'navigateTo:ok', eventChannel: channel })
+      return { url: o.url, params, channel }
+    })
+    expect(sent.map(({ url, params }) => [url, params])).toEqual([
+      [FORM_PAGE, { type: 'addOrEdit', alias: 'customer', customTitle: '新增客户', uniEventsName: SAVED_EVENT }],
+      [FORM_PAGE, { type: 'addOrEdit', alias: 'customer', customTitle: '编辑客户', uniEventsName: SAVED_EVENT, aid: 1 }],
+    ])
+
+    rows = [{ aid: 2, name: '乙' }, ...rows]
+    sent[0].channel.emit(SAVED_EVENT, {})
+    await vi.waitFor(() => expect(rig.state.rows.map((r) => r.name)).toEqual(['乙', '甲']))
+    expect(getTableData).toHaveBeenCalledTimes(2)
+  })
+})
