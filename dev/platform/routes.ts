@@ -3,6 +3,7 @@ import { appRoutes } from './routes/app'
 import { callLogRoutes } from './routes/callLog'
 import { demoTableRoutes } from './routes/demoTable'
 import { lifecycleRoutes } from './routes/lifecycle'
+import { mediaSampleRoutes } from './routes/mediaSamples'
 import { sessionRoutes } from './routes/session'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -16,4 +17,5 @@ export const apiRoutes: Route[] = [
   ...lifecycleRoutes,
   ...callLogRoutes,
   ...demoTableRoutes,
+  ...mediaSampleRoutes,
 ]
