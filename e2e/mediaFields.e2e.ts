@@ -67,6 +67,11 @@ test('pictures, signature and files of a record: picked, drawn, played and saved
   await expect.poll(() => loaded(thumbs.nth(1).locator('img'))).toBe(true)
   await thumbs.first().getByTestId('image-delete').click()
   await expect(thumbs).toHaveCount(1)
+  await thumbs.first().locator('img').click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await preview.locator('.van-image-preview__close-icon').click()
+  await expect(preview).toBeHidden()
 
   // a stroke on the pad comes back as a landscape picture
   await item('sign').getByTestId('sign-open').click()
