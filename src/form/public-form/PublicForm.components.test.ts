@@ -9,6 +9,10 @@ import { CustomCode } from '@/form/fields/code'
 import { CustomColor } from '@/form/fields/color'
 import { CustomDate, CustomDiydate } from '@/form/fields/date'
 import { CustomEditor } from '@/form/fields/editor'
+import { CustomFiles } from '@/form/fields/files'
+import { CustomImages } from '@/form/fields/images'
+import { CustomMedia } from '@/form/fields/media'
+import { CustomSignname } from '@/form/fields/signname'
 import { CustomOperation } from '@/form/fields/formula'
 import { CustomMap } from '@/form/fields/map'
 import { SelectTablePlus } from '@/form/fields/related'
@@ -18,7 +22,6 @@ import { CustomText } from '@/form/fields/text'
 import { CustomTreeSelect } from '@/form/fields/tree'
 import { createFakeUi, setUi } from '@/platform/ui'
 import PublicForm from './PublicForm.vue'
-import ReadonlyFieldValue from './ReadonlyFieldValue.vue'
 
 const t = useRecordingTransport()
 beforeEach(() => {
@@ -74,10 +77,10 @@ describe('publicForm', () => {
   const rows: [string, Component, Row][] = [
     ['op', CustomOperation, { type: 'FORM' }],
     ['d', CustomDate, { type: 'form', fieldType: 'datetime', mode: 'datetime', pattern: 'YYYY-MM-DD HH:mm:ss', disabled: false }],
-    ['img', ReadonlyFieldValue, { type: 'form', fieldType: 'image', sourceType: 2, disabled: true }],
-    ['vid', ReadonlyFieldValue, { fieldType: 'video', field: 'vid', disabled: false }],
-    ['fs', ReadonlyFieldValue, { field: 'fs', jsonData: { max: 3 }, disabled: false }],
-    ['sig', ReadonlyFieldValue, { disabled: false }],
+    ['img', CustomImages, { type: 'form', fieldType: 'image', sourceType: 2, disabled: true }],
+    ['vid', CustomMedia, { fieldType: 'video', field: 'vid', disabled: false }],
+    ['fs', CustomFiles, { field: 'fs', jsonData: { max: 3 }, disabled: false }],
+    ['sig', CustomSignname, { disabled: false }],
     ['kcode', CustomCode, { type: 'form', value: 'K-1' }],
     ['m', CustomMap, { type: 'form' }],
     ['dd', CustomDiydate, { type: 'form', format: 'YYYY', jsonData: { useDiyTime: 0 } }],

@@ -11,7 +11,7 @@ import { decodedQuery } from './query'
 describe('placeholder page', () => {
   it.each([
     ['/pages/setting/index/index?from=menu', '设置', '/pages/setting/index/index', [['from', 'menu']]],
-    ['/pages/template/table/index', '芮杉智枢', '/pages/template/table/index', []],
+    ['/sub_pages/empStatistics/index', '员工排行榜', '/sub_pages/empStatistics/index', []],
     [
       `/pages/app-model/index?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
       '芮杉智枢',
