@@ -5,7 +5,6 @@ import type { Locator, Page, Request } from '@playwright/test'
 const PREFIX = 'zw_morvale_app__'
 const EDIT = '/api/v1/65f949291ce3d'
 /** where the seed's files value points: the local platform as `npm start` serves it */
-const SEED_ORIGIN = 'http://127.0.0.1:8080'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 test.use({ viewport: { width: 390, height: 780 } })
@@ -25,18 +24,6 @@ async function signedIn(page: Page) {
   )
 }
 
-/** The record answers point at this worker's platform instead of the default port. */
-async function seedOriginIsThisPlatform(page: Page, platformUrl: string) {
-  await page.route(
-    (url) => url.pathname === EDIT,
-    async (route) => {
-      if (route.request().method() !== 'GET') return route.continue()
-      const res = await route.fetch()
-      await route.fulfill({ response: res, body: (await res.text()).replaceAll(SEED_ORIGIN, platformUrl) })
-    },
-  )
-}
-
 const loaded = (img: Locator) => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)
 const playing = (toggle: Locator) => toggle.locator('img').evaluate((el) => (el as HTMLImageElement).src.endsWith('/stop.png'))
 
@@ -46,7 +33,6 @@ test('pictures, signature and files of a record: picked, drawn, played and saved
     if (new URL(r.url()).pathname === EDIT && r.method() === 'POST') saves.push(r)
   })
   await signedIn(page)
-  await seedOriginIsThisPlatform(page, platformUrl)
   await page.goto('/')
   await page.locator('.x-tabbar').getByText('客户').click()
   await page.locator('[data-route="pages/template/table/index"]').first().locator('.list-rig__row[data-aid="1"]').click()

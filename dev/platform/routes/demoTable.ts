@@ -92,6 +92,17 @@ function header(req: ApiRequest) {
   return ok({ table_name: table.title, primary_key: 'aid', is_add: 1, indexFields: table.fields.map(headerEntry), searchFields: [], tabs: [], nav_list: [] })
 }
 
+/** Seeded file addresses name the default port; answers point them at the platform actually asked. */
+const SEED_ORIGIN = 'http://127.0.0.1:8080'
+function servedHere(handler: (req: ApiRequest) => unknown) {
+  return async (req: ApiRequest) => {
+    const answer = await handler(req)
+    const host = String(req.headers.host ?? '')
+    if (!/^[\w.:[\]-]+$/.test(host) || answer === null || typeof answer !== 'object' || !('code' in answer)) return answer
+    return JSON.parse(JSON.stringify(answer).replaceAll(SEED_ORIGIN, `http://${host}`)) as unknown
+  }
+}
+
 function rows(req: ApiRequest) {
   const table = tableOf(req)
   if (!table) return fail(NO_TABLE)
@@ -137,9 +148,9 @@ const p = DEMO_TABLE_PATHS
 /** The demo tables' endpoints. */
 export const demoTableRoutes: Route[] = [
   route('POST', p.getTableHeader, signedIn(header)),
-  route('POST', p.getTableData, signedIn(rows)),
+  route('POST', p.getTableData, signedIn(servedHere(rows))),
   route('*', p.addTableRowData, signedIn(add)),
-  route('*', p.editTableRowData, signedIn(edit)),
+  route('*', p.editTableRowData, signedIn(servedHere(edit))),
   // no demo table has a bill or an approval button
   route('POST', p.checkTableExists, signedIn(() => ok({ type: 0 }))),
   route('GET', p.checkIsApprove, signedIn(() => ok({ buttons: [] }))),
