@@ -1,4 +1,5 @@
 import { createFakeBridge } from './fake'
+import { createWebBridge } from './web'
 import type { NativeBridge } from './types'
 
 export type * from './types'
@@ -13,9 +14,9 @@ export { wgs84ToGcj02 } from './location'
 export type * from './media'
 export type * from './canvas'
 
-// The fake answers until main.ts installs the web bridge, so logic under test never
-// reaches a real device.
-let bridge: NativeBridge = createFakeBridge()
+// Under test the fake answers, so logic never reaches a real device; a build starts on the
+// web bridge (boot installs its own) and leaves the fake out of the bundle.
+let bridge: NativeBridge = import.meta.env.MODE === 'test' ? createFakeBridge() : createWebBridge()
 
 export function setNative(next: NativeBridge): void {
   bridge = next
