@@ -12,6 +12,7 @@ export default mergeConfig(
       benchmark: { include: ['src/**/*.bench.ts'] },
       // component tests opt in per file with `// @vitest-environment happy-dom`
       restoreMocks: true,
+      setupFiles: ['build/vitest.setup.ts'],
       // the kit's components import their style sheets
       server: { deps: { inline: ['vant'] } },
       testTimeout: 15000,
