@@ -1,10 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closePages, openAsPage } from '@/components/testPage'
 import { getPageStack } from '@/platform/pages'
+import { useRecordingTransport } from '@/core/api/testTransport'
 import TableListPage from './TableListPage.vue'
 
+// the pages load their rows; answer them here instead of the network
+const transport = useRecordingTransport()
+beforeEach(() => {
+  transport.reset()
+  transport.replyWith({ code: 1, msg: 'ok', data: { data: [], last_page: 1 } })
+})
 afterEach(closePages)
 
 describe('the table list route', () => {
