@@ -1,7 +1,6 @@
 /** What the App's lifecycle calls besides the bridge, the store and the clock; tests replace parts. */
 import { autoCheckin } from '@/attendance/stand-in'
 import { commonApi } from '@/core/api/common'
-import { callLogHooks } from '@/core/callLog'
 import { findRoute } from '@/core/config/routeTable'
 import { trustedDownloadHosts, trustedWebHosts } from '@/core/config/addresses'
 import { settings } from '@/core/config/settings'
@@ -81,6 +80,17 @@ export function defaultServices(): LifecycleServices {
     isRoute: (path) => !!findRoute(path),
     trustedWebHosts,
     trustedDownloadHosts,
-    callLog: callLogHooks(),
+    callLog: lazyCallLogHooks(),
+  }
+}
+
+/** Only the call-recording edition runs the call log, so its code loads at the first call. */
+function lazyCallLogHooks(): LifecycleServices['callLog'] {
+  let hooks: Promise<LifecycleServices['callLog']> | null = null
+  const load = () => (hooks ??= import('@/core/callLog').then((m) => m.callLogHooks()))
+  const failed = (err: unknown) => console.warn('call log failed to load', err instanceof Error ? err.message : err)
+  return {
+    initCallback: (app) => void load().then((h) => h.initCallback(app), failed),
+    getCallHistory: (app) => void load().then((h) => h.getCallHistory(app), failed),
   }
 }
