@@ -24,6 +24,7 @@ import {
   type CallLogEntry,
 } from './entries'
 import { getRecordFileInfo, type CallLogUploader } from './recording'
+import { isRecord } from '@/core/utils/typeGuards'
 
 export interface CallLogApi {
   postClientCallback(data: { data: string }): Promise<ApiResponse>
@@ -58,7 +59,6 @@ class UserChanged extends Error {}
 
 const hasAid = (user: UserInfo | null): user is UserInfo => !!user && user.aid !== undefined && user.aid !== null && user.aid !== ''
 const sameUser = (a: UserInfo | null, b: UserInfo) => hasAid(a) && String(a.aid) === String(b.aid) && String(a.member_id) === String(b.member_id)
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function createCallLog(deps: CallLogDeps) {
   const { bridge, api, storage } = deps

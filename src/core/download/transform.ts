@@ -1,5 +1,6 @@
 import { isEmpty } from '@/core/table/emptiness'
 import { isJSONString } from '@/core/utils/typeGuards'
+import { isRecord } from '@/core/utils/typeGuards'
 
 /** One file to fetch: its name inside a zip and its address. Server records come as they are. */
 export interface DownloadFileItem {
@@ -11,7 +12,6 @@ export interface DownloadFileItem {
 /** Group name (the zip folder) to its files. */
 export type DownloadGroups = Record<string, DownloadFileItem[]>
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function filesOf(value: unknown): unknown[] {
   if (isEmpty(value)) return []

@@ -1,10 +1,9 @@
 /** Small readers the table builders share. */
 import { toNumber } from '@/core/expression'
 import type { Row } from './types'
+import { isRecord } from '@/core/utils/typeGuards'
 
-export function isRecord(value: unknown): value is Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+export { isRecord }
 
 // Names come from server data: "__proto__" or "constructor" must read and write as plain keys.
 export function ownValue(obj: unknown, key: unknown): unknown {

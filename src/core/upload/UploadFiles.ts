@@ -6,6 +6,7 @@ import { i18nRender } from '@/core/i18n/runtime'
 import { hideLoading, showToast } from '@/platform/ui'
 import { currentToken, parseBody, postFile, UPLOAD_FAILED } from './transport'
 import type { PickedUploadFile, UploadConfig, UploadedFile } from './types'
+import { isRecord } from '@/core/utils/typeGuards'
 
 export interface UploadFilesOptions {
   /** once, after the last file, with every stored file; never after an early stop */
@@ -27,7 +28,6 @@ function limitOf(size: unknown): number {
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * Uploads picked files one after the other, each with settings asked for anew: to the

@@ -23,6 +23,11 @@ export function isNullOrUnDef(value: unknown): value is null | undefined {
   return value === null || value === undefined
 }
 
+/** Any object that is not a list: a record read from server data. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
 export function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && is(value, 'Object')
 }

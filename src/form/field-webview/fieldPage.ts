@@ -1,4 +1,5 @@
 import { legacyEscape, legacyUnescape } from './legacyEscape'
+import { isRecord } from '@/core/utils/typeGuards'
 
 /** Where the field pages live: the host's origin and the editor page's address on it. */
 export interface FieldPageConfig {
@@ -45,7 +46,6 @@ export function fieldPagePlan(fieldType: string, value: string, config: FieldPag
   return { kind: 'open', url: `${host.origin}${UPLOAD_PAGE_PATH}?type=${fieldType}`, origin: host.origin }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * The value a posted message carries for the field, or undefined when the message is not the

@@ -2,10 +2,9 @@
 import { fieldConnector } from './formulaConstants'
 
 export type Entry = Record<string, unknown>
+import { isRecord } from '@/core/utils/typeGuards'
 
-export function isRecord(value: unknown): value is Entry {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+export { isRecord }
 
 // Keys come from server data: "__proto__" or "constructor" must read as plain keys.
 export function ownValue(obj: unknown, key: unknown): unknown {

@@ -2,6 +2,7 @@
 import { isOk, type ApiResponse } from '@/core/http'
 import { isEmpty } from '@/core/table/emptiness'
 import type { OptionRecord } from '@/form/pickers'
+import { isRecord } from '@/core/utils/typeGuards'
 
 export interface LinkEntry {
   field_name?: unknown
@@ -18,7 +19,6 @@ export interface SelectLinkSource {
   recordData?: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The other linked fields that the record already fills, each entry copied with the record's `value`. */
 export function linkCondition(entries: unknown, ownField: unknown, recordData: unknown): LinkEntry[] {
