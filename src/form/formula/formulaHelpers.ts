@@ -1,8 +1,8 @@
 /** Small readers the formula evaluations and converters share. */
+import { isRecord } from '@/core/utils/typeGuards'
 import { fieldConnector } from './formulaConstants'
 
 export type Entry = Record<string, unknown>
-import { isRecord } from '@/core/utils/typeGuards'
 
 export { isRecord }
 
