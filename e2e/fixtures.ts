@@ -4,8 +4,24 @@ import { createPlatform } from '../dev/platform/index'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 
+/** Whether an answer of the app's own origin with this status is one the test means to get. */
+export type HttpErrorCheck = (url: string, status: number) => boolean
+
+/**
+ * The value of the `allowHttpError` option. Playwright takes a bare function in `test.use` for a
+ * fixture of its own, so the check goes in through this wrapper:
+ * `test.use({ allowHttpError: allowing((url, status) => status === 500) })`.
+ */
+export const allowing =
+  (check: HttpErrorCheck) =>
+  // eslint-disable-next-line no-empty-pattern
+  async ({}, use: (check: HttpErrorCheck) => Promise<void>) =>
+    use(check)
+
+const isHttpError = (status: number) => status === 404 || status >= 500
+
 /** Each worker serves the built app from its own local platform on a free port. */
-export const test = base.extend<{ pageErrors: Error[] }, { platformUrl: string }>({
+export const test = base.extend<{ pageErrors: Error[]; allowHttpError: HttpErrorCheck; httpErrors: string[] }, { platformUrl: string }>({
   platformUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -21,6 +37,23 @@ export const test = base.extend<{ pageErrors: Error[] }, { platformUrl: string }
     page.on('pageerror', (e) => errors.push(e))
     await use(errors)
   },
+  // none allowed unless a test says otherwise
+  allowHttpError: [allowing(() => false), { option: true }],
+  // every 404 or 5xx of the app's own origin fails the test: a missing picture is a fault too
+  httpErrors: [
+    async ({ context, platformUrl, allowHttpError }, use) => {
+      const origin = new URL(platformUrl).origin
+      const seen: string[] = []
+      context.on('response', (r) => {
+        const status = r.status()
+        if (!isHttpError(status) || !r.url().startsWith(origin + '/') || allowHttpError(r.url(), status)) return
+        seen.push(`${status} ${r.request().method()} ${r.url()}`)
+      })
+      await use(seen)
+      expect(seen, 'answers of the app origin with 404 or 5xx').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -1,28 +1,12 @@
-import { createHash } from 'node:crypto'
 import { test, expect } from './fixtures'
-import type { Locator, Page, Request } from '@playwright/test'
+import { signedIn } from './session'
+import type { Locator, Request } from '@playwright/test'
 
-const PREFIX = 'zw_morvale_app__'
 const EDIT = '/api/v1/65f949291ce3d'
 /** where the seed's files value points: the local platform as `npm start` serves it */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 test.use({ viewport: { width: 390, height: 780 } })
-
-async function signedIn(page: Page) {
-  const res = await page.request.post('/api/v1/5c78dbfd977cf', {
-    data: { mobile: '13800000000', password: createHash('md5').update('demo1234').digest('hex'), loginType: 1 },
-  })
-  const { data } = await res.json()
-  await page.addInitScript(
-    ({ prefix, token, user }) => {
-      const entry = (value: unknown) => JSON.stringify({ value, expire: Date.now() + 7 * 24 * 3600 * 1000 })
-      localStorage.setItem(`${prefix}ACCESS_TOKEN`, entry(token))
-      localStorage.setItem(`${prefix}USER_INFO`, entry(user))
-    },
-    { prefix: PREFIX, token: data.userinfo.user_token, user: data.userinfo },
-  )
-}
 
 const loaded = (img: Locator) => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)
 const playing = (toggle: Locator) => toggle.locator('img').evaluate((el) => (el as HTMLImageElement).src.endsWith('/stop.png'))

@@ -1,4 +1,8 @@
-import { test, expect } from './fixtures'
+import { allowing, test, expect } from './fixtures'
+
+// the harness opens every page without a user or data, so endpoints of pages the local platform
+// does not serve yet answer 404; pictures and files of the app's origin must still be there
+test.use({ allowHttpError: allowing((url, status) => status === 404 && new URL(url).pathname.startsWith('/api/')) })
 
 test('every route of the table opens a page with its title, and no other path opens', async ({ page, pageErrors }) => {
   await page.goto('/e2e/harness/routes.html')

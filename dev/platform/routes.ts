@@ -2,6 +2,7 @@ import { ok, route, type Route } from './router'
 import { appRoutes } from './routes/app'
 import { callLogRoutes } from './routes/callLog'
 import { demoTableRoutes } from './routes/demoTable'
+import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { sessionRoutes } from './routes/session'
@@ -18,4 +19,5 @@ export const apiRoutes: Route[] = [
   ...callLogRoutes,
   ...demoTableRoutes,
   ...mediaSampleRoutes,
+  ...geocoderRoutes,
 ]

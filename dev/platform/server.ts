@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import type { Router } from './router'
 import { sendText, serveStatic } from './static'
+import { FAVICON_PATH, serveStaticPicture, STATIC_ASSETS_PREFIX } from './staticAssets'
 import { UPLOADS_PREFIX, type UploadStore } from './upload'
 
 export interface ServerParts {
@@ -10,7 +11,7 @@ export interface ServerParts {
   log: (message: string, error?: unknown) => void
 }
 
-/** One origin for the app: /api to the router, /uploads to the stored files, the rest from the built app. */
+/** One origin for the app: /api to the router, /uploads to the stored files, the static pictures, the rest from the built app. */
 export function createHttpServer({ router, uploads, staticDir, log }: ServerParts): Server {
   return createServer((req, res) => {
     const url = req.url ?? '/'
@@ -20,6 +21,8 @@ export function createHttpServer({ router, uploads, staticDir, log }: ServerPart
     let work: Promise<void>
     if (pathname === '/api' || pathname.startsWith('/api/')) work = router.handle(req, res, pathname.slice(4), search)
     else if (pathname.startsWith(UPLOADS_PREFIX)) work = uploads.serve(req, res, pathname.slice(UPLOADS_PREFIX.length))
+    else if (pathname.startsWith(STATIC_ASSETS_PREFIX + '/')) work = serveStaticPicture(req, res, pathname.slice(STATIC_ASSETS_PREFIX.length))
+    else if (pathname === FAVICON_PATH) work = serveStaticPicture(req, res, pathname)
     else work = serveStatic(req, res, staticDir, pathname)
     work.catch((e) => {
       log(`${req.method} ${pathname} failed:`, e)

@@ -8,6 +8,7 @@ const lines = (w: ReturnType<typeof mount>) => ({
   loading: w.find('.mj-empty__loading').exists(),
   loadedAll: w.find('.mj-empty__loaded-all').exists(),
   empty: w.find('.mj-empty__empty').exists(),
+  failed: w.find('.mj-empty__failed').exists(),
 })
 
 describe('list footer', () => {
@@ -27,9 +28,25 @@ describe('list footer', () => {
     'loadedAll %s, noData %s, triggered %s, %i rows, allowShowLoadedAll %s → loader %s, end %s, empty %s',
     (pagingListLoadedAll, pagingListNoListData, triggered, listDataLength, allowShowLoadedAll, loading, loadedAll, empty) => {
       const w = mount(ListEmpty, { props: { pagingListLoadedAll, pagingListNoListData, triggered, listDataLength, allowShowLoadedAll } })
-      expect(lines(w)).toEqual({ loading, loadedAll, empty })
+      expect(lines(w)).toEqual({ loading, loadedAll, empty, failed: false })
     },
   )
+
+  // a failure shows alone, whatever the other marks say
+  it.each([
+    ['before any row came', { pagingListLoadedAll: false, pagingListNoListData: false, listDataLength: 0 }],
+    ['under rows, with more to come', { pagingListLoadedAll: false, pagingListNoListData: false, listDataLength: 20 }],
+    ['where the list would look empty', { pagingListLoadedAll: true, pagingListNoListData: true, listDataLength: 0 }],
+    ['where the list would look complete', { pagingListLoadedAll: true, pagingListNoListData: false, listDataLength: 5 }],
+  ])('a failed load %s says so and offers to load again', async (_name, marks) => {
+    const w = mount(ListEmpty, { props: { ...marks, pagingListFailed: true } })
+    expect(lines(w)).toEqual({ loading: false, loadedAll: false, empty: false, failed: true })
+    expect(w.find('.mj-empty__failed-text').text()).toBe('请求出现错误，请稍后再试')
+    const retry = w.find('.mj-empty__retry')
+    expect(retry.text()).toBe('重新获取')
+    await retry.trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+  })
 
   it('speaks its default texts', () => {
     expect(mount(ListEmpty).text()).toBe('正在加载...')

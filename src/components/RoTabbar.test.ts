@@ -42,4 +42,11 @@ describe('RoTabbar', () => {
     await wrapper.findAll('.ro-tabbar .van-tabbar-item')[1]!.trigger('click')
     expect(redirect.mock.calls[0]![0]).toMatchObject({ url: '/pages/train/my/index' })
   })
+
+  it('two tabs of one page: only the first lights up', async () => {
+    const twice = [TABS[0]!, { ...TABS[0]!, text: '课程' }, TABS[1]!]
+    const { wrapper } = await openAsPage(areaPage({ tabbarList: twice }), { route: '/pages/train/home/index' })
+    expect(wrapper.findAll('.ro-tabbar__text').map((t) => t.attributes('style'))).toEqual(['color: #0052c7;', 'color: #999;', 'color: #999;'])
+    expect(wrapper.findAll('.ro-tabbar i').map((i) => i.classes().includes('icon-px-on'))).toEqual([true, false])
+  })
 })

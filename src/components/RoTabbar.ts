@@ -11,3 +11,8 @@ export function tabbarBackground(opacity: unknown): string {
 export function selectedPath(currPagePath: string | undefined | null, route: string | undefined | null): string {
   return currPagePath || String(route ?? '').replace(/^\/+/, '')
 }
+
+/** The index of the first tab of `path`, or -1: one tab lights up even when two share a page. */
+export function selectedIndex(list: readonly { pagePath?: unknown }[] | null | undefined, path: string): number {
+  return Array.isArray(list) ? list.findIndex((tab) => tab?.pagePath === path) : -1
+}

@@ -9,7 +9,7 @@ import { useUserStore } from '@/core/store/user'
 import type { TabbarItem } from '@/core/store/types'
 import { redirectTo } from '@/platform/pages'
 import XTabbar from './XTabbar.vue'
-import { xTabbarVisible } from './XTabbar'
+import { selectedTab, xTabbarVisible } from './XTabbar'
 
 vi.mock('@/core/router', () => ({ handleMenuItemClick: vi.fn() }))
 vi.mock('@/platform/pages', async (importOriginal) => ({
@@ -20,7 +20,7 @@ vi.mock('@/platform/pages', async (importOriginal) => ({
 const TABS: TabbarItem[] = [
   { pagePath: 'pages/template/home/index', text: '首页', iconPath: 'icon-home', selectedIconPath: 'icon-home-fill', color: '#999', selectedColor: '#4981FA', appInfo: { aid: 1, name: '首页', type: 2, app_url: '/pages/template/home/index' } },
   { pagePath: 'pages/template/table/index', text: '客户', iconPath: 'https://cdn/a.png', selectedIconPath: 'https://cdn/b.png', isImgIcon: true, color: '#999', selectedColor: '#f00', appInfo: { aid: 2, name: '客户管理', type: 1, alias: 'kehu' } },
-  { pagePath: 'pages/template/table/index', text: '订单', appInfo: { aid: 3, name: '订单', type: 1, alias: 'dingdan' } },
+  { pagePath: 'pages/template/table/index', text: '订单', iconPath: 'icon-order', selectedIconPath: 'icon-order-fill', color: '#999', selectedColor: '#0a0', appInfo: { aid: 3, name: '订单', type: 1, alias: 'dingdan' } },
   { pagePath: 'pages/setting/index/index', text: '我的', iconPath: 'icon-me', selectedIconPath: 'icon-me-fill', color: '#999', selectedColor: '#4981FA' },
 ]
 
@@ -35,6 +35,21 @@ describe('x-tabbar visibility', () => {
     ['a hosted app that cannot go back', TABS, 'pages/setting/index/index', true, { initUrl: 'https://h/a', url: 'https://h/b', canBack: false }, true],
   ])('%s: %s', (_name, list, path, allow, h5, shown) => {
     expect(xTabbarVisible(list as TabbarItem[], path as string, allow as boolean, h5)).toBe(shown)
+  })
+})
+
+describe('the selected tab', () => {
+  const TABLE = 'pages/template/table/index'
+  it.each([
+    ['nothing tapped: the first tab of the path', TABS, TABLE, null, 1],
+    ['the tapped tab of a shared path', TABS, TABLE, { index: 2, pagePath: TABLE }, 2],
+    ['the tapped tab on another page: the first tab of that page', TABS, 'pages/setting/index/index', { index: 2, pagePath: TABLE }, 3],
+    ['a kept index whose tab opens another page now', TABS, TABLE, { index: 3, pagePath: TABLE }, 1],
+    ['a kept index past the end', TABS, TABLE, { index: 9, pagePath: TABLE }, 1],
+    ['a page of no tab', TABS, 'pages/okr/target/index', { index: 2, pagePath: TABLE }, -1],
+    ['no list', null, TABLE, null, -1],
+  ])('%s', (_name, list, path, current, index) => {
+    expect(selectedTab(list as TabbarItem[] | null, path, current)).toBe(index)
   })
 })
 
@@ -60,6 +75,9 @@ describe('x-tabbar', () => {
     expect(items[0]!.find('.x-tabbar__text').attributes('style')).toContain('color: #999')
     expect(items[1]!.find('img').attributes('src')).toBe('https://cdn/b.png')
     expect(items[1]!.find('.x-tabbar__text').attributes('style')).toContain('color: #f00')
+    // the other tab of the same page stays unselected
+    expect(items[2]!.find('i').classes()).toContain('icon-order')
+    expect(items[2]!.find('.x-tabbar__text').attributes('style')).toContain('color: #999')
   })
 
   it('follows the store: a list arriving later shows the bar at once', async () => {
@@ -79,10 +97,26 @@ describe('x-tabbar', () => {
     expect(postLog).not.toHaveBeenCalled()
   })
 
-  it('two tabs on one page: a tap on the second opens the first', async () => {
-    const w = open('pages/setting/index/index')
+  it('two tabs on one page path: each tap opens its own menu, and only the tapped tab lights up', async () => {
+    const w = open('pages/template/table/index')
+    const text = (i: number) => w.findAll('.x-tabbar__item')[i]!.find('.x-tabbar__text').attributes('style')
     await w.findAll('.x-tabbar__item')[2]!.trigger('click')
-    expect(vi.mocked(handleMenuItemClick).mock.calls[0]![0]).toMatchObject({ aid: 2, name: '客户' })
+    expect(vi.mocked(handleMenuItemClick).mock.calls.map((c) => c[0].aid)).toEqual([3])
+    expect(useAppStore().tabbar.current).toEqual({ index: 2, pagePath: 'pages/template/table/index' })
+    await nextTick()
+    expect([text(1), text(2)]).toEqual(['color: #999;', 'color: #0a0;'])
+    expect(w.findAll('.x-tabbar__item')[2]!.find('i').classes()).toContain('icon-order-fill')
+
+    await w.findAll('.x-tabbar__item')[1]!.trigger('click')
+    expect(vi.mocked(handleMenuItemClick).mock.calls.map((c) => c[0].aid)).toEqual([3, 2])
+    await nextTick()
+    expect([text(1), text(2)]).toEqual(['color: #f00;', 'color: #999;'])
+
+    // a new tab list forgets the tapped index
+    useAppStore().setTabbarCurrent(2)
+    useAppStore().setTabbarList(structuredClone(TABS))
+    await nextTick()
+    expect([text(1), text(2)]).toEqual(['color: #f00;', 'color: #999;'])
   })
 
   it('a tab without a menu item replaces the page by its path with the bar shown', async () => {

@@ -20,15 +20,35 @@ export function xTabbarVisible(
   return !h5?.initUrl || h5.initUrl === h5.url || !h5.canBack
 }
 
+/** The tab last tapped, by its place in the list. */
+export interface CurrentTabRef {
+  index: number
+  pagePath: string
+}
+
+/**
+ * The selected tab's index, or -1. Tabs that open table menus share one page path, so the
+ * tapped one is kept by index while its page is shown; otherwise the first tab of the path.
+ */
+export function selectedTab(list: readonly TabbarItem[] | null | undefined, currPagePath: string, current?: CurrentTabRef | null): number {
+  if (!Array.isArray(list)) return -1
+  const kept = current?.index
+  if (typeof kept === 'number' && current?.pagePath === currPagePath && list[kept]?.pagePath === currPagePath) return kept
+  return list.findIndex((tab) => tab?.pagePath === currPagePath)
+}
+
 export interface TabTapDeps {
+  /** keeps the tapped tab as the current one */
+  select(index: number): void
   handleMenuItemClick(item: MenuItem, routeType: 'redirectTo'): void
   redirectTo(url: string): void
 }
 
-/** A tap: the first tab with that path opens its menu item, or its page with the bar shown. */
-export function tapTab(list: readonly TabbarItem[], pagePath: unknown, deps: TabTapDeps): void {
-  const item = list.find((tab) => tab?.pagePath === pagePath)
+/** A tap on the tab at `index`: its menu item opens, or its page with the bar shown. */
+export function tapTab(list: readonly TabbarItem[], index: unknown, deps: TabTapDeps): void {
+  const item = typeof index === 'number' && Number.isInteger(index) ? list[index] : undefined
   if (!item) return
+  deps.select(index as number)
   if (item.appInfo && typeof item.appInfo === 'object') {
     item.appInfo.name = item.text
     deps.handleMenuItemClick({ ...item.appInfo, name: item.text, isShowTabbar: 1 }, 'redirectTo')

@@ -1,13 +1,15 @@
-/** Which of the list footer's three lines show, and its empty-state images. */
+/** Which of the list footer's lines show, and its empty-state images. */
+
+import { STATIC_ASSETS } from '@/core/config/staticAssets'
 
 export const emptyImages = Object.freeze({
-  collection: '/empty/collect.png',
-  order: '/empty/order.png',
-  message: '/empty/message.png',
-  data: '/empty/data.png',
-  record: '/empty/record.png',
-  training: '/empty/training.png',
-  upcoming: '/image/upcoming.png',
+  collection: STATIC_ASSETS.emptyCollection,
+  order: STATIC_ASSETS.emptyOrder,
+  message: STATIC_ASSETS.emptyMessage,
+  data: STATIC_ASSETS.emptyData,
+  record: STATIC_ASSETS.emptyRecord,
+  training: STATIC_ASSETS.emptyTraining,
+  upcoming: STATIC_ASSETS.emptyUpcoming,
 } as const)
 
 export type EmptyImageKey = keyof typeof emptyImages
@@ -20,6 +22,8 @@ export function emptyImagePath(key: string | undefined | null): string {
 export interface FooterInput {
   pagingListLoadedAll: boolean
   pagingListNoListData: boolean
+  /** the last load failed: the footer says so in place of its other lines */
+  pagingListFailed?: boolean
   triggered: boolean
   listDataLength: number
   allowShowLoadedAll: boolean
@@ -29,13 +33,17 @@ export interface FooterLines {
   loading: boolean
   loadedAll: boolean
   empty: boolean
+  failed: boolean
 }
 
 export function footerLines(p: FooterInput): FooterLines {
   const length = Number(p.listDataLength) || 0
+  // a failed load is neither loading nor over nor empty
+  const failed = !!p.pagingListFailed
   return {
-    loading: !p.pagingListLoadedAll && !p.pagingListNoListData && !p.triggered,
-    loadedAll: p.pagingListLoadedAll && !p.pagingListNoListData && length !== 0 && p.allowShowLoadedAll,
-    empty: p.pagingListLoadedAll && (p.pagingListNoListData || length === 0),
+    loading: !failed && !p.pagingListLoadedAll && !p.pagingListNoListData && !p.triggered,
+    loadedAll: !failed && p.pagingListLoadedAll && !p.pagingListNoListData && length !== 0 && p.allowShowLoadedAll,
+    empty: !failed && p.pagingListLoadedAll && (p.pagingListNoListData || length === 0),
+    failed,
   }
 }

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { closePages, openAsPage } from '@/components/testPage'
 import { getPageStack } from '@/platform/pages'
 import { useRecordingTransport } from '@/core/api/testTransport'
+import { tableUrls } from '@/core/api/tablePaths'
 import TableListPage from './TableListPage.vue'
 
 // the pages load their rows; answer them here instead of the network
@@ -25,5 +26,31 @@ describe('the table list route', () => {
     expect(wrapper.find(shown).exists()).toBe(true)
     expect(wrapper.find(absent).exists()).toBe(false)
     if (shown === '.select-table') expect(wrapper.find('.van-nav-bar__title').text()).toBe('选择')
+  })
+
+  it.each([
+    ['the ordinary list', 'alias=kehu&title=%E5%AE%A2%E6%88%B7', '.list-rig__row'],
+    ['the picker', 'alias=kehu&type=select', '.select-table__row'],
+  ])('%s tells a failed load from an empty one, and 重新获取 loads the rows once the server answers', async (_name, query, row) => {
+    let down = true
+    transport.answer((req) =>
+      req.url.endsWith(tableUrls.getTableData) && down
+        ? { status: 500, data: '' }
+        : { data: { code: 1, data: req.url.endsWith(tableUrls.getTableData) ? { data: [{ aid: 5, name: '甲' }], last_page: 1 } : { indexFields: [] } } },
+    )
+    const { wrapper } = await openAsPage(TableListPage, { route: '/pages/template/table/index' })
+    await getPageStack().redirectTo({ url: `/pages/template/table/index?${query}` })
+    await flushPromises()
+    if (row === '.select-table__row') {
+      getPageStack().pages.at(-1)!.channel.emit('getOtherParams', {})
+      await flushPromises()
+    }
+    const footer = wrapper.find('.mj-empty')
+    expect(footer.text()).toBe('请求出现错误，请稍后再试重新获取')
+    down = false
+    await footer.find('.mj-empty__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll(row)).toHaveLength(1)
+    expect(wrapper.find('.mj-empty').text()).toBe('没有更多了')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ApiResponse } from '@/core/http'
+import { RequestError, type ApiResponse } from '@/core/http'
 import type { NavigateToOptions } from '@/platform/pages'
 import { EventChannel } from '@/platform/pages'
 import { FORM_PAGE, SAVED_EVENT, createListRig } from './listRig'
@@ -36,5 +36,40 @@ describe('the list rig', () => {
     sent[0].channel.emit(SAVED_EVENT, {})
     await vi.waitFor(() => expect(rig.state.rows.map((r) => r.name)).toEqual(['乙', '甲']))
     expect(getTableData).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the header', 'header'],
+    ['the rows', 'rows'],
+  ])('a load whose %s fail is a failure, not an empty list, until a later load answers', async (_name, failing) => {
+    const down = () => Promise.reject(new RequestError('http', 'request:fail status 500', { statusCode: 500 }))
+    const answers = { header: [down, down], rows: [down, down] } as Record<string, (() => Promise<ApiResponse<unknown>>)[]>
+    const toasts: string[] = []
+    const rig = createListRig(
+      { alias: 'customer', title: '客户', tab: '', pageType: 'abled-table', menuId: 0 },
+      {
+        getTableHeader: async () => (failing === 'header' ? answers.header!.shift()?.() : undefined) ?? header,
+        getTableData: async () => (failing === 'rows' ? answers.rows!.shift()?.() : undefined) ?? { code: 1, data: { data: [{ aid: 1, name: '甲' }] } },
+        navigateTo: () => undefined,
+        showToast: (o) => void toasts.push(o.title),
+      },
+    )
+    await rig.load()
+    expect([rig.state.failed, rig.state.loading, rig.state.rows]).toEqual([true, false, []])
+    await rig.load()
+    expect(rig.state.failed).toBe(true)
+    await rig.load()
+    expect([rig.state.failed, rig.state.rows.map((r) => r.name)]).toEqual([false, ['甲']])
+    expect(toasts).toEqual([])
+  })
+
+  it('a refusal is said in a toast and is no failure', async () => {
+    const toasts: string[] = []
+    const rig = createListRig(
+      { alias: 'customer', title: '客户', tab: '', pageType: 'abled-table', menuId: 0 },
+      { getTableHeader: async () => header, getTableData: async () => ({ code: 0, msg: '无权限' }), navigateTo: () => undefined, showToast: (o) => void toasts.push(o.title) },
+    )
+    await rig.load()
+    expect([rig.state.failed, toasts]).toEqual([false, ['无权限']])
   })
 })

@@ -41,7 +41,8 @@ export function createListRig(query: ListRigQuery, deps: ListRigDeps) {
   const getHeader: Call = deps.getTableHeader ?? ((data) => tableApi.getTableHeader(data))
   const getData: Call = deps.getTableData ?? ((data) => tableApi.getTableData(data))
   const toast = deps.showToast ?? showToast
-  const state = wrap({ columns: [] as TableColumn[], rows: [] as TableRow[], primaryKey: 'aid', loading: false })
+  // failed: the last load got no readable answer; the footer offers to load again
+  const state = wrap({ columns: [] as TableColumn[], rows: [] as TableRow[], primaryKey: 'aid', loading: false, failed: false })
   let run = 0
 
   const say = (reply: ApiResponse<unknown>) => {
@@ -52,6 +53,7 @@ export function createListRig(query: ListRigQuery, deps: ListRigDeps) {
   async function load(): Promise<void> {
     const mine = ++run
     state.loading = true
+    state.failed = false
     try {
       const base: Row = { alias: query.alias, menu_id: query.menuId }
       if (query.tab !== '') base.tab = query.tab
@@ -67,7 +69,8 @@ export function createListRig(query: ListRigQuery, deps: ListRigDeps) {
       const rows = await constructTableDataKey(ownValue(reply.data, 'data'), state.primaryKey)
       if (mine === run) state.rows = rows
     } catch {
-      // a failed load leaves the list as it was
+      // a failed load leaves the rows as they were and says so
+      if (mine === run) state.failed = true
     } finally {
       if (mine === run) state.loading = false
     }

@@ -98,6 +98,22 @@ describe('the select-mode table list', () => {
     expect([list.state.loading, list.state.rows, toasts]).toEqual([false, [], []])
     t.answer(() => ({ data: { code: 0, msg: '无权限' } }))
     await list.restart()
-    expect([list.state.loading, toasts]).toEqual([false, ['无权限']])
+    expect([list.state.loading, list.state.failed, toasts]).toEqual([false, false, ['无权限']])
+  })
+
+  it.each([
+    ['the header', tableUrls.getTableHeader, [tableUrls.getTableHeader, tableUrls.getTableHeader, tableUrls.getTableHeader, tableUrls.getTableData]],
+    ['the first page', tableUrls.getTableData, [tableUrls.getTableHeader, tableUrls.getTableData, tableUrls.getTableData, tableUrls.getTableData]],
+  ])('when %s fails, a retry asks for it again; a second failure stays a failure', async (_name, failing, asked) => {
+    const { list } = listOf()
+    let failures = 2
+    t.answer((req) => (req.url.endsWith(failing) && failures-- > 0 ? { status: 500, data: '' } : kehuServer()(req)))
+    await list.receiveOtherParams({})
+    expect([list.state.failed, list.state.loadedAll, list.state.noData]).toEqual([true, false, false])
+    await list.retry()
+    expect(list.state.failed).toBe(true)
+    await list.retry()
+    expect([list.state.failed, list.state.rows.map((r) => r.aid)]).toEqual([false, [3, 2]])
+    expect(t.sent.map((r) => asked.find((path) => r.url.endsWith(path)))).toEqual(asked)
   })
 })

@@ -5,7 +5,7 @@
  */
 import { tableApi } from '@/core/api'
 import { PAGE_SIZE } from '@/core/config/flags'
-import { isOk, type ApiResponse, type RequestOptions, type RequestTask } from '@/core/http'
+import { isAbort, isOk, type ApiResponse, type RequestOptions, type RequestTask } from '@/core/http'
 import { constructTableHeader } from '@/core/table/columns'
 import { isRecord, looseEquals, ownValue } from '@/core/table/metaHelpers'
 import type { TableColumn, TableRow } from '@/core/table/metaTypes'
@@ -67,6 +67,8 @@ export interface SelectListState {
   loading: boolean
   loadedAll: boolean
   noData: boolean
+  /** the header or the last page got no readable answer; the footer offers to load again */
+  failed: boolean
   page: number
   querySourceTable: string
   queryCondition: string
@@ -100,6 +102,7 @@ export function createSelectList(query: SelectQuery, deps: SelectListDeps = {}) 
     loading: false,
     loadedAll: false,
     noData: false,
+    failed: false,
     page: 1,
     querySourceTable: '',
     queryCondition: '',
@@ -108,6 +111,7 @@ export function createSelectList(query: SelectQuery, deps: SelectListDeps = {}) 
 
   let generation = 0
   let running: RequestTask | undefined
+  let headerLoaded = false
 
   function headerBody(): Row {
     const body: Row = { alias: query.alias, menu_id: query.menuId }
@@ -136,11 +140,13 @@ export function createSelectList(query: SelectQuery, deps: SelectListDeps = {}) 
     if (!state.ready || state.loading || state.loadedAll) return
     const mine = generation
     state.loading = true
+    state.failed = false
     let reply: ApiResponse<unknown> | undefined
     try {
       reply = await getData(dataBody(), { getTask: (task) => (running = task) })
-    } catch {
+    } catch (err) {
       reply = undefined
+      if (mine === generation && !isAbort(err)) state.failed = true
     }
     if (mine !== generation) return
     state.loading = false
@@ -163,18 +169,21 @@ export function createSelectList(query: SelectQuery, deps: SelectListDeps = {}) 
     generation++
     running?.abort()
     running = undefined
-    Object.assign(state, { rows: [], page: 1, loading: false, loadedAll: false, noData: false })
+    Object.assign(state, { rows: [], page: 1, loading: false, loadedAll: false, noData: false, failed: false })
     return loadNext()
   }
 
   async function loadHeader(): Promise<void> {
     let reply: ApiResponse<unknown>
+    state.failed = false
     try {
       reply = await getHeader(headerBody())
     } catch {
+      state.failed = true
       return
     }
     if (!reply || !isOk(reply.code)) return
+    headerLoaded = true
     const primary = ownValue(reply.data, 'primary_key')
     state.primaryKey = typeof primary === 'string' && primary !== '' ? primary : 'aid'
     const options = { isRelationChoose: true, ...(state.selectTablePlusField ? { selectTablePlusField: state.selectTablePlusField } : {}) }
@@ -195,6 +204,12 @@ export function createSelectList(query: SelectQuery, deps: SelectListDeps = {}) 
     return loadHeader()
   }
 
+  /** "重新获取": the header when it failed, else the page that failed. */
+  function retry(): Promise<void> {
+    if (!state.ready) return Promise.resolve()
+    return headerLoaded ? loadNext() : loadHeader()
+  }
+
   const isChecked = (row: TableRow) => state.checked.some((id) => looseEquals(id, row.aid))
 
   /** A tap on a row: the only choice in mode "select", one more or one less in "selects". */
@@ -212,7 +227,7 @@ export function createSelectList(query: SelectQuery, deps: SelectListDeps = {}) 
     return undefined
   }
 
-  return { state, query, receiveOtherParams, loadHeader, loadNext, restart, toggle, isChecked, confirm }
+  return { state, query, receiveOtherParams, loadHeader, loadNext, restart, retry, toggle, isChecked, confirm }
 }
 
 export type SelectList = ReturnType<typeof createSelectList>

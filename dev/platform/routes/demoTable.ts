@@ -61,14 +61,23 @@ function headerEntry(field: Row): unknown[] {
   return [name, title, '', '', Array.isArray(extra) ? extra : [], '', '', { ...rest, is_column: 1, is_relation: 1, app_column_sort: sort }]
 }
 
-/** The form fields, with the record's values when one is edited. */
-function formFields(table: DemoTable, row?: Row): Row[] {
-  return table.fields.map((field) => {
+/**
+ * The form fields, with the record's values when one is edited. A record also holds the values
+ * of the fields its linkages brought in: those are listed right after the field whose linkage
+ * brings them, with their stored values.
+ */
+function formFields(table: DemoTable, row?: Row, linkages: Record<string, Row[]> = {}): Row[] {
+  const withValue = (field: Row): Row => {
     const copy = structuredClone(field)
     if (!row) return copy
     if (Object.hasOwn(row, String(field.name))) copy.value = row[String(field.name)]
     if (field.type === 'select-table' || field.type === 'select-table-value') copy.rid = row[`${String(field.r_alias)}_id`]
     return copy
+  }
+  return table.fields.flatMap((field) => {
+    const linked = row && typeof field.requestByAfterChange === 'string' ? (linkages[field.requestByAfterChange] ?? []) : []
+    const held = linked.filter((f) => Object.hasOwn(row ?? {}, String(f.name)) && !table.fields.some((own) => own.name === f.name))
+    return [withValue(field), ...held.map(withValue)]
   })
 }
 
@@ -125,7 +134,7 @@ function edit(req: ApiRequest) {
   const aid = input(req).aid
   const row = table.rows.find((r) => same(r.aid, aid))
   if (!row) return fail(NO_RECORD)
-  if (req.method === 'GET') return ok(formFields(table, row))
+  if (req.method === 'GET') return ok(formFields(table, row, demo(req.data).linkages))
   Object.assign(row, stored(req.body))
   return { code: 1, msg: '编辑成功', data: { main_id: table.main_id, main_val: row.aid } }
 }

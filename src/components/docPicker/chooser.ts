@@ -1,6 +1,8 @@
-import { globalConfig } from '@/core/config/globalConfig'
+import { globalConfig, staticAsset } from '@/core/config/globalConfig'
 import { collaborators } from '@/core/http/collaborators'
-import { native, type SystemInfo, type WebViewGeometry, type WebViewHandle } from '@/platform/native'
+import { UploadFiles, type UploadedFile } from '@/core/upload'
+import { native, type PickedFile, type SystemInfo, type WebViewGeometry, type WebViewHandle } from '@/platform/native'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { readAnswer } from './answer'
 
 /** The chooser page shipped in the app package. */
@@ -52,5 +54,50 @@ export function openChooser(args: UploadArgs, o: { logo: string; onAnswer: (answ
 
 /** The logo shown on the chooser page. */
 export function defaultLogo(): string {
-  return `${globalConfig.OSS_STATIC_PATH}/logo.png`
+  return staticAsset('chooserLogo')
+}
+
+export const FILE_PICK_FAILED = '文件选择失败'
+
+/** The most files one pick takes (a chat host's own limit). */
+export const PICK_LIMIT = 100
+
+/** The allowed extensions as a list: a text may hold several, joined by ",". */
+export function extensionList(extension: string | string[] | undefined): string[] {
+  const items = Array.isArray(extension) ? extension : typeof extension === 'string' ? extension.split(',') : []
+  return items.map((e) => String(e).trim()).filter(Boolean)
+}
+
+/** Uploads picked files behind the loading mask and answers with every stored one; settles when done. */
+function uploadPicked(files: PickedFile[], onAnswer: (answer: { data: UploadedFile[] }) => void): Promise<void> {
+  showLoading({ mask: true })
+  return new UploadFiles(
+    files.map((f) => ({ path: f.path, name: f.name, size: f.size })),
+    { complete: (list) => onAnswer({ data: list }), closeLoading: () => hideLoading() },
+  ).finished
+}
+
+/** The browser's file dialog, limited to the extensions when there are any; a closed dialog does nothing. */
+export async function h5ChooseFile(extension: string | string[] | undefined, onAnswer: (answer: { data: UploadedFile[] }) => void): Promise<void> {
+  const list = extensionList(extension).map((e) => (e.startsWith('.') ? e : '.' + e))
+  let files: PickedFile[]
+  try {
+    files = await native().files.chooseFile({ count: PICK_LIMIT, accept: list.length ? list : 'all' })
+  } catch {
+    return
+  }
+  return uploadPicked(files, onAnswer)
+}
+
+/** Files of the chat host's conversations; where there is no such host the pick fails and says so. */
+export async function wxChooseFile(extension: string | string[] | undefined, onAnswer: (answer: { data: UploadedFile[] }) => void): Promise<void> {
+  const list = extensionList(extension)
+  let files: PickedFile[]
+  try {
+    files = await native().files.chooseMessageFile({ count: PICK_LIMIT, type: 'file', ...(list.length ? { extension: list } : {}) })
+  } catch {
+    showToast({ title: FILE_PICK_FAILED, icon: 'none' })
+    return
+  }
+  return uploadPicked(files, onAnswer)
 }

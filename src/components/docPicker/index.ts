@@ -1,3 +1,3 @@
 export { default as DocPicker } from './DocPicker.vue'
 export { getRequest, legacyUnescape, readAnswer } from './answer'
-export { chooserGeometry, openChooser, CHOOSER_PAGE, type UploadArgs } from './chooser'
+export { chooserGeometry, extensionList, FILE_PICK_FAILED, h5ChooseFile, openChooser, wxChooseFile, CHOOSER_PAGE, type UploadArgs } from './chooser'

@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import type { Pinia } from 'pinia'
 import type { UserInfo } from '@/core/currentUser'
+import { addressResolvers } from '@/core/config/addresses'
 import { appSettings } from '@/core/http/appSettings'
 import { installPlugins } from '@/core/plugins/install'
 import { ACCESS_TOKEN, APP_LANGUAGE, COMPANY_LISTS, getStorage, USER_INFO } from '@/core/storage'
@@ -9,6 +10,7 @@ import { useAppStore } from '@/core/store/app'
 import { useDiyStore } from '@/core/store/diy'
 import { useUserStore } from '@/core/store/user'
 import { wireStores } from '@/core/store/wire'
+import { createHttpGeocoder, setGeocoder } from '@/platform/services'
 import { publishGlobals, setMainApp } from './globals'
 import type { LifecycleStore } from './lifecycle'
 
@@ -47,11 +49,17 @@ export function lifecycleStore(pinia?: Pinia): LifecycleStore {
   }
 }
 
+/** The place chooser and the photo stamp read addresses from the configured service. */
+export function wireGeocoder(fetch?: typeof globalThis.fetch): void {
+  setGeocoder(createHttpGeocoder({ address: addressResolvers.GEOCODER_URL, fetch }))
+}
+
 /**
- * Runs once as the app's code loads, on the root before it mounts: plug-ins and shared
- * components, the app-wide members, the request client, the restored sign-in, the root.
+ * Runs once as the app's code loads, on the root before it mounts: the geocoder, plug-ins and
+ * shared components, the app-wide members, the request client, the restored sign-in, the root.
  */
 export function appEntry(app: App, pinia: Pinia): void {
+  wireGeocoder()
   installPlugins(app)
   publishGlobals(app)
   // the request client is configured first, so a restore that reaches the server is sent whole

@@ -181,6 +181,20 @@ describe('launch', () => {
     expect(h.log.filter((l) => l.startsWith('initLocus') || l === 'defaulPostLocation')).toEqual([])
   })
 
+  it.each<[string, unknown, boolean]>([
+    ['a list holding the code', ['velda-OA-daka', 'velda-USER-map-trajectory'], true],
+    ['a list holding a longer code only', ['velda-USER-map-trajectory2'], false],
+    ['a text of codes joined by ","', 'velda-OA-daka, velda-USER-map-trajectory', true],
+    ['a text holding a longer code only', 'velda-OA-daka,velda-USER-map-trajectory2', false],
+    ['a text that holds the code inside another', 'x-velda-USER-map-trajectory-y', false],
+    ['no codes', '', false],
+  ])('the location app gate with %s opens: %s', async (_name, codes, asked) => {
+    const h = harness({ token: 'T1', user: { ...USER, installed_app_code: codes }, locus: locusReply(5) })
+    h.app.onLaunch({ path: '/pages/entry/index', query: {}, scene: 'browser' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.log.includes('GetLocusConfig')).toBe(asked)
+  })
+
   it('without the location app nothing is asked', async () => {
     const h = harness({ token: 'T1', user: USER, locus: locusReply(5) })
     h.app.onLaunch({ path: '/pages/entry/index', query: {}, scene: 'browser' })

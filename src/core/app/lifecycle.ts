@@ -64,10 +64,11 @@ const tryNative = (run: () => void) => {
 
 const hasAid = (user: UserInfo | null): user is UserInfo => !!user && user.aid !== undefined && user.aid !== null && user.aid !== ''
 
+/** Codes compare whole: "…-trajectory2" is another app than "…-trajectory". */
 function installed(user: UserInfo | null, code: string): boolean {
   const codes = user?.installed_app_code
-  if (Array.isArray(codes)) return codes.includes(code)
-  return typeof codes === 'string' && codes.includes(code)
+  const list: unknown[] = Array.isArray(codes) ? codes : typeof codes === 'string' ? codes.split(',') : []
+  return list.some((entry) => typeof entry === 'string' && entry.trim() === code)
 }
 
 const HH_MM = /^(\d{1,2}):(\d{2})$/

@@ -108,19 +108,50 @@ describe('paging list', () => {
   })
 
   it.each([
-    ['a transport failure', new RequestError('network', 'request:fail')],
-    ['code 1 with neither data nor list', { code: 1, data: { total: 0 } }],
-    ['code 1 without any data', { code: 1 }],
-  ])('%s keeps the page and the marks, appends nothing and skips the completion', async (_name, failure) => {
+    ['a transport failure', new RequestError('network', 'request:fail'), true],
+    ['HTTP 500', new RequestError('http', 'request:fail status 500', { statusCode: 500 }), true],
+    ['an unreadable answer', new RequestError('unreadable', 'request:fail unreadable answer'), true],
+    ['code 1 with neither data nor list', { code: 1, data: { total: 0 } }, true],
+    ['code 1 without any data', { code: 1 }, true],
+    ['an aborted request', new RequestError('abort', 'request:fail abort'), false],
+  ])('%s keeps the page and the marks, appends nothing and skips the completion (failed: %s)', async (_name, failure, failed) => {
     const { list, sent, done, flush, s } = setup({ answers: [page(20, { last_page: 4 }), failure, page(20, { last_page: 4 })] })
     await list.pagingListGetLists()
     await list.pagingListGetLists(done)
-    expect(s).toMatchObject({ pagingListPage: 2, pagingListLoadedAll: false, pagingListNoListData: false, pagingListAllowLoadMore: true, isShowLoading: false, isLoadInit: true })
+    expect(s).toMatchObject({ pagingListPage: 2, pagingListLoadedAll: false, pagingListNoListData: false, pagingListFailed: failed, pagingListAllowLoadMore: true, isShowLoading: false, isLoadInit: true })
     expect(s.listData).toHaveLength(20)
     expect(done).not.toHaveBeenCalled()
     list.onReachBottom()
     await flush()
     expect(sent.map((r) => r.page)).toEqual([1, 2, 2])
+    expect(s.pagingListFailed).toBe(false)
+  })
+
+  it('a first page that fails is a failure, not an empty list; each retry asks for it again until it answers', async () => {
+    const down = () => new RequestError('http', 'request:fail status 500', { statusCode: 500 })
+    const { list, sent, flush, s } = setup({ answers: [down(), down(), page(3)] })
+    const marks = () => [s.pagingListFailed, s.pagingListNoListData, s.pagingListLoadedAll, s.listData.length]
+    list.onLoad()
+    await flush()
+    expect(marks()).toEqual([true, false, false, 0])
+
+    const again = list.pagingListGetLists()
+    expect([s.pagingListFailed, s.isShowLoading]).toEqual([false, true])
+    await again
+    expect(marks()).toEqual([true, false, false, 0])
+
+    await list.pagingListGetLists()
+    expect(marks()).toEqual([false, false, true, 3])
+    expect(sent.map((r) => r.page)).toEqual([1, 1, 1])
+  })
+
+  it('a reset clears the failure before it loads', async () => {
+    const { list, flush, s } = setup({ answers: [new RequestError('network', 'request:fail'), page(0)] })
+    list.onLoad()
+    await flush()
+    list.onPullDownRefresh(() => {})
+    await flush()
+    expect([s.pagingListFailed, s.pagingListNoListData]).toEqual([false, true])
   })
 
   it('merges the page fields over the paging fields and lets the hooks reshape the answer', async () => {

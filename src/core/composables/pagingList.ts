@@ -4,7 +4,7 @@
  * hands in (a reactive one in pages), the client and storage are arguments.
  */
 import { isOk } from '@/core/http/codes'
-import { RequestError } from '@/core/http/errors'
+import { RequestError, isAbort } from '@/core/http/errors'
 
 /** Page size of the paging list (the table lists' own 10 is another constant). */
 export const PAGE_SIZE = 20
@@ -26,6 +26,8 @@ export interface PagingListState {
   pagingListAllowLoadMore: boolean
   pagingListLoadedAll: boolean
   pagingListNoListData: boolean
+  /** the last request failed or its answer could not be read; the footer offers to load again */
+  pagingListFailed: boolean
   listData: unknown[]
   isLoadInit: boolean
   isShowLoading: boolean
@@ -49,6 +51,7 @@ export function createPagingListState(init: Partial<PagingListState> = {}): Pagi
     pagingListAllowLoadMore: true,
     pagingListLoadedAll: false,
     pagingListNoListData: false,
+    pagingListFailed: false,
     listData: [],
     isLoadInit: false,
     isShowLoading: false,
@@ -122,6 +125,7 @@ export class PagingList {
     if (!s.pagingListAllowLoadMore || s.pagingListLoadedAll || s.pagingListNoListData) return
 
     s.pagingListAllowLoadMore = false
+    s.pagingListFailed = false
     const generation = ++this.generation
     let response: unknown
     try {
@@ -130,7 +134,7 @@ export class PagingList {
       s.isShowLoading = true
       response = await (method as (url: string, data: unknown) => Promise<unknown>).call(this.api, s.minixPagingListsApi, request)
     } catch (err) {
-      if (generation === this.generation) this.endWithoutAnswer()
+      if (generation === this.generation) this.endWithoutAnswer(!isAbort(err))
       if (!(err instanceof RequestError)) console.error('paging list request failed', err)
       return
     }
@@ -139,7 +143,7 @@ export class PagingList {
       this.takeAnswer(response, done)
     } catch (err) {
       // a page hook that throws must not leave the list locked
-      this.endWithoutAnswer()
+      this.endWithoutAnswer(true)
       console.error('paging list answer could not be read', err)
     }
   }
@@ -153,7 +157,7 @@ export class PagingList {
       if (this.hooks.pagingListBeforeResponseData) data = this.hooks.pagingListBeforeResponseData(response)
       let rows = rowsOf(data)
       if (!rows) {
-        this.endWithoutAnswer()
+        this.endWithoutAnswer(true)
         return
       }
       const lastPage = lastPageOf(data)
@@ -183,6 +187,7 @@ export class PagingList {
     s.pagingListAllowLoadMore = true
     s.pagingListLoadedAll = false
     s.pagingListNoListData = false
+    s.pagingListFailed = false
     s.isShowLoading = false
     s.listData.splice(0, s.listData.length)
     return this.pagingListGetLists(done)
@@ -204,8 +209,9 @@ export class PagingList {
     if (this.state.allowOnloadGetList) void this.pagingListToggle(() => {})
   }
 
-  // a failed request, or an answer without rows: the list stays where it was
-  private endWithoutAnswer(): void {
+  // a failed request, or an answer without rows: the list stays where it was, and says so
+  private endWithoutAnswer(failed: boolean): void {
+    this.state.pagingListFailed = failed
     this.state.isShowLoading = false
     this.state.pagingListAllowLoadMore = true
     this.state.isLoadInit = true

@@ -5,6 +5,7 @@ import PageView from '@/components/PageView.vue'
 import ListEmpty from '@/components/ListEmpty.vue'
 import { closePages, openAsPage } from '@/components/testPage'
 import { $emit } from '@/platform/events'
+import { RequestError } from '@/core/http/errors'
 import { createMemoryStore } from '@/platform/storage'
 import { usePageBase } from './usePageBase'
 import { usePagingList } from './usePagingList'
@@ -60,5 +61,45 @@ describe('a page with the page base and a paging list', () => {
     await stack.navigateBack()
     $emit('popup:change', false)
     expect(base.lockPage.value).toBe(true)
+  })
+
+  it('a first page that fails shows the failure line; 重新获取 loads it again, and a second failure keeps the line', async () => {
+    const answers: (Error | number)[] = [new RequestError('http', 'request:fail status 500', { statusCode: 500 }), new RequestError('network', 'request:fail Network Error'), 2]
+    const post = vi.fn(async () => {
+      const next = answers.shift()!
+      if (next instanceof Error) throw next
+      return { data: { code: 1, data: { data: Array.from({ length: next }, (_, i) => ({ aid: i })), last_page: 1 } } }
+    })
+    const Page = defineComponent({
+      setup() {
+        const paging = usePagingList({ api: { post }, storage: createMemoryStore(), minixPagingListsApi: '/v1/rows' })
+        return () =>
+          h(PageView, { title: '列表' }, () => [
+            ...paging.listData.value.map(() => h('p', { class: 'row' })),
+            h(ListEmpty, {
+              pagingListLoadedAll: paging.pagingListLoadedAll.value,
+              pagingListNoListData: paging.pagingListNoListData.value,
+              pagingListFailed: paging.pagingListFailed.value,
+              listDataLength: paging.listDataLength.value,
+              onRetry: () => void paging.pagingListGetLists(),
+            }),
+          ])
+      },
+    })
+    const { wrapper } = await openAsPage(Page, { attachTo: document.body })
+    await flush()
+    const footer = () => wrapper.find('.mj-empty').text()
+    expect(footer()).toBe('请求出现错误，请稍后再试重新获取')
+
+    await wrapper.find('.mj-empty__retry').trigger('click')
+    await flush()
+    expect(footer()).toBe('请求出现错误，请稍后再试重新获取')
+    expect(wrapper.find('.mj-empty__empty').exists()).toBe(false)
+
+    await wrapper.find('.mj-empty__retry').trigger('click')
+    await flush()
+    expect(wrapper.findAll('.row')).toHaveLength(2)
+    expect(footer()).toBe('没有更多了')
+    expect(post).toHaveBeenCalledTimes(3)
   })
 })

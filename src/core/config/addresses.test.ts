@@ -22,6 +22,7 @@ describe('addresses', () => {
     expect(c.M_UPDATE_APP_URL).toBe('https://app.example.com/api/m1899/654c8152a2721')
     expect([c.socketUrl, c.CALC_SOCKET_URL]).toEqual(['wss://app.example.com', 'wss://app.example.com'])
     expect(c.OSS_STATIC_PATH).toBe('https://app.example.com/static/assets/appletStatic')
+    expect(c.GEOCODER_URL).toBe('https://app.example.com/api/geocoder/reverse')
     expect([c.chatGPT_SOCKET_URL, c.chatGPT_URL]).toEqual(['', ''])
     expect(c.trustedWebHosts()).toEqual(['app.example.com'])
     expect(c.trustedDownloadHosts()).toEqual(['app.example.com'])
@@ -39,7 +40,9 @@ describe('addresses', () => {
       SOCKET_URL: 'wss://push.example.com',
       UPDATE_TENANT_ID: '42',
       TRUSTED_DOWNLOAD_HOSTS: ['cdn.example.com', 'api.example.com'],
+      GEOCODER_URL: 'https://geo.example.com/v3/regeo?key=k',
     })
+    expect(c.GEOCODER_URL).toBe('https://geo.example.com/v3/regeo?key=k')
     expect(c.APP_API_BASE_URL).toBe('https://api.example.com/api')
     expect(c.UPDATE_APP_URL).toBe('https://api.example.com/api/v1/5f3de8d284639')
     expect(c.M_UPDATE_APP_URL).toBe('https://api.example.com/api/m42/654c8152a2721')

@@ -1,5 +1,6 @@
 import { appOrigin } from '@/platform/env'
 import { settings } from './settings'
+import { STATIC_ASSETS, type StaticAssetName } from './staticAssets'
 
 // An empty setting means the origin the app is served from. Resolved at each read, so the
 // origin is the one the app runs under (and tests can set it).
@@ -23,6 +24,7 @@ export const addressResolvers = Object.freeze({
   M_UPDATE_APP_URL: api(`/m${settings.UPDATE_TENANT_ID}/654c8152a2721`),
   DIY_UPDATE_APP_URL: api('/v1/660a4f772123f'),
   OSS_STATIC_PATH: () => trimEnd(settings.OSS_STATIC_PATH) || `${appOrigin()}/static/assets/appletStatic`,
+  GEOCODER_URL: () => settings.GEOCODER_URL || `${appOrigin()}/api/geocoder/reverse`,
   socketUrl: () => trimEnd(settings.SOCKET_URL) || socketOrigin(),
   CALC_SOCKET_URL: () => trimEnd(settings.CALC_SOCKET_URL) || socketOrigin(),
   // the AI services have no default: empty means not configured
@@ -31,6 +33,11 @@ export const addressResolvers = Object.freeze({
 })
 
 export type AddressName = keyof typeof addressResolvers
+
+/** A picture of the app's static assets, below `OSS_STATIC_PATH`. */
+export function staticAsset(name: StaticAssetName): string {
+  return addressResolvers.OSS_STATIC_PATH() + STATIC_ASSETS[name]
+}
 export type Addresses = Readonly<Record<AddressName, string>>
 
 /** Adds the addresses to `target` as read-time getters. */

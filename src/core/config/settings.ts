@@ -52,6 +52,8 @@ export const settings = Object.freeze({
   CHATGPT_SOCKET_URL: text('VITE_CHATGPT_SOCKET_URL'),
   CHATGPT_URL: text('VITE_CHATGPT_URL'),
   OSS_STATIC_PATH: text('VITE_OSS_STATIC_PATH'),
+  /** the reverse-geocoding service (GET ?latitude=&longitude= → address parts); empty = the local platform's endpoint on this origin */
+  GEOCODER_URL: text('VITE_GEOCODER_URL'),
   /** the field-page web host the field web-view page loads; empty = not configured */
   FIELD_PAGE_HOST: text('VITE_FIELD_PAGE_HOST'),
   /** the editor page on that host (a path, or a full address on the same host) */

@@ -1,9 +1,11 @@
 import { isAxiosError, isCancel } from 'axios'
 import type { Headers } from './types'
 
-export type RequestFailureKind = 'abort' | 'timeout' | 'http' | 'network'
+/** `unreadable`: an accepted answer whose body is not the JSON the API speaks */
+export type RequestFailureKind = 'abort' | 'timeout' | 'http' | 'network' | 'unreadable'
 
 export const ABORT_MESSAGE = 'request:fail abort'
+export const UNREADABLE_MESSAGE = 'request:fail unreadable answer'
 
 /** A transport failure; `errMsg` is the same text as `message`, in the container's form. */
 export class RequestError extends Error {
@@ -28,6 +30,16 @@ export class RequestError extends Error {
     this.header = extra.header
     this.data = extra.data
   }
+}
+
+/**
+ * A reply the caller refuses (its code is not a success) as an Error: the server's `msg`, or
+ * `fallback` when it sent none. The reply itself is the cause.
+ */
+export function refusalError(reply: unknown, fallback: string): Error {
+  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
+  const text = msg === undefined || msg === null ? '' : String(msg)
+  return new Error(text || fallback, { cause: reply })
 }
 
 export function isAbort(err: unknown): boolean {

@@ -1,6 +1,6 @@
 export { appSettings } from './appSettings'
 export { isOk, isSignInEnded } from './codes'
-export { RequestError, ABORT_MESSAGE, isAbort, type RequestFailureKind } from './errors'
+export { RequestError, ABORT_MESSAGE, UNREADABLE_MESSAGE, isAbort, refusalError, type RequestFailureKind } from './errors'
 export { TIMEZONE, langHeader } from './headers'
 export { createRequest, requestClient, axios, type RequestClient } from './request'
 export { $api, legacyInstance } from './legacy'

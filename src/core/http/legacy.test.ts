@@ -68,6 +68,11 @@ describe('legacy client', () => {
     expect(refreshing()).toBe(true)
   })
 
+  it('hands back a text answer whole, as it came', async () => {
+    const { http } = await load(1, () => ({ data: '<html>502</html>', headers: { 'content-type': 'text/html' } }))
+    await expect(http.$api.get('/v1/x')).resolves.toEqual({ statusCode: 200, header: { 'content-type': 'text/html' }, data: '<html>502</html>' })
+  })
+
   it('sends no token to another host', async () => {
     const { http, server } = await load(1)
     await http.$api.get('https://cdn.example.com/a.json')

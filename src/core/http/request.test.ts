@@ -158,6 +158,30 @@ describe('transport failures', () => {
     expect(isRefreshing()).toBe(!stops)
   })
 
+  it.each([
+    { name: 'an error page', body: '<html><body>502 Bad Gateway</body></html>', type: 'text/html' },
+    { name: 'a bare text', body: 'OK', type: 'text/plain' },
+    { name: 'broken JSON', body: '{"code":1,', type: 'application/json' },
+  ])('HTTP 200 with $name rejects as an unreadable answer and stops the refresh', async ({ body, type }) => {
+    const { http, refreshing } = await load(() => ({ status: 200, data: body, headers: { 'content-type': type } }))
+    const isRefreshing = refreshing()
+    const err = await http.axios({ url: '/v1/x' }).then(
+      () => null,
+      (e: unknown) => e,
+    )
+    expect(err).toBeInstanceOf(http.RequestError)
+    expect(err).toMatchObject({ kind: 'unreadable', message: 'request:fail unreadable answer', statusCode: 200, data: body })
+    expect(isRefreshing()).toBe(false)
+  })
+
+  it('reads a JSON body sent as text, and hands bytes asked for as bytes through', async () => {
+    const bytes = new Uint8Array([1, 2, 3]).buffer
+    const replies: FakeReply[] = [{ data: '{"code":1,"data":[7]}' }, { data: bytes, headers: { 'content-type': 'application/octet-stream' } }]
+    const { http, client } = await load(() => replies.shift()!)
+    await expect(http.axios({ url: '/v1/x' })).resolves.toEqual({ code: 1, data: [7] })
+    await expect(client.instance.get('/f', { responseType: 'arraybuffer' })).resolves.toBe(bytes)
+  })
+
   it('a late abort of a finished request changes nothing', async () => {
     const { client } = await load()
     let task: { abort(): void } | undefined

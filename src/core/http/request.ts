@@ -3,7 +3,7 @@ import { appConfig } from '@/core/config/appConfig'
 import { globalConfig } from '@/core/config/globalConfig'
 import { collaborators, setRequestCollaborators, type RequestCollaborators } from './collaborators'
 import { isSignInEnded } from './codes'
-import { toRequestError } from './errors'
+import { RequestError, UNREADABLE_MESSAGE, flatHeaders, toRequestError } from './errors'
 import { dropForeignToken, resolveUrl, setApiHeaders } from './headers'
 import { navigateToLogin } from './login'
 import type { ApiResponse, AxiosCall, RequestOptions } from './types'
@@ -34,8 +34,20 @@ function endSignIn(): void {
   navigateToLogin()
 }
 
+// A body that is still text after the client's JSON reading is no answer of the API (an error
+// page, a proxy's notice); callers would read it as one. Byte and text requests ask for text.
+function unreadable(response: AxiosResponse): boolean {
+  const wanted = response.config?.responseType
+  return typeof response.data === 'string' && response.data !== '' && (wanted === undefined || wanted === 'json')
+}
+
 // resolves with the body whatever its code; the callers decide what a code means
-function onReply(response: AxiosResponse): AxiosResponse {
+function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
+  if (unreadable(response)) {
+    return onFailure(
+      new RequestError('unreadable', UNREADABLE_MESSAGE, { statusCode: response.status, header: flatHeaders(response.headers), data: response.data }),
+    )
+  }
   const body = response.data
   const result = body === undefined || body === null || body === '' ? {} : body
   if (result && typeof result === 'object' && isSignInEnded((result as ApiResponse).code)) endSignIn()

@@ -90,6 +90,21 @@ describe('setTabbar', () => {
     expect(store.tabbar.list.map((t) => t.text)).toEqual(['kept'])
   })
 
+  it.each([
+    ['its msg', { code: 0, msg: '无权限' }, '无权限', ['无权限']],
+    ['the failure text when it sent none', { code: 0 }, '请求出现错误，请稍后再试', []],
+    ['the failure text for a blank msg', { code: '0', msg: '' }, '请求出现错误，请稍后再试', []],
+  ])('a refusal rejects with an Error carrying %s', async (_name, reply, message, shown) => {
+    getTabbarList.mockResolvedValue(reply)
+    const err = await store.setTabbar().then(
+      () => null,
+      (e: unknown) => e,
+    )
+    expect(err).toBeInstanceOf(Error)
+    expect((err as Error).message).toBe(message)
+    expect(toasts()).toEqual(shown)
+  })
+
   it.each(['older answers last', 'older answers first'])('two loads at once: the newest call wins (%s)', async (order) => {
     const older = deferred<unknown>()
     const newer = deferred<unknown>()

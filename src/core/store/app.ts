@@ -2,14 +2,15 @@ import { defineStore } from 'pinia'
 import { homeApi } from '@/core/api/home'
 import { commonApi } from '@/core/api/common'
 import { globalConfig } from '@/core/config/globalConfig'
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, refusalError, type ApiResponse } from '@/core/http'
+import { i18nRender } from '@/core/i18n'
 import { getStorage, setStorage } from '@/core/storage'
 import { showToast } from '@/platform/ui'
-import { completeTabbar } from './app/tabbar'
+import { NO_CURRENT_TAB, completeTabbar, type CurrentTab } from './app/tabbar'
 import { CALL_FAILED, CALL_LOCK_MS, followCallReply } from './app/customerPhone'
 import type { CustomerPhoneRequest, MenuCache, TabbarItem } from './types'
 
-export { TABLE_PAGE_TYPES, LEGACY_TAB_PATHS, STATISTICS_PAGE_PATH, completeTab, completeTabbar } from './app/tabbar'
+export { TABLE_PAGE_TYPES, LEGACY_TAB_PATHS, STATISTICS_PAGE_PATH, NO_CURRENT_TAB, completeTab, completeTabbar, type CurrentTab } from './app/tabbar'
 export { CALL_LOCK_MS } from './app/customerPhone'
 
 export const MENU_LIST = 'MENU_LIST'
@@ -31,7 +32,8 @@ export const useAppStore = defineStore('app', {
     color: 'var(--themeColor)',
     menuList: storedMenus(MENU_LIST),
     indexMenuList: storedMenus(INDEX_MENU_LIST),
-    tabbar: { list: [] as TabbarItem[] },
+    /** `current`: the tab last tapped, by its place in `list` (tabs may share a page path) */
+    tabbar: { list: [] as TabbarItem[], current: { ...NO_CURRENT_TAB } as CurrentTab },
     /** a call set-up is running, or answered less than 800 ms ago */
     flag: false,
   }),
@@ -52,6 +54,13 @@ export const useAppStore = defineStore('app', {
     },
     setTabbarList(list: TabbarItem[]) {
       this.tabbar.list = list
+      // an index of the old list means nothing in a new one
+      this.tabbar.current = { ...NO_CURRENT_TAB }
+    },
+    /** Keeps the tapped tab by its index, beside the page path it opens. */
+    setTabbarCurrent(index: number) {
+      const tab = this.tabbar.list[index]
+      this.tabbar.current = tab ? { index, pagePath: tab.pagePath } : { ...NO_CURRENT_TAB }
     },
 
     /** Loads and completes the server tab bar; resolves with its first tab. */
@@ -61,7 +70,7 @@ export const useAppStore = defineStore('app', {
       if (!isOk(reply?.code)) {
         const msg = String(reply?.msg ?? '')
         if (msg) showToast({ title: msg, icon: 'none' })
-        throw new Error(msg)
+        throw refusalError(reply, i18nRender('user.login.request-fail'))
       }
       const list = completeTabbar(reply.data)
       if (call < tabbarShown) return this.tabbar.list[0]

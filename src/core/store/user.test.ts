@@ -95,8 +95,9 @@ describe('sign-in actions', () => {
     { name: 'Register with a failed initialisation', run: (s) => s.Register({}), replies: { registerUserPerfectInformation: signedIn({ ...USER, is_init: 1 }), initApplication: transport }, settles: 'reject', value: () => transport, via: ['registerUserPerfectInformation', 'initApplication'], token: '', toasts: ['应用初始化失败'] },
     { name: 'Register refused', run: (s) => s.Register({}), replies: { registerUserPerfectInformation: { code: 0, msg: 'no' } }, settles: 'reject', value: (r) => r.registerUserPerfectInformation, via: ['registerUserPerfectInformation'], token: '' },
     { name: 'GetUserInfoByToken', run: (s) => s.GetUserInfoByToken('T1'), replies: { getUserInfo: signedIn() }, settles: 'resolve', value: () => USER, via: ['getUserInfo'], token: 'T1' },
-    { name: 'GetUserInfoByToken refused rejects without a value', run: (s) => s.GetUserInfoByToken('T1'), replies: { getUserInfo: { code: 0, msg: 'no' } }, settles: 'reject', value: () => undefined, via: ['getUserInfo'], token: '' },
-    { name: 'GetUserInfoByToken failure rejects without a value', run: (s) => s.GetUserInfoByToken('T1'), replies: { getUserInfo: transport }, settles: 'reject', value: () => undefined, via: ['getUserInfo'], token: '' },
+    { name: 'GetUserInfoByToken refused rejects with its msg', run: (s) => s.GetUserInfoByToken('T1'), replies: { getUserInfo: { code: 0, msg: 'no' } }, settles: 'reject', value: (r) => new Error('no', { cause: r.getUserInfo }), via: ['getUserInfo'], token: '' },
+    { name: 'GetUserInfoByToken without a user and a msg rejects with the failure text', run: (s) => s.GetUserInfoByToken('T1'), replies: { getUserInfo: { code: 1, data: {} } }, settles: 'reject', value: (r) => new Error('请求出现错误，请稍后再试', { cause: r.getUserInfo }), via: ['getUserInfo'], token: '' },
+    { name: 'GetUserInfoByToken failure rejects with the request error', run: (s) => s.GetUserInfoByToken('T1'), replies: { getUserInfo: transport }, settles: 'reject', value: () => transport, via: ['getUserInfo'], token: '' },
   ]
 
   it.each(rows)('$name', async (row) => {

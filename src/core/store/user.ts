@@ -3,8 +3,8 @@ import { authApi } from '@/core/api/auth'
 import { commonApi } from '@/core/api/common'
 import { globalConfig } from '@/core/config/globalConfig'
 import { clearCurrentUser, setCurrentUser, type UserInfo } from '@/core/currentUser'
-import { isOk, type ApiResponse } from '@/core/http'
-import { loadLanguageAsync } from '@/core/i18n'
+import { isOk, refusalError, type ApiResponse } from '@/core/http'
+import { i18nRender, loadLanguageAsync } from '@/core/i18n'
 import { formatAppToUniLocale, formatUniToAppLocale } from '@/core/i18n/languages'
 import { calcSocketInstance, initCalcSocket, initWebSocket, webSocketInstance } from '@/core/socket'
 import {
@@ -181,15 +181,11 @@ export const useUserStore = defineStore('user', {
       this.loginCallback(user)
       return reply
     },
+    /** Rejects with the request's error, or with the refusal's `msg`. */
     async GetUserInfoByToken(token: string): Promise<UserInfo> {
-      let reply: SignInReply
-      try {
-        reply = await authApi.getUserInfo<SignInData>(token)
-      } catch {
-        throw undefined
-      }
+      const reply: SignInReply = await authApi.getUserInfo<SignInData>(token)
       const user = signedInUser(reply)
-      if (!user) throw undefined
+      if (!user) throw refusalError(reply, i18nRender('user.login.request-fail'))
       this.loginCallback(user)
       return user
     },

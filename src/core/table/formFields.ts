@@ -8,28 +8,47 @@ import { getSelectTablePlusField } from './searchSort'
 import type { Row } from './types'
 
 const LINKED_TYPES = ['select-table', 'select-table-value']
+const DECODED_TYPES = ['input', 'text', 'textarea']
 
 export interface FormFieldsResult {
   otherPostData: Row
   tableFields: Row[]
 }
 
-/** A stored date in the type's pattern; unix seconds and "0" are handled by the caller. */
-function formatDateValue(value: unknown, pattern: string, nowMs: number): string {
+// a time of day as the time picker writes it, with or without seconds
+const TIME_PATTERNS = ['HH:mm', 'HH:mm:ss']
+
+function readsAs(text: string, pattern: string): boolean {
+  return dayjs(text, pattern, true).isValid()
+}
+
+/** Two dates joined by " - ", as the date-range field stores them. */
+function isDateRange(text: string): boolean {
+  const parts = text.split(' - ')
+  return parts.length === 2 && parts.every((part) => part.trim() !== '' && dayjs(part.trim()).isValid())
+}
+
+/**
+ * A stored date in the type's pattern; unix seconds and "0" are handled by the caller. A value read
+ * by none of the type's patterns nor by the date library is kept exactly as stored.
+ */
+function formatDateValue(value: unknown, type: unknown, pattern: string, nowMs: number): unknown {
   if (value === 'NOW_DATE' || value === 'ACTION_TIME') return dayjs(nowMs).format(pattern)
-  // the type's own pattern first, so a time of day such as "08:30:00" reads
   if (typeof value === 'string') {
-    const own = dayjs(value, pattern, true)
-    if (own.isValid()) return own.format(pattern)
+    // the type's own patterns first: what they read is already in the field's form
+    if (type === 'time' && TIME_PATTERNS.some((own) => readsAs(value, own))) return value
+    if (type === 'daterange' && isDateRange(value)) return value
+    if (readsAs(value, pattern)) return value
   }
-  return dayjs(value as dayjs.ConfigType).format(pattern)
+  const read = dayjs(value as dayjs.ConfigType)
+  return read.isValid() ? read.format(pattern) : value
 }
 
 function normaliseDate(field: Row, nowMs: number): void {
   const render = datePickerRender(field.type)
   if (!render || !isSet(field.value)) return
   if (field.value === '0') field.value = ''
-  else if (!isNumeric(field.value)) field.value = formatDateValue(field.value, render.pattern, nowMs)
+  else if (!isNumeric(field.value)) field.value = formatDateValue(field.value, field.type, render.pattern, nowMs)
 }
 
 function unfoldLinked(field: Row, post: Row): void {
@@ -80,7 +99,8 @@ export function constructFormFields(fields: unknown, clearPassword = true, deps:
       field.extra = getRadioOptions()
     }
     if (type === 'checkbox' && typeof value === 'string' && value !== '') field.value = value.split(',').map(Number)
-    if ((type === 'input' || type === 'textarea') && typeof value === 'string' && value !== '') field.value = decodeHTML(value)
+    // every type whose value the save writes encoded, so a reopened form shows what was typed
+    if (DECODED_TYPES.includes(type as string) && typeof value === 'string' && value !== '') field.value = decodeHTML(value)
   }
   return { otherPostData, tableFields }
 }

@@ -1,4 +1,4 @@
-import { OSS_STATIC_PATH } from '@/core/config/addresses'
+import { staticAsset } from '@/core/config/addresses'
 
 export interface ThemeEntry {
   id: number
@@ -37,7 +37,7 @@ export const themeList: readonly ThemeEntry[] = Object.freeze([
       '#1CBA7710', '#F9612010', '#4688F0', '#FFECE3', '#EDF3FF',
     ],
     bdColor: ['#F1F1F3', '#FFFFFF', '#1178F0', '#FC9C3A', '#e4e7ed', '', ''],
-    bgImages: [`url(${OSS_STATIC_PATH}/image/11.png)`],
+    bgImages: [`url(${staticAsset('themeBackground')})`],
     themeColor: '#4981FA',
   }),
 ])

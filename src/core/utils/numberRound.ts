@@ -15,6 +15,16 @@ function plainDigits(n: number): string {
   return digits.slice(0, point) + '.' + digits.slice(point)
 }
 
+/**
+ * A number as people read it: plain decimal digits, never exponent form (1e21 is
+ * "1000000000000000000000", 1e-7 is "0.0000001"). Not-a-number and the infinities keep their text.
+ */
+export function plainDecimal(n: number): string {
+  if (!Number.isFinite(n)) return String(n)
+  const digits = plainDigits(n)
+  return n < 0 ? '-' + digits : digits
+}
+
 /** Adds one to a text of decimal digits. */
 function incrementDigits(digits: string): string {
   const out = digits.split('')
@@ -30,26 +40,46 @@ function incrementDigits(digits: string): string {
   return '1' + out.join('')
 }
 
+// a text of plain decimal digits: rounded on its own digits, whatever its length
+const DECIMAL_TEXT = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/
+
+/** The digits with exactly `places` (1 to 20) decimals, halves away from zero. */
+function fixDigits(whole: string, fraction: string, places: number): string {
+  if (fraction.length <= places) return whole + '.' + fraction.padEnd(places, '0')
+  let kept = whole + fraction.slice(0, places)
+  if (fraction.charAt(places) >= '5') kept = incrementDigits(kept)
+  const cut = kept.length - places
+  return kept.slice(0, cut) + '.' + kept.slice(cut)
+}
+
+/** Rounds a decimal text digit by digit: the rules numbers follow, for texts of any length. */
+function roundDecimalText(sign: string, wholeDigits: string, fraction: string, places: number): string {
+  const whole = wholeDigits.replace(/^0+(?=\d)/, '') || '0'
+  // "-0.00" for -0.001, as for the number; "-0" itself is no negative value
+  const negative = sign === '-' && /[1-9]/.test(whole + fraction)
+  if (places > 0) return (negative ? '-' : '') + fixDigits(whole, fraction, places)
+  // halves go towards positive infinity, as Math.round does: "-2.5" gives "-2"
+  const first = fraction.charAt(0)
+  const overHalf = first > '5' || (first === '5' && /[1-9]/.test(fraction.slice(1)))
+  const rounded = (negative ? overHalf : first >= '5') ? incrementDigits(whole) : whole
+  return negative && rounded !== '0' ? '-' + rounded : rounded
+}
+
 export function numberRound(value: unknown, digits: number = 0): string {
   const places = digits === undefined || digits === null ? 0 : Math.trunc(Number(digits))
   if (!(places >= 0 && places <= 20)) {
     throw new RangeError('toFixed() digits argument must be between 0 and 20')
+  }
+  if (typeof value === 'string') {
+    const m = DECIMAL_TEXT.exec(value)
+    if (m && (m[2] !== '' || (m[3] ?? '') !== '')) return roundDecimalText(m[1], m[2], m[3] ?? '', places)
   }
   const n = typeof value === 'number' ? value : Number(value)
   if (value === null || value === undefined || Number.isNaN(n) || Math.abs(n) >= 1e21) return String(value)
   if (places === 0) return String(Math.round(n))
 
   const [whole, fraction = ''] = plainDigits(n).split('.')
-  let result: string
-  if (fraction.length <= places) {
-    result = whole + '.' + fraction.padEnd(places, '0')
-  } else {
-    let kept = whole + fraction.slice(0, places)
-    if (Number(fraction[places]) >= 5) kept = incrementDigits(kept)
-    const cut = kept.length - places
-    result = kept.slice(0, cut) + '.' + kept.slice(cut)
-  }
-  return n < 0 ? '-' + result : result
+  return (n < 0 ? '-' : '') + fixDigits(whole, fraction, places)
 }
 
 export default numberRound

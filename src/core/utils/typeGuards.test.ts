@@ -46,7 +46,27 @@ describe('typeGuards', () => {
     ['example.com', false],
     ['ftp://example.com', false],
     ['https://example.com/a b', false],
+    ['http://a:b@host/x', true],
+    ['write to a@b.com', true],
+    ['http://host:8080/a?b=1#c', true],
+    ['www.example.com/path', true],
+    ['HTTP://example.com', false],
+    ['http:/example.com', false],
+    ['https://host/?q=a b', false],
+    ['x www.example.com#frag!', false],
+    ['http://例子.com', false],
   ])('isUrl(%s) is %s', (text, expected) => {
+    expect(g.isUrl(text)).toBe(expected)
+  })
+
+  // texts of this length took minutes while the test retried from every position
+  it.each([
+    ['one long word', 'a'.repeat(200_000), false],
+    ['a long host that ends in a blank', 'http://' + 'a'.repeat(200_000) + ' ', false],
+    ['www and a long run of hyphens', 'www' + '-'.repeat(200_000) + ' ', false],
+    ['user parts without a host', 'a@'.repeat(100_000) + ' ', false],
+    ['an address with a long path', 'https://example.com/' + 'a/'.repeat(100_000), true],
+  ])('isUrl of %s', (_name, text, expected) => {
     expect(g.isUrl(text)).toBe(expected)
   })
 

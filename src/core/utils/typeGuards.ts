@@ -95,13 +95,72 @@ export function isJSONString(value: unknown): boolean {
   }
 }
 
-// Each run that a following part could also take is matched once, through a look-ahead and a
-// back-reference, so a long text that is no address fails at once instead of backtracking for minutes.
-const urlPattern =
-  /(?:^https?:(?:\/\/)?(?:[-;:&=+$,\w]+@)?(?=([A-Za-z0-9.-]+))\1(?::\d+)?|(?:www.|[-;:&=+$,\w]+@)(?=([A-Za-z0-9.-]+))\2)(?:\/(?=([+~%/.\w-]*))\3)?\??(?=([-+=&;%@.\w]*))\4#?\w*$/
+// The address test is a scan, not a pattern: a pattern that must end at the text's end is retried
+// from every position, which takes seconds on a long text that is no address.
+const HOST = /[A-Za-z0-9.-]/
+const USER = /[-;:&=+$,\w]/
+const PATH = /[+~%/.\w-]/
+const QUERY = /[-+=&;%@.\w]/
+const WORD = /\w/
+const LINE_END = /[\n\r\u2028\u2029]/
+
+/** For each position, where the run of characters of the class starting there ends. */
+function runEnds(text: string, chars: RegExp): Int32Array {
+  const ends = new Int32Array(text.length + 1)
+  ends[text.length] = text.length
+  for (let i = text.length - 1; i >= 0; i--) ends[i] = chars.test(text[i]) ? ends[i + 1] : i
+  return ends
+}
+
+/**
+ * For each position, whether the text from there is a valid ending: an optional "/" and path, an
+ * optional "?", the query, an optional "#" and a fragment of word characters, up to the end.
+ */
+function urlEndings(text: string): Uint8Array {
+  const n = text.length
+  const words = runEnds(text, WORD)
+  const query = runEnds(text, QUERY)
+  const path = runEnds(text, PATH)
+  const fragment = (i: number) => words[i] === n || (text[i] === '#' && words[i + 1] === n)
+  const afterQuery = (i: number) => fragment(query[i])
+  const afterPath = (i: number) => (text[i] === '?' && afterQuery(i + 1)) || afterQuery(i)
+  const endings = new Uint8Array(n + 1)
+  for (let i = 0; i <= n; i++) endings[i] = (text[i] === '/' && afterPath(path[i + 1])) || afterPath(i) ? 1 : 0
+  return endings
+}
 
 export function isUrl(value: unknown): boolean {
-  return typeof value === 'string' && urlPattern.test(value)
+  if (typeof value !== 'string') return false
+  const text = value
+  const n = text.length
+  const hosts = runEnds(text, HOST)
+  const users = runEnds(text, USER)
+  const ends = urlEndings(text)
+  const digits = runEnds(text, /\d/)
+  // from the start: "http:" or "https:", an optional "//", an optional user part, host, port
+  const scheme = /^https?:/.exec(text)
+  if (scheme) {
+    const afterScheme = scheme[0].length
+    const slashes = text.startsWith('//', afterScheme) ? [afterScheme + 2, afterScheme] : [afterScheme]
+    for (const from of slashes) {
+      const user = users[from]
+      const hostStarts = user > from && text[user] === '@' ? [user + 1, from] : [from]
+      for (const start of hostStarts) {
+        const host = hosts[start]
+        if (host === start) continue
+        if (ends[host]) return true
+        if (text[host] === ':') for (let i = host + 2; i <= digits[host + 1]; i++) if (ends[i]) return true
+      }
+    }
+  }
+  // anywhere: "www" and one more character, or a user part and "@", then the host
+  for (let i = 0; i < n; i++) {
+    const afterWww = i + 4
+    if (text.startsWith('www', i) && afterWww <= n && !LINE_END.test(text[i + 3]) && hosts[afterWww] > afterWww && ends[hosts[afterWww]]) return true
+    const user = users[i]
+    if (user > i && text[user] === '@' && hosts[user + 1] > user + 1 && ends[hosts[user + 1]]) return true
+  }
+  return false
 }
 
 /** Only a browser page can be an old Internet Explorer; the app reports no user agent. */

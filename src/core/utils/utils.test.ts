@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeBridge, native, setNative, type FakeBridge } from '@/platform/native'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
+import { createFakePageWindow, setPageWindow, type FakePageWindow } from '@/platform/pageWindow'
 import {
   CLIENT_CALL_LIST,
   calcAvatar,
@@ -10,8 +11,13 @@ import {
   enterToBr,
   getMillisecondsToEndOfDay,
   getSuffix,
+  getQueryVariable,
   getUUID,
+  handleScrollHeader,
+  locationReplace,
+  SCROLL_SETTLE_MS,
   traverseDataTree,
+  triggerWindowResizeEvent,
   url2Obj,
 } from './utils'
 
@@ -142,5 +148,82 @@ describe('traverseDataTree', () => {
     expect(seen).toEqual([2, 21])
     expect(traverseDataTree([], () => undefined)).toBe(false)
     expect(traverseDataTree(null, () => undefined)).toBe(false)
+  })
+})
+
+describe('page window operations', () => {
+  let win: FakePageWindow
+  beforeEach(() => {
+    win = createFakePageWindow('https://app.example.com/pages/index?code=a%20b&state=&flag&bad=%E4%B8&x=1&code=second')
+    setPageWindow(win)
+  })
+  afterEach(() => {
+    setPageWindow(null)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['down, once, after the page rests', 0, [120, 300], ['down']],
+    ['up when it ends nearer the top', 300, [500, 80], ['up']],
+    ['nothing when it ends where it was', 200, [350, 200], []],
+  ])('a scroll reports %s', (_case, start, tops, want) => {
+    vi.useFakeTimers()
+    win.scrollTo(start)
+    const seen: string[] = []
+    handleScrollHeader((d) => void seen.push(d))
+    for (const top of tops) win.scrollTo(top)
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS - 1)
+    expect(seen).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(seen).toEqual(want)
+  })
+
+  it('each resting point is compared with the last one reported, until stopped', () => {
+    vi.useFakeTimers()
+    const seen: string[] = []
+    const stop = handleScrollHeader((d) => void seen.push(d))
+    for (const top of [400, 250, 250, 600]) {
+      win.scrollTo(top)
+      vi.advanceTimersByTime(SCROLL_SETTLE_MS)
+    }
+    win.scrollTo(100)
+    stop()
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS)
+    win.scrollTo(900)
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS)
+    expect(seen).toEqual(['down', 'up', 'down'])
+  })
+
+  it('a resize event reaches the window', () => {
+    triggerWindowResizeEvent()
+    expect(win.resizes).toBe(1)
+  })
+
+  it.each([
+    ['code', 'a b'],
+    ['state', ''],
+    ['flag', ''],
+    ['bad', '%E4%B8'],
+    ['missing', false],
+    ['Code', false],
+  ])('the query variable %s is %j', (name, want) => {
+    expect(getQueryVariable(name)).toBe(want)
+  })
+
+  it('an address without a query has no variables', () => {
+    win.address = 'https://app.example.com/'
+    expect(getQueryVariable('code')).toBe(false)
+  })
+
+  it.each([
+    ['/pages/login?x=1', true, 'https://app.example.com/pages/login?x=1'],
+    ['https://other.example.com/a', true, 'https://other.example.com/a'],
+    ['javascript:alert(1)', false, null],
+    ['java\nscript:alert(1)', false, null],
+    ['data:text/html,<b>x</b>', false, null],
+    ['', false, null],
+  ])('replacing the address with %j: %s', (url, ok, loaded) => {
+    expect(locationReplace(url)).toBe(ok)
+    expect(win.replaced).toEqual(loaded ? [loaded] : [])
   })
 })

@@ -1,6 +1,7 @@
-/** General utilities of the client: escapes, names, identifiers, queries, lifetimes, dialling, tree walks. */
+/** General utilities of the client: escapes, names, identifiers, queries, lifetimes, dialling, tree walks, the page window. */
 import dayjs from './dayjs'
 import { native } from '@/platform/native'
+import { pageWindow } from '@/platform/pageWindow'
 import { showToast } from '@/platform/ui'
 
 export * from './vocabulary'
@@ -135,4 +136,75 @@ export function traverseDataTree<N extends object, R = unknown>(
     }
   }
   return undefined
+}
+
+export type ScrollDirection = 'up' | 'down'
+
+/** How long the page must rest before its scroll counts as one move. */
+export const SCROLL_SETTLE_MS = 50
+
+/**
+ * Reports which way the page moved each time its scrolling stops: "down" when it ends further
+ * from the top than the last report, "up" when nearer; nothing when it ends where it was.
+ * Gives the function that stops listening.
+ */
+export function handleScrollHeader(callback: (direction: ScrollDirection) => void = () => undefined): () => void {
+  const win = pageWindow()
+  let before = win.scrollTop()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const off = win.onScroll(() => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      const after = win.scrollTop()
+      if (after === before) return
+      const direction: ScrollDirection = after > before ? 'down' : 'up'
+      before = after
+      callback(direction)
+    }, SCROLL_SETTLE_MS)
+  })
+  return () => {
+    clearTimeout(timer)
+    off()
+  }
+}
+
+/** Makes the page's size listeners measure again. */
+export function triggerWindowResizeEvent(): void {
+  pageWindow().dispatchResize()
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** A variable of the page address's query, decoded once ("" when it has no "="); false when absent. */
+export function getQueryVariable(name: string): string | false {
+  const query = pageWindow().search().replace(/^\?/, '')
+  for (const pair of query.split('&')) {
+    if (pair === '') continue
+    const eq = pair.indexOf('=')
+    if (decodeOnce(eq < 0 ? pair : pair.slice(0, eq)) === name) return eq < 0 ? '' : decodeOnce(pair.slice(eq + 1))
+  }
+  return false
+}
+
+/**
+ * Puts an address in place of the page's, without a history entry. Only web addresses load,
+ * relative ones against the page's: anything else ("javascript:", "data:") is refused with false.
+ */
+export function locationReplace(url: string): boolean {
+  const win = pageWindow()
+  let target: URL
+  try {
+    target = new URL(String(url ?? ''), win.href())
+  } catch {
+    return false
+  }
+  if (!String(url ?? '').trim() || (target.protocol !== 'https:' && target.protocol !== 'http:')) return false
+  win.replace(target.href)
+  return true
 }

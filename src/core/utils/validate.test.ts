@@ -41,6 +41,20 @@ describe('validate', () => {
     ['url', 'http://a.com:8', false],
     ['url', 'http://a.com:80', true],
     ['url', 'http://例子.中国', true],
+    ['url', 'http://user:pass@example.com:8080/path', true],
+    ['url', '//a@b@example.com', true],
+    ['url', 'http://example.com.', true],
+    ['url', 'http://example.com!', true],
+    ['url', 'HTTPS://EXAMPLE.COM', true],
+    ['url', 'ftp://files.example.com/a?b#c', true],
+    ['url', 'http://例子.中国/路径', true],
+    ['url', 'http://1.2.3.4', true],
+    ['url', 'http://224.1.1.1', false],
+    ['url', 'http://1.2.3.255', false],
+    ['url', 'http://a-.com', false],
+    ['url', 'http://example.c', false],
+    ['url', 'http://example.com:123456', false],
+    ['url', 'http://ex ample.com', false],
     ['card', '4111111111111111', true],
     ['card', '4111111111111112', false],
     ['card', '4111 1111 1111 1111', false],
@@ -52,5 +66,18 @@ describe('validate', () => {
     ['toString', 'x', false],
   ])('%s of %j is %s', (rule, value, expected) => {
     expect(validate(value, rule)).toBe(expected)
+  })
+})
+
+// texts of this length took seconds while the test backtracked through them
+describe('validate url on long texts', () => {
+  it.each([
+    ['colons after the slashes', '//' + ':'.repeat(200_000), false],
+    ['user parts and dotted hosts', '//' + 'a@a.b'.repeat(40_000) + ' ', false],
+    ['addresses behind user parts', '//' + '1.2.3.4/@'.repeat(20_000) + ' ', false],
+    ['a long path', 'https://example.com/' + 'a'.repeat(200_000), true],
+    ['a long user part', 'http://' + 'u'.repeat(200_000) + '@example.com', true],
+  ])('%s', (_name, text, expected) => {
+    expect(validate(text, 'url')).toBe(expected)
   })
 })

@@ -88,7 +88,7 @@ describe('publicForm', () => {
     ['u', CustomTreeSelect, { fieldType: 'users', selectOptions: users, deptType: 1, disabled: false }],
     ['addr', CustomSelectMultiple, { fieldType: 'address', level: 2, disabled: false }],
     ['s', CustomSelect, { fieldType: 'select', isRequired: 1, value: 1, disabled: false }],
-    ['sl', CustomSelectLink, { relationTableName: 't', relationTableNum: 2, relationTableFields: [1], fieldId: 14, field: 'sl', disabled: false }],
+    ['sl', CustomSelectLink, { relationTableName: 't', relationTableNum: 2, relationTableFields: [1], fieldId: 14, field: 'sl', aliasName: 'order', disabled: false }],
     ['c', CustomColor, { type: 'form', disabled: true }],
     ['sw', CustomSwitch, { disabled: false }],
     ['ed', CustomEditor, { editorName: 'ed', disabled: false }],
@@ -148,6 +148,45 @@ describe('publicForm', () => {
     expect(arrows.map((el) => el.attributes('data-name'))).toEqual(['d', 'kcode', 'm', 'dd', 'u', 'addr', 's', 'sl', 'c', 'rel'])
     const disabled = w.findAll('.public-form__item--disabled').map((el) => el.attributes('data-name'))
     expect(disabled).toEqual(['op', 'img', 'm', 'dd', 'goodsTitle', 'c'])
+  })
+
+  it.each([
+    ['the post data’s alias', '', 'order'],
+    ['the bill’s main table first', 'main', 'main'],
+  ])('a select-table-link field asks for its options with the form’s table alias: %s', async (_name, mainTableAlias, alias) => {
+    const fields = [{ name: 'sl', title: '联动', type: 'select-table-link', field_id: 14, json_data: '{"relation_table":"t","num":2,"json_data":[]}', is_edit: 1 }]
+    const w = mount(PublicForm, {
+      props: { propTableFields: fields, propPostData: { alias: 'order', aid: 42 }, propCustomData: {}, mainTableAlias },
+      global: { plugins: [createPinia()] },
+    })
+    await flushPromises()
+    await item(w, 'sl').find('.public-form__content').trigger('click')
+    await flushPromises()
+    expect(t.sent.map((r) => r.body)).toEqual([{ alias, condition: [], field_id: 14, num: 2, relation_table: 't' }])
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500, data: { code: 0 } }],
+    ['no connection', 'network-error' as const],
+  ])('a save lost to %s says so once, clears the busy flag and keeps what was typed', async (_name, reply) => {
+    vi.useFakeTimers()
+    const ui = createFakeUi()
+    setUi(ui)
+    const fields = [{ name: 'title', title: '标题', type: 'text', value: '', is_edit: 1 }]
+    const w = mount(PublicForm, {
+      props: { propTableFields: fields, propPostData: { alias: 'order' }, propCustomData: { type: 'addOrEdit' } },
+      global: { plugins: [createPinia()] },
+    })
+    item(w, 'title').findComponent(CustomText).vm.$emit('input', 'A&B <分部>')
+    t.answer(() => reply)
+    await w.find('.public-form__save').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(t.sent).toHaveLength(1)
+    expect(ui.calls.filter((c) => c.kind === 'showToast').map((c) => (c.args[0] as { title: string }).title)).toEqual(['请求出现错误，请稍后再试'])
+    expect(w.vm.state.btnLoading).toBe(false)
+    expect(w.vm.state.tableFields.map((f) => f.value)).toEqual(['A&B <分部>'])
+    expect(w.emitted('addComplete')).toBeUndefined()
   })
 
   it('stores what a component sends, and the date rewritten at opening sends its linkage', async () => {

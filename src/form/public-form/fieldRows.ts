@@ -50,6 +50,8 @@ const oneOf =
 const form = (field: FormField): Row => ({ type: 'form', value: field.value })
 const editable = (field: FormField): Row => ({ ...form(field), disabled: !allowEdit(field) })
 const options = (field: FormField) => (Array.isArray(field.extra) ? field.extra : [])
+/** The alias of the form's table: the bill's main table, else the post data's. */
+const formAlias = (ctx: FieldInputContext): unknown => ctx.mainTableAlias || ownValue(ctx.postData, 'alias')
 
 export const fieldRows: readonly FieldRow[] = Object.freeze([
   {
@@ -116,6 +118,7 @@ export const fieldRows: readonly FieldRow[] = Object.freeze([
       recordData: ctx.recordData,
       fieldId: field.field_id,
       field: field.name,
+      aliasName: formAlias(ctx),
     }),
   },
   { order: 15, name: 'customColor', matches: oneOf('color'), inputs: editable },
@@ -136,7 +139,7 @@ export const fieldRows: readonly FieldRow[] = Object.freeze([
       fieldTitle: field.title,
       tableName: field.table_name,
       regexp: field.regexp,
-      aliasName: ctx.mainTableAlias || ownValue(ctx.postData, 'alias'),
+      aliasName: formAlias(ctx),
       isUnique: field.is_unique,
       is_select_table: checkIsSelectTableEdit(field),
       decimalSeparator: field.decimal_places ?? 0,

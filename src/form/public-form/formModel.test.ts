@@ -320,6 +320,79 @@ describe('linkage', () => {
     expect(value('g')).toBe('second')
   })
 
+  describe('of the values a form opens with', () => {
+    const stored = (kind: unknown): Row[] => [
+      { name: 'kind', type: 'select', value: kind, extra: [{ aid: 1, name: '个人' }, { aid: 2, name: '企业' }], requestByAfterChange: LINK_HASH, request_fields: ['name'] },
+      { name: 'name', type: 'text', value: 'A&B' },
+      // the record holds it: the server sent it with the list
+      { name: 'scale', type: 'text', value: '500人' },
+      { name: 'c', type: 'text', value: '', requestByAfterChange: OTHER_HASH },
+      { name: 'cust', type: 'select-table', r_alias: 'kehu', rid: 5, value: '甲' },
+    ]
+    const reply = answer([
+      { name: 'scale', type: 'text', value: '', title: '企业规模' },
+      { name: 'since', type: 'text', value: '2020' },
+      { name: 'cust', type: 'select-table', r_alias: 'kehu', rid: 9, value: '乙' },
+    ])
+    const shape = (form: ReturnType<typeof formOf>['form']) => form.state.tableFields.map((f) => [f.name, f.value, f.kxLinkageType])
+
+    it('runs once the form is shown: new fields come in after the choice, held ones keep their stored values', async () => {
+      t.replyWith(reply)
+      const { form } = formOf(stored(2))
+      await vi.advanceTimersByTimeAsync(200)
+      expect(t.sent).toHaveLength(0)
+      form.mount()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(t.sent.map((r) => [r.url, r.body])).toEqual([[t.url(`/v1/${LINK_HASH}`), { aid: 2, name: 'A&B' }]])
+      expect(shape(form)).toEqual([
+        ['kind', 2, undefined],
+        ['since', '2020', 'kind'],
+        ['name', 'A&B', undefined],
+        ['scale', '500人', undefined],
+        ['c', '', undefined],
+        ['cust', '甲', undefined],
+      ])
+      // the settings of the returned field are the server's; only the value and the link are the record's
+      expect(form.state.tableFields[3].title).toBe('企业规模')
+      expect(form.state.otherPostData).toEqual({ kehu_id: 5 })
+    })
+
+    it.each<[string, unknown, (form: ReturnType<typeof formOf>['form']) => void, Row[]]>([
+      ['a field changed before its opening run sends its own request only', 2, (form) => form.input(1, form.state.tableFields[0], 0), [{ aid: 1, name: 'A&B' }]],
+      ['an empty stored value sends nothing', '', () => undefined, []],
+      ['"[]" counts as empty', '[]', () => undefined, []],
+      ['a form closed at once sends nothing', 2, (form) => form.destroy(), []],
+    ])('%s', async (_name, kind, act, bodies) => {
+      t.replyWith(reply)
+      const { form } = formOf(stored(kind))
+      form.mount()
+      act(form)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(t.sent.map((r) => r.body)).toEqual(bodies)
+    })
+
+    it('a change after the opening request overtakes its answer; a second run leaves one copy', async () => {
+      const pending: { body: Row; resolve: (reply: ApiResponse<unknown>) => void }[] = []
+      const requestByHash = (_hash: unknown, body: Row = {}) => new Promise<ApiResponse<unknown>>((resolve) => void pending.push({ body, resolve }))
+      const { form } = formOf(stored(2), { requestByHash })
+      form.mount()
+      await vi.advanceTimersByTimeAsync(100)
+      form.input(1, form.state.tableFields[0], 0)
+      await vi.advanceTimersByTimeAsync(100)
+      pending[1].resolve(answer([{ name: 'since', type: 'text', value: 'newer' }]))
+      pending[0].resolve(reply as ApiResponse<unknown>)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(shape(form)).toEqual([
+        ['kind', 1, undefined],
+        ['since', 'newer', 'kind'],
+        ['name', 'A&B', undefined],
+        ['scale', '500人', undefined],
+        ['c', '', undefined],
+        ['cust', '甲', undefined],
+      ])
+    })
+  })
+
   it('sends nothing once the form is destroyed', async () => {
     const { form } = formOf(linked())
     form.input('x', form.state.tableFields[0], 0)

@@ -7,6 +7,7 @@ import { requestByHash as sendByHash, tableApi } from '@/core/api'
 import { billCountFieldTypes, selectTypes } from '@/core/config/fieldTypes'
 import { currentUser } from '@/core/currentUser'
 import { isOk, type ApiResponse } from '@/core/http'
+import { isEmpty } from '@/core/table/emptiness'
 import { constructFormFields } from '@/core/table/formFields'
 import { filesData2Array } from '@/core/table/mediaValues'
 import { deepCopy, isRecord, ownValue, setOwn } from '@/core/table/metaHelpers'
@@ -24,7 +25,7 @@ import {
   type FormField,
 } from './fieldHelpers'
 import { runFieldPass } from './fieldPass'
-import { LINKAGE_DELAY_MS, applyLinkageFields, linkageBody } from './linkage'
+import { LINKAGE_DELAY_MS, applyLinkageFields, linkageBody, type ApplyLinkageOptions } from './linkage'
 import { LOOKUP_HASH, OCR_TYPES, lookupBody, ocrConfigOf, ocrFills, ocrPath, optionValueNamed } from './ocr'
 import { applyPickedRows, linkedColumns, otherParams, pickerUrl } from './rowPicking'
 
@@ -120,6 +121,12 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
   const recognitions = runCounter()
   const lookups = runCounter()
   let linkageTimer: ReturnType<typeof setTimeout> | undefined
+  // a stored choice brings in its fields as a change would: the linkage fields that open with a
+  // value run their linkage once the form is shown, unless they change first
+  const openingLinkages = new Set<unknown>(
+    state.tableFields.filter((f) => !!f.requestByAfterChange && !isEmpty(f.value) && f.name !== undefined && f.name !== '').map((f) => f.name),
+  )
+  let openingTimer: ReturnType<typeof setTimeout> | undefined
   let passPending = false
   let destroyed = false
   let showPicker = deps.showPicker
@@ -184,6 +191,7 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
     const current = state.tableFields[position]
     current.value = value
     replaceAt(position, current)
+    openingLinkages.delete(current.name)
     if (current.requestByAfterChange) {
       clearTimeout(linkageTimer)
       const changed = state.tableFields[position]
@@ -233,7 +241,11 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
     input(value, field, position)
   }
 
-  async function linkageValueChange(value: unknown, field: FormField): Promise<void> {
+  function linkageValueChange(value: unknown, field: FormField): Promise<void> {
+    return runLinkage(value, field)
+  }
+
+  async function runLinkage(value: unknown, field: FormField, options: ApplyLinkageOptions = {}): Promise<void> {
     const key = field.name
     const run = linkages.next(key)
     let reply: ApiResponse<unknown>
@@ -245,9 +257,23 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
     if (destroyed || !linkages.isLatest(key, run) || !reply || !isOk(reply.code)) return
     const list = ownValue(reply.data, 'field_list')
     const returned = constructFormFields(Array.isArray(list) ? list : [])
-    // the returned rows' ids travel with them, or the save would post the old link
-    for (const [postKey, id] of Object.entries(returned.otherPostData)) setOwn(state.otherPostData, postKey, id)
-    setTableFields(applyLinkageFields(state.tableFields, key, returned.tableFields))
+    // the returned rows' ids travel with them, or the save would post the old link; fields that
+    // keep the stored values keep their stored links too
+    for (const [postKey, id] of Object.entries(returned.otherPostData)) {
+      if (!options.keepValues || !Object.hasOwn(state.otherPostData, postKey)) setOwn(state.otherPostData, postKey, id)
+    }
+    setTableFields(applyLinkageFields(state.tableFields, key, returned.tableFields, options))
+  }
+
+  /** The linkages of the stored values; the fields they return keep the values the form opened with. */
+  function runOpeningLinkages(): void {
+    openingTimer = undefined
+    const names = [...openingLinkages]
+    openingLinkages.clear()
+    for (const name of names) {
+      const field = fieldNamed(state.tableFields, name)
+      if (field?.requestByAfterChange && !isEmpty(field.value)) void runLinkage(field.value, field, { keepValues: true })
+    }
   }
 
   function useSelectRows(field: FormField): void {
@@ -330,9 +356,11 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
     }
   }
 
-  /** The mount steps: settings objects, and the source button's validation rules. */
+  /** The mount steps: settings objects, the stored values' linkages, the source button's validation rules. */
   function mount(): void {
     for (const field of state.tableFields) field.json_data = settingsObject(field.json_data)
+    // the same delay as a change: a component that rewrites its value at opening sends its own
+    if (openingLinkages.size > 0 && openingTimer === undefined) openingTimer = setTimeout(runOpeningLinkages, LINKAGE_DELAY_MS)
     const btnData = ownValue(ownValue(state.customData, 'extra'), 'btnData')
     state.isSourceBtnAction = ownValue(btnData, 'is_source_data') === 1
     if (!state.isSourceBtnAction) return
@@ -350,7 +378,9 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
   function destroy(): void {
     destroyed = true
     clearTimeout(linkageTimer)
+    clearTimeout(openingTimer)
     linkageTimer = undefined
+    openingTimer = undefined
   }
 
   fieldPass()

@@ -32,18 +32,35 @@ export function linkageBody(list: readonly FormField[], field: FormField, value:
   return body
 }
 
+export interface ApplyLinkageOptions {
+  /**
+   * The form opened on a stored record: a returned field that the list holds keeps the list's
+   * value, since the answer knows no record and would blank what the server stores.
+   */
+  keepValues?: boolean
+}
+
 /**
  * The list after a linkage answer of `changedName`: what an earlier run of it inserted is
  * removed, returned fields replace the fields of their name in place, and the others are
  * inserted right after the changed field, marked `kxLinkageType`.
  */
-export function applyLinkageFields(list: readonly FormField[], changedName: unknown, returned: readonly FormField[]): FormField[] {
+export function applyLinkageFields(
+  list: readonly FormField[],
+  changedName: unknown,
+  returned: readonly FormField[],
+  options: ApplyLinkageOptions = {},
+): FormField[] {
   const next = list.filter((f) => f.kxLinkageType === undefined || f.kxLinkageType !== changedName)
   const aside: FormField[] = []
   for (const field of returned) {
     const at = next.findIndex((f) => f.name === field.name)
-    if (at >= 0) next[at] = field
-    else aside.push(field)
+    if (at < 0) {
+      aside.push(field)
+      continue
+    }
+    if (options.keepValues && Object.hasOwn(next[at], 'value')) field.value = next[at].value
+    next[at] = field
   }
   for (const field of aside) field.kxLinkageType = changedName
   const at = next.findIndex((f) => f.name === changedName)

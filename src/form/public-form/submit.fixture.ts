@@ -2,6 +2,7 @@
 import { vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
 import type { Row } from '@/core/table/types'
+import type { ModalOptions, ModalResult } from '@/platform/ui'
 import { createPublicForm, type PublicFormProps } from './formModel'
 import { BILL_HANDOVER_MS, SUBMIT_WAIT_MS, createFormSubmit, type SubmitApi } from './submit'
 
@@ -19,6 +20,9 @@ export const OK = { code: 1, msg: 'ok', data: { main_id: 'order_id', main_val: 5
 
 export function submitHarness(fields: Row[], props: Partial<PublicFormProps> = {}, answer: Answer = () => OK) {
   const toasts: string[] = []
+  const modals: ModalOptions[] = []
+  const modalAnswers: ModalResult[] = []
+  const opened: string[] = []
   const events: [string, unknown][] = []
   const globals: unknown[][] = []
   const calls: SentCall[] = []
@@ -44,6 +48,12 @@ export function submitHarness(fields: Row[], props: Partial<PublicFormProps> = {
     emit: onEvent,
     emitGlobal: (...args) => void globals.push(args),
     showToast: (o) => void toasts.push(o.title),
+    showModal: async (o) => {
+      modals.push(o)
+      return modalAnswers.shift() ?? { confirm: false, cancel: true }
+    },
+    navigateTo: (o) => void opened.push(o.url),
+    appVersionStatus: () => 1,
   })
 
   /** A tap and everything up to the answers; fake timers must be on. */
@@ -57,6 +67,10 @@ export function submitHarness(fields: Row[], props: Partial<PublicFormProps> = {
     form,
     submit,
     toasts,
+    /** the dialogs shown, and the answers the next ones give */
+    modals,
+    modalAnswers,
+    opened,
     events,
     globals,
     calls,

@@ -30,20 +30,39 @@ describe('one submit at a time', () => {
     expect(h.saves()).toHaveLength(1)
   })
 
-  it.each([
+  const FAIL = '请求出现错误，请稍后再试'
+  const unique = (): Row[] => [{ name: 'no', type: 'text', is_unique: 1, value: 'X' }]
+  const broken = () => {
+    throw new TypeError('broken')
+  }
+
+  it.each<[string, Row[], Parameters<typeof submitHarness>[2], string[], number]>([
     ['a failed check', [{ name: 'title', title: '标题', type: 'text', is_required: 1, value: '' }], () => OK, ['标题不能为空'], 0],
     ['a refused save', plain(), () => ({ code: 0, msg: '保存失败' }), ['保存失败'], 1],
-    ['a save lost in transport', plain(), () => Promise.reject(new RequestError('network', 'request:fail')), [], 1],
+    ['a save lost in transport', plain(), () => Promise.reject(new RequestError('network', 'request:fail')), [FAIL], 1],
+    ['a save answered with HTTP 500', plain(), () => Promise.reject(new RequestError('http', 'request:fail status 500', { statusCode: 500 })), [FAIL], 1],
     ['a save whose path is refused', plain(), () => Promise.reject(new InvalidPathError()), ['invalid request path'], 1],
-    ['a uniqueness check lost in transport', [{ name: 'no', type: 'text', is_unique: 1, value: 'X' }], () => Promise.reject(new RequestError('network', 'x')), [], 1],
-  ])('%s clears the flag at once and says %j', async (_name, fields, answer, toasts, sent) => {
+    ['a uniqueness check lost in transport', unique(), () => Promise.reject(new RequestError('network', 'x')), [FAIL], 1],
+    ['a save call that breaks before it is sent', plain(), broken, [FAIL], 1],
+    ['a uniqueness check that breaks', unique(), broken, [FAIL], 1],
+  ])('%s clears the flag at once and says what happened', async (_name, fields, answer, toasts, sent) => {
     const h = submitHarness(fields, {}, answer)
-    await h.tap()
+    const values = h.form.state.tableFields.map((f) => f.value)
+    await expect(h.tap()).resolves.toBeUndefined()
     expect(h.form.state.btnLoading).toBe(false)
     expect(h.toasts).toEqual(toasts)
     expect(h.calls).toHaveLength(sent)
     expect(h.events).toEqual([])
-    expect(h.form.state.tableFields).toHaveLength(1)
+    expect(h.form.state.tableFields.map((f) => f.value)).toEqual(values)
+  })
+
+  it('a broken submit leaves the form ready: the next tap saves', async () => {
+    const h = submitHarness(plain(), {}, broken)
+    await h.tap()
+    h.answer(() => OK)
+    await h.tap()
+    expect(h.toasts).toEqual([FAIL])
+    expect(h.events).toEqual([['addComplete', { type: 'addOrEdit' }]])
   })
 
   it('保存并审核 with an approval button starts it and stays busy; a plain save meanwhile sends nothing', async () => {
@@ -83,7 +102,6 @@ describe('field checks, in list order', () => {
     ['a required unique field left empty', { code: '' }, true, ['编号不能为空'], 0],
     ['"[]" counts as empty', { code: '[]' }, true, ['编号不能为空'], 0],
     ['an empty list counts as empty', { code: [] }, true, ['编号不能为空'], 0],
-    ['a taken value', {}, true, ['编号重复，请重新填写'], 1],
     ['an editable mobile with a bad number', { phone: '1380000' }, false, ['请正确输入电话'], 1],
     ['a read-only email with a bad address', { mail: 'nobody' }, false, ['请正确输入邮箱'], 1],
     ['a max of "0" is a limit', { n: 1 }, false, ['数量最大值为0'], 1],
@@ -99,6 +117,21 @@ describe('field checks, in list order', () => {
     expect(unique).toHaveLength(uniqueCalls)
     if (uniqueCalls) expect(unique[0].data).toEqual({ table_name: 'order', field: 'code', val: values.code ?? 'A1', draw_type: 'text', aid: 4 })
     expect(h.saves()).toHaveLength(toasts.length ? 0 : 1)
+  })
+
+  it.each<[string, boolean, Row, string[]]>([
+    ['confirmed, it opens the taken record', true, { aid: 31 }, ['/pages/template/table-detail/index_new?alias=order&aid=31&is_auth=0']],
+    ['cancelled, it opens nothing', false, { aid: 31 }, []],
+    ['an answer of plain true still stops the save', false, true as never, []],
+  ])('a taken value is told by the duplicate dialog alone, no toast over its buttons: %s', async (_name, confirm, data, opened) => {
+    const h = submitHarness(fixture({}), { propPostData: { alias: 'order', aid: 4 } }, (call) => (call.api === 'getisUnique' ? { code: 1, data } : OK))
+    h.modalAnswers.push({ confirm, cancel: !confirm })
+    await h.tap()
+    expect(h.toasts).toEqual([])
+    expect(h.modals).toEqual([{ title: '提示', content: '编号数据重复，点击查看详情', showCancel: true }])
+    expect(h.opened).toEqual(opened)
+    expect(h.saves()).toHaveLength(0)
+    expect(h.form.state.btnLoading).toBe(false)
   })
 
   it('checks a related field’s uniqueness in the form’s own table', async () => {
@@ -215,5 +248,53 @@ describe('the save call by form kind', () => {
       ['kehu', undefined],
     ])
     expect(postData).toEqual({ alias: 'kehu' })
+  })
+})
+
+describe('a save and a reopen', () => {
+  // what the user typed or picked, by field
+  const typed: Row = {
+    name: 'A&B <分部>',
+    memo: '第一行\n<b>粗</b> & 细',
+    visit: '08:30',
+    period: '2024-01-01 - 2024-01-31',
+    day: '2024-03-01',
+    at: '2024-03-01 08:30:00',
+    qty: '3',
+    level: 2,
+    vip: 1,
+    goods: '[{"aid":1,"name":"a"},{"aid":"7","name":"b"}]',
+    addr: '上海市黄浦区@121.47,31.23',
+  }
+  const fields = (values: Row = {}): Row[] =>
+    [
+      { name: 'name', title: '名称', type: 'text' },
+      { name: 'memo', title: '备注', type: 'textarea' },
+      { name: 'visit', title: '拜访时间', type: 'time' },
+      { name: 'period', title: '周期', type: 'daterange' },
+      { name: 'day', title: '日期', type: 'date' },
+      { name: 'at', title: '时刻', type: 'datetime' },
+      { name: 'qty', title: '数量', type: 'number' },
+      { name: 'level', title: '等级', type: 'select', extra: [{ aid: 1, name: '普通', is_default: 1 }, { aid: 2, name: '重要' }] },
+      { name: 'vip', title: '重点', type: 'switch' },
+      { name: 'goods', title: '商品', type: 'select-table-plus', r_alias: 'goods' },
+      { name: 'addr', title: '地址', type: 'map' },
+    ].map((f) => ({ ...f, is_edit: 1, value: Object.hasOwn(values, f.name) ? values[f.name] : '' }))
+
+  it('gives back what was typed, and a second save sends the same body', async () => {
+    const first = submitHarness(fields(), { propPostData: { alias: 'order', aid: 9 } })
+    for (const [name, value] of Object.entries(typed)) {
+      const at = first.form.state.tableFields.findIndex((f) => f.name === name)
+      first.form.input(value, first.form.state.tableFields[at], at)
+    }
+    await first.tap()
+    const sent = first.saves()[0].data
+    expect(sent).toMatchObject({ name: 'A&B &lt;分部&gt;', memo: '第一行\n&lt;b&gt;粗&lt;/b&gt; & 细', goods_id: '1,7' })
+
+    // the server stores the body as sent and lists it again for editing
+    const again = submitHarness(fields(sent), { propPostData: { alias: 'order', aid: 9 } })
+    expect(Object.fromEntries(again.form.state.tableFields.map((f) => [f.name, f.value]))).toEqual(typed)
+    await again.tap()
+    expect(again.saves()[0].data).toEqual(sent)
   })
 })

@@ -3,12 +3,17 @@
  * rows, and the report to the page. One submit at a time, whichever button started it.
  */
 import { requestByHash as sendByHash, tableApi } from '@/core/api'
+import { currentUser } from '@/core/currentUser'
 import { InvalidPathError, isOk, type ApiResponse } from '@/core/http'
+import { i18nRender } from '@/core/i18n'
 import { isEmpty } from '@/core/table/emptiness'
 import { ownValue, setOwn } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
+import { DUPLICATE_SUFFIX, duplicateOf } from '@/form/fields/text/textBlur'
+import { detailPageUrl } from '@/form/fields/text/textDisplay'
 import { $emit } from '@/platform/events'
-import { showToast, type ToastOptions } from '@/platform/ui'
+import { navigateTo as openPage, type NavigateToOptions } from '@/platform/pages'
+import { showModal, showToast, type ModalOptions, type ModalResult, type ToastOptions } from '@/platform/ui'
 import { billRowsBody } from './billRows'
 import type { FormField } from './fieldHelpers'
 import type { PublicFormProps, PublicFormState } from './formModel'
@@ -61,6 +66,10 @@ export interface SubmitDeps {
   /** the app-wide event bus */
   emitGlobal?: (name: string, ...args: unknown[]) => void
   showToast?: (o: ToastOptions) => void
+  showModal?: (o: ModalOptions) => Promise<ModalResult>
+  navigateTo?: (o: NavigateToOptions) => unknown
+  /** the signed-in user's table generation, for the link to a duplicate record */
+  appVersionStatus?: () => unknown
 }
 
 /** What the submit needs of the form model. */
@@ -83,53 +92,85 @@ const timers: SubmitClock = {
   later: (run, ms) => void setTimeout(run, ms),
 }
 
-/** A request that could not be made or did not arrive; its own message is shown only for a refused path. */
+/** A request that could not be made or did not arrive; its message has been shown. */
 class Undelivered extends Error {}
+
+/** The message of a submit request that failed in transport, or of a submit that broke. */
+const requestFailText = () => i18nRender('user.login.request-fail')
 
 export function createFormSubmit(form: SubmitForm, deps: SubmitDeps) {
   const api: SubmitApi = { ...defaultApi, ...deps.api }
   const clock = deps.clock ?? timers
   const emitGlobal = deps.emitGlobal ?? $emit
   const toast = deps.showToast ?? showToast
+  const modal = deps.showModal ?? showModal
+  const navigate = deps.navigateTo ?? openPage
+  const appVersionStatus = deps.appVersionStatus ?? (() => currentUser()?.AppVersionStatus)
   const { state, props } = form
 
   const say = (msg: unknown) => {
     if (msg !== undefined && msg !== null && msg !== '') toast({ title: String(msg), icon: 'none' })
   }
 
-  async function deliver(send: () => Promise<Reply>): Promise<Reply> {
+  async function deliver<T>(send: () => Promise<T>): Promise<T> {
     try {
       return await send()
     } catch (err) {
-      if (err instanceof InvalidPathError) say(err.message)
+      say(err instanceof InvalidPathError ? err.message : requestFailText())
       throw new Undelivered()
     }
   }
 
+  /** The taken record's id when the field's value is taken by another record; undefined when free. */
+  async function duplicateFor(field: FormField, body: Row): Promise<{ aid: unknown } | undefined> {
+    if (countsAsFree(field.value)) return undefined
+    const reply = await api.getisUnique(uniqueBody(field, body))
+    return reply && isOk(reply.code) && reply.data ? duplicateOf(reply) ?? { aid: undefined } : undefined
+  }
+
   /** True when the field's value is taken by another record. */
   async function isUnique(field: FormField, body: Row): Promise<boolean> {
-    if (countsAsFree(field.value)) return false
-    const reply = await api.getisUnique(uniqueBody(field, body))
-    return !!reply && isOk(reply.code) && !!reply.data
+    return (await duplicateFor(field, body)) !== undefined
+  }
+
+  /**
+   * A taken value is told by the text field's own dialog, which its blur opens too: the save
+   * opens the same one (the platform shows one dialog at a time), never a toast over its buttons.
+   */
+  function showDuplicate(field: FormField, aid: unknown): void {
+    const content = `${String(field.title ?? '')}${DUPLICATE_SUFFIX}`
+    const alias = props.mainTableAlias || ownValue(state.postData, 'alias')
+    void modal({ title: '提示', content, showCancel: true }).then(
+      (answer) => {
+        if (!answer.confirm) return
+        try {
+          void Promise.resolve(navigate({ url: detailPageUrl(alias, aid, appVersionStatus()), fail: () => undefined })).catch(() => undefined)
+        } catch {
+          // no page stack to open it on
+        }
+      },
+      () => undefined,
+    )
   }
 
   const extraOf = (): unknown => ownValue(state.customData, 'extra')
   const btnData = (): unknown => ownValue(extraOf(), 'btnData')
   const btnJsonData = (): unknown => ownValue(extraOf(), 'btnJsonData')
 
-  /** The values into the body, each field checked in list order: the first failure's message. */
-  async function fillBody(body: Row): Promise<string | undefined> {
+  /**
+   * The values into the body, each field checked in list order: the first failure's message, or
+   * null when the failure has been told otherwise.
+   */
+  async function fillBody(body: Row): Promise<string | null | undefined> {
     for (const field of [...state.tableFields]) {
       if (field.type === 'select-table-plus') setOwn(body, `${String(field.name)}_id`, plusIds(field.value))
       setOwn(body, field.name, field.value)
       if (Number(field.is_unique) === 1) {
-        let taken: boolean
-        try {
-          taken = await isUnique(field, body)
-        } catch {
-          throw new Undelivered()
+        const duplicate = await deliver(() => duplicateFor(field, body))
+        if (duplicate) {
+          showDuplicate(field, duplicate.aid)
+          return null
         }
-        if (taken) return submitMessages.duplicate(field.title)
       }
       if (Number(field.is_required) === 1 && isEmpty(field.value)) return submitMessages.required(field.title)
       const failure = checkValue(field, body)
@@ -167,7 +208,9 @@ export function createFormSubmit(form: SubmitForm, deps: SubmitDeps) {
     const type = ownValue(state.customData, 'type')
     const titles = titleMap(state.tableFields)
     const body = baseBody(state.postData, state.otherPostData, props.approveEditBill)
-    const failure = (await fillBody(body)) ?? (type === 'addOrEdit' ? checkRules(rules(), body, titles) : undefined)
+    const filled = await fillBody(body)
+    if (filled === null) return release()
+    const failure = filled ?? (type === 'addOrEdit' ? checkRules(rules(), body, titles) : undefined)
     if (failure) return void (release(), say(failure))
 
     const hasBill = !!ownValue(state.customData, 'isBill') || type === 'table'
@@ -211,7 +254,7 @@ export function createFormSubmit(form: SubmitForm, deps: SubmitDeps) {
     clock.later(release, KEEP_BUSY_MS)
   }
 
-  /** A tap on 保存 (any mode) or 保存并审核 ("SAVE_AND_APPROVE"). */
+  /** A tap on 保存 (any mode) or 保存并审核 ("SAVE_AND_APPROVE"); it never rejects. */
   async function handleSubmit(mode?: unknown): Promise<void> {
     await clock.wait(SUBMIT_WAIT_MS)
     // either flag stops both buttons: a plain save during an approving one would add the record twice
@@ -224,7 +267,8 @@ export function createFormSubmit(form: SubmitForm, deps: SubmitDeps) {
       await run(approving, release)
     } catch (err) {
       release()
-      if (!(err instanceof Undelivered)) throw err
+      // a broken submit ends like a lost request: the form stays as it was, ready for another tap
+      if (!(err instanceof Undelivered)) say(requestFailText())
     }
   }
 

@@ -118,13 +118,19 @@ describe('bill rows', () => {
     expect(h.events.at(-1)).toEqual(['addComplete', undefined])
   })
 
-  it.each<[string, (c: SentCall) => unknown, string[]]>([
-    ['a refused main save sends no rows', (c) => (c.api === 'saveTableData' ? OK : { code: 0, msg: '主表保存失败' }), ['addTableRowData']],
-    ['a bill save lost in transport ends the submit', (c) => (c.api === 'saveTableData' ? Promise.reject(new RequestError('network', 'x')) : OK), ['addTableRowData', 'saveTableData']],
-  ])('%s', async (_name, answer, apis) => {
+  it.each<[string, (c: SentCall) => unknown, string[], string[]]>([
+    ['a refused main save sends no rows', (c) => (c.api === 'saveTableData' ? OK : { code: 0, msg: '主表保存失败' }), ['addTableRowData'], ['主表保存失败']],
+    [
+      'a bill save lost in transport ends the submit and says so',
+      (c) => (c.api === 'saveTableData' ? Promise.reject(new RequestError('http', 'request:fail status 500')) : OK),
+      ['addTableRowData', 'saveTableData'],
+      ['请求出现错误，请稍后再试'],
+    ],
+  ])('%s', async (_name, answer, apis, toasts) => {
     const h = billForm(bill(), undefined, answer as never)
     await h.tap()
     expect(h.saves().map((c) => c.api)).toEqual(apis)
+    expect(h.toasts).toEqual(toasts)
     expect(h.events.map(([e]) => e)).toEqual(['getBillTableData'])
     expect(h.form.state.btnLoading).toBe(false)
   })

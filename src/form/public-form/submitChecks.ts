@@ -36,10 +36,21 @@ export function baseBody(postData: Row, otherPostData: Row, approveEditBill: boo
   return body
 }
 
-/** The ids of a select-table-plus value, joined; a value that does not read gives the empty text. */
+/** An entry's id when it is a number or a text; stored values may carry anything under `aid`. */
+function entryId(entry: Row): string | undefined {
+  const aid = ownValue(entry, 'aid')
+  if (typeof aid === 'number') return Number.isFinite(aid) ? String(aid) : undefined
+  return typeof aid === 'string' && aid !== '' ? aid : undefined
+}
+
+/**
+ * The ids of a select-table-plus value, joined; entries without an id are left out, and a value
+ * that does not read gives the empty text.
+ */
 export function plusIds(value: unknown): string {
   return plusEntries(value)
-    .map((entry) => text(entry.aid))
+    .map(entryId)
+    .filter((id): id is string => id !== undefined)
     .join(',')
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import PageStackView from '@/platform/pages/PageStackView.vue'
-import { createPageStack } from '@/platform/pages'
+import { createPageStack, installPages, onPageMounted } from '@/platform/pages'
 import { createMountRenderer } from '@/platform/pages/renderer'
 import { routeTable, windowDefaults } from '@/core/config/routeTable'
 import { decodedQuery } from './query'
@@ -24,11 +24,26 @@ describe('placeholder page', () => {
     const wrapper = mount(PageStackView, { props: { stack, onMounted }, attachTo: document.body, global: { plugins: [createPinia()] } })
     await stack.reLaunch({ url })
     await flushPromises()
-    expect(wrapper.find('.placeholder__title').text()).toBe(title)
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
     expect(wrapper.find('.placeholder__path').text()).toBe(path)
     expect(wrapper.findAll('.placeholder__param').map((p) => [p.find('dt').text(), p.find('dd').text()])).toEqual(query)
     // a web address in the query is shown, never loaded
     expect(wrapper.find('iframe').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('has the shell\'s bar, whose back arrow returns to the page before', async () => {
+    // the arrow goes back through the app's own page stack
+    const stack = installPages({ routes: routeTable, windowDefaults })
+    const wrapper = mount(PageStackView, { props: { stack, onMounted: onPageMounted }, attachTo: document.body, global: { plugins: [createPinia()] } })
+    await stack.reLaunch({ url: '/sub_pages/empStatistics/index' })
+    await stack.navigateTo({ url: '/pages/setting/index/index' })
+    await flushPromises()
+    const top = () => wrapper.find(`[data-route="${stack.pages.at(-1)!.route}"]`)
+    expect(top().find('.van-nav-bar__title').text()).toBe('设置')
+    await top().find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(stack.pages.map((p) => p.route)).toEqual(['sub_pages/empStatistics/index'])
     wrapper.unmount()
   })
 

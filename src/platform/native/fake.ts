@@ -7,6 +7,7 @@ import {
   type NetworkType,
   type PermissionResult,
   type PickedFile,
+  type ChooseMessageFileOptions,
   type SystemInfo,
   type UploadFileOptions,
   type UploadFileResult,
@@ -53,6 +54,10 @@ export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMedia
   location: LocationResult | null
   /** files the next chooseFile picks; empty means the user cancels */
   nextFiles: PickedFile[]
+  /** files the next chat-file choice picks; empty means it fails */
+  nextMessageFiles: PickedFile[]
+  /** what each chat-file choice asked for */
+  messageFileChoices: ChooseMessageFileOptions[]
   dialled: string[]
   quitCount: number
   pushClientId: string
@@ -112,6 +117,8 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     clipboard: '',
     location: { latitude: 31.2304, longitude: 121.4737, accuracy: 30 },
     nextFiles: [],
+    nextMessageFiles: [],
+    messageFileChoices: [],
     dialled: [],
     quitCount: 0,
     pushClientId: 'fake-push-client',
@@ -159,6 +166,12 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
       chooseFile: async (o = {}) => {
         const files = device.nextFiles.splice(0, o.count ?? 1)
         if (files.length === 0) throw new NativeError('chooseFile', 'cancel')
+        return files
+      },
+      chooseMessageFile: async (o) => {
+        device.messageFileChoices.push({ ...o, extension: o.extension ? [...o.extension] : undefined })
+        const files = device.nextMessageFiles.splice(0, o.count)
+        if (files.length === 0) throw new NativeError('chooseMessageFile', 'fail')
         return files
       },
     },

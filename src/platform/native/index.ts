@@ -10,7 +10,7 @@ export type { FakeCallDevice, FakeRecording } from './callRecording'
 export type * from './audio'
 export type * from './location'
 export type * from './webPage'
-export { wgs84ToGcj02 } from './location'
+export { positionFailureText, wgs84ToGcj02 } from './location'
 export type * from './media'
 export type * from './canvas'
 

@@ -51,6 +51,14 @@ export interface PickedFile {
   file?: Blob
 }
 
+/** Files of the host's chat conversations, where the app runs inside a chat's mini-program. */
+export interface ChooseMessageFileOptions {
+  count: number
+  type: 'file' | 'all'
+  /** allowed extensions; none means any */
+  extension?: string[]
+}
+
 export interface ChooseFileOptions {
   count?: number
   /** "image", "video", "all" or a list of suffixes such as ".pdf" */
@@ -162,6 +170,8 @@ export interface NativeBridge {
   }
   files: {
     chooseFile(o?: ChooseFileOptions): Promise<PickedFile[]>
+    /** files from the host's chats; only a chat's mini-program has them */
+    chooseMessageFile(o: ChooseMessageFileOptions): Promise<PickedFile[]>
   }
   /** image and video choosers, image preview, downloads for the viewer, the page's pull-down switch */
   media: MediaBridge

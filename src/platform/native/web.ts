@@ -4,7 +4,10 @@ import { webAppFiles, webCallRecording } from './callRecording'
 import { webMedia } from './media'
 import { webCanvas } from './canvas'
 import { createWebAudioPlayer } from './audio'
-import { webChooseLocation, webOpenLocation, wgs84ToGcj02 } from './location'
+import { createWebPlaceChooser, webOpenLocation, wgs84ToGcj02 } from './location'
+import { reverseAddress } from '../services/reverseGeocoder'
+import { showConfirmSheet, showToast } from '../ui'
+import { frameworkText } from '../locale'
 import { createWebPage } from './webPage'
 import { createWebView, rememberPicked, saveWithLink, uploadFile, webDocuments } from './webFiles'
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
@@ -53,6 +56,28 @@ function acceptOf(a: ChooseFileOptions['accept']): string {
   if (a === 'image') return 'image/*'
   if (a === 'video') return 'video/*'
   return Array.isArray(a) ? a.join(',') : String(a)
+}
+
+/** Refusal reasons by the browser's error code: 1 refused, 2 unavailable, 3 timed out. */
+const POSITION_ERRORS: Record<number, string> = { 1: 'auth deny', 2: 'position unavailable', 3: 'timeout' }
+
+const webGetLocation: NativeBridge['location']['getLocation'] = (o = {}) => {
+  const geo = globalThis.navigator.geolocation
+  if (!geo) return Promise.reject(new NativeError('getLocation', NOT_AVAILABLE))
+  return new Promise((resolve, reject) =>
+    geo.getCurrentPosition(
+      (p) =>
+        resolve({
+          // a browser measures WGS-84; the map services of the app speak GCJ-02
+          ...(o.type === 'gcj02' ? wgs84ToGcj02(p.coords.latitude, p.coords.longitude) : { latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          accuracy: p.coords.accuracy,
+          altitude: p.coords.altitude ?? undefined,
+          speed: p.coords.speed ?? undefined,
+        }),
+      (e) => reject(new NativeError('getLocation', POSITION_ERRORS[e.code] ?? 'position unavailable')),
+      { enableHighAccuracy: !!o.highAccuracy, timeout: o.timeout ?? 15000 },
+    ),
+  )
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -125,27 +150,14 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       },
     },
     location: {
-      getLocation(o = {}) {
-        const geo = globalThis.navigator.geolocation
-        if (!geo) return Promise.reject(new NativeError('getLocation', NOT_AVAILABLE))
-        return new Promise((resolve, reject) =>
-          geo.getCurrentPosition(
-            (p) =>
-              resolve({
-                // a browser measures WGS-84; the map services of the app speak GCJ-02
-                ...(o.type === 'gcj02'
-                  ? wgs84ToGcj02(p.coords.latitude, p.coords.longitude)
-                  : { latitude: p.coords.latitude, longitude: p.coords.longitude }),
-                accuracy: p.coords.accuracy,
-                altitude: p.coords.altitude ?? undefined,
-                speed: p.coords.speed ?? undefined,
-              }),
-            (e) => reject(new NativeError('getLocation', e.code === 1 ? 'auth deny' : e.message || 'unavailable')),
-            { enableHighAccuracy: !!o.highAccuracy, timeout: o.timeout ?? 15000 },
-          ),
-        )
-      },
-      chooseLocation: webChooseLocation,
+      getLocation: webGetLocation,
+      chooseLocation: createWebPlaceChooser({
+        locate: () => webGetLocation({ type: 'gcj02', highAccuracy: true }),
+        reverse: reverseAddress,
+        confirm: (o) => showConfirmSheet(o),
+        toast: (title) => showToast({ title, icon: 'none' }),
+        text: frameworkText,
+      }),
       openLocation: webOpenLocation,
     },
     files: {
@@ -178,6 +190,8 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
           input.click()
         })
       },
+      // a browser tab is no chat host
+      chooseMessageFile: async () => Promise.reject(new NativeError('chooseMessageFile', NOT_AVAILABLE)),
     },
     media: webMedia(),
     canvas: webCanvas(),

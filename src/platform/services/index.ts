@@ -1,2 +1,10 @@
 export { FRAME_SUFFIX, isStorageAddress, POSTER_SUFFIX, storageHosts, THUMB_SUFFIX, thumbnailUrl, videoFrameUrl } from './objectStorage'
-export { getLocationWithAddress, setGeocoder, type Address, type PositionWithAddress, type ReverseGeocoder } from './geocoding'
+export {
+  createHttpGeocoder,
+  getLocationWithAddress,
+  setGeocoder,
+  type Address,
+  type HttpGeocoderOptions,
+  type PositionWithAddress,
+  type ReverseGeocoder,
+} from './geocoding'

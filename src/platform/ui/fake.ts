@@ -6,6 +6,8 @@ export interface FakeUi extends Ui {
   /** the answers the next modals and action sheets give, in order */
   modalAnswers: ModalResult[]
   sheetAnswers: ActionSheetResult[]
+  /** the answers the next confirm sheets give, in order; confirmed when none is left */
+  confirmSheetAnswers: boolean[]
   lastToast(): string | undefined
 }
 
@@ -16,6 +18,7 @@ export function createFakeUi(): FakeUi {
     loading: false,
     modalAnswers: [],
     sheetAnswers: [],
+    confirmSheetAnswers: [],
     lastToast() {
       const toasts = ui.calls.filter((c) => c.kind === 'showToast')
       const last = toasts[toasts.length - 1]
@@ -38,6 +41,10 @@ export function createFakeUi(): FakeUi {
     showActionSheet: async (o) => {
       ui.calls.push({ kind: 'showActionSheet', args: [o] })
       return ui.sheetAnswers.shift() ?? { tapIndex: -1, cancel: true }
+    },
+    showConfirmSheet: async (o) => {
+      ui.calls.push({ kind: 'showConfirmSheet', args: [o] })
+      return ui.confirmSheetAnswers.shift() ?? true
     },
   }
   return ui

@@ -1,4 +1,4 @@
-import type { ActionSheetOptions, LoadingOptions, ModalOptions, ToastOptions, Ui } from './types'
+import type { ActionSheetOptions, ConfirmSheetOptions, LoadingOptions, ModalOptions, ToastOptions, Ui } from './types'
 
 export type * from './types'
 import { createFakeUi } from './fake'
@@ -22,4 +22,5 @@ export const showModal = (o: ModalOptions) => ui().showModal(o)
 export const showLoading = (o?: LoadingOptions) => ui().showLoading(o)
 export const hideLoading = () => ui().hideLoading()
 export const showActionSheet = (o: ActionSheetOptions) => ui().showActionSheet(o)
+export const showConfirmSheet = (o: ConfirmSheetOptions) => ui().showConfirmSheet(o)
 export { pageBody } from './pageBody'

@@ -38,6 +38,15 @@ export interface ActionSheetResult {
   cancel: boolean
 }
 
+/** A sheet from the bottom that shows a few lines and asks to confirm them. */
+export interface ConfirmSheetOptions {
+  title?: string
+  /** shown as plain text, one line each */
+  lines: string[]
+  confirmText?: string
+  cancelText?: string
+}
+
 export interface Ui {
   showToast(o: ToastOptions): void
   hideToast(): void
@@ -45,4 +54,6 @@ export interface Ui {
   showLoading(o?: LoadingOptions): void
   hideLoading(): void
   showActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult>
+  /** true when confirmed; dismissing the sheet counts as cancelling */
+  showConfirmSheet(o: ConfirmSheetOptions): Promise<boolean>
 }

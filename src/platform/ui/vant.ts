@@ -10,6 +10,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, ActionSheetResult, Ui } from './types'
+import { mountConfirmSheet } from './confirmSheet'
 
 const iconOf = { success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -67,6 +68,7 @@ export function createVantUi(): Ui {
       closeToast()
     },
     showActionSheet: mountActionSheet,
+    showConfirmSheet: mountConfirmSheet,
   }
 }
 

@@ -10,6 +10,14 @@ export const TABLE_PAGE_TYPES: readonly string[] = Object.freeze([
   'tree-table',
 ])
 
+/** The tab last tapped: its index in the tab list and the page path it opens. */
+export interface CurrentTab {
+  index: number
+  pagePath: string
+}
+
+export const NO_CURRENT_TAB: Readonly<CurrentTab> = Object.freeze({ index: -1, pagePath: '' })
+
 export const STATISTICS_PAGE_PATH = 'sub_pages/empStatistics/index'
 
 /** Older page paths the server may still send, and the pages that replaced them. */

@@ -50,6 +50,17 @@ describe('customOperation', () => {
     expect(w.text()).toBe('15')
   })
 
+  it.each<[string, unknown, unknown, string]>([
+    ['3 × 250.5', 3, 250.5, '751.5'],
+    ['a product of 1e21', 1e11, 1e10, '1000000000000000000000'],
+    ['a product past 1e21', '12345678901234567890', 1000, '12345678901234568000000'],
+    ['a tiny product', 0.5, 2e-7, '0.0000001'],
+  ])('shows %s in plain decimal digits', async (_name, price, qty, shown) => {
+    const { w } = form([num(1, 'price', price), num(2, 'qty', qty), op(10, product)], [2])
+    await flushPromises()
+    expect(w.text()).toBe(shown)
+  })
+
   it('passes each new result to the named fields by their position; unknown names are skipped', async () => {
     const fillers = [2, 3, 4, 5].map((i) => num(20 + i, `n${i}`, ''))
     const fields = [num(1, 'price', 3), num(2, 'qty', 4), op(10, product, ['missing', 'total_copy']), ...fillers, num(30, 'total_copy', '')]

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import type { CanvasBridge, CanvasImage, ChooseImageOptions, DrawContext, PickedFile } from '@/platform/native'
 import type { Address, PositionWithAddress } from '@/platform/services'
 import type { PickedUploadFile } from '@/core/upload'
+import { STATIC_ASSETS } from '@/core/config/staticAssets'
 
 export const STAMP = Object.freeze({
   width: 1080,
@@ -96,8 +97,8 @@ export async function takeStampedPhoto(count: number, d: WatermarkDeps): Promise
     const [photo, dateIcon, addressIcon] = await Promise.all([
       d.canvas.loadImage(first.path),
       // a missing icon leaves its row without it
-      loadOrNull(d.canvas, `${d.staticPath}/image/date.png`),
-      loadOrNull(d.canvas, `${d.staticPath}/image/address.png`),
+      loadOrNull(d.canvas, d.staticPath + STATIC_ASSETS.stampDate),
+      loadOrNull(d.canvas, d.staticPath + STATIC_ASSETS.stampAddress),
     ])
     const ctx = d.canvas.create(STAMP.width, STAMP.height)
     drawStamp(ctx, photo, [

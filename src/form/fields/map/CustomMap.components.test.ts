@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
+import { setLocale } from '@/platform/locale'
 import CustomMap from './CustomMap.vue'
 
 let bridge: FakeBridge
@@ -70,15 +71,18 @@ describe('choosing a place', () => {
   })
 
   it.each([
-    ['a refused position', (b: FakeBridge) => ((b.device.location = null), (b.device.chosenLocation = PLACE))],
-    ['a cancelled choice', (b: FakeBridge) => void (b.device.chosenLocation = null)],
-  ])('%s changes nothing', async (_case, script) => {
+    ['a refused position', (b: FakeBridge) => ((b.device.location = null), (b.device.chosenLocation = PLACE)), '无法获取当前位置'],
+    ['a cancelled choice', (b: FakeBridge) => void (b.device.chosenLocation = null), undefined],
+  ])('%s changes nothing', async (_case, script, toast) => {
+    setLocale('zh-Hans')
     script(bridge)
     const w = mount(CustomMap, { props: { type: 'form', value: VALUE } })
     await vm(w).show()
     await flushPromises()
     expect(w.emitted()).not.toHaveProperty('input')
     expect(text(w)).toBe('上海市黄浦区人民大道120号')
+    expect(ui.lastToast()).toBe(toast)
+    expect(bridge.device.locationChoices).toHaveLength(toast ? 0 : 1)
   })
 
   it('a disabled field does nothing', async () => {

@@ -116,6 +116,52 @@ describe('customText in a form', () => {
   })
 })
 
+describe('a number entry', () => {
+  const inputText = (w: VueWrapper) => (w.find('input').element as HTMLInputElement).value
+  const twenty = '12345678901234567890'
+
+  it.each<[string, string, Record<string, unknown>, unknown, string?]>([
+    ['an exponent is refused, never read as other digits', '1e400', { fieldType: 'number' }, 0, '数据格式错误'],
+    ['a decimal keeps its digits', '12.5', { fieldType: 'number', decimalSeparator: 1 }, '12.5'],
+    ['a leading minus', '-3', { fieldType: 'number' }, '-3'],
+    ['two decimal points are refused', '1.2.3', { fieldType: 'number', decimalSeparator: 1 }, 0, '数据格式错误'],
+    ['twenty digits are kept', twenty, { fieldType: 'number' }, twenty],
+    ['twenty digits with places', twenty, { fieldType: 'money', decimalSeparator: 2 }, `${twenty}.00`],
+    ['a plus sign is no decimal entry', '+5', { fieldType: 'number' }, 0, '数据格式错误'],
+  ])('%s: %s', async (_name, entry, props, sent, toast) => {
+    const w = mount(CustomText, { props: { type: 'form', value: '', ...props } })
+    await type(w, entry)
+    expect(inputText(w)).toBe(entry)
+    await blur(w)
+    expect(w.emitted('blur')).toEqual([[sent]])
+    expect(ui.lastToast()).toBe(toast)
+  })
+
+  it('the input takes the decimal keyboard without reading what is typed', () => {
+    const w = mount(CustomText, { props: { type: 'form', fieldType: 'number', value: '' } })
+    expect(w.find('input').attributes()).toMatchObject({ type: 'text', inputmode: 'decimal' })
+  })
+
+  it('a stored value nobody touches is not written back', async () => {
+    const w = mount(CustomText, { props: { type: 'form', fieldType: 'money', decimalSeparator: 2, value: '12.50' } })
+    await flushPromises()
+    expect(inputText(w)).toBe('12.5')
+    expect(w.emitted()).not.toHaveProperty('input')
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['3 × 250.5 in the form', { type: 'form', fieldType: 'money', value: 3 * 250.5 }, '751.5'],
+    ['1e21 in the form', { type: 'form', fieldType: 'money', value: 1e21 }, '1000000000000000000000'],
+    ['3 × 250.5 in a detail', { type: 'detail', fieldType: 'money', decimalSeparator: 2, unit: '元', value: 3 * 250.5 }, '751.50 元'],
+    ['1e21 in a detail', { type: 'detail', fieldType: 'money', decimalSeparator: 2, value: 1e21 }, '1,000,000,000,000,000,000,000.00'],
+    ['a number of 1e21 in a detail', { type: 'detail', fieldType: 'number', value: 1e21 }, '1000000000000000000000'],
+    ['a census total of 1e21', { type: 'detail', fieldType: 'census', value: 1e21 }, '1000000000000000000000'],
+  ])('an amount of %s is shown in plain digits', (_name, props, shown) => {
+    const w = mount(CustomText, { props })
+    expect(props.type === 'form' ? inputText(w) : w.text()).toBe(shown)
+  })
+})
+
 describe('uniqueness on blur', () => {
   const unique = { type: 'form', fieldType: 'text', isUnique: 1, fieldTitle: '客户名称', tableName: 'kehu_t', fieldName: 'name', aliasName: 'kehu', aid: 3, value: '' }
 

@@ -2,7 +2,7 @@
 import { isOk, type ApiResponse } from '@/core/http'
 import { isEmpty } from '@/core/table/emptiness'
 import { numberRound } from '@/core/utils/numberRound'
-import { decimalPlaces, isFlagSet, looseEqual, ownMember, readDecimal, toText } from './textFlags'
+import { decimalEntry, decimalPlaces, decimalText, isFlagSet, looseEqual, ownMember, toText } from './textFlags'
 
 export const FORMAT_ERROR = '数据格式错误'
 export const DUPLICATE_SUFFIX = '数据重复，点击查看详情'
@@ -40,15 +40,24 @@ export function compilePattern(source: unknown): RegExp | null {
   return compiled
 }
 
+interface Limit {
+  n: number
+  text: string
+}
+
 /** Empty or 0 means no limit; so does a limit that is no number. */
-function limitOf(limit: unknown): number | undefined {
-  const n = readDecimal(limit)
-  return n === undefined || n === 0 ? undefined : n
+function limitOf(limit: unknown): Limit | undefined {
+  const text = decimalText(limit)
+  const n = text === undefined ? 0 : Number(text)
+  return text === undefined || n === 0 ? undefined : { n, text }
 }
 
 const blank = (v: unknown) => isEmpty(v) || v === 0
 
-/** Steps 2 to 4 of the blur: the value to emit, and the toast to show with it. */
+/**
+ * The pattern, limit and places checks of the blur: the value to emit, and the toast to show with
+ * it. A number keeps the digits as typed; only the field's limits and places change it.
+ */
 export function checkBlurValue(v: unknown, rules: BlurRules): BlurOutcome {
   const given = !blank(v)
   if (given && rules.fieldType === 'text' && !isEmpty(rules.regexp)) {
@@ -57,14 +66,15 @@ export function checkBlurValue(v: unknown, rules: BlurRules): BlurOutcome {
   }
   if (rules.fieldType !== 'number' && rules.fieldType !== 'money') return { value: v }
   if (!given) return { value: 0 }
-  let n = readDecimal(v)
-  // "1.2.3" is no number: the entry counts as empty
-  if (n === undefined) return { value: 0, toast: FORMAT_ERROR }
+  let text = decimalEntry(v)
+  // "1.2.3" and "1e400" are no decimal entries: the entry counts as empty
+  if (text === undefined) return { value: 0, toast: FORMAT_ERROR }
+  let n = Number(text)
   const min = limitOf(rules.min)
   const max = limitOf(rules.max)
-  if (min !== undefined && n < min) n = min
-  if (max !== undefined && n > max) n = max
-  return { value: numberRound(n, decimalPlaces(rules.decimalSeparator)) }
+  if (min !== undefined && n < min.n) ({ n, text } = min)
+  if (max !== undefined && n > max.n) ({ n, text } = max)
+  return { value: numberRound(text, decimalPlaces(rules.decimalSeparator)) }
 }
 
 export function needsUniqueCheck(value: unknown, isUnique: unknown): boolean {

@@ -88,10 +88,10 @@ describe('shownText', () => {
 describe('inputShownValue', () => {
   it.each([
     ['15%', 'percentage', false, '15'],
-    [15, 'percentage', false, 15],
-    ['', 'number', false, 0],
+    [15, 'percentage', false, '15'],
+    ['', 'number', false, '0'],
     ['', 'number', true, ''],
-    ['12.50', 'money', false, 12.5],
+    ['12.50', 'money', false, '12.5'],
     ['-', 'number', true, '-'],
     ['abc', 'text', false, 'abc'],
   ])('%j of a %s field (focused %s) shows %j', (value, type, focused, shown) => {

@@ -4,7 +4,7 @@ import { isEmpty } from '@/core/table/emptiness'
 import { convertTextHiddenData, formatNumberValue, groupThousands } from '@/core/table/formatValues'
 import { decodeHTML } from '@/core/utils/utils'
 import { numberRound } from '@/core/utils/numberRound'
-import { decimalPlaces, isFlagSet, jsonObject, maskMode, readDecimal, toText } from './textFlags'
+import { decimalPlaces, decimalText, isFlagSet, jsonObject, maskMode, toText } from './textFlags'
 
 export const NONE = '无'
 export const CHOOSE = '请选择'
@@ -54,14 +54,16 @@ const hasUnit = (unit: unknown) => !isEmpty(unit)
 /** The census format, in every mode; nothing when empty. */
 export function censusText(value: unknown, p: ShowProps): string {
   if (isEmpty(value)) return ''
-  return toText(formatNumberValue(value, decimalPlaces(p.decimalSeparator), p.format ?? '', p.unit ?? ''))
+  // a number goes in as its plain digits, so a large one is never shown in exponent form
+  const plain = typeof value === 'number' ? (decimalText(value) ?? value) : value
+  return toText(formatNumberValue(plain, decimalPlaces(p.decimalSeparator), p.format ?? '', p.unit ?? ''))
 }
 
-/** A money value as a price: the places, grouped thousands, then the unit. */
+/** A money value as a price: the places, grouped thousands, then the unit; every digit kept. */
 export function moneyText(value: unknown, p: ShowProps): string {
   if (isEmpty(value)) return ''
-  const n = readDecimal(value)
-  const price = n === undefined ? toText(value) : groupThousands(numberRound(n, decimalPlaces(p.decimalSeparator)))
+  const digits = decimalText(value)
+  const price = digits === undefined ? toText(value) : groupThousands(numberRound(digits, decimalPlaces(p.decimalSeparator)))
   return hasUnit(p.unit) ? `${price} ${toText(p.unit)}` : price
 }
 
@@ -119,27 +121,50 @@ export function showMobileEye(p: PhoneProps, newValue: unknown): boolean {
   return toText(newValue).includes('*')
 }
 
-/** The Vant input type of a field: "digit" keyboards take a point and a minus too. */
-export function inputKind(fieldType: unknown): 'number' | 'password' | 'text' {
-  const kind = inputKeyboardType(fieldType)
-  return kind === 'digit' ? 'number' : kind
+/**
+ * The Vant input type of a field. Number kinds are plain text inputs with the decimal keyboard:
+ * Vant's own number input drops the characters it does not take, so "1e400" would become "1400".
+ */
+export function inputKind(fieldType: unknown): 'password' | 'text' {
+  return inputKeyboardType(fieldType) === 'password' ? 'password' : 'text'
+}
+
+/** The keyboard of a number kind. */
+export function inputMode(fieldType: unknown): 'decimal' | undefined {
+  return inputKeyboardType(fieldType) === 'digit' ? 'decimal' : undefined
+}
+
+/** "007.50" as "7.5": no plus sign, no leading or trailing zeros that say nothing. */
+function shortDecimal(text: string): string {
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m) return text
+  const whole = m[2].replace(/^0+(?=\d)/, '') || '0'
+  const fraction = (m[3] ?? '').replace(/0+$/, '')
+  const digits = fraction === '' ? whole : `${whole}.${fraction}`
+  return m[1] === '-' && /[1-9]/.test(digits) ? `-${digits}` : digits
+}
+
+/** A value as the number it shows, every digit kept; a value that is no number as it is. */
+function shownNumber(value: unknown): string {
+  const digits = decimalText(value)
+  return digits === undefined ? toText(value) : shortDecimal(digits)
 }
 
 /**
- * The value the one-line input shows. A number entry that does not (yet) read as a number,
- * such as a lone "-", is shown as typed, so typing is never overwritten.
+ * The value the one-line input shows, always as text: Vant writes any other value back as an
+ * "input", which would change a stored value nobody touched. While the field has focus it shows
+ * the entry as typed, so typing is never overwritten ("12." stays "12.", a lone "-" stays "-").
  */
-export function inputShownValue(value: unknown, fieldType: unknown, focused: boolean): string | number {
-  if (focused && isEmpty(value)) return ''
-  const asNumber = (v: unknown) => readDecimal(v) ?? toText(v)
+export function inputShownValue(value: unknown, fieldType: unknown, focused: boolean): string {
+  const numberKind = fieldType === 'number' || fieldType === 'money'
+  if (isEmpty(value)) return numberKind && !focused ? '0' : ''
+  const text = toText(value)
   if (fieldType === 'percentage') {
-    if (isEmpty(value)) return ''
-    const text = toText(value)
     const mark = text.indexOf('%')
-    return mark < 0 ? asNumber(value) : text.slice(0, mark)
+    if (mark >= 0) return text.slice(0, mark)
   }
-  if (fieldType === 'number' || fieldType === 'money') return isEmpty(value) ? 0 : asNumber(value)
-  return toText(value)
+  if (focused) return text
+  return numberKind || fieldType === 'percentage' ? shownNumber(value) : text
 }
 
 /** Only web addresses open: a "javascript:" or "file:" value stays text. */

@@ -1,5 +1,6 @@
 /** Small readers of the text field's server-given flags and values. */
 import { isEmpty } from '@/core/table/emptiness'
+import { plainDecimal } from '@/core/utils/numberRound'
 
 /** A server flag given as text, number or boolean: "0", 0, false, "false" and no value are off. */
 export function isFlagSet(flag: unknown): boolean {
@@ -14,10 +15,11 @@ export function maskMode(textHidden: unknown): string {
   return mode === '0' ? '' : mode
 }
 
-/** A value as the text it shows. */
+/** A value as the text it shows; numbers in plain decimal notation, never in exponent form. */
 export function toText(value: unknown): string {
   if (value === undefined || value === null) return ''
   if (typeof value === 'string') return value
+  if (typeof value === 'number') return plainDecimal(value)
   if (typeof value === 'object' && !Array.isArray(value)) {
     try {
       return JSON.stringify(value)
@@ -50,11 +52,24 @@ export function ownMember(obj: unknown, key: unknown): unknown {
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/
 
-/** A finite number, or a text of one plain decimal; anything else is undefined. */
-export function readDecimal(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value)
-  return undefined
+/**
+ * A stored value as the decimal text it stands for, every digit kept: a finite number in plain
+ * notation, a text of one plain decimal without its blanks; anything else is undefined.
+ */
+export function decimalText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? plainDecimal(value) : undefined
+  return typeof value === 'string' && DECIMAL.test(value) ? value.trim() : undefined
+}
+
+// what a number field takes: digits, one decimal point and a leading minus; no exponent
+const DECIMAL_ENTRY = /^-?(?:\d+\.?\d*|\.\d+)$/
+
+/** A typed number as its text (blanks around dropped); undefined when it is no decimal entry. */
+export function decimalEntry(value: unknown): string | undefined {
+  if (typeof value === 'number') return decimalText(value)
+  if (typeof value !== 'string') return undefined
+  const text = value.trim()
+  return DECIMAL_ENTRY.test(text) ? text : undefined
 }
 
 /** The number of decimal places of a field, as `numberRound` takes it (0 to 20). */

@@ -1,0 +1,215 @@
+/**
+ * The app's static pictures, drawn here: a real deployment serves its own below
+ * `VITE_OSS_STATIC_PATH`; the local platform answers the same paths with these.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { STATIC_ASSETS, type StaticAssetName } from '../../src/core/config/staticAssets'
+import { both, circle, line, minus, polygon, Raster, ring, roundRect, union, type Rgba, type Shape } from './png'
+import { sendText } from './static'
+
+/** Where the app looks for them when `VITE_OSS_STATIC_PATH` is empty. */
+export const STATIC_ASSETS_PREFIX = '/static/assets/appletStatic'
+
+const BLUE: Rgba = [73, 129, 250, 255]
+const GREY: Rgba = [153, 153, 153, 255]
+const WHITE: Rgba = [255, 255, 255, 255]
+const PALE: Rgba = [237, 242, 255, 255]
+const SOFT: Rgba = [186, 202, 240, 255]
+const DEEP: Rgba = [140, 163, 224, 255]
+
+/** The outline of an eye, 64 px: two circle arcs meeting at the corners. */
+function eye(r: Raster, open: boolean) {
+  const k = 15.65
+  const R = 28.65
+  const almond = both(circle(32, 32 + k, R), circle(32, 32 - k, R))
+  const inner = both(circle(32, 32 + k, R - 3.5), circle(32, 32 - k, R - 3.5))
+  if (open) {
+    r.fill(minus(almond, inner), GREY).fill(circle(32, 32, 7.5), GREY)
+    return
+  }
+  // the closed lid: the lower arc, and three lashes below it
+  const lid = both(ring(32, 32 - k, R - 1.75, 3.5), (x, y) => y > 30 && Math.abs(x - 32) < 24)
+  r.fill(lid, GREY)
+  for (const [ax, bx] of [
+    [22, 18],
+    [32, 32],
+    [42, 46],
+  ] as const)
+    r.fill(line(ax, 43.5, bx, 51, 3.5), GREY)
+}
+
+function uploadIcon(r: Raster) {
+  r.fill(union(line(32, 12, 32, 40, 5), line(32, 12, 21, 23, 5), line(32, 12, 43, 23, 5)), BLUE)
+  r.fill(union(line(12, 38, 12, 52, 5), line(12, 52, 52, 52, 5), line(52, 52, 52, 38, 5)), BLUE)
+}
+
+function playMark(r: Raster, playing: boolean) {
+  r.fill(circle(32, 32, 30), BLUE)
+  if (playing)
+    r.fill(union(roundRect(22, 19, 29, 45, 2), roundRect(35, 19, 42, 45, 2)), WHITE)
+  else r.fill(polygon([[25, 18], [47, 32], [25, 46]]), WHITE)
+}
+
+function swatch(r: Raster, colour: Rgba, selected: boolean) {
+  r.fill(circle(32, 32, selected ? 21 : 26), colour)
+  if (selected) r.fill(ring(32, 32, 28.5, 4), colour)
+}
+
+/** An empty-state picture, 240 px: a pale disc and an outlined object on it. */
+function emptyState(r: Raster, object: (r: Raster) => void) {
+  r.fill(circle(120, 128, 96), PALE)
+  object(r)
+  r.fill(roundRect(70, 206, 170, 214, 4), SOFT)
+}
+
+const hollow = (outer: Shape, inner: Shape) => minus(outer, inner)
+
+const emptyObjects: Record<string, (r: Raster) => void> = {
+  data(r) {
+    // an open tray
+    r.fill(polygon([[62, 120], [92, 78], [148, 78], [178, 120], [178, 176], [62, 176]]), WHITE)
+    r.fill(hollow(polygon([[62, 120], [92, 78], [148, 78], [178, 120], [178, 176], [62, 176]]), polygon([[68, 122], [95, 84], [145, 84], [172, 122], [172, 170], [68, 170]])), DEEP)
+    r.fill(union(line(64, 120, 98, 120, 6), line(142, 120, 176, 120, 6), line(98, 120, 106, 138, 6), line(134, 120, 142, 120, 6), line(106, 138, 134, 138, 6), line(134, 138, 142, 120, 6)), DEEP)
+  },
+  collect(r) {
+    const star: [number, number][] = []
+    for (let i = 0; i < 10; i++) {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5
+      const rad = i % 2 ? 30 : 66
+      star.push([120 + rad * Math.cos(a), 128 + rad * Math.sin(a)])
+    }
+    r.fill(polygon(star), SOFT)
+  },
+  order(r) {
+    r.fill(roundRect(78, 62, 162, 188, 10), WHITE).fill(hollow(roundRect(78, 62, 162, 188, 10), roundRect(84, 68, 156, 182, 6)), DEEP)
+    for (const y of [96, 120, 144]) r.fill(line(98, y, 142, y, 6), SOFT)
+  },
+  message(r) {
+    const bubble = union(roundRect(60, 74, 180, 160, 22), polygon([[92, 156], [86, 186], [120, 158]]))
+    r.fill(bubble, WHITE).fill(hollow(bubble, union(roundRect(66, 80, 174, 154, 17), polygon([[96, 150], [92, 176], [116, 152]]))), DEEP)
+    for (const x of [96, 120, 144]) r.fill(circle(x, 117, 7), SOFT)
+  },
+  record(r) {
+    r.fill(roundRect(74, 70, 166, 190, 10), WHITE).fill(hollow(roundRect(74, 70, 166, 190, 10), roundRect(80, 76, 160, 184, 6)), DEEP)
+    r.fill(roundRect(100, 58, 140, 80, 6), DEEP)
+    for (const y of [108, 134, 160]) r.fill(circle(98, y, 5), DEEP).fill(line(112, y, 146, y, 6), SOFT)
+  },
+  training(r) {
+    r.fill(polygon([[120, 70], [188, 100], [120, 130], [52, 100]]), SOFT)
+    r.fill(polygon([[82, 116], [120, 134], [158, 116], [158, 156], [120, 172], [82, 156]]), DEEP)
+    r.fill(line(176, 106, 176, 150, 5), DEEP).fill(circle(176, 154, 7), DEEP)
+  },
+  upcoming(r) {
+    r.fill(roundRect(66, 76, 174, 180, 12), WHITE).fill(hollow(roundRect(66, 76, 174, 180, 12), roundRect(72, 82, 168, 174, 8)), DEEP)
+    r.fill(roundRect(66, 76, 174, 104, 10), DEEP).fill(union(line(96, 64, 96, 88, 8), line(144, 64, 144, 88, 8)), DEEP)
+    r.fill(ring(120, 142, 22, 6), SOFT).fill(union(line(120, 142, 120, 128, 5), line(120, 142, 131, 148, 5)), SOFT)
+  },
+  bell(r) {
+    const bell = union(polygon([[76, 162], [86, 146], [86, 112], [154, 112], [154, 146], [164, 162]]), circle(120, 112, 34))
+    r.fill(bell, SOFT).fill(circle(120, 172, 11), DEEP).fill(circle(120, 74, 7), DEEP)
+  },
+}
+
+function navigationMark(r: Raster) {
+  r.fill(circle(32, 32, 30), BLUE)
+  r.fill(polygon([[47, 17], [36, 48], [31, 34], [17, 28]]), WHITE)
+}
+
+/** The stamp's icons sit on a photo: white, 64 px. */
+function calendar(r: Raster) {
+  r.fill(hollow(roundRect(8, 12, 56, 56, 6), roundRect(13, 26, 51, 51, 3)), WHITE)
+  r.fill(union(line(22, 6, 22, 16, 5), line(42, 6, 42, 16, 5)), WHITE)
+  for (const [x, y] of [
+    [22, 34],
+    [32, 34],
+    [42, 34],
+    [22, 43],
+    [32, 43],
+  ] as const)
+    r.fill(roundRect(x - 3, y - 3, x + 3, y + 3, 1), WHITE)
+}
+
+function pin(r: Raster) {
+  r.fill(minus(union(circle(32, 25, 19), polygon([[15, 31], [32, 60], [49, 31]])), circle(32, 25, 8)), WHITE)
+}
+
+function themeBackground(r: Raster) {
+  // a blue band that lightens to the right, with two translucent discs
+  for (let x = 0; x < r.width; x++) {
+    const t = x / (r.width - 1)
+    const colour: Rgba = [Math.round(73 + t * 40), Math.round(129 + t * 36), 250, 255]
+    r.fill((px) => px >= x && px < x + 1, colour, { x0: x, y0: 0, x1: x + 1, y1: r.height })
+  }
+  r.fill(circle(640, 40, 150), [255, 255, 255, 30]).fill(circle(90, 320, 170), [255, 255, 255, 22])
+}
+
+function logo(r: Raster) {
+  const s = r.width / 120
+  r.fill(roundRect(0, 0, r.width, r.height, 26 * s), BLUE)
+  r.fill(polygon([[34 * s, 24 * s], [72 * s, 24 * s], [88 * s, 40 * s], [88 * s, 96 * s], [34 * s, 96 * s]]), WHITE)
+  for (const y of [52, 66, 80]) r.fill(line(46 * s, y * s, 76 * s, y * s, 5 * s), BLUE)
+}
+
+const draw = (width: number, height: number, paint: (r: Raster) => void) => () => {
+  const r = new Raster(width, height)
+  paint(r)
+  return r.png()
+}
+const icon = (paint: (r: Raster) => void) => draw(64, 64, paint)
+const empty = (object: (r: Raster) => void) => draw(240, 240, (r) => emptyState(r, object))
+const BLACK: Rgba = [26, 26, 26, 255]
+const RED: Rgba = [202, 38, 42, 255]
+
+/** One drawing per name of the app's list; the compiler holds the two together. */
+export const drawings: Record<StaticAssetName, () => Buffer> = {
+  eyeOpen: icon((r) => eye(r, true)),
+  eyeClosed: icon((r) => eye(r, false)),
+  uploadIcon: icon(uploadIcon),
+  play: icon((r) => playMark(r, false)),
+  stop: icon((r) => playMark(r, true)),
+  signBlack: icon((r) => swatch(r, BLACK, false)),
+  signBlackSelected: icon((r) => swatch(r, BLACK, true)),
+  signRed: icon((r) => swatch(r, RED, false)),
+  signRedSelected: icon((r) => swatch(r, RED, true)),
+  emptyCollection: empty(emptyObjects.collect!),
+  emptyOrder: empty(emptyObjects.order!),
+  emptyMessage: empty(emptyObjects.message!),
+  emptyData: empty(emptyObjects.data!),
+  emptyRecord: empty(emptyObjects.record!),
+  emptyTraining: empty(emptyObjects.training!),
+  emptyUpcoming: empty(emptyObjects.upcoming!),
+  messageEmpty: empty(emptyObjects.bell!),
+  navigation: icon(navigationMark),
+  stampDate: icon(calendar),
+  stampAddress: icon(pin),
+  themeBackground: draw(750, 360, themeBackground),
+  chooserLogo: draw(120, 120, logo),
+}
+
+/** The tab's icon: the logo, small. */
+export const FAVICON_PATH = '/favicon.ico'
+const drawFavicon = draw(32, 32, logo)
+
+const byPath = new Map<string, StaticAssetName>(Object.entries(STATIC_ASSETS).map(([name, path]) => [path, name as StaticAssetName]))
+const drawn = new Map<string, Buffer>()
+
+/** The picture for a path below the prefix (or the favicon's path); null when the app has none there. */
+export function staticPicture(path: string): Buffer | null {
+  const cached = drawn.get(path)
+  if (cached) return cached
+  const name = byPath.get(path)
+  const paint = path === FAVICON_PATH ? drawFavicon : name ? drawings[name] : undefined
+  if (!paint) return null
+  const png = paint()
+  drawn.set(path, png)
+  return png
+}
+
+export function serveStaticPicture(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return Promise.resolve(sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' }))
+  const png = staticPicture(path)
+  if (!png) return Promise.resolve(sendText(res, 404, 'Not Found'))
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })
+  res.end(req.method === 'HEAD' ? undefined : png)
+  return Promise.resolve()
+}

@@ -1,0 +1,42 @@
+/**
+ * Every picture the app reads below the static-asset base (`OSS_STATIC_PATH`), by its use. A
+ * deployment serves these paths under its own base; the local platform draws one for each.
+ * Keep this free of imports: the local platform reads it too.
+ */
+export const STATIC_ASSETS = Object.freeze({
+  /** the sign-in page's password eye: tap to show the text, tap to hide it */
+  eyeOpen: '/image/user/open-eye.png',
+  eyeClosed: '/image/user/close-eye.png',
+  /** the files fields' upload area */
+  uploadIcon: '/image/icons/upoad_icon.png',
+  /** the players' and the video field's play and pause marks */
+  play: '/image/icons/play.png',
+  stop: '/image/icons/stop.png',
+  /** the signature pad's colour swatches */
+  signBlack: '/other/color_black.png',
+  signBlackSelected: '/other/color_black_selected.png',
+  signRed: '/other/color_red.png',
+  signRedSelected: '/other/color_red_selected.png',
+  /** the list footer's empty-state pictures */
+  emptyCollection: '/empty/collect.png',
+  emptyOrder: '/empty/order.png',
+  emptyMessage: '/empty/message.png',
+  emptyData: '/empty/data.png',
+  emptyRecord: '/empty/record.png',
+  emptyTraining: '/empty/training.png',
+  emptyUpcoming: '/image/upcoming.png',
+  /** the page shell's empty page */
+  messageEmpty: '/image/msg-empty.png',
+  /** the location field's navigation mark */
+  navigation: '/image/daohang.png',
+  /** the photo stamp's time and address rows */
+  stampDate: '/image/date.png',
+  stampAddress: '/image/address.png',
+  /** the theme's background picture */
+  themeBackground: '/image/11.png',
+  /** the logo on the file chooser page */
+  chooserLogo: '/logo.png',
+} as const)
+
+export type StaticAssetName = keyof typeof STATIC_ASSETS
+export type StaticAssetPath = (typeof STATIC_ASSETS)[StaticAssetName]
