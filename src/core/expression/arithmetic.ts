@@ -1,7 +1,8 @@
 import { TextCache } from './cache'
-import { errorOf, failure, success, tooLong, type ExpressionResult } from './result'
+import { compileTree, type Code } from './compile'
+import { errorOf, Failure, failure, success, tooLong, type ExpressionResult } from './result'
 import { tokenize, type Dialect, type Token } from './tokenizer'
-import { deepFreeze, Parser, walk, type Node } from './tree'
+import { deepFreeze, Parser, type Node } from './tree'
 import { toNumber } from './values'
 
 /** Plain arithmetic: numbers, + - * /, signs and parentheses, nothing else (date formulas). */
@@ -21,30 +22,49 @@ function operand(parser: Parser, token: Token): Node {
   return parser.fail(token)
 }
 
-type Parsed = { readonly ok: true; readonly tree: Node } | { readonly ok: false; readonly result: ExpressionResult<number> }
+type Parsed = { readonly ok: true; readonly code: Code } | { readonly ok: false; readonly result: ExpressionResult<number> }
 
-/** Parses without the cache (the benchmark compares against this). */
-export function parseArithmetic(text: string): Parsed {
+const NOTHING: unknown[] = []
+const layout = {
+  slot: (): never => {
+    throw new Failure('syntax', 'arithmetic has no references')
+  },
+  now: (): never => {
+    throw new Failure('syntax', 'arithmetic has no [NOW]')
+  },
+  fn: () => undefined,
+}
+
+/** The tree of a text, or the failure of reading it. */
+export function parseArithmeticTree(text: string): { readonly tree: Node } | { readonly result: ExpressionResult<number> } {
   const limited = tooLong(text)
-  if (limited) return { ok: false, result: failure(limited) }
+  if (limited) return { result: failure(limited) }
   try {
     const lexed = tokenize(text, ARITHMETIC)
     if (lexed.error) throw lexed.error
-    return { ok: true, tree: deepFreeze(Parser.arithmetic(lexed.tokens, operand).parseAll()) }
+    return { tree: deepFreeze(Parser.arithmetic(lexed.tokens, operand).parseAll()) }
+  } catch (e) {
+    return { result: deepFreeze(failure<number>(errorOf(e))) }
+  }
+}
+
+/** Parses and compiles without the cache (the benchmark compares against this). */
+export function parseArithmetic(text: string): Parsed {
+  const read = parseArithmeticTree(text)
+  if ('result' in read) return { ok: false, result: read.result }
+  try {
+    return { ok: true, code: compileTree(read.tree, layout) }
   } catch (e) {
     return { ok: false, result: deepFreeze(failure<number>(errorOf(e))) }
   }
 }
 
 const cache = new TextCache<Parsed>()
-const noCalls = (): never => {
-  throw new Error('arithmetic calls no functions')
-}
 
 export function runArithmetic(parsed: Parsed): ExpressionResult<number> {
   if (!parsed.ok) return parsed.result
   try {
-    return success(toNumber(walk(parsed.tree, { slots: new Map(), now: 0, call: noCalls })))
+    return success(toNumber(parsed.code(NOTHING)))
   } catch (e) {
     return failure(errorOf(e))
   }

@@ -10,13 +10,10 @@ import { toNumber, toText } from './values'
  * bound to values[n]; nothing else is accepted.
  */
 
-type Operand =
-  | { readonly k: 'number'; readonly v: number }
-  | { readonly k: 'text'; readonly v: string }
-  | { readonly k: 'boolean'; readonly v: boolean }
-  | { readonly k: 'null' | 'undefined' }
+/** An operand as the evaluator compares it: a number, a text, a boolean, null or undefined. */
+export type ConditionOperand = number | string | boolean | null | undefined
 
-type Term = Operand | { readonly k: 'slot'; readonly i: number }
+type Term = { readonly k: 'lit'; readonly v: ConditionOperand } | { readonly k: 'slot'; readonly i: number }
 
 type Condition =
   | { readonly t: 'or' | 'and'; readonly parts: readonly Condition[] }
@@ -106,9 +103,9 @@ class ConditionParser {
     this.i++
     switch (t.k) {
       case 'num':
-        return { k: 'number', v: t.v }
+        return { k: 'lit', v: t.v }
       case 'str':
-        return { k: 'text', v: t.texts[0] }
+        return { k: 'lit', v: t.texts[0] }
       case 'ref':
         if (!SLOT.test(t.v)) break
         this.slots.push(Number(t.v))
@@ -122,7 +119,7 @@ class ConditionParser {
         const magnitude = n.k === 'num' ? n.v : n.k === 'name' && (n.v === 'Infinity' || n.v === 'NaN') ? Number(n.v) : undefined
         if (magnitude === undefined) break
         this.i++
-        return { k: 'number', v: t.v === '-' ? -magnitude : magnitude }
+        return { k: 'lit', v: t.v === '-' ? -magnitude : magnitude }
       }
     }
     this.i--
@@ -130,22 +127,17 @@ class ConditionParser {
   }
 }
 
-function word(text: string): Operand | undefined {
-  switch (text) {
-    case 'true':
-      return { k: 'boolean', v: true }
-    case 'false':
-      return { k: 'boolean', v: false }
-    case 'null':
-      return { k: 'null' }
-    case 'undefined':
-      return { k: 'undefined' }
-    case 'NaN':
-      return { k: 'number', v: Number.NaN }
-    case 'Infinity':
-      return { k: 'number', v: Infinity }
-  }
-  return undefined
+const WORDS: ReadonlyMap<string, ConditionOperand> = new Map<string, ConditionOperand>([
+  ['true', true],
+  ['false', false],
+  ['null', null],
+  ['undefined', undefined],
+  ['NaN', Number.NaN],
+  ['Infinity', Infinity],
+])
+
+function word(text: string): Term | undefined {
+  return WORDS.has(text) ? { k: 'lit', v: WORDS.get(text) } : undefined
 }
 
 /** Parses without the cache (the benchmark compares against this). */
@@ -163,44 +155,40 @@ export function parseCondition(text: string): Compiled {
   }
 }
 
-function bound(value: unknown, i: number): Operand {
+function bound(value: unknown, i: number): ConditionOperand {
   switch (typeof value) {
     case 'number':
-      return { k: 'number', v: value }
     case 'string':
-      return { k: 'text', v: value }
     case 'boolean':
-      return { k: 'boolean', v: value }
     case 'undefined':
-      return { k: 'undefined' }
+      return value
   }
-  if (value === null) return { k: 'null' }
+  if (value === null) return null
   throw new Failure('unbound', `value {{${i}}} is no number, text, boolean, null or undefined`)
 }
 
-function asNumber(a: Operand): number {
-  switch (a.k) {
+function asNumber(a: ConditionOperand): number {
+  switch (typeof a) {
     case 'number':
-      return a.v
+      return a
     case 'boolean':
-      return a.v ? 1 : 0
-    case 'text':
-      return toNumber(a.v)
-    case 'null':
-      return 0
+      return a ? 1 : 0
+    case 'string':
+      return toNumber(a)
     default:
-      return Number.NaN
+      return a === null ? 0 : Number.NaN
   }
 }
 
-function compare(op: string, a: Operand, b: Operand): boolean {
-  if (a.k === 'text' && b.k === 'text') {
-    if (op === '==') return a.v === b.v
-    if (op === '!=') return a.v !== b.v
-    return order(op, a.v, b.v)
+/** One comparison of the evaluator over two operands. */
+export function compareOperands(op: string, a: ConditionOperand, b: ConditionOperand): boolean {
+  if (typeof a === 'string' && typeof b === 'string') {
+    if (op === '==') return a === b
+    if (op === '!=') return a !== b
+    return order(op, a, b)
   }
-  const aNil = a.k === 'null' || a.k === 'undefined'
-  const bNil = b.k === 'null' || b.k === 'undefined'
+  const aNil = a === null || a === undefined
+  const bNil = b === null || b === undefined
   if ((aNil || bNil) && (op === '==' || op === '!=')) return (aNil && bNil) === (op === '==')
   const x = asNumber(a)
   const y = asNumber(b)
@@ -216,13 +204,18 @@ function order<T extends string | number>(op: string, a: T, b: T): boolean {
   return a < b
 }
 
-function run(node: Condition, slots: ReadonlyMap<number, Operand>): boolean {
+function run(node: Condition, slots: readonly ConditionOperand[]): boolean {
   if (node.t === 'cmp') {
-    const left = node.left.k === 'slot' ? (slots.get(node.left.i) as Operand) : node.left
-    const right = node.right.k === 'slot' ? (slots.get(node.right.i) as Operand) : node.right
-    return compare(node.op, left, right)
+    const left = node.left.k === 'slot' ? slots[node.left.i] : node.left.v
+    const right = node.right.k === 'slot' ? slots[node.right.i] : node.right.v
+    return compareOperands(node.op, left, right)
   }
-  return node.t === 'and' ? node.parts.every((p) => run(p, slots)) : node.parts.some((p) => run(p, slots))
+  if (node.t === 'and') {
+    for (const p of node.parts) if (!run(p, slots)) return false
+    return true
+  }
+  for (const p of node.parts) if (run(p, slots)) return true
+  return false
 }
 
 const cache = new TextCache<Compiled>()
@@ -239,11 +232,12 @@ export function compileCondition(text: string): Compiled {
 export function runCondition(compiled: Compiled, values?: readonly unknown[]): ExpressionResult<boolean> {
   if (compiled.error) return failure(compiled.error)
   try {
-    const slots = new Map<number, Operand>()
+    // slots are read by their own number, so the bound values sit at those places
+    const slots: ConditionOperand[] = []
     for (const i of compiled.slots) {
       if (!Array.isArray(values)) return failure({ kind: 'unbound', message: `{{${i}}} has no values to read` })
       if (!Object.hasOwn(values, i)) return failure({ kind: 'unbound', message: `no value {{${i}}}` })
-      slots.set(i, bound(values[i], i))
+      slots[i] = bound(values[i], i)
     }
     return success(run(compiled.tree as Condition, slots))
   } catch (e) {

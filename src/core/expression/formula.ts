@@ -1,7 +1,8 @@
 import { TextCache } from './cache'
+import { compileTree, FramePool, type Code, type Frame } from './compile'
 import { errorOf, Failure, failure, messageOf, success, tooLong, type ExpressionError, type ExpressionResult } from './result'
 import { findReferences, tokenize, type Dialect, type Token } from './tokenizer'
-import { deepFreeze, Parser, walk, type Node } from './tree'
+import { deepFreeze, Parser, type Node } from './tree'
 
 /**
  * Formulas of the current format: calls of the library functions over literals and field
@@ -119,29 +120,51 @@ function freezeTable(functions: unknown): FormulaFunctions {
   return Object.freeze(table)
 }
 
+interface Program {
+  readonly code: Code
+  /** Reference bodies, each once, in text order: frame[i] holds the value of keys[i]. */
+  readonly keys: readonly string[]
+}
+
+function program(tree: Node, references: readonly string[], table: FormulaFunctions): Program {
+  const keys = [...new Set(references)]
+  const index = new Map(keys.map((key, i) => [key, i]))
+  const code = compileTree(tree, {
+    slot: (key) => {
+      const i = index.get(key)
+      if (i === undefined) throw new Failure('syntax', `no reference {{${key}}}`)
+      return i
+    },
+    now: () => {
+      throw new Failure('syntax', 'formulas have no [NOW]')
+    },
+    fn: (name) => (Object.hasOwn(table, name) ? table[name] : undefined),
+  })
+  return { code, keys }
+}
+
 export function createFormulaInterpreter(functions: FormulaFunctions): FormulaInterpreter {
   const table = freezeTable(functions)
   const cache = new TextCache<CompiledFormula>()
-  const trees = new WeakMap<CompiledFormula, Node | undefined>()
-
-  const call = (name: string, args: unknown[]): unknown => {
-    if (!Object.hasOwn(table, name)) throw new Failure('unknown-function', `unknown function "${name}"`)
-    try {
-      return Reflect.apply(table[name], undefined, args)
-    } catch (e) {
-      throw new Failure('function', messageOf(e))
-    }
-  }
+  const programs = new WeakMap<CompiledFormula, Program | undefined>()
+  const frames = new FramePool()
 
   const compile = (text: string): CompiledFormula => {
     if (typeof text !== 'string') return NOT_TEXT
     const hit = cache.get(text)
     if (hit) return hit
     const parsed = parseFormula(text, table)
-    const compiled: CompiledFormula = deepFreeze(
-      parsed.error ? { text, references: parsed.references, error: parsed.error } : { text, references: parsed.references },
-    )
-    trees.set(compiled, parsed.tree)
+    let error = parsed.error
+    let made: Program | undefined
+    if (!error && parsed.tree) {
+      try {
+        made = program(parsed.tree, parsed.references, table)
+      } catch (e) {
+        error = errorOf(e)
+      }
+    }
+    const compiled: CompiledFormula = deepFreeze(error ? { text, references: parsed.references, error } : { text, references: parsed.references })
+    programs.set(compiled, made)
     if (!tooLong(text)) cache.set(text, compiled)
     return compiled
   }
@@ -149,28 +172,40 @@ export function createFormulaInterpreter(functions: FormulaFunctions): FormulaIn
   // a form this interpreter did not make is read again from its text
   const ours = (formula: string | CompiledFormula): CompiledFormula => {
     if (typeof formula === 'string') return compile(formula)
-    if (formula === NOT_TEXT || trees.has(formula)) return formula
+    if (formula === NOT_TEXT || programs.has(formula)) return formula
     return compile(formula !== null && typeof formula === 'object' ? formula.text : (formula as unknown as string))
+  }
+
+  const run = (made: Program, bind: FormulaBind | undefined, frame: Frame): ExpressionResult<unknown> => {
+    const { keys } = made
+    for (let i = 0; i < keys.length; i++) {
+      let value: unknown
+      try {
+        value = bind ? bind(keys[i]) : undefined
+      } catch (e) {
+        return failure({ kind: 'unbound', message: messageOf(e) })
+      }
+      if (value === undefined) return failure({ kind: 'unbound', message: `no value for {{${keys[i]}}}` })
+      frame[i] = value
+    }
+    return success(made.code(frame))
   }
 
   const evaluate = (formula: string | CompiledFormula, bind?: FormulaBind): ExpressionResult<unknown> => {
     try {
-      const compiled = ours(formula)
-      if (compiled.error) return failure(compiled.error)
-      const tree = trees.get(compiled) as Node
-      const slots = new Map<string, unknown>()
-      for (const body of compiled.references) {
-        if (slots.has(body)) continue
-        let value: unknown
-        try {
-          value = bind ? bind(body) : undefined
-        } catch (e) {
-          return failure({ kind: 'unbound', message: messageOf(e) })
-        }
-        if (value === undefined) return failure({ kind: 'unbound', message: `no value for {{${body}}}` })
-        slots.set(body, value)
+      // a compiled form of this interpreter goes straight to its program
+      let made = typeof formula === 'object' && formula !== null ? programs.get(formula) : undefined
+      if (made === undefined) {
+        const compiled = ours(formula)
+        if (compiled.error) return failure(compiled.error)
+        made = programs.get(compiled) as Program
       }
-      return success(walk(tree, { slots, now: 0, call }))
+      const frame = frames.take()
+      try {
+        return run(made, bind, frame)
+      } finally {
+        frames.give(frame, made.keys.length)
+      }
     } catch (e) {
       return failure(errorOf(e))
     }

@@ -1,7 +1,8 @@
 import { TextCache } from './cache'
-import { errorOf, failure, success, tooLong, type ExpressionError, type ExpressionResult } from './result'
+import { compileTree, FramePool, type Code } from './compile'
+import { errorOf, Failure, failure, success, tooLong, type ExpressionError, type ExpressionResult } from './result'
 import { tokenize, type Dialect, type Token } from './tokenizer'
-import { deepFreeze, Parser, walk, type Node } from './tree'
+import { deepFreeze, Parser, type Node } from './tree'
 
 /**
  * Legacy formulas: arithmetic over variables (one capital letter or "#…#"), time spans such as
@@ -71,15 +72,47 @@ export function parseLegacyFormula(text: string): { compiled: CompiledLegacyForm
   }
 }
 
+interface Program {
+  readonly code: Code
+  /** frame[i] holds variables[i]; the time of [NOW] follows them */
+  readonly size: number
+}
+
+function program(compiled: CompiledLegacyFormula, tree: Node): Program {
+  const { variables } = compiled
+  const code = compileTree(tree, {
+    slot: (key) => {
+      const i = variables.indexOf(key)
+      if (i < 0) throw new Failure('syntax', `no variable ${key}`)
+      return i
+    },
+    now: () => variables.length,
+    fn: () => undefined,
+  })
+  return { code, size: variables.length + 1 }
+}
+
 const cache = new TextCache<CompiledLegacyFormula>()
-const trees = new WeakMap<CompiledLegacyFormula, Node | undefined>()
+const programs = new WeakMap<CompiledLegacyFormula, Program | undefined>()
+const frames = new FramePool()
+
+function programOf(compiled: CompiledLegacyFormula, tree: Node | undefined): Program | ExpressionError {
+  if (compiled.error || !tree) return compiled.error ?? { kind: 'syntax', message: 'no formula' }
+  try {
+    return program(compiled, tree)
+  } catch (e) {
+    return errorOf(e)
+  }
+}
 
 export function compileLegacyFormula(text: string): CompiledLegacyFormula {
   const source = typeof text === 'string' ? text : ''
   const hit = cache.get(source)
   if (hit) return hit
-  const { compiled, tree } = parseLegacyFormula(source)
-  trees.set(compiled, tree)
+  const parsed = parseLegacyFormula(source)
+  const made = programOf(parsed.compiled, parsed.tree)
+  const compiled = 'code' in made || parsed.compiled.error ? parsed.compiled : deepFreeze({ ...parsed.compiled, error: made })
+  programs.set(compiled, 'code' in made ? made : undefined)
   if (!tooLong(source)) cache.set(source, compiled)
   return compiled
 }
@@ -90,37 +123,47 @@ export function evaluateLegacyFormula(
 ): ExpressionResult<number | boolean> {
   try {
     const compiled =
-      typeof formula !== 'string' && trees.has(formula)
+      typeof formula !== 'string' && programs.has(formula)
         ? formula
         : compileLegacyFormula(typeof formula === 'string' ? formula : formula?.text)
-    return runLegacyFormula({ compiled, tree: trees.get(compiled) }, options)
+    const made = programs.get(compiled)
+    return made ? execute(compiled, made, options) : failure(compiled.error ?? { kind: 'syntax', message: 'no formula' })
   } catch (e) {
     return failure(errorOf(e))
   }
 }
 
+/** A parsed formula evaluated once, without the cache. */
 export function runLegacyFormula(
   { compiled, tree }: { compiled: CompiledLegacyFormula; tree?: Node },
   options: LegacyOptions = {},
 ): ExpressionResult<number | boolean> {
-  if (compiled.error || !tree) return failure(compiled.error ?? { kind: 'syntax', message: 'no formula' })
   try {
-    const given = options?.variables ?? {}
-    const slots = new Map<string, unknown>()
-    for (const name of compiled.variables) {
-      const value = Object.hasOwn(given, name) ? given[name] : undefined
-      if (typeof value !== 'number' && typeof value !== 'boolean') {
-        return failure({ kind: 'unbound', message: `no number for ${name}` })
-      }
-      slots.set(name, value)
-    }
-    const now = typeof options?.now === 'number' ? options.now : Date.now()
-    return success(walk(tree, { slots, now, call: unreachable }) as number | boolean)
+    const made = programOf(compiled, tree)
+    return 'code' in made ? execute(compiled, made, options) : failure(made)
   } catch (e) {
     return failure(errorOf(e))
   }
 }
 
-function unreachable(): never {
-  throw new Error('legacy formulas call no functions')
+function execute(compiled: CompiledLegacyFormula, made: Program, options: LegacyOptions): ExpressionResult<number | boolean> {
+  const frame = frames.take()
+  try {
+    const given = options?.variables ?? {}
+    const { variables } = compiled
+    for (let i = 0; i < variables.length; i++) {
+      const name = variables[i]
+      const value = Object.hasOwn(given, name) ? given[name] : undefined
+      if (typeof value !== 'number' && typeof value !== 'boolean') {
+        return failure({ kind: 'unbound', message: `no number for ${name}` })
+      }
+      frame[i] = value
+    }
+    frame[variables.length] = typeof options?.now === 'number' ? options.now : Date.now()
+    return success(made.code(frame) as number | boolean)
+  } catch (e) {
+    return failure(errorOf(e))
+  } finally {
+    frames.give(frame, made.size)
+  }
 }

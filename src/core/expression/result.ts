@@ -17,6 +17,10 @@ export const MAX_TEXT_LENGTH = 20_000
 export const MAX_DEPTH = 200
 /** Parsed forms kept per grammar (and per interpreter). */
 export const CACHE_SIZE = 512
+/** Longest text one evaluation may build. */
+export const MAX_RESULT_TEXT = 1_000_000
+/** Most items of a list one evaluation may build. */
+export const MAX_RESULT_LIST = 100_000
 
 /** Internal carrier of an error between the parts of the engine; never leaves it. */
 export class Failure extends Error {
@@ -25,6 +29,27 @@ export class Failure extends Error {
     super(message)
     this.error = Object.freeze({ kind, message })
   }
+}
+
+/** Raises the limit error for a value built past the caps; gives the value when within them. */
+export function withinCaps<T>(value: T): T {
+  if (typeof value === 'string') {
+    if (value.length > MAX_RESULT_TEXT) throw new Failure('limit', `text longer than ${MAX_RESULT_TEXT} characters`)
+  } else if (Array.isArray(value) && value.length > MAX_RESULT_LIST) {
+    throw new Failure('limit', `list longer than ${MAX_RESULT_LIST} items`)
+  }
+  return value
+}
+
+/**
+ * Texts joined by a separator, refused before anything is built when the result would pass the
+ * text cap (the library's joins, whose size is a product of their inputs).
+ */
+export function joinTexts(parts: readonly string[], separator: string): string {
+  let length = parts.length > 0 ? (parts.length - 1) * separator.length : 0
+  for (let i = 0; i < parts.length && length <= MAX_RESULT_TEXT; i++) length += parts[i].length
+  if (length > MAX_RESULT_TEXT) throw new Failure('limit', `text longer than ${MAX_RESULT_TEXT} characters`)
+  return parts.join(separator)
 }
 
 export function success<T>(value: T): ExpressionResult<T> {

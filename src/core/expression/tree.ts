@@ -3,8 +3,9 @@ import type { Token } from './tokenizer'
 import { applyBinary, toNumber, toText } from './values'
 
 /**
- * The operator grammar that formulas, legacy formulas and date arithmetic share, and the walk that
- * evaluates its trees. Each grammar adds its own operands (primary).
+ * The operator grammar that formulas, legacy formulas and date arithmetic share. Each grammar adds
+ * its own operands (primary). Its trees are compiled into closures (compile.ts); the plain walk
+ * below is what those closures are checked against.
  */
 
 export type Node =
@@ -138,6 +139,7 @@ export interface Scope {
   readonly call: (name: string, args: unknown[]) => unknown
 }
 
+/** Evaluates a tree node by node: the reference for the compiled closures, not used by the app. */
 export function walk(node: Node, scope: Scope): unknown {
   switch (node.t) {
     case 'lit':

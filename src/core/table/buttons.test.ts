@@ -101,6 +101,20 @@ describe('mergeDataAndButtons', () => {
     expect(list).toEqual(before)
   })
 
+  it.each<[string, unknown, object]>([
+    ['placeholders', { a: '__customer_id__', b: '__aid__', c: 'x', d: '__x', e: '__nope__' }, { aid: 5, customer_id: 8 }],
+    ['a null row value', { a: '__customer_id__' }, { aid: 5, customer_id: null }],
+    ['no aid either', { a: '__customer_id__', b: '__aid__' }, {}],
+    ['member names as keys', JSON.parse('{"__proto__": "__aid__", "constructor": "__constructor__"}'), { aid: 5 }],
+    ['a list of names', ['aid', 'name'], { aid: 5 }],
+    ['no object', 'x', { aid: 5 }],
+  ])('fills %s for a row as constructTableRightButtonParams does', async (_name, params, row) => {
+    const [button] = await mergeDataAndButtonsDiy([{ btn_id: 1, copy_btn_params: params, request_fields: params, params }], row)
+    const expected = constructTableRightButtonParams(params, row, true)
+    expect([button.copy_btn_params, button.request_fields, button.params]).toEqual([expected, expected, expected])
+    expect(Object.getPrototypeOf(button.params)).toBe(Object.getPrototypeOf(expected))
+  })
+
   it('mergeDataAndButtonsDiy keeps every button with its isCondition', async () => {
     const all = await mergeDataAndButtonsDiy(prepared(), { status: '已完成' })
     expect(all.map((b) => [b.btn_id, b.isCondition])).toEqual([

@@ -1,5 +1,5 @@
 /** Top and row buttons: which a list offers, their placeholders, and which a row shows. */
-import { evaluateTreeCondition } from './conditionFormula'
+import { compileTreeCondition, evaluateCompiled, type CompiledCondition } from './compiledCondition'
 import { isRecord, isSet, ownValue, setOwn } from './metaHelpers'
 import type { TableButtonConfig, TableDeps } from './metaTypes'
 import type { Row } from './types'
@@ -82,33 +82,103 @@ export function constructTableRightButtonsData(buttons: unknown, flag = 'is_show
   return out
 }
 
-function forRow(button: TableButtonConfig, row: unknown, deps: TableDeps): TableButtonConfig {
-  const { btn_config_id: _dropped, ...copy } = button
-  const condition = button.show_condition
+type Fill = (row: unknown) => unknown
+
+/** `constructTableRightButtonParams` from a row, with the parameter object read once. */
+function rowFill(params: unknown): Fill {
+  if (Array.isArray(params)) return () => params
+  if (!isRecord(params)) return () => ({})
+  const entries = Object.entries(params).map(([key, value]) => [key, value, placeholderName(value)] as const)
+  return (row) => {
+    const out: Row = {}
+    let aid: unknown
+    let aidRead = false
+    for (const [key, value, name] of entries) {
+      let filled = value
+      if (name !== undefined) {
+        const own = ownValue(row, name)
+        if (own !== undefined && own !== null) filled = own
+        else {
+          if (!aidRead) {
+            aid = ownValue(row, 'aid')
+            aidRead = true
+          }
+          filled = aid !== undefined && aid !== null ? aid : ''
+        }
+      }
+      if (key === '__proto__') setOwn(out, key, filled)
+      else out[key] = filled
+    }
+    return out
+  }
+}
+
+interface RowButton {
+  readonly button: TableButtonConfig
+  /** undefined when the button has no show condition */
+  readonly condition: CompiledCondition | undefined
+  readonly copyParams: Fill
+  readonly requestFields: Fill
+  readonly params: Fill
+}
+
+/** Row buttons with their show conditions and parameters read once, for a page of rows. */
+export interface RowButtons {
+  readonly buttons: readonly RowButton[]
+}
+
+export function compileRowButtons(buttons: unknown): RowButtons {
+  const list = Array.isArray(buttons) ? (buttons as unknown[]).filter(isRecord) : []
+  return {
+    buttons: list.map((button: TableButtonConfig) => {
+      const condition = button.show_condition
+      return {
+        button,
+        condition: Array.isArray(condition) && condition.length > 0 ? compileTreeCondition(condition) : undefined,
+        copyParams: rowFill(button.copy_btn_params ?? {}),
+        requestFields: rowFill(button.request_fields ?? {}),
+        params: rowFill(button.params ?? {}),
+      }
+    }),
+  }
+}
+
+function forRow(compiled: RowButton, row: unknown, deps: TableDeps): TableButtonConfig {
+  const { btn_config_id: _dropped, ...copy } = compiled.button
   let holds = true
-  if (Array.isArray(condition) && condition.length > 0) {
-    const result = evaluateTreeCondition(condition, row, deps)
+  if (compiled.condition) {
+    const result = evaluateCompiled(compiled.condition, row, deps)
     // a condition that does not read shows the button
     holds = result.ok ? result.value : true
   }
   copy.isCondition = holds
-  copy.copy_btn_params = constructTableRightButtonParams(button.copy_btn_params ?? {}, row, true)
-  copy.request_fields = constructTableRightButtonParams(button.request_fields ?? {}, row, true)
-  copy.params = constructTableRightButtonParams(button.params ?? {}, row, true)
+  copy.copy_btn_params = compiled.copyParams(row)
+  copy.request_fields = compiled.requestFields(row)
+  copy.params = compiled.params(row)
   return copy
+}
+
+/** Every compiled button for one row, each with its `isCondition`. */
+export function rowButtonsFor(compiled: RowButtons, row: unknown, deps: TableDeps = {}): TableButtonConfig[] {
+  return compiled.buttons.map((button) => forRow(button, row, deps))
+}
+
+/** The compiled buttons whose show condition holds for this row. */
+export function shownRowButtons(compiled: RowButtons, row: unknown, deps: TableDeps = {}): TableButtonConfig[] {
+  const out: TableButtonConfig[] = []
+  for (const button of compiled.buttons) {
+    const copy = forRow(button, row, deps)
+    if (copy.isCondition) out.push(copy)
+  }
+  return out
 }
 
 /** The prepared buttons whose show condition holds for this row, each a copy for the row. */
 export async function mergeDataAndButtons(buttons: unknown, row: unknown, deps: TableDeps = {}): Promise<TableButtonConfig[]> {
-  return (await mergeDataAndButtonsDiy(buttons, row, deps)).filter((b) => b.isCondition)
+  return shownRowButtons(compileRowButtons(buttons), row, deps)
 }
 
 /** As `mergeDataAndButtons`, keeping every button with its `isCondition`. */
 export async function mergeDataAndButtonsDiy(buttons: unknown, row: unknown, deps: TableDeps = {}): Promise<TableButtonConfig[]> {
-  if (!Array.isArray(buttons)) return []
-  const out: TableButtonConfig[] = []
-  for (const button of buttons as TableButtonConfig[]) {
-    if (isRecord(button)) out.push(forRow(button, row, deps))
-  }
-  return out
+  return rowButtonsFor(compileRowButtons(buttons), row, deps)
 }

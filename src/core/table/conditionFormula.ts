@@ -4,23 +4,15 @@
  * holds can change the structure of the text. The same walk also writes the readable text with
  * the values in place, for callers that want the text itself.
  */
-import { calcDateFormulaValue, conditionTextLiteral, evaluateCondition, toText, type ExpressionResult } from '@/core/expression'
-import { compareOptionsOperator, logicOptionsOperator, useTreeSelectRenderTypes } from '@/core/config/globalConfig'
+import { calcDateFormulaValue, conditionTextLiteral, MAX_DEPTH, toText } from '@/core/expression'
 import { currentUser as signedInUser } from '@/core/currentUser'
-import dayjs from '@/core/utils/dayjs'
-import { getDatePattern } from '@/core/utils/dateConvert'
 import { compatibleSelectOldValue, getCascaderDefaultValue, sameId } from './optionValues'
+import { DATE_TYPES, dateSeconds, fieldTypeOf, isGroup, itemOf, joinerOf, kindOf, LIST_TYPES, operatorOf, settleDataVal } from './conditionItems'
 import { isNumeric, numericValue, ownValue } from './metaHelpers'
 import type { ConditionItem, ConditionTree, TableDeps } from './metaTypes'
 
-const OPERATORS = new Set(['>=', '>', '==', '<=', '<', '!='])
-const DATE_TYPES = new Set(['date', 'datetime', 'year', 'month', 'time'])
-const LIST_TYPES = new Set(['select-multiple', 'address'])
 const HOLDS = '6 == 6'
 const FAILS = '6 == 9'
-const CJK = /[\u4e00-\u9fff]/
-// unix seconds as the server stores them
-const TEN_DIGITS = /^\d{10}$/
 
 export interface BoundCondition {
   /** the text with slots */
@@ -66,47 +58,6 @@ class Writer {
   }
 }
 
-function noValue(value: unknown): boolean {
-  return value === undefined || value === null || value === 0 || value === '' || value === false || (Array.isArray(value) && value.length === 0)
-}
-
-function fieldTypeOf(item: ConditionItem): string {
-  return String(item.original_draw_type || item.fieldType || 'text')
-}
-
-function operatorOf(compare: unknown): string {
-  if (typeof compare === 'string' && OPERATORS.has(compare)) return compare
-  return String(ownValue(compareOptionsOperator, compare))
-}
-
-/** The joiner after an item; an unknown code leaves a text that does not read. */
-function joinerOf(logic: unknown): string {
-  if (logic === '&&' || logic === '||') return logic
-  const op = ownValue(logicOptionsOperator, logic)
-  return op === undefined ? 'undefined' : ` ${String(op)} `
-}
-
-// Configured values are normalised on the item itself, so building again gives the same text.
-function settleDataVal(item: ConditionItem, type: string): void {
-  if (type === 'approve' && typeof item.dataVal === 'string' && CJK.test(item.dataVal)) {
-    const options = Array.isArray(item.extra) ? item.extra : []
-    const option = options.find((o) => o && typeof o === 'object' && (o as ConditionItem).name === item.dataVal)
-    if (option) item.dataVal = (option as ConditionItem).aid
-  }
-  if ((type === 'select' || useTreeSelectRenderTypes.types.includes(type)) && noValue(item.dataVal)) item.dataVal = ''
-}
-
-/** Unix seconds of a stored date; a text is read in the pattern it shows. */
-function dateSeconds(value: unknown, nowMs: number, lackingIsNow: boolean): number {
-  if (value === undefined) return lackingIsNow ? Math.floor(nowMs / 1000) : Number.NaN
-  if (typeof value === 'number') return value
-  if (typeof value !== 'string' || value === '') return Number.NaN
-  if (TEN_DIGITS.test(value)) return Number(value)
-  const pattern = getDatePattern(value)
-  const d = pattern ? dayjs(value, pattern) : dayjs(value)
-  return d.isValid() ? d.unix() : Number.NaN
-}
-
 function truthText(holds: boolean, op: string): string {
   return (op === '==' ? holds : !holds) ? HOLDS : FAILS
 }
@@ -114,7 +65,7 @@ function truthText(holds: boolean, op: string): string {
 function comparison(item: ConditionItem, ctx: Context, w: Writer): void {
   const type = fieldTypeOf(item)
   settleDataVal(item, type)
-  const kind = item.dateValueType === undefined || item.dateValueType === null || item.dateValueType === '' ? '0' : String(item.dateValueType)
+  const kind = kindOf(item)
   let left = ownValue(ctx.record, item.field)
   const op = operatorOf(item.compare)
   let right = kind === '3' ? ownValue(ctx.record, item.dataVal) : item.dataVal
@@ -165,13 +116,17 @@ function comparison(item: ConditionItem, ctx: Context, w: Writer): void {
   w.quoted(right)
 }
 
-function walk(tree: ConditionTree, ctx: Context, w: Writer): void {
+/**
+ * Past the engine's nesting limit a group is written empty: the evaluator refuses the text at that
+ * depth anyway, and the walk never descends into the rest of a runaway list.
+ */
+function walk(tree: ConditionTree, ctx: Context, w: Writer, depth: number): void {
   tree.forEach((entry, i) => {
-    const item: ConditionItem = entry && typeof entry === 'object' ? entry : {}
+    const item = itemOf(entry)
     const last = i === tree.length - 1
-    if (Array.isArray(item.condition) && item.condition.length > 0) {
+    if (isGroup(item)) {
       w.raw('(')
-      walk(item.condition, ctx, w)
+      if (depth < MAX_DEPTH) walk(item.condition, ctx, w, depth + 1)
       w.raw(')')
       if (!last) w.raw(joinerOf(item.logic))
       return
@@ -190,14 +145,8 @@ export function bindTreeCondition(tree: unknown, record: unknown, deps: TableDep
     nowMs: (deps.now ?? Date.now)(),
   }
   const w = new Writer()
-  if (Array.isArray(tree)) walk(tree, ctx, w)
+  if (Array.isArray(tree)) walk(tree, ctx, w, 0)
   return { template: w.template, values: w.values, text: w.text }
-}
-
-/** The truth of a condition list for one record; an error when the configuration does not read. */
-export function evaluateTreeCondition(tree: unknown, record: unknown, deps: TableDeps = {}): ExpressionResult<boolean> {
-  const { template, values } = bindTreeCondition(tree, record, deps)
-  return evaluateCondition(template, values)
 }
 
 /** The condition text of a condition list over one record, values written in. */

@@ -1,12 +1,14 @@
 /** Readable descriptions of conditions, the check of a table's validation rules, and condition texts. */
-import { calcDateFormulaValue, evaluateCondition } from '@/core/expression'
+import { calcDateFormulaValue, evaluateCondition, MAX_DEPTH } from '@/core/expression'
 import { datePickerRender, getCompareOptions, getLogicOptions } from '@/core/config/globalConfig'
 import dayjs from '@/core/utils/dayjs'
-import { evaluateTreeCondition } from './conditionFormula'
+import { evaluateTreeCondition } from './compiledCondition'
+import { isGroup, itemOf } from './conditionItems'
 import { ownValue } from './metaHelpers'
 import type { ConditionItem, TableDeps, ValidationRule } from './metaTypes'
 
-export { bindTreeCondition, constructTreeConditionFormula, evaluateTreeCondition, type BoundCondition } from './conditionFormula'
+export { bindTreeCondition, constructTreeConditionFormula, type BoundCondition } from './conditionFormula'
+export { compileTreeCondition, evaluateTreeCondition, type CompiledCondition } from './compiledCondition'
 
 const EMPTY_LABEL = '空'
 
@@ -56,15 +58,14 @@ function valueText(item: ConditionItem, titles: unknown): string {
   return shown(dataVal)
 }
 
-/** The condition in words: field titles, 大于等于 … 不等于, 并且 / 或者. */
-export function constructTreeConditionFormulaDesc(tree: unknown, titles?: Record<string, unknown> | null): string {
-  if (!Array.isArray(tree)) return ''
+function describe(tree: readonly unknown[], titles: Record<string, unknown> | null | undefined, depth: number): string {
   let out = ''
-  tree.forEach((entry: ConditionItem | null, i) => {
-    const item: ConditionItem = entry && typeof entry === 'object' ? entry : {}
+  tree.forEach((entry, i) => {
+    const item = itemOf(entry)
     const tail = i === tree.length - 1 ? '' : ` ${logicLabel(item.logic)} `
-    if (Array.isArray(item.condition) && item.condition.length > 0) {
-      out += `(${constructTreeConditionFormulaDesc(item.condition, titles)})${tail}`
+    if (isGroup(item)) {
+      // a list nested past what any condition reads is not described further
+      out += `(${depth < MAX_DEPTH ? describe(item.condition, titles, depth + 1) : '…'})${tail}`
       return
     }
     const title = ownValue(titles, item.field)
@@ -72,6 +73,11 @@ export function constructTreeConditionFormulaDesc(tree: unknown, titles?: Record
     out += `${shown(label)} ${compareLabel(item.compare)} ${valueText(item, titles)}${tail}`
   })
   return out
+}
+
+/** The condition in words: field titles, 大于等于 … 不等于, 并且 / 或者. */
+export function constructTreeConditionFormulaDesc(tree: unknown, titles?: Record<string, unknown> | null): string {
+  return Array.isArray(tree) ? describe(tree, titles, 0) : ''
 }
 
 /**

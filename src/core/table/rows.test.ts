@@ -34,6 +34,18 @@ describe('constructTableDataKey', () => {
     ])
   })
 
+  it('prepares child rows 10,000 levels deep, each with its buttons', async () => {
+    const top: TableRow = { aid: 0, status: '待办' }
+    let deepest = top
+    for (let i = 1; i <= 10_000; i++) {
+      const child: TableRow = { aid: i, status: i % 2 ? '已完成' : '待办' }
+      deepest.children = [child]
+      deepest = child
+    }
+    await constructTableDataKey([top], 'aid', constructTableRightButtonsData(structuredClone(buttons.row)))
+    expect([deepest.key, deepest.btn?.map((b) => b.btn_id)]).toEqual([10_000, [11, 12, 13]])
+  })
+
   it('without row buttons sets no btn; absent rows give an empty list', async () => {
     const [row] = await constructTableDataKey([{ aid: 7 }])
     expect(row).toEqual({ aid: 7, key: 7, kxTableLisstItemLoading: false, kxTableListItemExpanded: false })

@@ -1,5 +1,5 @@
 /** Text functions. Arguments become texts the way the "+" operator joins them. */
-import { toText } from '@/core/expression'
+import { joinTexts, toText } from '@/core/expression'
 import { getDataType } from '@/core/utils/dateConvert'
 import { needArgs, textOf, wholeOf } from './args'
 import { DATA_TYPE_ERROR } from './formulaErrors'
@@ -35,7 +35,7 @@ function findAll(text: string, startMark: string, endMark: string): string[] {
 export const textFunctions = Object.freeze({
   CONCAT: (...args: unknown[]) => {
     needArgs('CONCAT', args, 2, false)
-    return args.map(textOf).join('')
+    return joinTexts(args.map(textOf), '')
   },
   REPLACE: (...args: unknown[]) => {
     needArgs('REPLACE', args, 3, false)
@@ -89,7 +89,7 @@ export const textFunctions = Object.freeze({
     needArgs('JOIN', args, 1, false)
     const [list, separator] = args
     if (!Array.isArray(list)) DATA_TYPE_ERROR('JOIN', 1, '数组', getDataType(list, true))
-    return (list as unknown[]).map(textOf).join(textOf(separator))
+    return joinTexts((list as unknown[]).map(textOf), textOf(separator))
   },
   STRING: (...args: unknown[]) => {
     needArgs('STRING', args, 1, true)
