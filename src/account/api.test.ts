@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { STORED_TOKEN, useRecordingTransport } from '@/core/api/testTransport'
+import { STORED_TOKEN, useRecordingTransport } from '@/core/api/transport.fixture'
 import { accountBindApi } from './api'
 
 const t = useRecordingTransport()

@@ -1,36 +1,9 @@
-/**
- * Query values of the sign-in pages. The page stack hands values over undecoded; these pages
- * encode every value they put into an address and decode every value they read, once.
- */
+/** Query values of the sign-in pages: the shared encoding rule, and what only these pages read. */
 
-export type Query = Record<string, string>
+import { jsonText } from '@/core/utils/text'
+import type { Query } from '@/core/utils/query'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
-
-/** URI-decoded once; the raw text when it does not decode. */
-export function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
-/** The page's query with each value decoded once. */
-export function readQuery(query: Readonly<Record<string, string>> | null | undefined): Query {
-  const out: Query = {}
-  if (!query || typeof query !== 'object') return out
-  for (const [key, value] of Object.entries(query)) out[key] = decodeOnce(String(value ?? ''))
-  return out
-}
-
-/** `path` with every value URI-encoded into its query; undefined values are left out. */
-export function withQuery(path: string, params: Readonly<Record<string, unknown>> = {}): string {
-  const pairs = Object.entries(params)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
+export { decodeOnce, readQuery, withQuery, type Query } from '@/core/utils/query'
 
 function parsedRecord(json: string): Record<string, unknown> | null {
   try {
@@ -64,7 +37,7 @@ export function entryQuery(entryParams: unknown): Query {
   const out: Query = {}
   if (!parsed) return out
   for (const [key, value] of Object.entries(parsed)) {
-    if (value !== undefined) Object.defineProperty(out, key, { value: text(value), enumerable: true, writable: true, configurable: true })
+    if (value !== undefined) Object.defineProperty(out, key, { value: jsonText(value), enumerable: true, writable: true, configurable: true })
   }
   return out
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useRecordingTransport } from '@/core/api/testTransport'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { useUserStore } from '@/core/store/user'
 import { companyLoginRequest, deviceData, passwordLoginRequest, verificationLoginRequest, type DeviceValues } from './records'
 import type { Query } from './query'

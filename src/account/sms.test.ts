@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useRecordingTransport } from '@/core/api/testTransport'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { storage } from '@/platform/storage'
 import { CodeCountdown } from './countdown'
 import { checkSendEnv, getCaptchaData, sendSmsCode, type SendCodeDeps, type SendCodeRequest } from './sms'

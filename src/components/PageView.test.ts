@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import PageView from './PageView.vue'
 import { currTabbarPath, pageViewStyle, showTabbar, stickyOffsetTop } from './pageView'
-import { closePages, openAsPage } from './testPage'
+import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 import { useAppStore } from '@/core/store/app'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))

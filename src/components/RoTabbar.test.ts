@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { TabbarItem } from '@/core/store/types'
 import RoTabbar from './RoTabbar.vue'
-import { closePages, openAsPage } from './testPage'
+import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 
 const TABS: TabbarItem[] = [
   { pagePath: 'pages/train/home/index', text: '培训', iconPath: 'icon-px', selectedIconPath: 'icon-px-on', color: '#999', selectedColor: '#0052c7' },

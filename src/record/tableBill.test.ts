@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tableUrls } from '@/core/api/tablePaths'
-import { useRecordingTransport } from '@/core/api/testTransport'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
 import type { Row } from '@/core/table/types'
 import { createTableBill, type TableBillProps } from './tableBill'
 

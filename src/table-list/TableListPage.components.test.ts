@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closePages, openAsPage } from '@/components/testPage'
+import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 import { getPageStack } from '@/platform/pages'
-import { useRecordingTransport } from '@/core/api/testTransport'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { tableUrls } from '@/core/api/tablePaths'
 import TableListPage from './TableListPage.vue'
 

@@ -1,5 +1,5 @@
 /** A small related table as the select-mode list and its openers see it in tests. */
-import type { SentRequest } from '@/core/http/testFixtures'
+import type { SentRequest } from '@/core/http/fakeServer.fixture'
 import { tableUrls } from '@/core/api/tablePaths'
 
 export const kehuIndexFields = [

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { tableUrls } from '@/core/api/tablePaths'
-import { useRecordingTransport } from '@/core/api/testTransport'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { createSelectList, readSelectQuery } from './selectList'
 import { kehuServer } from './selectList.fixture'
 

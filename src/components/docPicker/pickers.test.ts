@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { useRecordingTransport } from '@/core/api/testTransport'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { createFakeBridge, createWebBridge, NOT_AVAILABLE, setNative, type FakeBridge, type PickedFile } from '@/platform/native'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
 import { extensionList, h5ChooseFile, wxChooseFile } from './chooser'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encrypt, encryptWith } from '@/core/crypto'
 import { getUploadToOSSOptions, uploadFileToOSS, UPLOAD_SETTINGS_UNREADABLE } from './common'
-import { useRecordingTransport } from './testTransport'
+import { useRecordingTransport } from './transport.fixture'
 
 vi.mock('@/core/config/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/core/config/settings')>()

@@ -3,7 +3,7 @@ import { setCurrentUser, type UserInfo } from '@/core/currentUser'
 import { commonApi, requestByHash } from './common'
 import { homeApi } from './home'
 import { tableApi } from './table'
-import { useRecordingTransport } from './testTransport'
+import { useRecordingTransport } from './transport.fixture'
 
 const HASH = '64c8b88b657b8'
 const t = useRecordingTransport()

@@ -4,3 +4,4 @@ export { commonApi, requestByHash, getUploadToOSSOptions, uploadFileToOSS, UPLOA
 export type { OssUploadConfig, OssUploadFile, UploadedFile, UploadProgress } from './ossUpload'
 export { homeApi, homeUrls, type HomeApi } from './home'
 export type { Data, PlainCall, OptionsCall, MethodCall, HashCall } from './calls'
+export { readPagingList, isListEnd, type PagingListResponse, type ListPage } from './paging'

@@ -3,7 +3,7 @@ import { setCurrentUser, type UserInfo } from '@/core/currentUser'
 import type { ApiResponse } from '@/core/http'
 import { tableApi } from './table'
 import { operations } from './operations.fixture'
-import { useRecordingTransport } from './testTransport'
+import { useRecordingTransport } from './transport.fixture'
 
 const t = useRecordingTransport()
 const NEW: UserInfo = { aid: 7, member_id: 12, AppVersionStatus: 1 }

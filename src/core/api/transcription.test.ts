@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SentRequest } from '@/core/http/testFixtures'
+import type { SentRequest } from '@/core/http/fakeServer.fixture'
 import { authApi } from './auth'
 import { commonApi } from './common'
 import { homeApi } from './home'
 import { tableApi } from './table'
 import { operations, type Module, type Operation } from './operations.fixture'
-import { STORED_TOKEN, useRecordingTransport } from './testTransport'
+import { STORED_TOKEN, useRecordingTransport } from './transport.fixture'
 
 type AnyCall = (...args: unknown[]) => Promise<unknown>
 const modules: Record<Module, Record<string, unknown>> = { auth: authApi, table: tableApi, common: commonApi, home: homeApi }

@@ -3,7 +3,7 @@ import { globalConfig } from '@/core/config/globalConfig'
 import { setStorage } from '@/core/storage'
 import { storage } from '@/platform/storage'
 import type { CallLogEntry } from './entries'
-import { at, BUCKET, harness, LIST_KEY, phoneCall, storedList, UPLOAD_SETTINGS, USER, type Harness } from './testHarness'
+import { at, BUCKET, harness, LIST_KEY, phoneCall, storedList, UPLOAD_SETTINGS, USER, type Harness } from './callLog.fixture'
 
 const NOW = at('2024-03-05T10:30:00')
 const START = at('2024-03-05T10:00:00')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppEvents, defaultServices, type LifecycleServices } from '@/core/app'
 import { storage } from '@/platform/storage'
 import { callLogHooks } from './hooks'
-import { at, harness, phoneCall, USER, type Harness } from './testHarness'
+import { at, harness, phoneCall, USER, type Harness } from './callLog.fixture'
 
 const NOW = at('2024-03-05T10:30:00')
 

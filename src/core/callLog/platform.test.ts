@@ -14,7 +14,7 @@ import { LOGIN_PATH } from '../../../dev/platform/routes/session'
 import { UPLOAD_SETTINGS_PATH } from '../../../dev/platform/routes/uploads'
 import { createCallLog, type CallLog } from './callLog'
 import { defaultCallLogDeps } from './hooks'
-import { at, phoneCall, storedList } from './testHarness'
+import { at, phoneCall, storedList } from './callLog.fixture'
 
 // the demo build's cipher, with which the local platform enciphers the upload settings
 vi.mock('@/core/crypto', async (importOriginal) => ({

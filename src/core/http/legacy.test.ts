@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFakeServer, type FakeReply, type SentRequest } from './testFixtures'
+import { createFakeServer, type FakeReply, type SentRequest } from './fakeServer.fixture'
 
 async function load(isDev: number, reply?: (req: SentRequest) => FakeReply) {
   vi.resetModules()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeServer, type FakeReply, type SentRequest } from './testFixtures'
+import { createFakeServer, type FakeReply, type SentRequest } from './fakeServer.fixture'
 
 // Fresh modules per test: the main client, the pending jump and the page stack are per process.
 async function load(reply?: (req: SentRequest) => FakeReply) {

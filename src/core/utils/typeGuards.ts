@@ -28,6 +28,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
+/** Any object, lists included (where a list of options may hold lists). */
+export function isObjectLike(value: unknown): value is object {
+  return value !== null && typeof value === 'object'
+}
+
 export function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && is(value, 'Object')
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useRecordingTransport } from '@/core/api/testTransport'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
 import type { ApiResponse } from '@/core/http'
 import type { Row } from '@/core/table/types'
 import { createPublicForm, type PublicFormDeps } from './formModel'

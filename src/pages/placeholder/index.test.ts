@@ -6,7 +6,7 @@ import PageStackView from '@/platform/pages/PageStackView.vue'
 import { createPageStack, installPages, onPageMounted } from '@/platform/pages'
 import { createMountRenderer } from '@/platform/pages/renderer'
 import { routeTable, windowDefaults } from '@/core/config/routeTable'
-import { decodedQuery } from './query'
+import { decodedQuery } from '@/core/utils/query'
 
 describe('placeholder page', () => {
   it.each([

@@ -145,7 +145,7 @@ export class NativeError extends Error {
 
 export const NOT_AVAILABLE = 'not available on this device'
 
-/** What the container supplies natively. Later steps add groups in the same pattern. */
+/** What the container supplies natively, one group of calls per member. */
 export interface NativeBridge {
   system: {
     getSystemInfoSync(): SystemInfo

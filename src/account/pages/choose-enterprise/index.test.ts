@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closePages, openAsPage } from '@/components/testPage'
+import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 import { useUserStore } from '@/core/store/user'
 import ChooseEnterprise from './index.vue'
 

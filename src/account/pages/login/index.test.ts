@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useRecordingTransport } from '@/core/api/testTransport'
-import type { SentRequest } from '@/core/http/testFixtures'
-import { closePages, openAsPage } from '@/components/testPage'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
+import type { SentRequest } from '@/core/http/fakeServer.fixture'
+import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 import { storage } from '@/platform/storage'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
 import LoginPage from './index.vue'

@@ -1,7 +1,7 @@
 /** A recording transport for the api tests: what went out, and what the server answers. */
 import { vi } from 'vitest'
 import { requestClient, resetRequestCollaborators, setRequestCollaborators } from '@/core/http'
-import { createFakeServer, type FakeReply, type SentRequest } from '@/core/http/testFixtures'
+import { createFakeServer, type FakeReply, type SentRequest } from '@/core/http/fakeServer.fixture'
 import { resolveUrl } from '@/core/http/headers'
 import { setCurrentUser, type UserInfo } from '@/core/currentUser'
 
