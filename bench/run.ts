@@ -13,7 +13,7 @@ type Source = { readonly name: string } & ({ readonly bundled: string } | { read
 const FIGURES: readonly Source[] = [
   // start-up JavaScript, gzip, from a production build: a direct module
   { name: 'formulas', bundled: 'bench/figures/formulas.ts' },
-  // form recompute, in the model and in the drawn form: a bundled module
+  { name: 'form', direct: 'bench/figures/formRecompute.ts' },
   { name: 'rows', bundled: 'bench/figures/rows.ts' },
 ]
 

@@ -50,7 +50,7 @@ function finish(ok) {
 
 const steps = [
   () => exec('type check', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
-  () => exec('lint', ['eslint', '.', '--max-warnings', '0']),
+  () => exec('lint', ['eslint', '.', '--max-warnings', '0']) && exec('import rules', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']),
   () => {
     const ok = exec('unit and component tests', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`])
     countUnit()

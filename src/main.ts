@@ -3,9 +3,10 @@ import type { App } from 'vue'
 import type { Pinia } from 'pinia'
 import AppRoot from './App.vue'
 import { startContainer } from './platform/boot'
-import { APP_NAME, ENTRY_PAGE, routeTable, windowDefaults } from './core/config/routeTable'
+import { APP_NAME, ENTRY_PAGE, windowDefaults } from './core/config/routeTable'
+import { routeTable } from './app/routes'
 import { appConfig } from './core/config/appConfig'
-import { appEntry } from './core/app/entry'
+import { appEntry } from './app/entry'
 
 void startContainer({
   routes: routeTable,

@@ -2,7 +2,8 @@
 import '../../src/styles/base.css'
 import { startContainer } from '../../src/platform/boot'
 import { reLaunch } from '../../src/platform/pages'
-import { APP_NAME, ENTRY_PAGE, routeTable, windowDefaults } from '../../src/core/config/routeTable'
+import { APP_NAME, ENTRY_PAGE, windowDefaults } from '../../src/core/config/routeTable'
+import { routeTable } from '../../src/app/routes'
 
 void startContainer({ routes: routeTable, windowDefaults, entryPath: ENTRY_PAGE, appName: APP_NAME }).then((stack) => {
   window.routes = {

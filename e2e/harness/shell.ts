@@ -3,7 +3,7 @@ import '../../src/styles/base.css'
 import { defineComponent, h } from 'vue'
 import { startContainer } from '../../src/platform/boot'
 import { navigateTo } from '../../src/platform/pages'
-import { installPlugins } from '../../src/core/plugins/install'
+import { installPlugins } from '../../src/app/install'
 import { sanitizeHtml } from '../../src/core/utils/sanitizeHtml'
 
 const Home = defineComponent({

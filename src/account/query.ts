@@ -1,14 +1,13 @@
-/** Query values of the sign-in pages: the shared encoding rule, and what only these pages read. */
+/** What only the sign-in pages read from their query: JSON texts of objects. */
 
 import { jsonText } from '@/core/utils/text'
+import { isRecord } from '@/core/utils/typeGuards'
 import type { Query } from '@/core/utils/query'
-
-export { decodeOnce, readQuery, withQuery, type Query } from '@/core/utils/query'
 
 function parsedRecord(json: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(json)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+    return isRecord(value) ? value : null
   } catch {
     return null
   }

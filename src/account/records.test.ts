@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { useUserStore } from '@/core/store/user'
 import { companyLoginRequest, deviceData, passwordLoginRequest, verificationLoginRequest, type DeviceValues } from './records'
-import type { Query } from './query'
+import type { Query } from '@/core/utils/query'
 
 vi.mock('@/core/socket', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/socket')>()),

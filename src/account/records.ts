@@ -3,7 +3,8 @@
  * the enterprise-choice request and the device data. Groups are merged in the order given;
  * a later key overwrites an earlier one.
  */
-import { jsonKeys, type Query } from './query'
+import type { Query } from '@/core/utils/query'
+import { jsonKeys } from './query'
 
 export type LoginRequest = Record<string, unknown>
 export type CompanyLoginRequest = Record<string, unknown>

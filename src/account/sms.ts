@@ -7,6 +7,7 @@ import { IS_DEV } from '@/core/config/flags'
 import { encrypt } from '@/core/crypto'
 import { i18nRender } from '@/core/i18n'
 import { isOk, type ApiResponse } from '@/core/http'
+import { plainText } from '@/core/utils/text'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { bridgeDevice } from './device'
 
@@ -87,7 +88,6 @@ export const defaultSendCodeDeps = (): SendCodeDeps => ({
 export type SendOutcome = 'invalid' | 'refused' | 'waiting' | 'sent' | 'not-sent' | 'failed'
 
 const isRefusal = (code: unknown) => code === 0 || code === '0'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The common sending steps: the local test, the pre-check (on every tap), then the SMS
@@ -107,10 +107,10 @@ export async function sendSmsCode(r: SendCodeRequest, deps: SendCodeDeps = defau
     return 'failed'
   }
   if (isRefusal(check?.code)) {
-    ui.toast(text(check.msg))
+    ui.toast(plainText(check.msg))
     return 'refused'
   }
-  const captcha_key = text(check?.data?.captcha_key)
+  const captcha_key = plainText(check?.data?.captcha_key)
   if (!r.countdown.idle()) return 'waiting'
   let captcha_data: string
   try {
@@ -128,7 +128,7 @@ export async function sendSmsCode(r: SendCodeRequest, deps: SendCodeDeps = defau
     return 'failed'
   }
   ui.hideLoading()
-  ui.toast(text(answer?.msg))
+  ui.toast(plainText(answer?.msg))
   if (!isOk(answer?.code)) return 'not-sent'
   r.countdown.start()
   return 'sent'

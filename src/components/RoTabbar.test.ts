@@ -43,6 +43,14 @@ describe('RoTabbar', () => {
     expect(redirect.mock.calls[0]![0]).toMatchObject({ url: '/pages/train/my/index' })
   })
 
+  it('a tap on a tab whose path the route table lacks opens nothing', async () => {
+    const list = [TABS[0]!, { ...TABS[1]!, pagePath: 'pages/train/nowhere/index' }]
+    const { wrapper, stack } = await openAsPage(areaPage({ tabbarList: list }), { route: '/pages/train/home/index' })
+    const redirect = vi.spyOn(stack, 'redirectTo')
+    await wrapper.findAll('.ro-tabbar .van-tabbar-item')[1]!.trigger('click')
+    expect(redirect).not.toHaveBeenCalled()
+  })
+
   it('two tabs of one page: only the first lights up', async () => {
     const twice = [TABS[0]!, { ...TABS[0]!, text: '课程' }, TABS[1]!]
     const { wrapper } = await openAsPage(areaPage({ tabbarList: twice }), { route: '/pages/train/home/index' })

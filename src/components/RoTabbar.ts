@@ -1,4 +1,5 @@
 /** The area tab bar's derived values. */
+import { plainText } from '@/core/utils/text'
 
 /** The bar's white background; values above 1 act as 1. */
 export function tabbarBackground(opacity: unknown): string {
@@ -9,7 +10,7 @@ export function tabbarBackground(opacity: unknown): string {
 
 /** `currPagePath`, or the page's route without its leading "/" when none is given. */
 export function selectedPath(currPagePath: string | undefined | null, route: string | undefined | null): string {
-  return currPagePath || String(route ?? '').replace(/^\/+/, '')
+  return currPagePath || plainText(route).replace(/^\/+/, '')
 }
 
 /** The index of the first tab of `path`, or -1: one tab lights up even when two share a page. */

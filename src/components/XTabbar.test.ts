@@ -125,4 +125,12 @@ describe('x-tabbar', () => {
     expect(redirectTo).toHaveBeenCalledExactlyOnceWith({ url: '/pages/setting/index/index?diyShowTabbar=1' })
     expect(handleMenuItemClick).not.toHaveBeenCalled()
   })
+
+  it('a tab whose path the route table lacks opens nothing', async () => {
+    useAppStore().setTabbarList([...structuredClone(TABS), { ...TABS[3]!, pagePath: 'pages/nowhere/index', text: '旧页' }])
+    const w = open('pages/template/home/index')
+    await w.findAll('.x-tabbar__item')[4]!.trigger('click')
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(handleMenuItemClick).not.toHaveBeenCalled()
+  })
 })

@@ -1,4 +1,5 @@
 /** What the app tab bar shows and where its taps lead, as plain functions of its inputs. */
+import { routeUrl, tabPageUrl, type RouteUrl } from '@/core/router/navigation'
 import type { MenuItem, TabbarItem } from '@/core/store/types'
 
 /** Where a hosted web app stands, as its host page last heard. */
@@ -41,7 +42,7 @@ export interface TabTapDeps {
   /** keeps the tapped tab as the current one */
   select(index: number): void
   handleMenuItemClick(item: MenuItem, routeType: 'redirectTo'): void
-  redirectTo(url: string): void
+  redirectTo(url: RouteUrl): void
 }
 
 /** A tap on the tab at `index`: its menu item opens, or its page with the bar shown. */
@@ -54,5 +55,7 @@ export function tapTab(list: readonly TabbarItem[], index: unknown, deps: TabTap
     deps.handleMenuItemClick({ ...item.appInfo, name: item.text, isShowTabbar: 1 }, 'redirectTo')
     return
   }
-  deps.redirectTo(`/${item.pagePath}?diyShowTabbar=1`)
+  // a path the route table lacks opens nothing
+  const page = tabPageUrl(item.pagePath)
+  if (page) deps.redirectTo(routeUrl(page, { diyShowTabbar: 1 }))
 }

@@ -2,14 +2,14 @@
  * Stands in for the location reporter until field services land: it notes what it was asked
  * to do and starts no timer, so nothing keeps reporting after a sign-out.
  */
-export interface LocusOptions {
-  title?: string
-  description?: string
-}
+import type { LocusOptions } from '@/core/app/services'
+
+export type { LocusOptions }
 
 export type LocusCall =
   | { name: 'initLocus'; options: { title: string; description: string }; minutes: number }
   | { name: 'defaulPostLocation' }
+  | { name: 'stopLocus' }
 
 export const locusCalls: LocusCall[] = []
 
@@ -26,5 +26,9 @@ export const locusTracker = Object.freeze({
   },
   defaulPostLocation(): void {
     locusCalls.push({ name: 'defaulPostLocation' })
+  },
+  /** stops reporting, as at sign-out */
+  stopLocus(): void {
+    locusCalls.push({ name: 'stopLocus' })
   },
 })

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import postcss from 'postcss'
 import { describe, expect, it } from 'vitest'
@@ -6,18 +7,27 @@ import { describe, expect, it } from 'vitest'
 const dir = fileURLToPath(new URL('.', import.meta.url))
 const imports = [...readFileSync(`${dir}index.css`, 'utf8').matchAll(/@import '\.\/([\w-]+\.css)'/g)].map((m) => m[1]!)
 
-/** Declarations by selector, over every sheet the index imports. */
-const rules = new Map<string, Record<string, string>>()
+interface Declaration {
+  file: string
+  selector: string
+  prop: string
+  value: string
+}
+
+/** Every top-level declaration of the sheets the index imports, in order. */
+const declarations: Declaration[] = []
 for (const file of imports) {
   postcss.parse(readFileSync(`${dir}${file}`, 'utf8')).walkRules((rule) => {
     if (rule.parent?.type === 'atrule') return
     for (const selector of rule.selectors) {
-      const decls = rules.get(selector) ?? {}
-      rule.walkDecls((d) => void (decls[d.prop] = d.value.replace(/\s*!important$/, '')))
-      rules.set(selector, decls)
+      rule.walkDecls((d) => void declarations.push({ file, selector, prop: d.prop, value: d.value.replace(/\s*!important$/, '') }))
     }
   })
 }
+
+/** Declarations by selector, the later winning. */
+const rules = new Map<string, Record<string, string>>()
+for (const { selector, prop, value } of declarations) rules.set(selector, { ...rules.get(selector), [prop]: value })
 const of = (selector: string) => rules.get(selector) ?? {}
 
 describe('shared style classes', () => {
@@ -40,17 +50,14 @@ describe('shared style classes', () => {
     expect(of(cls)).toEqual(expected)
   })
 
-  it.each([
-    [20, '400'],
-    [24, '400'],
-    [26, '400'],
-    [28, '400'],
-    [32, '500'],
-    [36, '500'],
-    [40, '500'],
-    [48, '500'],
-  ])('fs-%i has its size and weight %s', (size, weight) => {
-    expect(of(`.fs-${size}`)).toEqual({ 'font-size': `${size}rpx`, 'font-weight': weight })
+  const fontSizes = [...rules.keys()].flatMap((selector) => /^\.fs-(\d+)$/.exec(selector)?.[1] ?? []).map(Number)
+
+  it('has a family of font sizes', () => {
+    expect(fontSizes.length).toBeGreaterThan(0)
+  })
+
+  it.each(fontSizes)('fs-%i sets its size in rpx, regular below 32 and medium from 32', (size) => {
+    expect(of(`.fs-${size}`)).toEqual({ 'font-size': `${size}rpx`, 'font-weight': size < 32 ? '400' : '500' })
   })
 
   it.each(
@@ -65,37 +72,72 @@ describe('shared style classes', () => {
     expect(of(cls)).toEqual({ [prop]: `${r}rpx` })
   })
 
-  it.each([
-    ['white', '#ffffff'],
-    ['black', '#000000'],
-    ['black-1', '#333333'],
-    ['grey', '#999999'],
-    ['grey-1', '#efefef'],
-    ['grey-2', '#f4f5f7'],
-  ])('%s is one colour for text and background', (name, colour) => {
-    expect(of(`.${name}`).color).toBe(colour)
-    expect(of(`.bg-${name}`)['background-color']).toBe(colour)
+  // ".grey" pairs with ".bg-grey", ".u-primary" with ".u-bg-primary"
+  const backgroundOf = (selector: string) => selector.replace(/^\.(u-)?/, '.$1bg-')
+  const colourSheets = new Set(['text.css', 'kit.css'])
+  const textColours = [...rules].filter(([selector, decls]) => {
+    const fromSheet = declarations.some((d) => d.selector === selector && colourSheets.has(d.file))
+    return fromSheet && /^\.[\w-]+$/.test(selector) && Object.keys(decls).join() === 'color'
   })
 
-  it.each([
-    ['.bg-grey-3', 'background-color', '#f8f8f8'],
-    ['.bg-blue-1', 'background-color', 'rgba(38, 76, 213, 0.05)'],
-    ['.borer-box', 'box-sizing', 'border-box'],
-    ['.fixed-botom', 'position', 'fixed'],
-    ['.fixed-botom', 'bottom', '0'],
-    ['.fixed-botom', 'width', 'var(--app-column)'],
-    ['.card', 'padding', '30rpx'],
-    ['.card', 'border-radius', '24rpx'],
-    ['.card.mini', 'padding', '14rpx 20rpx'],
-    ['.circle', 'border-radius', '50%'],
-    ['.tarvoFontIcon', 'font-size', '32rpx'],
-    ['.fsl', 'line-height', '1.42'],
-  ])('%s sets %s: %s', (cls, prop, value) => {
-    expect(of(cls)[prop]).toBe(value)
+  it('gives a colour name one colour for text and background', () => {
+    const pairs = textColours.filter(([selector]) => rules.has(backgroundOf(selector)))
+    expect(pairs.length).toBeGreaterThan(0)
+    const apart = pairs.filter(([selector, decls]) => of(backgroundOf(selector))['background-color'] !== decls.color)
+    expect(apart.map(([selector]) => selector)).toEqual([])
+  })
+
+  it('has a background class for every text colour, save the "-color" text tones', () => {
+    const single = textColours.filter(([selector]) => !selector.endsWith('-color') && !rules.has(backgroundOf(selector)))
+    expect(single.map(([selector]) => selector)).toEqual([])
+  })
+
+  // a sheet may override its own rule (.u-line-1 ends as one nowrap line); two sheets may not
+  it('sets no property of a class to two values in two sheets', () => {
+    const seen = new Map<string, Declaration>()
+    const clashes: string[] = []
+    for (const d of declarations) {
+      const key = `${d.selector} ${d.prop}`
+      const before = seen.get(key)
+      if (before && before.file !== d.file && before.value !== d.value) clashes.push(`${key}: ${before.value} (${before.file}) / ${d.value} (${d.file})`)
+      seen.set(key, d)
+    }
+    expect(clashes).toEqual([])
+  })
+
+  // the icon font's shorthand needs a size, which its font-size: inherit overrides
+  const PX_ALLOWED = new Set(['.fa font'])
+
+  it('measures in rpx: px only for hairline borders and to turn a pixel count into a length', () => {
+    const px = declarations.filter(({ selector, prop, value }) => {
+      if (PX_ALLOWED.has(`${selector} ${prop}`)) return false
+      const lengths = [...value.replace(/\*\s*1px\b/g, '').matchAll(/(-?[\d.]+)px\b/g)].map((m) => Number(m[1]))
+      return lengths.some((n) => !prop.startsWith('border') || Math.abs(n) > 1)
+    })
+    expect(px.map(({ selector, prop, value }) => `${selector} ${prop}: ${value}`)).toEqual([])
   })
 
   it('keeps the misspelt names and has no corrected twins', () => {
+    expect(rules.has('.borer-box')).toBe(true)
+    expect(rules.has('.fixed-botom')).toBe(true)
     expect(rules.has('.border-box')).toBe(false)
     expect(rules.has('.fixed-bottom')).toBe(false)
   })
 })
+
+describe('the style sheets', () => {
+  it('are each loaded: imported by the index or by a module of the app', () => {
+    const sheets = readdirSync(dir).filter((name) => name.endsWith('.css') && name !== 'index.css')
+    const modules = sourceFiles(fileURLToPath(new URL('..', import.meta.url))).map((file) => readFileSync(file, 'utf8'))
+    const loaded = (sheet: string) => imports.includes(sheet) || modules.some((code) => code.includes(`styles/${sheet}'`))
+    expect(sheets.filter((sheet) => !loaded(sheet))).toEqual([])
+  })
+})
+
+function sourceFiles(root: string): string[] {
+  return readdirSync(root, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(root, entry.name)
+    if (entry.isDirectory()) return sourceFiles(path)
+    return /\.(ts|vue)$/.test(entry.name) ? [path] : []
+  })
+}

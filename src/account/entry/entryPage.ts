@@ -2,12 +2,12 @@
  * The entry page: signs in by a token of its query, then routes the signed-in user to the
  * page of its query, the AI chat of one enterprise, the kiosk screen, or the first tab.
  */
+import { CHAT_HOME_PAGE, KIOSK_HOME_PAGE } from '@/core/config/routes'
 import { i18nRender } from '@/core/i18n'
+import { asRouteUrl, type RouteUrl } from '@/core/router/navigation'
 import type { MenuItem, TabbarItem } from '@/core/store/types'
-import { readQuery } from '../query'
-
-export const CHAT_HOME_PAGE = '/pages/chat/chat-view/index'
-export const KIOSK_HOME_PAGE = '/pages/ai-voice/shuziren/index'
+import { readQuery } from '@/core/utils/query'
+import { isObjectLike } from '@/core/utils/typeGuards'
 
 /** Why the indicator gave way: the tab bar failed, or it has no tab. */
 export type EntryFailure = '' | 'request-fail' | 'no-data'
@@ -25,7 +25,7 @@ export interface EntryPageDeps {
   setTabbar(): Promise<TabbarItem | undefined>
   handleMenuItemClick(item: MenuItem, mode: 'reLaunch'): void
   /** rejects when the page cannot open */
-  reLaunch(url: string, options?: { animationDuration: number }): Promise<unknown>
+  reLaunch(url: RouteUrl, options?: { animationDuration: number }): Promise<unknown>
   /** the address an outside source may open, or null (route table, trusted hosts) */
   outsidePage(url: string): string | null
   chatHomeMemberId: string
@@ -43,7 +43,12 @@ export function createEntryPage(deps: EntryPageDeps, state: EntryState = { failu
   let lastUrl = ''
   let routing = false
 
-  async function open(url: string, options?: { animationDuration: number }): Promise<void> {
+  async function open(url: RouteUrl | null, options?: { animationDuration: number }): Promise<void> {
+    // a path the route table lacks does not open, as the page stack would refuse it
+    if (!url) {
+      state.failure = 'request-fail'
+      return
+    }
     try {
       await deps.reLaunch(url, options)
     } catch {
@@ -59,16 +64,16 @@ export function createEntryPage(deps: EntryPageDeps, state: EntryState = { failu
       state.failure = 'request-fail' // the store has shown the answer's msg
       return
     }
-    if (!first || typeof first !== 'object') {
+    if (!isObjectLike(first)) {
       state.failure = 'no-data'
       return
     }
-    if (first.appInfo && typeof first.appInfo === 'object') {
+    if (isObjectLike(first.appInfo)) {
       first.appInfo.name = first.text
       deps.handleMenuItemClick(first.appInfo, 'reLaunch')
       return
     }
-    await open(`${withSlash(String(first.pagePath ?? ''))}?diyShowTabbar=1`, { animationDuration: 0 })
+    await open(asRouteUrl(`${withSlash(String(first.pagePath ?? ''))}?diyShowTabbar=1`), { animationDuration: 0 })
   }
 
   const page = {
@@ -98,7 +103,8 @@ export function createEntryPage(deps: EntryPageDeps, state: EntryState = { failu
       state.failure = ''
       try {
         if (String(deps.store.info?.member_id ?? '') === deps.chatHomeMemberId) return await open(CHAT_HOME_PAGE)
-        const target = url ? deps.outsidePage(withSlash(url)) : null
+        const outside = url ? deps.outsidePage(withSlash(url)) : null
+        const target = outside === null ? null : asRouteUrl(outside)
         if (target) return await open(target)
         if (deps.isShuziren === 1) return await open(KIOSK_HOME_PAGE)
         await firstTab()

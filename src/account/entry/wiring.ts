@@ -2,17 +2,17 @@
 import { outsidePage } from '@/core/app/outside'
 import { trustedWebHosts } from '@/core/config/addresses'
 import { IS_SHUZIREN } from '@/core/config/flags'
-import { findRoute } from '@/core/config/routeTable'
+import { isRoutePath } from '@/core/config/routePaths'
+import { settings } from '@/core/config/settings'
 import { navigateToLogin } from '@/core/http'
 import { handleMenuItemClick } from '@/core/router'
+import { reLaunch } from '@/core/router/navigation'
 import { useAppStore } from '@/core/store/app'
 import { useUserStore } from '@/core/store/user'
-import { reLaunch } from '@/platform/pages'
-import { pageUi } from '../signIn/wiring'
-import { settings } from '@/core/config/settings'
+import { pageUi } from '../pageUi'
 import type { EntryPageDeps } from './entryPage'
 
-const outsideRules = { isRoute: (path: string) => !!findRoute(path), trustedWebHosts }
+const outsideRules = { isRoute: isRoutePath, trustedWebHosts }
 
 export function entryPageDeps(): EntryPageDeps {
   const app = useAppStore()

@@ -1,8 +1,9 @@
 import Axios, { type AxiosProgressEvent } from 'axios'
-import { appConfig } from '@/core/config/appConfig'
+import { NETWORK_TIMEOUT } from '@/core/config/flags'
 import { requestClient } from '@/core/http'
 import { toRequestError } from '@/core/http/errors'
 import { dayjs } from '@/core/utils/dayjs'
+import { plainText } from '@/core/utils/text'
 import { getSuffix, getUUID } from '@/core/utils/utils'
 
 /** The server-issued settings of a signed form post to the object store. */
@@ -85,29 +86,27 @@ function nameOf(file: OssUploadFile | Blob): string {
   return typeof name === 'string' ? name : ''
 }
 
-const text = (v: unknown) => String(v ?? '')
-
 const dialectFields: Record<BucketDialect, (c: OssUploadConfig, key: string) => [string, string][]> = {
   form: (c, key) => [
     ['key', key],
-    ['OSSAccessKeyId', text(c.accessid)],
-    ['policy', text(c.policy)],
-    ['Signature', text(c.signature)],
-    ...(c.callback ? ([['callback', text(c.callback)]] as [string, string][]) : []),
+    ['OSSAccessKeyId', plainText(c.accessid)],
+    ['policy', plainText(c.policy)],
+    ['Signature', plainText(c.signature)],
+    ...(c.callback ? ([['callback', plainText(c.callback)]] as [string, string][]) : []),
     ['success_action_status', '200'],
   ],
   oss: (c, key) => [
     ['key', key],
-    ['policy', text(c.policy)],
-    ['OSSAccessKeyId', text(c.accessid)],
+    ['policy', plainText(c.policy)],
+    ['OSSAccessKeyId', plainText(c.accessid)],
     ['success_action_status', '200'],
-    ['signature', text(c.signature)],
+    ['signature', plainText(c.signature)],
   ],
   obs: (c, key) => [
     ['key', key],
-    ['policy', text(c.policy)],
-    ['signature', text(c.signature)],
-    ['AccessKeyId', text(c.accessid)],
+    ['policy', plainText(c.policy)],
+    ['signature', plainText(c.signature)],
+    ['AccessKeyId', plainText(c.accessid)],
   ],
 }
 
@@ -122,7 +121,7 @@ const formTransport: BucketTransport = async ({ url, fields, file, fileName, onP
   for (const [name, value] of fields) form.append(name, value)
   form.append('file', bytes, fileName)
   // the same adapter as the main client, without its interceptors
-  bare ??= Axios.create({ timeout: appConfig.networkTimeout.uploadFile })
+  bare ??= Axios.create({ timeout: NETWORK_TIMEOUT.uploadFile })
   bare.defaults.adapter = requestClient().instance.defaults.adapter
   try {
     const res = await bare.post(url, form, {
@@ -157,7 +156,7 @@ export async function uploadFileToOSS(
   const suffix = config.kxIsBlob ? '.png' : getSuffix(name || baseName((file as OssUploadFile).path))
   const objectName = getUUID() + suffix
   const key = `${config.dir ?? ''}${dayjs().format('YYYY-MM-DD')}/${objectName}`
-  const host = String(config.host ?? '').replace(/\/+$/, '')
+  const host = plainText(config.host).replace(/\/+$/, '')
   // without a bucket address the form would go to the API itself
   if (!/^https?:\/\/[^/]/i.test(host)) throw { code: 0, msg: 'no upload host' } satisfies UploadFailure
 

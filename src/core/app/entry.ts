@@ -1,17 +1,13 @@
-/** The app entry's own steps, over the app and the stores it is handed. */
-import type { App } from 'vue'
+/** The start-up steps core owns: the restored sign-in, the lifecycle's stores, the geocoder. */
 import type { Pinia } from 'pinia'
 import type { UserInfo } from '@/core/currentUser'
 import { addressResolvers } from '@/core/config/addresses'
 import { appSettings } from '@/core/http/appSettings'
-import { installPlugins } from '@/core/plugins/install'
 import { ACCESS_TOKEN, APP_LANGUAGE, COMPANY_LISTS, getStorage, USER_INFO } from '@/core/storage'
 import { useAppStore } from '@/core/store/app'
 import { useDiyStore } from '@/core/store/diy'
 import { useUserStore } from '@/core/store/user'
-import { wireStores } from '@/core/store/wire'
 import { createHttpGeocoder, setGeocoder } from '@/platform/services'
-import { publishGlobals, setMainApp } from './globals'
 import type { LifecycleStore } from './lifecycle'
 
 /** The sign-in state as the user module restores it. */
@@ -52,18 +48,4 @@ export function lifecycleStore(pinia?: Pinia): LifecycleStore {
 /** The place chooser and the photo stamp read addresses from the configured service. */
 export function wireGeocoder(fetch?: typeof globalThis.fetch): void {
   setGeocoder(createHttpGeocoder({ address: addressResolvers.GEOCODER_URL, fetch }))
-}
-
-/**
- * Runs once as the app's code loads, on the root before it mounts: the geocoder, plug-ins and
- * shared components, the app-wide members, the request client, the restored sign-in, the root.
- */
-export function appEntry(app: App, pinia: Pinia): void {
-  wireGeocoder()
-  installPlugins(app)
-  publishGlobals(app)
-  // the request client is configured first, so a restore that reaches the server is sent whole
-  wireStores(pinia)
-  restoreFromStorage(useUserStore(pinia))
-  setMainApp(app)
 }

@@ -9,11 +9,14 @@ import { isOk } from '@/core/http/codes'
 import { formatUniToAppLocale } from '@/core/i18n/languages'
 import { getStorage, LIFETIME_7_DAYS, setStorage } from '@/core/storage'
 import { setScreenMetrics } from '@/core/theme'
+import { decodeOrNull } from '@/core/utils/query'
+import { isRecord } from '@/core/utils/typeGuards'
+import { plainText } from '@/core/utils/text'
 import type { NativeBridge, PushMessage } from '@/platform/native'
 import type { LaunchOptions } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { screenMetrics } from './globals'
-import { decoded, launchPairs, outsidePage } from './outside'
+import { launchPairs, outsidePage } from './outside'
 import type { LifecycleServices } from './services'
 import { handleTestingVersion } from './version'
 
@@ -108,10 +111,8 @@ function payloadOf(msg: PushMessage | null | undefined): Record<string, unknown>
       return {}
     }
   }
-  return p && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {}
+  return isRecord(p) ? p : {}
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createAppEvents(deps: LifecycleDeps) {
   const { bridge, store, clock, services } = deps
@@ -158,7 +159,7 @@ export function createAppEvents(deps: LifecycleDeps) {
       quietly(() => store.setLang(locale))
       if (store.token) quietly(() => store.setTabbar())
       else if (services.flags.IS_SHUZIREN === 1) services.exemptLogin()
-      else if (!noValidateLoginPages.includes(text(options.path).replace(/^\/+/, ''))) services.navigateToLogin()
+      else if (!noValidateLoginPages.includes(plainText(options.path).replace(/^\/+/, ''))) services.navigateToLogin()
     },
 
     /** Opens a page named from outside, when it may be opened and someone is signed in. */
@@ -172,7 +173,7 @@ export function createAppEvents(deps: LifecycleDeps) {
       const payload = payloadOf(msg)
       const openUrl = payload.open_url
       const platform = bridge.system.getSystemInfoSync().platform
-      const notice = { content: text(payload.content ?? msg?.content), title: text(payload.title ?? msg?.title) }
+      const notice = { content: plainText(payload.content ?? msg?.content), title: plainText(payload.title ?? msg?.title) }
       tryNative(() => {
         if (platform === 'ios' && !msg?.aps && msg?.type === 'receive') {
           bridge.push.createLocalNotification({ ...notice, payload: JSON.stringify({ ...payload, url: openUrl }) })
@@ -180,13 +181,13 @@ export function createAppEvents(deps: LifecycleDeps) {
           bridge.push.createLocalNotification({ ...notice, payload: { ...payload, url: openUrl } })
         }
       })
-      if (store.token && openUrl) app.openOutside(decoded(text(openUrl)))
+      if (store.token && openUrl) app.openOutside(decodeOrNull(plainText(openUrl)))
     },
 
     pushCallback(msg: PushMessage): void {
       const openUrl = payloadOf(msg).open_url
       if (!store.token || !openUrl) return
-      clock.setTimeout(() => app.openOutside(text(openUrl)), PUSH_OPEN_DELAY)
+      clock.setTimeout(() => app.openOutside(plainText(openUrl)), PUSH_OPEN_DELAY)
     },
 
     /** The location configuration, when it holds now. */
@@ -205,7 +206,7 @@ export function createAppEvents(deps: LifecycleDeps) {
     async getLocusConfig(): Promise<void> {
       const config = await app.locusConfig()
       if (!config) return
-      services.locus.initLocus({ title: text(config.title), description: text(config.description) }, locusMinutes(config.automatic_reporting_interval))
+      services.locus.initLocus({ title: plainText(config.title), description: plainText(config.description) }, locusMinutes(config.automatic_reporting_interval))
     },
 
     async getDefaultLocusConfig(): Promise<void> {
@@ -270,7 +271,7 @@ export function createAppEvents(deps: LifecycleDeps) {
       if (store.token) services.autoCheckin.startAutoCheckin()
       tryNative(() => bridge.app.setBadgeNumber(0))
       let argument = ''
-      tryNative(() => (argument = text(bridge.app.getLaunchArguments())))
+      tryNative(() => (argument = plainText(bridge.app.getLaunchArguments())))
       if (argument) {
         // used once, signed in or not
         tryNative(() => bridge.app.clearLaunchArguments())

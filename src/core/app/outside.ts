@@ -2,15 +2,17 @@
  * Pages opened from outside the app (a push message, a launch argument): only paths of the
  * route table, and a page that shows a web address only for https on a trusted host.
  */
+import { FIELD_WEBVIEW_PAGE, LIGHT_WEB_HOST_PAGE, WEB_HOST_PAGE, WEB_VIEW_PAGE } from '@/core/config/routes'
+import type { RoutePath } from '@/core/config/routePaths'
 import { parseUrl } from '@/platform/pages'
 
 /** The pages that show a web address, and the query key that carries it (URI-encoded). */
-export const WEB_PAGES: Readonly<Record<string, string | null>> = Object.freeze({
-  '/pages/app-model/index': 'view_url',
-  '/pages/app-model/index-new': 'view_url',
-  '/pages/tarvo-built-in/web-view/web-view': 'webPath',
+export const WEB_PAGES: Readonly<Partial<Record<RoutePath, string | null>>> = Object.freeze({
+  [WEB_HOST_PAGE]: 'view_url',
+  [LIGHT_WEB_HOST_PAGE]: 'view_url',
+  [WEB_VIEW_PAGE]: 'webPath',
   // shows the configured field host, so an outside link can name no address it could vouch for
-  '/sub_pages/field-webview/index': null,
+  [FIELD_WEBVIEW_PAGE]: null,
 })
 
 export interface OutsideRules {
@@ -35,19 +37,10 @@ export function outsidePage(url: unknown, rules: OutsideRules): string | null {
   const { path, query, queryText } = parseUrl(url)
   if (!path || !rules.isRoute(path)) return null
   if (Object.hasOwn(WEB_PAGES, path)) {
-    const key = WEB_PAGES[path]
+    const key = WEB_PAGES[path as RoutePath]
     if (!key || !trustedAddress(query[key], rules.trustedWebHosts())) return null
   }
   return queryText ? `${path}?${queryText}` : path
-}
-
-/** URL-decoded, or null when the text does not decode. */
-export function decoded(text: string): string | null {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return null
-  }
 }
 
 /** The pairs after the first "?", split at "&", undecoded. */

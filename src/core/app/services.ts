@@ -1,18 +1,15 @@
-/** What the App's lifecycle calls besides the bridge, the store and the clock; tests replace parts. */
-import { autoCheckin } from '@/attendance/stand-in'
-import { commonApi } from '@/core/api/common'
-import { findRoute } from '@/core/config/routeTable'
-import { trustedDownloadHosts, trustedWebHosts } from '@/core/config/addresses'
-import { settings } from '@/core/config/settings'
-import { currentUser, type UserInfo } from '@/core/currentUser'
-import { $api, exemptLogin, navigateToLogin, type ApiResponse, type LegacyResponse } from '@/core/http'
-import { currentFrameworkLocale } from '@/core/i18n/languages'
-import { calcSocketInstance, initCalcSocket, initWebSocket, webSocketInstance } from '@/core/socket'
-import { locusTracker, type LocusOptions } from '@/field-services/stand-in'
-import { $emit, $on } from '@/platform/events'
-import { navigateTo } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
-import { VERSION_ENTRY } from './version'
+/**
+ * What the App's lifecycle calls besides the bridge, the store and the clock. The app root
+ * supplies the real ones; tests replace parts.
+ */
+import type { UserInfo } from '@/core/currentUser'
+import type { ApiResponse, LegacyResponse } from '@/core/http'
+
+/** What the location reporter is started with. */
+export interface LocusOptions {
+  title?: string
+  description?: string
+}
 
 /** The App as the call-log hooks see it. */
 export interface CallLogHost {
@@ -49,43 +46,8 @@ export interface LifecycleServices {
   callLog: { initCallback(app: CallLogHost): void; getCallHistory(app: CallLogHost): void }
 }
 
-export function defaultServices(): LifecycleServices {
-  return {
-    flags: {
-      IS_PLUS: settings.IS_PLUS,
-      IS_SHUZIREN: settings.IS_SHUZIREN,
-      APP_IDENT: settings.APP_IDENT,
-      RELEASE_TENANT_ID: settings.RELEASE_TENANT_ID,
-    },
-    currentUser,
-    sockets: {
-      initWebSocket,
-      initCalcSocket,
-      mainConnected: () => !!webSocketInstance?.isConnected,
-      calcConnected: () => !!calcSocketInstance?._isConnected,
-    },
-    navigateToLogin,
-    exemptLogin,
-    openPage: (url) => void navigateTo({ url }).catch(() => undefined),
-    api: {
-      getRelease: (params) => $api.get(`/m${settings.RELEASE_TENANT_ID}${VERSION_ENTRY}`, params),
-      postAppLogs: (data) => commonApi.postAppLogs(data),
-      GetLocusConfig: () => commonApi.GetLocusConfig({}),
-    },
-    autoCheckin,
-    locus: locusTracker,
-    events: { $on, $emit },
-    toast: (title) => showToast({ title, icon: 'none' }),
-    frameworkLocale: currentFrameworkLocale,
-    isRoute: (path) => !!findRoute(path),
-    trustedWebHosts,
-    trustedDownloadHosts,
-    callLog: lazyCallLogHooks(),
-  }
-}
-
 /** Only the call-recording edition runs the call log, so its code loads at the first call. */
-function lazyCallLogHooks(): LifecycleServices['callLog'] {
+export function lazyCallLogHooks(): LifecycleServices['callLog'] {
   let hooks: Promise<LifecycleServices['callLog']> | null = null
   const load = () => (hooks ??= import('@/core/callLog').then((m) => m.callLogHooks()))
   const failed = (err: unknown) => console.warn('call log failed to load', err instanceof Error ? err.message : err)

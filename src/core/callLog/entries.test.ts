@@ -1,24 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { historyQuery, recordSearchQuery, sameCall, toEntry, validAid, withinTolerance } from './entries'
+import { historyQuery, RECORDING_FOLDERS, recordSearchQuery, sameCall, toEntry, validAid, withinTolerance } from './entries'
 
-// where phones keep call recordings, in the order they are searched
-const FOLDERS = [
-  'Call',
-  'Android/data/com.android.soundrecorder/files/call',
-  'Android/media/com.android.dialer/voicecall',
-  'Recordings/Voice Recorder',
-  'Recordings/Call',
-  'Recordings/Call Recordings',
-  'Music/Recordings/Call Recordings',
-  'Sounds/CallRecord',
-  'Music/Sound_recorder/Phone_recorder',
-  'PhoneRecord',
-  'Records',
-  'CallRecord',
-  'sound_recorder/call_rec',
-  'Recordings',
-  'OS/My Records/Call Records',
-]
 const at = (text: string) => new Date(text + '+08:00').getTime()
 const TEN = at('2024-03-05T10:00:00')
 
@@ -33,7 +15,7 @@ describe('calls and queries', () => {
 
   it('searches a 100 s call started at 10:00:00 at 10:01:45, every 30, in the usual folders', () => {
     const query = recordSearchQuery({ callTime: TEN, talkTime: 100 })
-    expect(query).toEqual({ time: '2024-03-05 10:01:45', interval: 30, addSearchDirectorys: FOLDERS })
+    expect(query).toEqual({ time: '2024-03-05 10:01:45', interval: 30, addSearchDirectorys: [...RECORDING_FOLDERS] })
   })
 
   it.each([
@@ -42,6 +24,23 @@ describe('calls and queries', () => {
     ['no length', { callTime: TEN, talkTime: undefined }],
   ])('%s gives no search', (_name, entry) => {
     expect(recordSearchQuery(entry)).toBeNull()
+  })
+})
+
+describe('the recording folders', () => {
+  it('are relative folders of the shared storage, each named once', () => {
+    expect(RECORDING_FOLDERS.length).toBeGreaterThan(0)
+    const odd = RECORDING_FOLDERS.filter((folder) => folder.startsWith('/') || folder.endsWith('/') || folder.split('/').some((part) => !part.trim() || part === '..' || part === '.'))
+    expect(odd).toEqual([])
+    expect(new Set(RECORDING_FOLDERS).size).toBe(RECORDING_FOLDERS.length)
+  })
+
+  it('search a folder only after every folder inside it', () => {
+    const early = RECORDING_FOLDERS.flatMap((outer, i) =>
+      RECORDING_FOLDERS.filter((inner, j) => inner.startsWith(`${outer}/`) && j > i).map((inner) => `${outer} before ${inner}`),
+    )
+    expect(early).toEqual([])
+    expect(RECORDING_FOLDERS.indexOf('Recordings')).toBeGreaterThan(RECORDING_FOLDERS.indexOf('Recordings/Call'))
   })
 })
 

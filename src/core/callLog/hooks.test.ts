@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppEvents, defaultServices, type LifecycleServices } from '@/core/app'
+import { defaultServices } from '@/app/services'
+import { createAppEvents, type LifecycleServices } from '@/core/app'
 import { storage } from '@/platform/storage'
 import { callLogHooks } from './hooks'
 import { at, harness, phoneCall, USER, type Harness } from './callLog.fixture'

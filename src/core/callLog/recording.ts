@@ -1,6 +1,7 @@
 /** Finds the recording of one call on the phone and uploads it; gives its address or "". */
 import type { UploadConfig, UploadedFile } from '@/core/upload'
 import { dayjs } from '@/core/utils/dayjs'
+import { plainText } from '@/core/utils/text'
 import { getSuffix } from '@/core/utils/utils'
 import type { NativeBridge, UploadFileOptions, UploadFileResult } from '@/platform/native'
 import { recordSearchQuery, withinTolerance, type CallLogEntry } from './entries'
@@ -21,12 +22,11 @@ export interface RecordingDeps {
 }
 
 const BUCKET_SUFFIXES = new Set(['.mp3', '.m4a'])
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 async function savedCopy(deps: RecordingDeps, path: string): Promise<string> {
   try {
     const saved = await deps.bridge.appFiles.saveFile(path)
-    return text(saved?.savedFilePath)
+    return plainText(saved?.savedFilePath)
   } catch {
     return ''
   }
@@ -35,7 +35,7 @@ async function savedCopy(deps: RecordingDeps, path: string): Promise<string> {
 async function toBucket(deps: RecordingDeps, filePath: string, suffix: string, settings: UploadConfig, aid: number | string): Promise<string> {
   const bucket = deps.CALL_AUDIO_OSS_URL
   if (!bucket) return ''
-  const key = text(settings.dir) + dayjs(deps.clock.now()).format('YYYYMMDD') + '/' + aid + suffix
+  const key = plainText(settings.dir) + dayjs(deps.clock.now()).format('YYYYMMDD') + '/' + aid + suffix
   try {
     const res = await deps.uploader.postForm({
       url: bucket,
@@ -43,10 +43,10 @@ async function toBucket(deps: RecordingDeps, filePath: string, suffix: string, s
       name: 'file',
       formData: [
         ['key', key],
-        ['policy', text(settings.policy)],
-        ['OSSAccessKeyId', text(settings.accessid)],
+        ['policy', plainText(settings.policy)],
+        ['OSSAccessKeyId', plainText(settings.accessid)],
         ['success_action_status', '200'],
-        ['signature', text(settings.signature)],
+        ['signature', plainText(settings.signature)],
       ],
     })
     return res.statusCode === 200 ? bucket + '/' + key : ''
@@ -57,7 +57,7 @@ async function toBucket(deps: RecordingDeps, filePath: string, suffix: string, s
 
 async function toAudioEndpoint(deps: RecordingDeps, filePath: string): Promise<string> {
   const stored = await deps.uploader.uploadAudio(filePath)
-  return text(stored[0]?.path)
+  return plainText(stored[0]?.path)
 }
 
 /** The address of the call's uploaded recording, or "" when there is none. */
@@ -65,7 +65,7 @@ export async function getRecordFileInfo(deps: RecordingDeps, entry: CallLogEntry
   const query = recordSearchQuery(entry)
   if (!query) return ''
   const { fileInfo } = (await deps.bridge.callRecording.getRecordFileInfo(query)) ?? {}
-  const found = text(fileInfo?.absolutePath)
+  const found = plainText(fileInfo?.absolutePath)
   if (!found || !withinTolerance(fileInfo?.lastModDate, query.time)) return ''
   const saved = await savedCopy(deps, found)
   if (!saved) return ''

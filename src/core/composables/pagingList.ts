@@ -1,10 +1,12 @@
 /**
- * The paging state machine behind `usePagingList`: page 1 on load, the next page at the
- * bottom, all again on pull-down. Framework-free: the state object is whatever the caller
- * hands in (a reactive one in pages), the client and storage are arguments.
+ * The paging list behind `usePagingList`: page 1 on load, the next page at the bottom, all
+ * again on pull-down, on the paging core with the legacy client's answers; a refusal completes
+ * the list. Framework-free: the state object is whatever the caller hands in (a reactive one
+ * in pages), the client and storage are arguments.
  */
-import { isOk } from '@/core/http/codes'
-import { RequestError, isAbort } from '@/core/http/errors'
+import { readPagingList } from '@/core/api/paging'
+import type { ApiResponse } from '@/core/http/types'
+import { createPagingCore, type PagingCore } from './pagingCore'
 
 /** Page size of the paging list (the table lists' own 10 is another constant). */
 export const PAGE_SIZE = 20
@@ -73,21 +75,6 @@ export function isEditMode(storage: RawStorage): boolean {
   }
 }
 
-type Answer = { code?: unknown; data?: unknown } | null | undefined
-
-function rowsOf(data: unknown): unknown[] | null {
-  if (!data || typeof data !== 'object') return null
-  const { data: rows, list } = data as { data?: unknown; list?: unknown }
-  if (Array.isArray(rows)) return rows
-  if (rows === undefined || rows === null) return Array.isArray(list) ? list : null
-  return null
-}
-
-function lastPageOf(data: unknown): number {
-  const n = Number((data as { last_page?: unknown }).last_page)
-  return Number.isFinite(n) && n > 0 ? n : 1
-}
-
 export interface PagingListOptions {
   api: PagingClient
   storage: RawStorage
@@ -101,95 +88,62 @@ export class PagingList {
   readonly hooks: PagingListHooks
   private readonly api: PagingClient
   private readonly storage: RawStorage
-  private readonly pageSize: number
-  // every request and every reset takes a new number; answers of an older one are dropped
-  private generation = 0
+  private readonly core: PagingCore
 
   constructor(o: PagingListOptions) {
     this.api = o.api
     this.storage = o.storage
-    this.state = o.state ?? createPagingListState()
-    this.hooks = o.hooks ?? {}
-    this.pageSize = o.pageSize ?? PAGE_SIZE
+    const state = (this.state = o.state ?? createPagingListState())
+    const hooks = (this.hooks = o.hooks ?? {})
+    this.core = createPagingCore({
+      state,
+      names: {
+        page: 'pagingListPage',
+        rows: 'listData',
+        loadedAll: 'pagingListLoadedAll',
+        noData: 'pagingListNoListData',
+        failed: 'pagingListFailed',
+        loading: 'isShowLoading',
+        allowMore: 'pagingListAllowLoadMore',
+        loadedOnce: 'isLoadInit',
+      },
+      pageSize: o.pageSize ?? PAGE_SIZE,
+      request: (page, pageSize) => {
+        const request: Record<string, unknown> = { page, pagesize: pageSize, list_rows: pageSize }
+        Object.assign(request, hooks.pagingListPostData?.() ?? {})
+        return this.method()!.call(this.api, state.minixPagingListsApi, request)
+      },
+      // the legacy client resolves with the whole response; the answer is its data
+      answerOf: (raw) => (raw as { data?: ApiResponse<unknown> } | null)?.data,
+      readPage: (answer, raw) => readPagingList(hooks.pagingListBeforeResponseData ? hooks.pagingListBeforeResponseData(raw) : answer.data),
+      mapRows: (rows) => {
+        if (!hooks.pagingListResponseData) return rows
+        const replaced = hooks.pagingListResponseData(rows)
+        return Array.isArray(replaced) ? replaced : []
+      },
+      onRefusal: 'complete',
+      canLoad: () => !state.pagingListNoListData,
+    })
   }
 
   get listDataLength(): number {
     return this.state.listData.length
   }
 
-  /** Requests the next page when no request is out and the list is neither complete nor empty. */
-  async pagingListGetLists(done?: () => void): Promise<void> {
-    const s = this.state
-    const method = this.api[s.pageingListApiMethod]
-    if (typeof method !== 'function') return
-    if (!s.pagingListAllowLoadMore || s.pagingListLoadedAll || s.pagingListNoListData) return
-
-    s.pagingListAllowLoadMore = false
-    s.pagingListFailed = false
-    const generation = ++this.generation
-    let response: unknown
-    try {
-      const request: Record<string, unknown> = { page: s.pagingListPage, pagesize: this.pageSize, list_rows: this.pageSize }
-      Object.assign(request, this.hooks.pagingListPostData?.() ?? {})
-      s.isShowLoading = true
-      response = await (method as (url: string, data: unknown) => Promise<unknown>).call(this.api, s.minixPagingListsApi, request)
-    } catch (err) {
-      if (generation === this.generation) this.endWithoutAnswer(!isAbort(err))
-      if (!(err instanceof RequestError)) console.error('paging list request failed', err)
-      return
-    }
-    if (generation !== this.generation) return
-    try {
-      this.takeAnswer(response, done)
-    } catch (err) {
-      // a page hook that throws must not leave the list locked
-      this.endWithoutAnswer(true)
-      console.error('paging list answer could not be read', err)
-    }
+  private method(): ((url: string, data: unknown) => Promise<unknown>) | undefined {
+    const method = this.api[this.state.pageingListApiMethod]
+    return typeof method === 'function' ? (method as (url: string, data: unknown) => Promise<unknown>) : undefined
   }
 
-  private takeAnswer(response: unknown, done?: () => void): void {
-    const s = this.state
-    s.isShowLoading = false
-    const answer = (response as { data?: Answer } | null)?.data
-    if (isOk(answer?.code)) {
-      let data: unknown = answer?.data
-      if (this.hooks.pagingListBeforeResponseData) data = this.hooks.pagingListBeforeResponseData(response)
-      let rows = rowsOf(data)
-      if (!rows) {
-        this.endWithoutAnswer(true)
-        return
-      }
-      const lastPage = lastPageOf(data)
-      if (this.hooks.pagingListResponseData) {
-        const replaced = this.hooks.pagingListResponseData(rows)
-        rows = Array.isArray(replaced) ? replaced : []
-      }
-      s.listData.push(...rows)
-      s.pagingListAllowLoadMore = true
-      if (s.pagingListPage >= lastPage) s.pagingListLoadedAll = true
-      if (s.pagingListPage === 1 && s.listData.length === 0) s.pagingListNoListData = true
-      s.pagingListPage += 1
-    } else {
-      s.pagingListAllowLoadMore = true
-      s.pagingListLoadedAll = true
-      if (s.pagingListPage === 1 && s.listData.length === 0) s.pagingListNoListData = true
-    }
-    s.isLoadInit = true
-    done?.()
+  /** Requests the next page when no request is out and the list is neither complete nor empty. */
+  pagingListGetLists(done?: () => void): Promise<void> {
+    if (!this.method()) return Promise.resolve()
+    return this.core.loadNext(done && (() => done()))
   }
 
   /** Back to page 1 with no rows (the same list object stays bound), then loads. */
   pagingListToggle(done?: () => void): Promise<void> {
-    const s = this.state
-    this.generation++
-    s.pagingListPage = 1
-    s.pagingListAllowLoadMore = true
-    s.pagingListLoadedAll = false
-    s.pagingListNoListData = false
-    s.pagingListFailed = false
-    s.isShowLoading = false
-    s.listData.splice(0, s.listData.length)
+    this.core.reset()
     return this.pagingListGetLists(done)
   }
 
@@ -207,13 +161,5 @@ export class PagingList {
   onPullDownRefresh(stopPullDownRefresh: () => void): void {
     stopPullDownRefresh()
     if (this.state.allowOnloadGetList) void this.pagingListToggle(() => {})
-  }
-
-  // a failed request, or an answer without rows: the list stays where it was, and says so
-  private endWithoutAnswer(failed: boolean): void {
-    this.state.pagingListFailed = failed
-    this.state.isShowLoading = false
-    this.state.pagingListAllowLoadMore = true
-    this.state.isLoadInit = true
   }
 }

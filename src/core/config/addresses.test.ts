@@ -26,6 +26,7 @@ describe('addresses', () => {
     expect([c.chatGPT_SOCKET_URL, c.chatGPT_URL]).toEqual(['', ''])
     expect(c.trustedWebHosts()).toEqual(['app.example.com'])
     expect(c.trustedDownloadHosts()).toEqual(['app.example.com'])
+    expect(c.objectStorageHosts()).toEqual(['app.example.com'])
   })
 
   it('use ws for a plain http origin', async () => {
@@ -49,5 +50,13 @@ describe('addresses', () => {
     expect(c.socketUrl).toBe('wss://push.example.com')
     expect(c.trustedWebHosts()).toEqual(['api.example.com'])
     expect(c.trustedDownloadHosts()).toEqual(['cdn.example.com', 'api.example.com'])
+  })
+
+  it('name the object-storage hosts in lower case, else the host of the static assets', async () => {
+    expect((await load({ OBJECT_STORAGE_HOSTS: ['OSS.Example.com', '.bucket.example.net'] })).objectStorageHosts()).toEqual([
+      'oss.example.com',
+      '.bucket.example.net',
+    ])
+    expect((await load({ OSS_STATIC_PATH: 'https://Static.Example.com/app/' })).objectStorageHosts()).toEqual(['static.example.com'])
   })
 })

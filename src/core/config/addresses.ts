@@ -68,6 +68,18 @@ export function trustedDownloadHosts(): string[] {
   return orApiHost(settings.TRUSTED_DOWNLOAD_HOSTS)
 }
 
+/** Hosts of the object-storage service (thumbnails, video frames): the setting's, else the static-asset host. */
+export function objectStorageHosts(): string[] {
+  if (settings.OBJECT_STORAGE_HOSTS.length) return settings.OBJECT_STORAGE_HOSTS.map((h) => h.toLowerCase())
+  let own = ''
+  try {
+    own = new URL(OSS_STATIC_PATH).hostname.toLowerCase()
+  } catch {
+    // no host to name
+  }
+  return own ? [own] : []
+}
+
 export const APP_API_BASE_URL = addressResolvers.APP_API_BASE_URL()
 export const BASE_URL = addressResolvers.BASE_URL()
 export const DEV_BASE_URL = addressResolvers.DEV_BASE_URL()

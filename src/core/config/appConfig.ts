@@ -1,14 +1,15 @@
-import { APP_NAME, ENTRY_PAGE, routeTable, windowDefaults } from './routeTable'
+import { NETWORK_TIMEOUT } from './flags'
+import { APP_NAME, ENTRY_PAGE, routeData, windowDefaults } from './routeTable'
 
 /** What the app declares to the page framework besides the route table. */
 export const appConfig = Object.freeze({
   /** route paths without the leading "/", in table order */
-  pages: Object.freeze(routeTable.map((r) => r.path.slice(1))),
+  pages: Object.freeze(routeData.map((r) => r.path.slice(1))),
   entryPagePath: ENTRY_PAGE.slice(1),
   name: APP_NAME,
   window: windowDefaults,
   /** time-outs in ms of the request client, sockets, uploads and downloads */
-  networkTimeout: Object.freeze({ request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 }),
+  networkTimeout: NETWORK_TIMEOUT,
   darkmode: false,
   /** the splash closes by itself, not held until the first page has rendered */
   splashscreen: Object.freeze({ alwaysShowBeforeRender: false, autoclose: true }),

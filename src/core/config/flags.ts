@@ -1,4 +1,5 @@
 import { settings } from './settings'
+import { LOGIN_PAGE } from './routes'
 
 /** Development build: sent as `is_test` with SMS-code requests; 2 adds `ismock` 0 in the legacy client. */
 export const IS_DEV = settings.IS_DEV
@@ -11,7 +12,9 @@ export const IS_UPLOAD_CALL_AUDIO = settings.IS_UPLOAD_CALL_AUDIO
 
 /** Rows per page of the table lists (the request plug-in has its own page size). */
 export const PAGE_SIZE = 10
-export const DEFAULT_LOGIN_PATH = '/pages/user/login/index'
+/** Time-outs in ms of the request client, sockets, uploads and downloads. */
+export const NETWORK_TIMEOUT = Object.freeze({ request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 })
+export const DEFAULT_LOGIN_PATH = LOGIN_PAGE
 /** Seconds before another SMS code may be requested. */
 export const defaultVerifyWaitTime = 60
 /** Raw storage key of the outside sign-in parameters. */

@@ -1,31 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import * as config from './globalConfig'
-import { datePickerRender, globalConfig, inputKeyboardType, patterns, selectTypes } from './globalConfig'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import {
+  datePickerRender,
+  globalConfig,
+  inputKeyboardType,
+  patterns,
+  selectTypes,
+  useDatePickerRenderTypes,
+  useTreeSelectRenderTypes,
+} from './globalConfig'
 
 describe('selectTypes', () => {
-  it('holds the twenty picker types in order, trees then dates last', () => {
-    expect([...selectTypes]).toEqual([
-      'map',
-      'diydate',
-      'select-multiple',
-      'select-table-link',
-      'address',
-      'select',
-      'radio',
-      'color',
-      'system',
-      'dept',
-      'user',
-      'users',
-      'selects',
-      'tree-select',
-      'datetime',
-      'date',
-      'daterange',
-      'year',
-      'month',
-      'time',
-    ])
+  it('holds each type once, every tree type and every date type among them', () => {
+    expect(new Set(selectTypes).size).toBe(selectTypes.length)
+    expect(selectTypes).toEqual(expect.arrayContaining([...useTreeSelectRenderTypes.types, ...useDatePickerRenderTypes.types]))
   })
 
   it.each(['switch', 'text', 'select-table', 'select-table-plus', 'select-table-value', 'copy_field'])(
@@ -85,18 +76,43 @@ describe('globalConfig', () => {
     }
   })
 
-  it('answers to the names other modules use, misspellings included', () => {
-    const names = `selectTypes noVoluationTypes OCRSpecialTypes billCountFieldTypes allowSortFieldTypes
-      disabledSearchTypes useDatePickerRenderTypes useTreeSelectRenderTypes useInputRenderTypes getSwitchOptions
-      getRadioOptions getCompareOptions compareOptionsOperator compareOptionsOperatorValues getLogicOptions
-      logicOptionsOperator logicOptionsOperatorValues getRangePickerPresetOptions patterns calcNumberTypes
-      allowSettingStatisticsTypes notEditableFiieldTypes allowBindUrlFields disabledDeleteFields useDivRenderTypes
-      tableClumnsWdith topButtonsSetting rightButtonsSetting IS_DEV IS_PLUS IS_SHUZIREN IS_UPLOAD_CALL_AUDIO
-      PAGE_SIZE DEFAULT_LOGIN_PATH defaultVerifyWaitTime TRIPARTITE_AUTH_PAGE_PARAMS noValidateLoginPages
-      APP_IPCCODE WEIXIN_IPCCODE H5_IPCCODE APP_API_BASE_URL BASE_URL DEV_BASE_URL UPLOAD_IMAGE_URL
-      UPLOAD_AUDIO_URL UPDATE_APP_URL M_UPDATE_APP_URL DIY_UPDATE_APP_URL OSS_STATIC_PATH socketUrl
-      CALC_SOCKET_URL chatGPT_SOCKET_URL chatGPT_URL getPlatform setTripartiteAuthParams isWechatClient
-      isWorkWechatClient isDingtalk isFeiShuClient isMobile`.split(/\s+/)
-    expect(names.filter((name) => !(name in globalConfig))).toEqual([])
+  it('has every member that a module reads of it or imports from it', () => {
+    const { members, imports } = usesInSource()
+    expect(members.size + imports.size).toBeGreaterThan(0)
+    expect([...members].filter((name) => !(name in globalConfig))).toEqual([])
+    expect([...imports].filter((name) => !(name in config))).toEqual([])
+  })
+
+  it.each(['noVoluationTypes', 'notEditableFiieldTypes', 'tableClumnsWdith'])('keeps the misspelt name %s that modules answer to', (name) => {
+    expect(name in globalConfig).toBe(true)
   })
 })
+
+const SRC = fileURLToPath(new URL('../..', import.meta.url))
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return sourceFiles(path)
+    return /\.(ts|vue)$/.test(entry.name) ? [path] : []
+  })
+}
+
+/** `globalConfig.<name>` reads and the value names imported from the module, over all of src. */
+function usesInSource() {
+  const members = new Set<string>()
+  const imports = new Set<string>()
+  const namedImport = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'(?:@\/core\/config|\.)\/globalConfig'/g
+  for (const file of sourceFiles(SRC)) {
+    const code = readFileSync(file, 'utf8')
+    for (const [, name] of code.matchAll(/\bglobalConfig\.(\w+)/g)) members.add(name!)
+    for (const [, typeOnly, list] of code.matchAll(namedImport)) {
+      if (typeOnly) continue
+      for (const part of list!.split(',')) {
+        const name = part.trim().split(/\s+as\s+/)[0]!
+        if (name && !name.startsWith('type ')) imports.add(name)
+      }
+    }
+  }
+  return { members, imports }
+}

@@ -8,7 +8,7 @@ import * as options from './options'
 import * as flags from './flags'
 import * as clients from './clients'
 import { patterns } from './patterns'
-import { withAddresses, trustedWebHosts, trustedDownloadHosts, staticAsset } from './addresses'
+import { withAddresses, trustedWebHosts, trustedDownloadHosts, staticAsset, objectStorageHosts } from './addresses'
 
 export * from './fieldTypes'
 export * from './options'
@@ -27,6 +27,7 @@ export const globalConfig = Object.freeze(
     patterns,
     trustedWebHosts,
     trustedDownloadHosts,
+    objectStorageHosts,
     staticAsset,
   }),
 )

@@ -1,5 +1,5 @@
 /** Every page path, by folder, in table order. */
-export const routeFolders: readonly (readonly [folder: string, names: readonly string[]])[] = [
+export const routeFolders = [
   ['/pages/entry', ['index']],
   ['/pages/zidingyi', ['add/add', 'record/record']],
   ['/pages/tarvo-built-in', ['playVideo/playVideo', 'image-cropping/image-cropping', 'web-view/web-view']],
@@ -184,12 +184,41 @@ export const routeFolders: readonly (readonly [folder: string, names: readonly s
       'manage-day-vacation-detail/index',
     ],
   ],
-]
+] as const satisfies readonly (readonly [folder: string, names: readonly string[]])[]
 
-export const under = (folder: string, names: readonly string[]) => names.map((name) => `${folder}/${name}`)
+type Folders = (typeof routeFolders)[number]
+type PathsOf<T> = T extends readonly [infer F extends string, readonly (infer N extends string)[]] ? `${F}/${N}` : never
+
+/** A page path of the route table, with its leading "/". */
+export type RoutePath = PathsOf<Folders>
+/** A page path as tab bars name it, without the leading "/". */
+export type TabPath = RoutePath extends `/${infer P}` ? P : never
+/** A page path, with or without a query. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+export type RouteFolder = Folders[0]
+
+/** Paths under a folder; typed by their text, so a list of them declared `RoutePath[]` catches a typo. */
+export const under = <F extends string, N extends string>(folder: F, names: readonly N[]): `${F}/${N}`[] =>
+  names.map((name): `${F}/${N}` => `${folder}/${name}`)
 
 /** The paths of one folder, in table order. */
-export const folderPaths = (folder: string) =>
-  routeFolders.filter(([f]) => f === folder).flatMap(([f, names]) => under(f, names))
+export const folderPaths = (folder: RouteFolder): RoutePath[] =>
+  routeFolders.filter(([f]) => f === folder).flatMap(([f, names]) => names.map((name) => `${f}/${name}` as RoutePath))
 
-export const routePaths: readonly string[] = routeFolders.flatMap(([folder, names]) => under(folder, names))
+export const routePaths: readonly RoutePath[] = routeFolders.flatMap(([folder, names]) =>
+  names.map((name) => `${folder}/${name}` as RoutePath),
+)
+
+const known: ReadonlySet<string> = new Set(routePaths)
+
+/** Exactly a route-table path, leading "/" included. */
+export function isRoutePath(path: string): path is RoutePath {
+  return known.has(path)
+}
+
+/** The route path a text names, "/pages/…" or "pages/…"; undefined when the table has none. */
+export function toRoutePath(text: string): RoutePath | undefined {
+  const path = text.startsWith('/') ? text : `/${text}`
+  return isRoutePath(path) ? path : undefined
+}

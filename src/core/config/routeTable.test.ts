@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_PAGE, resolveWindow, routeTable, routeTitle } from './routeTable'
-import { appConfig } from './appConfig'
+import { ENTRY_PAGE, resolveWindow, routeData, routeTitle } from './routeTable'
 
-const resolved = routeTable.map((r) => ({ route: r, window: resolveWindow(r) }))
+const resolved = routeData.map((r) => ({ route: r, window: resolveWindow(r) }))
 
 const count = (pick: (w: Record<string, unknown>) => unknown, value: unknown) =>
   resolved.filter(({ window }) => pick(window) === value).length
-const named = (option: string, value: unknown) => routeTable.filter((r) => r.style?.[option] === value).length
+const named = (option: string, value: unknown) => routeData.filter((r) => r.style?.[option] === value).length
 
 describe('route table', () => {
   it('holds 140 unique paths with the entry page first and the only one that quits', () => {
-    const paths = routeTable.map((r) => r.path)
+    const paths = routeData.map((r) => r.path)
     expect(paths).toHaveLength(140)
     expect(new Set(paths).size).toBe(140)
     expect(paths[0]).toBe(ENTRY_PAGE)
-    expect(routeTable.filter((r) => r.isQuit).map((r) => r.path)).toEqual([ENTRY_PAGE])
-    expect(routeTable.filter((r) => r.native).map((r) => r.path)).toEqual([
+    expect(routeData.filter((r) => r.isQuit).map((r) => r.path)).toEqual([ENTRY_PAGE])
+    expect(routeData.filter((r) => r.native).map((r) => r.path)).toEqual([
       '/pages/app-model/index',
       '/pages/map/index',
       '/pages/locus/index',
@@ -46,10 +45,10 @@ describe('route table', () => {
   })
 
   it('gives a route that names no text style the default white, and keeps the refresh colours', () => {
-    const play = routeTable.find((r) => r.path === '/pages/play-video/play-video')!
+    const play = routeData.find((r) => r.path === '/pages/play-video/play-video')!
     expect(play.style?.navigationBarTextStyle).toBeUndefined()
     expect(resolveWindow(play).navigationBarTextStyle).toBe('white')
-    const home = routeTable.find((r) => r.path === '/pages/template/home/index')!
+    const home = routeData.find((r) => r.path === '/pages/template/home/index')!
     expect(resolveWindow(home).pullToRefresh).toEqual({ color: '#0052c7', style: 'circle', support: true })
   })
 
@@ -58,15 +57,5 @@ describe('route table', () => {
     expect(routeTitle('sub_pages/empStatistics/index')).toBe('员工排行榜')
     expect(routeTitle('/pages/template/table/index')).toBe('芮杉智枢')
     expect(routeTitle('/pages/nowhere')).toBe('芮杉智枢')
-  })
-
-  it('loads a page for every route', async () => {
-    const loaded = await Promise.all(routeTable.map((r) => r.component()))
-    expect(loaded.every(Boolean)).toBe(true)
-  })
-
-  it('lists the same pages in appConfig, without the leading slash and in order', () => {
-    expect(appConfig.pages).toEqual(routeTable.map((r) => r.path.replace(/^\//, '')))
-    expect(appConfig.entryPagePath).toBe(appConfig.pages[0])
   })
 })

@@ -1,5 +1,8 @@
 import type { RouteDef, WindowOptions } from '@/platform/pages'
-import { folderPaths, routePaths, under } from './routePaths'
+import { folderPaths, routePaths, under, type RoutePath } from './routePaths'
+import { ENTRY_PAGE } from './routes'
+
+export { ENTRY_PAGE }
 
 export const APP_NAME = '芮杉智枢'
 
@@ -14,9 +17,7 @@ export const windowDefaults: WindowOptions = Object.freeze({
   pullToRefresh: Object.freeze({ color: '#0052c7', style: 'circle' }),
 })
 
-export const ENTRY_PAGE = '/pages/entry/index'
-
-const titles: Record<string, string> = {
+const titles: Partial<Record<RoutePath, string>> = {
   '/pages/tarvo-built-in/playVideo/playVideo': '视频播放页面',
   '/pages/tarvo-built-in/image-cropping/image-cropping': '图片裁剪',
   '/pages/user/login/index': '登录',
@@ -55,7 +56,7 @@ const titles: Record<string, string> = {
   '/sub_pages/app-store/index': '应用中心',
 }
 
-const pullDownRefresh = [
+const pullDownRefresh: RoutePath[] = [
   '/pages/user/message/type',
   '/pages/user/message/list',
   '/pages/user/message/newlist',
@@ -91,13 +92,13 @@ const slideInLogins = under('/pages/user/login', [
   'dingtalk-approve-success',
 ])
 
-const detailPages = ['/pages/template/table-detail/index', '/pages/template/table-detail/index_new', '/sub_pages/okr-detail/index']
+const detailPages: RoutePath[] = ['/pages/template/table-detail/index', '/pages/template/table-detail/index_new', '/sub_pages/okr-detail/index']
 
 /** Routes that name no status-bar text colour and so take "white" from the defaults. */
-const defaultTextStyle = ['/pages/zidingyi/add/add', '/pages/zidingyi/record/record', '/pages/play-video/play-video', '/sub_pages/keypad/keypad']
+const defaultTextStyle: RoutePath[] = ['/pages/zidingyi/add/add', '/pages/zidingyi/record/record', '/pages/play-video/play-video', '/sub_pages/keypad/keypad']
 
 /** Window options and the routes that carry them. */
-const windowOptions: [WindowOptions, string[]][] = [
+const windowOptions: [WindowOptions, RoutePath[]][] = [
   [
     { navigationBarTextStyle: 'white' },
     ['/pages/entry/index', '/pages/template/home/index', '/pages/template/home-OA/index', '/sub_pages/RankingList/index', '/sub_pages/data/index'],
@@ -162,24 +163,9 @@ const windowOptions: [WindowOptions, string[]][] = [
   ],
 ]
 
-const nativePages = new Set(['/pages/app-model/index', '/pages/map/index', '/pages/locus/index'])
+const nativePages = new Set<RoutePath>(['/pages/app-model/index', '/pages/map/index', '/pages/locus/index'])
 
-type PageLoader = RouteDef['component']
-
-/** Pages built so far; every other route opens the shared placeholder. */
-const pages: Record<string, PageLoader> = {
-  [ENTRY_PAGE]: () => import('@/pages/entry/index.vue'),
-  '/pages/user/login/index': () => import('@/account/pages/login/index.vue'),
-  '/pages/user/login/choose-enterprise': () => import('@/account/pages/choose-enterprise/index.vue'),
-  '/pages/template/table/index': () => import('@/table-list/TableListPage.vue'),
-  '/pages/template/table-form/index': () => import('@/form/table-form/TemplateTableForm.vue'),
-  '/sub_pages/field-webview/index': () => import('@/form/field-webview/index.vue'),
-  '/pages/play-video/play-video': () => import('@/pages/play-video/play-video.vue'),
-}
-
-const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
-
-function styleOf(path: string): WindowOptions {
+function styleOf(path: RoutePath): WindowOptions {
   const style: WindowOptions = {}
   if (!defaultTextStyle.includes(path)) style.navigationBarTextStyle = 'black'
   if (titles[path]) style.navigationBarTitleText = titles[path]
@@ -187,23 +173,26 @@ function styleOf(path: string): WindowOptions {
   return style
 }
 
-function routeOf(path: string): RouteDef {
-  const route: RouteDef = { path, component: pages[path] ?? placeholder, style: styleOf(path) }
+/** A route without its page: paths, titles and window options. The app root adds the pages. */
+export type RouteData = Omit<RouteDef, 'component' | 'path'> & { path: RoutePath }
+
+function routeOf(path: RoutePath): RouteData {
+  const route: RouteData = { path, style: styleOf(path) }
   if (path === ENTRY_PAGE) route.isQuit = true
   if (nativePages.has(path)) route.native = true
   return route
 }
 
-export const routeTable: RouteDef[] = routePaths.map(routeOf)
+export const routeData: readonly RouteData[] = Object.freeze(routePaths.map(routeOf))
 
 /** The route of a path ("/pages/…" or "pages/…"), if the table has it. */
-export function findRoute(path: string): RouteDef | undefined {
+export function findRoute(path: string): RouteData | undefined {
   const wanted = path.startsWith('/') ? path : `/${path}`
-  return routeTable.find((r) => r.path === wanted)
+  return routeData.find((r) => r.path === wanted)
 }
 
 /** The route's window options over the defaults. */
-export function resolveWindow(route: RouteDef): WindowOptions {
+export function resolveWindow(route: Pick<RouteDef, 'style'>): WindowOptions {
   return { ...windowDefaults, ...route.style }
 }
 

@@ -1,5 +1,5 @@
 import { zipSync } from 'fflate'
-import { appConfig } from '@/core/config/appConfig'
+import { NETWORK_TIMEOUT } from '@/core/config/flags'
 import { requestClient } from '@/core/http'
 import { showToast } from '@/platform/ui'
 import { safeBaseName, suffixOfAddress, uniqueName } from './names'
@@ -14,7 +14,7 @@ type Folder = Record<string, Uint8Array>
 async function fetchBytes(path: string): Promise<Uint8Array> {
   const body: unknown = await requestClient().instance.get(path, {
     responseType: 'arraybuffer',
-    timeout: appConfig.networkTimeout.downloadFile,
+    timeout: NETWORK_TIMEOUT.downloadFile,
   })
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return toBytes(body)
   // an empty body arrives as an empty record

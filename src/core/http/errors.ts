@@ -1,4 +1,5 @@
 import { isAxiosError, isCancel } from 'axios'
+import { plainText } from '@/core/utils/text'
 import type { Headers } from './types'
 
 /** `unreadable`: an accepted answer whose body is not the JSON the API speaks */
@@ -38,8 +39,7 @@ export class RequestError extends Error {
  */
 export function refusalError(reply: unknown, fallback: string): Error {
   const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
-  const text = msg === undefined || msg === null ? '' : String(msg)
-  return new Error(text || fallback, { cause: reply })
+  return new Error(plainText(msg) || fallback, { cause: reply })
 }
 
 export function isAbort(err: unknown): boolean {

@@ -1,6 +1,6 @@
 import type { AxiosHeaders } from 'axios'
 import { appOrigin } from '@/platform/env'
-import { getPlatform } from '@/core/config/globalConfig'
+import { getPlatform } from '@/core/config/clients'
 import { APP_LANGUAGE, getStorage } from '@/core/storage'
 import { formatLang, formatUniToAppLocale } from '@/core/i18n/languages'
 import { appSettings } from './appSettings'

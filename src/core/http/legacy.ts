@@ -1,5 +1,5 @@
 import Axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
-import { appConfig } from '@/core/config/appConfig'
+import { NETWORK_TIMEOUT } from '@/core/config/flags'
 import { collaborators } from './collaborators'
 import { flatHeaders, toRequestError } from './errors'
 import { dropForeignToken, resolveUrl } from './headers'
@@ -34,7 +34,7 @@ let instance: AxiosInstance | null = null
 /** The legacy client's HTTP client (tests put an adapter on it). */
 export function legacyInstance(): AxiosInstance {
   if (instance) return instance
-  instance = Axios.create({ timeout: appConfig.networkTimeout.request })
+  instance = Axios.create({ timeout: NETWORK_TIMEOUT.request })
   // read at each request, so it follows the API setting like the main client's base
   instance.interceptors.request.use((config) => {
     config.baseURL = systemConfig.API_BASE_URL

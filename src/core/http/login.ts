@@ -1,13 +1,15 @@
-import { reLaunch } from '@/platform/pages'
 import { storage } from '@/platform/storage'
-import { DEFAULT_LOGIN_PATH, TRIPARTITE_AUTH_PAGE_PARAMS, isDingtalk, isFeiShuClient } from '@/core/config/globalConfig'
+import { isDingtalk, isFeiShuClient } from '@/core/config/clients'
+import { DEFAULT_LOGIN_PATH, TRIPARTITE_AUTH_PAGE_PARAMS } from '@/core/config/flags'
+import type { RoutePath } from '@/core/config/routePaths'
+import { DINGTALK_LOGIN_PAGE, FEISHU_LOGIN_PAGE, KIOSK_HOME_PAGE } from '@/core/config/routes'
+import { reLaunch, type RouteUrl } from '@/core/router/navigation'
+import { isRecord } from '@/core/utils/typeGuards'
+import { withQuery } from '@/core/utils/query'
 import { collaborators } from './collaborators'
 import { kioskCredentials } from './kiosk'
 
 export const LOGIN_JUMP_DELAY = 200
-export const DINGTALK_LOGIN_PATH = '/pages/user/login/dingtalk-web-auth'
-export const FEISHU_LOGIN_PATH = '/pages/user/login/feishu-web-auth'
-export const KIOSK_HOME_PATH = '/pages/ai-voice/shuziren/index'
 
 // One pending jump for both operations: a later call within the delay replaces the earlier one.
 let pendingJump: ReturnType<typeof setTimeout> | undefined
@@ -26,7 +28,7 @@ export function cancelLoginJump(): void {
   pendingJump = undefined
 }
 
-function relaunch(url: string): void {
+function relaunch(url: RouteUrl): void {
   try {
     reLaunch({ url }).catch((err: { errMsg?: string }) => console.warn('relaunch failed:', err?.errMsg ?? err))
   } catch (err) {
@@ -39,28 +41,22 @@ function outsideSignInParams(): Record<string, unknown> {
   if (!text) return {}
   try {
     const parsed: unknown = JSON.parse(text)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+    return isRecord(parsed) ? parsed : {}
   } catch {
     return {}
   }
 }
 
-function queryText(params: Record<string, unknown>): string {
-  const pairs = Object.entries(params)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
-  return pairs.length ? `?${pairs.join('&')}` : ''
-}
-
-function loginPath(): string {
-  if (isDingtalk()) return DINGTALK_LOGIN_PATH
-  if (isFeiShuClient()) return FEISHU_LOGIN_PATH
+function loginPath(): RoutePath {
+  if (isDingtalk()) return DINGTALK_LOGIN_PAGE
+  if (isFeiShuClient()) return FEISHU_LOGIN_PAGE
   return DEFAULT_LOGIN_PATH
 }
 
 /** Opens the sign-in page, closing every other page, 200 ms after the last call. */
 export function navigateToLogin(): void {
-  const url = loginPath() + queryText(outsideSignInParams())
+  // the query only extends a route-table path
+  const url = withQuery(loginPath(), outsideSignInParams()) as RouteUrl
   scheduleJump(() => relaunch(url))
 }
 
@@ -77,7 +73,7 @@ export function exemptLogin(): void {
     Promise.resolve()
       .then(() => collaborators().kioskSignIn(account))
       .then(
-        () => relaunch(KIOSK_HOME_PATH),
+        () => relaunch(KIOSK_HOME_PAGE),
         () => undefined,
       )
   })

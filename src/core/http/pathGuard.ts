@@ -1,4 +1,5 @@
 import { currentUser } from '@/core/currentUser'
+import { scalarText } from '@/core/utils/text'
 import { collaborators } from './collaborators'
 
 /**
@@ -31,7 +32,7 @@ export function checkHash(hash: unknown): string {
 
 /** An id that goes into a path, as its text; throws unless it is digits only. */
 export function checkPathId(id: unknown): string {
-  const text = typeof id === 'number' || typeof id === 'string' ? String(id) : ''
+  const text = scalarText(id)
   if (!DIGITS.test(text)) throw new InvalidPathError()
   return text
 }

@@ -1,6 +1,6 @@
 import Axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { appConfig } from '@/core/config/appConfig'
-import { globalConfig } from '@/core/config/globalConfig'
+import { addressResolvers } from '@/core/config/addresses'
+import { NETWORK_TIMEOUT } from '@/core/config/flags'
 import { collaborators, setRequestCollaborators, type RequestCollaborators } from './collaborators'
 import { isSignInEnded } from './codes'
 import { RequestError, UNREADABLE_MESSAGE, flatHeaders, toRequestError } from './errors'
@@ -70,8 +70,8 @@ function withTask(options: RequestOptions | undefined): { signal?: AbortSignal }
 
 function buildClient(): RequestClient {
   const instance = Axios.create({
-    baseURL: globalConfig.APP_API_BASE_URL,
-    timeout: appConfig.networkTimeout.request,
+    baseURL: addressResolvers.APP_API_BASE_URL(),
+    timeout: NETWORK_TIMEOUT.request,
     headers: { 'Content-Type': 'application/json' },
   })
   instance.interceptors.request.use(prepare)

@@ -1,5 +1,5 @@
 import { native } from '@/platform/native'
-import { globalConfig } from '@/core/config/globalConfig'
+import { addressResolvers } from '@/core/config/addresses'
 import { settings } from '@/core/config/settings'
 import { currentFrameworkLocale } from '@/core/i18n/languages'
 
@@ -16,7 +16,7 @@ function languageList(): BuildLanguage[] {
 /** What the legacy client and its users read. Addresses follow the API setting at each read. */
 export const systemConfig = Object.freeze({
   get host(): string {
-    return globalConfig.APP_API_BASE_URL.replace(/\/api\/?$/, '')
+    return addressResolvers.APP_API_BASE_URL().replace(/\/api\/?$/, '')
   },
   get API_BASE_URL(): string {
     return `${this.host}/api`

@@ -7,5 +7,5 @@ export {
   type LocalePack,
   type MessageParams,
 } from './runtime'
-export { loadLanguageAsync, TRANSLATE_HASH, type LoadLanguageDeps } from './loadLanguage'
+export { loadLanguageAsync, setLanguageRequest, TRANSLATE_HASH, type LanguageRequest, type LoadLanguageDeps } from './loadLanguage'
 export { i18nPlugin } from './plugin'

@@ -2,16 +2,18 @@ import { appSettings } from '@/core/http/appSettings'
 import { isOk } from '@/core/http/codes'
 import type { ApiResponse } from '@/core/http/types'
 import { getStorage, USER_INFO } from '@/core/storage'
-import { commonApi } from '@/core/api/common'
+import { isRecord } from '@/core/utils/typeGuards'
 import { packFor, zhCnPack, type LocalePack } from '@/locales'
 import { formatUniToAppLocale, languages } from './languages'
 import { i18nRuntime, type I18nRuntime } from './runtime'
 
 export const TRANSLATE_HASH = '63b39ef403410'
 
+/** The server translation: hash and body to the reply. */
+export type LanguageRequest = (hash: string, data: Record<string, unknown>) => Promise<ApiResponse>
+
 export interface LoadLanguageDeps {
-  /** the server translation: hash and body to the reply */
-  request?: (hash: string, data: Record<string, unknown>) => Promise<ApiResponse>
+  request?: LanguageRequest
   /** the signed-in user as stored; null when nobody is */
   readUser?: () => unknown
   runtime?: I18nRuntime
@@ -22,8 +24,17 @@ interface StoredUser {
   lang_arr?: unknown
 }
 
+// wired at start-up: the api sits above i18n
+let languageRequest: LanguageRequest | null = null
+
+/** The request the server translations go through; null: none, the local packs alone. */
+export function setLanguageRequest(fn: LanguageRequest | null): void {
+  languageRequest = fn
+}
+
 const defaultDeps = {
-  request: (hash: string, data: Record<string, unknown>) => commonApi.requestByHash(hash, data),
+  request: (hash: string, data: Record<string, unknown>): Promise<ApiResponse> =>
+    languageRequest ? languageRequest(hash, data) : Promise.reject(new Error('no language request wired')),
   readUser: () => getStorage<unknown>(USER_INFO),
 }
 
@@ -36,7 +47,7 @@ function ownPack(language: string): LocalePack {
 // server texts are data: only texts are laid over the pack
 function serverTexts(data: unknown): Record<string, string> {
   const out: Record<string, string> = {}
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return out
+  if (!isRecord(data)) return out
   for (const [key, text] of Object.entries(data)) if (typeof text === 'string') out[key] = text
   return out
 }

@@ -1,5 +1,6 @@
 import { ref, shallowReactive } from 'vue'
 import { appSettings } from '@/core/http/appSettings'
+import { latest } from '@/core/utils/latest'
 import { zhCnPack, type LocalePack } from '@/locales'
 import { formatUniToAppLocale } from './languages'
 
@@ -44,7 +45,8 @@ export function createI18nRuntime(defaultLanguage: string = appSettings.defaultL
   const active = ref(defaultLanguage)
   const tables = shallowReactive(new Map<string, LocalePack>())
   const loaded = shallowReactive<string[]>([defaultLanguage])
-  let switches = 0
+  // a newer switch, or the language set directly, overtakes a switch still loading
+  const switches = latest()
 
   tables.set('zh-cn', zhCnPack)
 
@@ -55,7 +57,7 @@ export function createI18nRuntime(defaultLanguage: string = appSettings.defaultL
       return active.value
     },
     set locale(language: string) {
-      switches++
+      switches.reset()
       active.value = String(language)
     },
     fallbackLocale: defaultLanguage,
@@ -75,8 +77,8 @@ export function createI18nRuntime(defaultLanguage: string = appSettings.defaultL
       return text === undefined ? k : fillPlaceholders(text, params)
     },
     beginSwitch() {
-      const mine = ++switches
-      return () => mine === switches
+      const mine = switches.next()
+      return () => switches.isCurrent(mine)
     },
     activate(language) {
       active.value = language

@@ -1,9 +1,10 @@
 import type { App } from 'vue'
-import { navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { $api } from '@/core/http/legacy'
 import { apiUrls } from '@/core/http/systemConfig'
 import { PAGE_SIZE } from '@/core/composables/pagingList'
+import { navigateTo, type RouteUrl } from '@/core/router/navigation'
+import { plainText } from '@/core/utils/text'
 import { createDebounce } from './debounce'
 import { filterMobile, filterText, frontPrice, laterPrice, newTimeToStr, richTextFormat } from './filters'
 
@@ -12,16 +13,16 @@ export { PAGE_SIZE }
 /** Short messages: a text in a toast. */
 export const $message = Object.freeze({
   info(text: unknown): void {
-    showToast({ title: String(text ?? ''), icon: 'none' })
+    showToast({ title: plainText(text), icon: 'none' })
   },
   warning(text: unknown): void {
-    showToast({ title: String(text ?? ''), icon: 'none' })
+    showToast({ title: plainText(text), icon: 'none' })
   },
 })
 
 export const $urouter = Object.freeze({
   /** Opens a page; a path that is not a page is refused and logged, never thrown at the caller. */
-  navigateTo(url: string): Promise<unknown> {
+  navigateTo(url: RouteUrl): Promise<unknown> {
     return navigateTo({ url }).catch((err: { errMsg?: string }) => {
       console.warn(err?.errMsg ?? err)
       return err

@@ -1,9 +1,10 @@
 import { ACCESS_TOKEN, getStorage } from '@/core/storage'
 import { useUserStore } from '@/core/store/user'
+import { plainText } from '@/core/utils/text'
 import type { MenuItem } from '@/core/store/types'
-import { navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { createMenuRouter, type MenuNavigator } from './menuRouter'
+import { navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
 
 export * from './menuRouter'
 
@@ -17,7 +18,7 @@ const pageNavigator: MenuNavigator = {
 /** Called directly (the tab bar, the routing after a sign-in): no menu-click log. */
 export const handleMenuItemClick = createMenuRouter({
   navigator: pageNavigator,
-  readToken: () => String(getStorage<string>(ACCESS_TOKEN) ?? ''),
+  readToken: () => plainText(getStorage<string>(ACCESS_TOKEN)),
   toast: (title) => showToast({ title, icon: 'none' }),
 })
 

@@ -92,6 +92,25 @@ describe('handleMenuItemClick', () => {
       [`navigateTo /pages/app-model/index-new?aid=5&title=x&view_url=${encodeURIComponent('https://h/has_back_btn')}&url=&version=1`],
     ],
     ['an app menu without app_url opens nothing', { type: 2, name: 'x' }, undefined, [], ['APP端暂不支持此类应用']],
+    ['an app page the route table lacks opens nothing, quietly', { type: 2, app_url: '/pages/nowhere/index', isShowTabbar: 1 }, undefined, []],
+    [
+      'an app page with a query keeps it before the tab-bar mark',
+      { type: 2, app_url: 'pages/okr/target/index?id=4', isShowTabbar: 1 },
+      undefined,
+      ['redirectTo /pages/okr/target/index?id=4&diyShowTabbar=1'],
+    ],
+    [
+      'special characters in alias and tab are encoded',
+      { ...table, alias: 'a&b=c', tab_id: '1 2' },
+      undefined,
+      [`navigateTo /pages/template/table/index?${tableQuery('abled-table', 'navigateTo').replace('alias=kehu', 'alias=a%26b%3Dc').replace('tab=3', 'tab=1%202')}`],
+    ],
+    [
+      'absent values stay as empty keys',
+      { type: 1, name: '表' },
+      undefined,
+      [`navigateTo /pages/template/table/index?alias=&title=${encodeURIComponent('表')}&tab=&page_type=abled-table&mid=&is_statistics=&jumpType=navigateTo`],
+    ],
   ])('%s', (_name, item, routeType, opened, toasts = []) => {
     const r = recorder()
     r.open(item, routeType)
@@ -125,8 +144,8 @@ describe('the menu-click log', () => {
     const { useMenuRouter } = await import('./index')
     const { redirectTo } = await import('@/platform/pages')
     vi.spyOn(useUserStore(), 'postAppMenuLog').mockRejectedValue(new Error('Network Error'))
-    useMenuRouter().handleMenuItemClick({ type: 2, app_url: '/pages/a/index', isShowTabbar: 1 })
+    useMenuRouter().handleMenuItemClick({ type: 2, app_url: '/pages/okr/target/index', isShowTabbar: 1 })
     await Promise.resolve()
-    expect(vi.mocked(redirectTo)).toHaveBeenCalledWith({ url: '/pages/a/index?diyShowTabbar=1' })
+    expect(vi.mocked(redirectTo)).toHaveBeenCalledWith({ url: '/pages/okr/target/index?diyShowTabbar=1' })
   })
 })

@@ -3,16 +3,19 @@
  * web menus one of the two sub-app host pages, other entries a page of the app.
  */
 import type { MenuItem } from '@/core/store/types'
+import { LIGHT_WEB_HOST_PAGE, STATISTICS_TABLE_PAGE, TABLE_LIST_PAGE, WEB_HOST_PAGE } from '@/core/config/routes'
+import { plainText } from '@/core/utils/text'
+import { asRouteUrl, routeUrl, type RouteUrl } from './navigation'
 
 export type RouteType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 const ROUTE_TYPES: readonly string[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
 
 export interface MenuNavigator {
-  navigateTo(url: string): unknown
-  redirectTo(url: string): unknown
-  reLaunch(url: string): unknown
-  switchTab(url: string): unknown
+  navigateTo(url: RouteUrl): unknown
+  redirectTo(url: RouteUrl): unknown
+  reLaunch(url: RouteUrl): unknown
+  switchTab(url: RouteUrl): unknown
 }
 
 export interface MenuRouterDeps {
@@ -23,10 +26,6 @@ export interface MenuRouterDeps {
 }
 
 export const TABLE_KINDS: readonly string[] = ['abled-table', 'disabled-table', 'disabled-tree-table', 'approve-list', 'tree-table']
-export const TABLE_LIST_PAGE = '/pages/template/table/index'
-export const STATISTICS_TABLE_PAGE = '/sub_pages/empStatistics/index'
-export const HOST_PAGE = '/pages/app-model/index'
-export const LIGHT_HOST_PAGE = '/pages/app-model/index-new'
 export const UNSUPPORTED_APP = 'APP端暂不支持此类应用'
 export const TOKEN_PLACEHOLDER = '__user_token__'
 const LIGHT_HOST_MARKERS = ['has_back_btn', 'spread/general/index']
@@ -44,17 +43,19 @@ export function withToken(url: string, token: string): string {
   return url.replace(TOKEN_PLACEHOLDER, () => encodeURIComponent(token))
 }
 
-export function hostPageFor(url: string): string {
-  return LIGHT_HOST_MARKERS.some((m) => url.includes(m)) ? LIGHT_HOST_PAGE : HOST_PAGE
+export function hostPageFor(url: string) {
+  return LIGHT_HOST_MARKERS.some((m) => url.includes(m)) ? LIGHT_WEB_HOST_PAGE : WEB_HOST_PAGE
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-function withQuery(path: string, params: [string, unknown][]): string {
-  return `${path}?${params.map(([k, v]) => `${k}=${text(v)}`).join('&')}`
+export interface MenuTarget {
+  type: RouteType
+  url: RouteUrl
 }
 
-function go(navigator: MenuNavigator, type: RouteType, url: string): void {
+/** An app page the route table lacks: nothing opens, and nothing is said (the stack refused it quietly). */
+export const UNKNOWN_PAGE = 'unknown-page'
+
+function go(navigator: MenuNavigator, type: RouteType, url: RouteUrl): void {
   // navigation failures are the page stack's to report
   try {
     void Promise.resolve(navigator[type](url)).catch(() => undefined)
@@ -63,54 +64,52 @@ function go(navigator: MenuNavigator, type: RouteType, url: string): void {
   }
 }
 
-/** Where a menu item leads, or null when it leads nowhere on the phone. */
-export function menuTarget(item: MenuItem, routeType: unknown, token: string): { type: RouteType; url: string } | null {
+/**
+ * Where a menu item leads, or null when it leads nowhere on the phone. Every query value is
+ * URI-encoded; absent values stay as empty keys ("tab=").
+ */
+export function menuTarget(item: MenuItem, routeType: unknown, token: string): MenuTarget | typeof UNKNOWN_PAGE | null {
   const type = routeTypeOf(routeType)
-  const title = encodeURIComponent(text(item.name))
+  const title = plainText(item.name)
   if (item.type === 1) {
     const kind = item.page_type === undefined || item.page_type === null ? 'abled-table' : String(item.page_type)
     if (TABLE_KINDS.includes(kind)) {
       const page = item.module === 'statistics' ? STATISTICS_TABLE_PAGE : TABLE_LIST_PAGE
-      const url = withQuery(page, [
-        ['alias', item.alias],
-        ['title', title],
-        ['tab', item.tab_id],
-        ['page_type', kind === 'approve-list' ? 'disabled-table' : kind],
-        ['mid', item.aid],
-        ['is_statistics', item.is_statistics],
-        ['jumpType', type],
-      ])
+      const url = routeUrl(page, {
+        alias: plainText(item.alias),
+        title,
+        tab: plainText(item.tab_id),
+        page_type: kind === 'approve-list' ? 'disabled-table' : kind,
+        mid: plainText(item.aid),
+        is_statistics: plainText(item.is_statistics),
+        jumpType: type,
+      })
       return { type, url }
     }
-    const address = text(item.url_value)
+    const address = plainText(item.url_value)
     if (!isWebAddress(address)) return null
     const view = withToken(address, token)
-    return {
-      type,
-      url: withQuery(hostPageFor(view), [
-        ['aid', 0],
-        ['title', title],
-        ['view_url', encodeURIComponent(view)],
-        ['version', '1.0.0'],
-      ]),
-    }
+    return { type, url: routeUrl(hostPageFor(view), { aid: 0, title, view_url: view, version: '1.0.0' }) }
   }
-  const appUrl = text(item.app_url)
+  const appUrl = plainText(item.app_url)
   if (!appUrl) return null
   if (!isWebAddress(appUrl)) {
     // a page of the app: pushed, or put in place of the current page from the tab bar
-    return item.isShowTabbar ? { type: 'redirectTo', url: `${appUrl}?diyShowTabbar=1` } : { type: 'navigateTo', url: appUrl }
+    const page = asRouteUrl(appUrl)
+    if (!page) return UNKNOWN_PAGE
+    if (!item.isShowTabbar) return { type: 'navigateTo', url: page }
+    return { type: 'redirectTo', url: routeUrl(page, { diyShowTabbar: 1 }) }
   }
   const view = withToken(appUrl, token)
   return {
     type,
-    url: withQuery(hostPageFor(view), [
-      ['aid', item.aid],
-      ['title', title],
-      ['view_url', encodeURIComponent(view)],
-      ['url', encodeURIComponent(text(item.app_zip_url))],
-      ['version', item.version],
-    ]),
+    url: routeUrl(hostPageFor(view), {
+      aid: plainText(item.aid),
+      title,
+      view_url: view,
+      url: plainText(item.app_zip_url),
+      version: plainText(item.version),
+    }),
   }
 }
 
@@ -120,6 +119,7 @@ export function createMenuRouter(deps: MenuRouterDeps) {
     if (!item || typeof item !== 'object') return
     const target = menuTarget(item, routeType, deps.readToken())
     if (!target) return deps.toast(UNSUPPORTED_APP)
+    if (target === UNKNOWN_PAGE) return
     go(deps.navigator, target.type, target.url)
   }
 }

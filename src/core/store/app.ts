@@ -1,10 +1,13 @@
 import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
 import { homeApi } from '@/core/api/home'
 import { commonApi } from '@/core/api/common'
 import { globalConfig } from '@/core/config/globalConfig'
 import { isOk, refusalError, type ApiResponse } from '@/core/http'
 import { i18nRender } from '@/core/i18n'
 import { getStorage, setStorage } from '@/core/storage'
+import { latest } from '@/core/utils/latest'
+import { isRecord } from '@/core/utils/typeGuards'
 import { showToast } from '@/platform/ui'
 import { NO_CURRENT_TAB, completeTabbar, type CurrentTab } from './app/tabbar'
 import { CALL_FAILED, CALL_LOCK_MS, followCallReply } from './app/customerPhone'
@@ -18,13 +21,8 @@ export const INDEX_MENU_LIST = 'INDEX_MENU_LIST'
 
 function storedMenus(key: string): MenuCache {
   const v = getStorage<unknown>(key)
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as MenuCache) : {}
+  return isRecord(v) ? (v as MenuCache) : {}
 }
-
-// Tab bar loads may overlap (launch and a sign-in): the newest call's answer wins, and an
-// older answer arriving after it is dropped.
-let tabbarCalls = 0
-let tabbarShown = 0
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -36,6 +34,9 @@ export const useAppStore = defineStore('app', {
     tabbar: { list: [] as TabbarItem[], current: { ...NO_CURRENT_TAB } as CurrentTab },
     /** a call set-up is running, or answered less than 800 ms ago */
     flag: false,
+    // tab bar loads may overlap (launch and a sign-in): the newest call's answer wins, and an
+    // older answer arriving after it is dropped
+    tabbarCalls: markRaw(latest()),
   }),
   getters: {
     VUE_APP_API_BASE_URL: (state): string => state.APP_API_BASE_URL,
@@ -65,7 +66,7 @@ export const useAppStore = defineStore('app', {
 
     /** Loads and completes the server tab bar; resolves with its first tab. */
     async setTabbar(): Promise<TabbarItem | undefined> {
-      const call = ++tabbarCalls
+      const call = this.tabbarCalls.next()
       const reply: ApiResponse = await homeApi.getTabbarList()
       if (!isOk(reply?.code)) {
         const msg = String(reply?.msg ?? '')
@@ -73,8 +74,7 @@ export const useAppStore = defineStore('app', {
         throw refusalError(reply, i18nRender('user.login.request-fail'))
       }
       const list = completeTabbar(reply.data)
-      if (call < tabbarShown) return this.tabbar.list[0]
-      tabbarShown = call
+      if (!this.tabbarCalls.take(call)) return this.tabbar.list[0]
       this.setTabbarList(list)
       return list[0]
     },

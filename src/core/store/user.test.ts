@@ -243,6 +243,25 @@ describe('Logout', () => {
     for (const key of ['ACCESS_TOKEN', 'USER_INFO', 'COMPANY_LISTS', 'THEME_ID']) expect(getStorage(key)).toBeNull()
     expect(getStorage(APP_LANGUAGE)).not.toBeNull()
   })
+
+  it('runs each sign-out handler once per sign-out, past one that throws, until it is removed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const ran: string[] = []
+    store.onSignOut(() => void ran.push('location'))
+    store.onSignOut(() => {
+      throw new Error('timer already gone')
+    })
+    const removeCheckIn = store.onSignOut(() => void ran.push('check-in'))
+    signInFully()
+    await store.Logout()
+    expect(ran).toEqual(['location', 'check-in'])
+    expect(store.token).toBe('')
+    expect(getStorage('ACCESS_TOKEN')).toBeNull()
+    removeCheckIn()
+    await store.Logout('logout')
+    expect(ran).toEqual(['location', 'check-in', 'location'])
+    warn.mockRestore()
+  })
 })
 
 describe('SET_INFO language check', () => {

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
 import { authApi } from '@/core/api/auth'
 import { commonApi } from '@/core/api/common'
 import { globalConfig } from '@/core/config/globalConfig'
@@ -6,6 +7,7 @@ import { clearCurrentUser, setCurrentUser, type UserInfo } from '@/core/currentU
 import { isOk, refusalError, type ApiResponse } from '@/core/http'
 import { i18nRender, loadLanguageAsync } from '@/core/i18n'
 import { formatAppToUniLocale, formatUniToAppLocale } from '@/core/i18n/languages'
+import { navigateTo } from '@/core/router/navigation'
 import { calcSocketInstance, initCalcSocket, initWebSocket, webSocketInstance } from '@/core/socket'
 import {
   ACCESS_TOKEN,
@@ -21,10 +23,10 @@ import {
 } from '@/core/storage'
 import { constructCascaderData } from '@/core/table/treeBuilders'
 import type { CascadeNode } from '@/core/table/types'
+import { plainText } from '@/core/utils/text'
 import { $emit } from '@/platform/events'
 import { setLocale as setFrameworkLocale } from '@/platform/locale'
 import { native } from '@/platform/native'
-import { navigateTo } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { readOnlyAreaOptions, storeAreaOptions, storedAreaOptions } from './user/areaData'
 import { allowedLocales, defaultAppLocale, langDefaultLocale } from './user/language'
@@ -48,7 +50,7 @@ export type { SignInReply, SignInData } from './user/signIn'
 export type UserState = UserInfo & { DEV_BASE_URL?: string }
 
 const toast = (title: unknown) => {
-  const text = title === undefined || title === null ? '' : String(title)
+  const text = plainText(title)
   if (text) showToast({ title: text, icon: 'none' })
 }
 
@@ -70,6 +72,8 @@ export const useUserStore = defineStore('user', {
     DISPATCH_CONFIG: { is_dispatch: false, roles: 'all' } as DispatchConfig,
     HOT_UPDATE: false,
     openId: 0 as number | string,
+    /** what features stop when someone signs out (timers, uploads for the user) */
+    signOutHandlers: markRaw(new Set<() => void>()),
   }),
   actions: {
     SET_TOKEN(token: string) {
@@ -221,6 +225,20 @@ export const useUserStore = defineStore('user', {
       this.info = {}
       clearCurrentUser()
       for (const key of [ACCESS_TOKEN, USER_INFO, COMPANY_LISTS, THEME_ID]) removeStorage(key)
+      for (const stop of [...this.signOutHandlers]) {
+        try {
+          stop()
+        } catch (err) {
+          // one feature failing to stop neither keeps the user signed in nor the others running
+          console.warn('sign-out handler failed', err instanceof Error ? err.message : err)
+        }
+      }
+    },
+
+    /** Runs `fn` at every sign-out; returns its removal. */
+    onSignOut(fn: () => void): () => void {
+      this.signOutHandlers.add(fn)
+      return () => void this.signOutHandlers.delete(fn)
     },
 
     async setLang(locale: string): Promise<string> {

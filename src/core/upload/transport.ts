@@ -1,12 +1,13 @@
-import { appConfig } from '@/core/config/appConfig'
+import { NETWORK_TIMEOUT } from '@/core/config/flags'
 import { collaborators } from '@/core/http/collaborators'
+import { isRecord } from '@/core/utils/typeGuards'
 import { native, type UploadFileOptions, type UploadFileResult } from '@/platform/native'
 
 export const UPLOAD_FAILED = '上传失败，请重试'
 
 /** The container's multipart upload with the upload time-out; any status resolves. */
 export function postFile(o: Omit<UploadFileOptions, 'timeout'>): Promise<UploadFileResult> {
-  return native().transfer.uploadFile({ ...o, timeout: appConfig.networkTimeout.uploadFile })
+  return native().transfer.uploadFile({ ...o, timeout: NETWORK_TIMEOUT.uploadFile })
 }
 
 /** The signed-in user's token, as the request clients read it. */
@@ -18,7 +19,7 @@ export function currentToken(): string {
 export function parseBody(text: string): Record<string, unknown> | null {
   try {
     const body: unknown = JSON.parse(text)
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+    return isRecord(body) ? body : null
   } catch {
     return null
   }

@@ -1,16 +1,15 @@
 /** The rules of the inline sound players, free of any view. */
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+import { plainText } from '@/core/utils/text'
 
 /**
  * Whether a player named (ownId, ownName) stops on a "stop" sent for (id, name): it keeps
  * playing only for its own identity, and an identity needs at least one part.
  */
 export function stopsOn(own: { audioId?: unknown; audioName?: unknown }, id: unknown, name: unknown): boolean {
-  const ownId = text(own.audioId)
-  const ownName = text(own.audioName)
+  const ownId = plainText(own.audioId)
+  const ownName = plainText(own.audioName)
   if (ownId === '' && ownName === '') return true
-  return !(text(id) === ownId && text(name) === ownName)
+  return !(plainText(id) === ownId && plainText(name) === ownName)
 }
 
 const whole = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0)
@@ -32,7 +31,7 @@ export function clockShort(seconds: number): string {
 export function speedText(speed: unknown): string {
   if (typeof speed === 'number' && Number.isInteger(speed)) return `${speed}.0`
   if (typeof speed === 'string' && /^-?\d+$/.test(speed)) return `${speed}.0`
-  return text(speed)
+  return plainText(speed)
 }
 
 export interface PositionReport {

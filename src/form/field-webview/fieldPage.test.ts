@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { acceptedValue, decodeOnce, fieldPagePlan } from './fieldPage'
+import { decodeOnce } from '@/core/utils/query'
+import { acceptedValue, fieldPagePlan } from './fieldPage'
 import { legacyEscape, legacyUnescape } from './legacyEscape'
 
 describe('the legacy percent form', () => {

@@ -1,5 +1,11 @@
-import { legacyEscape, legacyUnescape } from './legacyEscape'
+/**
+ * The field web-view page without its view: which page of the field-page host a field opens,
+ * which of its messages count, and the one "update-field" it hands to the record form.
+ */
+import { decodeOnce } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/typeGuards'
+import type { WebPageHandle, WebPageOptions } from '@/platform/native'
+import { legacyEscape, legacyUnescape } from './legacyEscape'
 
 /** Where the field pages live: the host's origin and the editor page's address on it. */
 export interface FieldPageConfig {
@@ -21,16 +27,6 @@ function httpUrl(address: string, base?: string): URL | null {
   }
 }
 
-/** A query value decoded once; text that does not decode stays as it is. */
-export function decodeOnce(raw: unknown): string {
-  const text = typeof raw === 'string' ? raw : ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** The page a field type opens: the editor page with the value, the upload page, or nothing. */
 export function fieldPagePlan(fieldType: string, value: string, config: FieldPageConfig): FieldPagePlan {
   if (fieldType !== 'editor' && fieldType !== 'files' && fieldType !== 'audio') return { kind: 'none' }
@@ -45,7 +41,6 @@ export function fieldPagePlan(fieldType: string, value: string, config: FieldPag
   }
   return { kind: 'open', url: `${host.origin}${UPLOAD_PAGE_PATH}?type=${fieldType}`, origin: host.origin }
 }
-
 
 /**
  * The value a posted message carries for the field, or undefined when the message is not the
@@ -66,4 +61,48 @@ export interface UpdateFieldPayload {
   fieldType: string
   field: string
   value: unknown
+}
+
+export interface FieldPageDeps {
+  config(): FieldPageConfig
+  openWebPage(o: WebPageOptions): WebPageHandle
+  /** hands the value to the record form */
+  sendUpdate(payload: UpdateFieldPayload): void
+  back(): void
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
+}
+
+export function createFieldPage(deps: FieldPageDeps) {
+  let view: WebPageHandle | null = null
+  let done = false
+
+  /** Opens the field's page in `container`; the plan says what the page shows. */
+  function load(query: Readonly<Record<string, unknown>>, container?: unknown): FieldPagePlan {
+    const fieldType = decodeOnce(query.fieldType)
+    const field = decodeOnce(query.field)
+    const plan = fieldPagePlan(fieldType, fieldType === 'editor' ? decodeOnce(query.value) : '', deps.config())
+    if (plan.kind !== 'open') return plan
+    const opened = deps.openWebPage({ url: plan.url, container })
+    view = opened
+    opened.onMessage((data, origin) => {
+      if (done) return
+      // only the page we opened, and only while it is on the host
+      const from = origin || originOf(opened.currentUrl())
+      const accepted = acceptedValue(fieldType, data, from, plan.origin)
+      if (!accepted) return
+      done = true
+      deps.sendUpdate({ fieldType, field, value: accepted.value })
+      deps.back()
+    })
+    return plan
+  }
+
+  return { load, close: () => view?.close() }
 }

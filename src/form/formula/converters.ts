@@ -2,6 +2,7 @@
  * Moving a formula text between its stored form (fields by id and key), the form an editor shows
  * (fields by name) and the legacy form (letters and bracketed time units), and preparing a trial run.
  */
+import { stringText } from '@/core/utils/text'
 import { dateNowRegExp, dateSettings, fieldConnector, fieldFindRegExp, fieldReplaceRegExp, numberFields, tableAndFieldConnector } from './formulaConstants'
 import { isRecord, looseEquals, ownValue, referenceParts, setOwn, type Entry } from './formulaHelpers'
 
@@ -36,8 +37,6 @@ export interface TestFormula {
   formulaText: string
   errorText: string | null
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 const bodyOf = (reference: string): string => reference.replace(fieldReplaceRegExp, '')
 
@@ -81,7 +80,7 @@ const NOW_AT = /^\[(?:NOW|now)\]/
 
 /** The shown form of a legacy formula, in one pass: an inserted name is never read again. */
 export function convertOldFormulaText(config: unknown, descriptions: unknown, byId = false): string {
-  const formula = textOf(ownValue(config, 'formula'))
+  const formula = stringText(ownValue(config, 'formula'))
   let letters = ownValue(config, 'fields')
   if (typeof letters === 'string') {
     try {
@@ -127,7 +126,7 @@ export function convertOldFormulaText(config: unknown, descriptions: unknown, by
 }
 
 export function convertNewFormulaToShow(text: unknown, descriptions: unknown = [], byId = false): string {
-  return textOf(text).replace(fieldFindRegExp, (reference) => {
+  return stringText(text).replace(fieldFindRegExp, (reference) => {
     const [id, key] = referenceParts(bodyOf(reference))
     const found = nameById(id, descriptions, byId)
     return found ? `{{${String(found.name)}}}` : (key ?? '')
@@ -136,7 +135,7 @@ export function convertNewFormulaToShow(text: unknown, descriptions: unknown = [
 
 export function convertEchoFormulaToShow(text: unknown = '', tables?: unknown): string {
   const fields = tables === undefined ? undefined : expandMultiTierTableDatas(tables)
-  return textOf(text).replace(fieldFindRegExp, (reference) => {
+  return stringText(text).replace(fieldFindRegExp, (reference) => {
     const parts = referenceParts(bodyOf(reference))
     const [alias, key, shown] = parts
     const found = fields?.find((f) => isRecord(f) && looseEquals(f.alias, alias) && looseEquals(f.field, key))
@@ -153,7 +152,7 @@ function editorFields(fieldsOrTables: unknown, multi: boolean): EditorField[] {
 const byName = (fields: EditorField[], name: string) => fields.find((f) => isRecord(f) && f.fieldName === name)
 
 export function convertNewFormulaToPost(text: unknown, fieldsOrTables: unknown, multi = false): PostFormula {
-  const formulaText = textOf(text)
+  const formulaText = stringText(text)
   const fields = editorFields(fieldsOrTables, multi)
   const fieldsMap: Entry = {}
   const postFormulaText = formulaText.replace(fieldFindRegExp, (reference) => {
@@ -170,7 +169,7 @@ export function convertNewFormulaToPost(text: unknown, fieldsOrTables: unknown, 
 }
 
 export function convertOldFormulaToPost(text: unknown, headerRows: unknown): PostFormula {
-  const formulaText = textOf(text)
+  const formulaText = stringText(text)
   const rows = listOf(headerRows).filter(Array.isArray)
   const fieldsMap: Entry = {}
   const postFormulaText = formulaText.replace(fieldFindRegExp, (reference) => {
@@ -188,7 +187,7 @@ export function convertOldFormulaToPost(text: unknown, headerRows: unknown): Pos
 export function convertNewFormulaToTest(text: unknown, fieldsOrTables: unknown, multi = false): TestFormula {
   const fields = editorFields(fieldsOrTables, multi)
   let errorText: string | null = null
-  const replaced = textOf(text).replace(fieldFindRegExp, (reference) => {
+  const replaced = stringText(text).replace(fieldFindRegExp, (reference) => {
     const name = bodyOf(reference)
     const field = byName(fields, name)
     if (field) return numberFields.includes(field.type as string) ? '1' : '"test"'

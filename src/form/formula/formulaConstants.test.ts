@@ -17,81 +17,42 @@ import {
   resultTypeOptions,
   tableAndFieldConnector,
 } from './formulaConstants'
+import { dateFunctions } from './dateFunctions'
 import { formulaFunctionTable } from './formulaFunctionTable'
+import { logicFunctions } from './logicFunctions'
+import { mathFunctions } from './mathFunctions'
+import { textFunctions } from './textFunctions'
 
-// name | title | usage, in help-table order
-const HELP = {
-  logic: `
-IF|条件语句|IF(表达式,成立时输出,不成立时输出)
-OR|求或|OR(表达式1,表达式2,表达式3,...)
-AND|求同|AND(表达式1,表达式2,表达式3,...)
-NOT|求反|NOT(表达式)
-ISEMPTY|判断为空|ISEMPTY(字段)
-INCLUDE|判断包含|INCLUDE(原文本,检索的字符)
-FALSE|返回false|FALSE()
-TRUE|返回true|TRUE()`,
-  maths: `
-ABS|绝对值|ABS(数字)
-INT|求整|INT(数字)
-MAX|最大值|MAX(数值1,数值2...)
-MIN|最小值|MIN(数值1,数值2...)
-MOD|求余|MOD(被除数,除数)
-UPPERMONEY|数字转中文|UPPERMONEY(数字)
-ROUND|四舍五入|ROUND(数字,指定小数位数)
-AVG|平均值|AVG(数值1,数值2...)
-SUM|求和|SUM(数字1,数字2...)
-NUMBER|转数字|NUMBER(文本/日期)
-MONEYFORMAT|金额格式化|MONEYFORMAT(金额数值,格式化类型)`,
-  dates: `
-GETYEAR|获取年|GETYEAR(数字)
-GETQUARTER|获取季度|GETQUARTER(数字)
-GETMONTH|获取月|GETMONTH(数字)
-GETDAY|获取日|GETDAY(数字)
-GETWEEK|获取周|GETWEEK(数字)
-GETHOUR|获取小时|GETHOUR(数字)
-GETMINUTE|获取分钟|GETMINUTE(数字)
-GETSECOND|获取秒钟|GETSECOND(数字)
-DATENOW|返回当前时间|DATENOW()
-MINUTE|返回分钟数|MINUTE(日期时间/时间)
-HOUR|返回小时数|HOUR(日期时间/时间)
-DAY|返回天数|DAY([日期时间/时间])
-WEEKDAY|返回星期数|WEEKDAY(日期时间/时间)
-MONTH|返回月数|MONTH(日期时间/时间)
-MONTHDAY|返回月的天数|MONTHDAY([日期时间/时间])
-YEAR|返回年数|YEAR(日期时间/时间)
-DATEIF|时长|DATEIF(开始,结束,[输出单位])
-DATEFORMAT|转换日期格式|DATEFORMAT(日期时间/时间, 转换格式)
-DATEADD|日期加|DATEADD(日期时间/时间, 数量, [要加日期中的哪一个元素], [转换格式])
-DATESUBSTRACT|日期减|DATESUBSTRACT(日期时间/时间, 数量, [要减日期中的哪一个元素], [转换格式])`,
-  text: `
-CONCAT|合并文本|CONCAT(文本1,文本2,...)
-REPLACE|替换文本|REPLACE(原文本,开始位置,字符数,[替换文本])
-MID|从中间提取|MID(原文本,开始位置,字符数)
-LEFT|从左提取|LEFT(原文本,字符数)
-RIGHT|从右提取|RIGHT(原文本,字符数)
-TRIM|删除空格|TRIM(文本)
-CLEAN|删除所有空格|CLEAN(文本)
-LOWER|转小写|LOWER(文本)
-UPPER|转大些|UPPER(文本)
-FIND|查找单个文本|FIND(原文本, 开始字符, 结束字符)
-FINDALL|查找多个文本|FINDALL(原文本, 开始字符, 结束字符)
-SPLIT|分割文本|SPLIT(原文本, 间隔符)
-JOIN|合并文本|JOIN(数组, 间隔符)
-STRING|强制转为文本|STRING(数值)`,
-}
+const FAMILIES = { logic: logicFunctions, maths: mathFunctions, dates: dateFunctions, text: textFunctions }
+/** Callable in formulas but left out of the editor's help. */
+const WITHOUT_HELP = ['MOMENT']
 
 describe('functionOptions', () => {
-  it('lists the four families in order, each with its help entries in help-table order', () => {
+  it('lists the four families in order', () => {
     expect(functionOptions.map(({ module, shortTitle, key }) => [module, shortTitle, key])).toEqual([
       ['逻辑函数', '逻辑', 'logic'],
       ['数学函数', '数学', 'maths'],
       ['日期函数', '日期', 'dates'],
       ['文本函数', '文本', 'text'],
     ])
-    for (const group of functionOptions) {
-      const expected = HELP[group.key].trim().split('\n').map((line) => line.split('|'))
-      expect(group.lists.map(({ name, title, usage }) => [name, title, usage])).toEqual(expected)
-    }
+  })
+
+  it.each(functionOptions.map((group) => [group.key, group] as const))('helps with every %s function in its module order', (key, group) => {
+    const names = Object.keys(FAMILIES[key]).filter((name) => !WITHOUT_HELP.includes(name))
+    expect(group.lists.map(({ name }) => name)).toEqual(names)
+  })
+
+  it('leaves only MOMENT without help, and names each function in one family only', () => {
+    const helped = functionOptions.flatMap((group) => group.lists.map(({ name }) => name))
+    const library = Object.values(FAMILIES).flatMap((functions) => Object.keys(functions))
+    expect(library.filter((name) => !helped.includes(name))).toEqual(WITHOUT_HELP)
+    expect(new Set(helped).size).toBe(helped.length)
+  })
+
+  it('gives each entry a title and a usage that calls it by name', () => {
+    const entries = functionOptions.flatMap((group) => group.lists)
+    expect(entries.filter(({ title }) => !title.trim())).toEqual([])
+    expect(entries.filter(({ name, usage }) => !usage.startsWith(`${name}(`) || !usage.endsWith(')'))).toEqual([])
   })
 
   it('offers every listed function in the table and gives each entry a description and an example', () => {

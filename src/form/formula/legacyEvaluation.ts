@@ -8,7 +8,9 @@ import { useDatePickerRenderTypes, type DateFieldType } from '@/core/config/glob
 import { formatDate } from '@/core/utils/dateConvert'
 import dayjs from '@/core/utils/dayjs'
 import { numberRound } from '@/core/utils/numberRound'
+import type { FieldFinder } from './fieldFinder'
 import { isEmpty, isRecord, looseEquals, ownValue, readNumber } from './formulaHelpers'
+import type { ReadsCollector } from './formulaReads'
 
 export const INVALID_FORMULA = '运算公式不合法'
 export const CALCULATION_FAILED = '计算失败'
@@ -173,4 +175,39 @@ export async function columnCalc(fields: unknown, formulaField: unknown, row?: u
     // a circle of operation fields, or a value that cannot be read
     return CALCULATION_FAILED
   }
+}
+
+/**
+ * What `columnCalc` reads of a form's field list for the field: the fields its letters name and,
+ * for each operation field among them, what that one reads (it is computed inline).
+ */
+export function legacyFormulaReads(finder: FieldFinder, formulaField: unknown, out: ReadsCollector): void {
+  const mode: Mode = { row: undefined, rowMode: false }
+  const walk = (field: unknown, computing: Set<unknown>, top: boolean): void => {
+    const config = ownValue(field, 'extend')
+    const idKey = ownValue(field, 'kxIsSelectTable') ? 'select_table_field_id' : 'field_id'
+    const variables = parseFields(ownValue(config, 'fields'))
+    const formula = ownValue(config, 'formula')
+    if (!variables || typeof formula !== 'string' || formula.trim() === '') {
+      if (top) out.usesStored = true
+      return
+    }
+    if (compileLegacyFormula(formula).hasNow) out.volatile = true
+    for (const label of Object.keys(variables)) {
+      const at = finder.first(idKey, variables[label])
+      if (at < 0) {
+        if (top) out.usesStored = true
+        return
+      }
+      out.add(at)
+      const named = finder.list[at]
+      if (ownValue(named, 'type') !== 'operation') continue
+      const key = circleKey(mode, named)
+      if (computing.has(key)) continue
+      computing.add(key)
+      walk(named, computing, false)
+      computing.delete(key)
+    }
+  }
+  walk(formulaField, new Set([circleKey(mode, formulaField)]), true)
 }

@@ -7,8 +7,10 @@ import { createFormulaInterpreter } from '@/core/expression'
 import { convertNumber, formatDate, getDatePattern } from '@/core/utils/dateConvert'
 import dayjs, { type Dayjs } from '@/core/utils/dayjs'
 import { dateFields, dateNowRegExp, FORMULA_SCENE, formulaTypeOptions, numberFields } from './formulaConstants'
+import type { FieldFinder } from './fieldFinder'
 import { formulaFunctionTable } from './formulaFunctionTable'
 import { isEmpty, isRecord, looseEquals, ownValue, readNumber, referenceParts, type Entry } from './formulaHelpers'
+import type { ReadsCollector } from './formulaReads'
 
 // one interpreter for the app: its only names are the library's, and it caches parsed texts
 const formulas = createFormulaInterpreter(formulaFunctionTable)
@@ -113,23 +115,25 @@ function formatResult(result: unknown, pattern: string): unknown {
   return dayjs.unix(seconds).format(pattern)
 }
 
+/** The text the formula is evaluated as: DATENOW is fixed in the formula's own text, before any value is bound. */
+function evaluatedText(config: Entry, formula: string): { text: string; nowUnreadable: boolean } {
+  const now = fixedNow(ownValue(config, 'now_time'))
+  if (now === undefined) return { text: formula, nowUnreadable: false }
+  let nowUnreadable = false
+  const text = formula.replace(dateNowRegExp, () => {
+    if (Number.isNaN(now)) nowUnreadable = true
+    return `(${String(now)})`
+  })
+  return { text, nowUnreadable }
+}
+
 function evaluate(scene: unknown, fieldSet: unknown, formulaField: unknown, row: unknown): unknown {
   const config = formulaConfig(scene, formulaField)
   const stored = storedValue(scene, formulaField, row)
   const formula = ownValue(config, 'formula')
   if (!isRecord(config) || typeof formula !== 'string' || formula === '') return stored
   const formulaType = ownValue(config, 'formula_type') ?? ''
-
-  // DATENOW is fixed in the formula's own text, before any value is bound
-  const now = fixedNow(ownValue(config, 'now_time'))
-  let text = formula
-  let nowUnreadable = false
-  if (now !== undefined) {
-    text = formula.replace(dateNowRegExp, () => {
-      if (Number.isNaN(now)) nowUnreadable = true
-      return `(${String(now)})`
-    })
-  }
+  const { text, nowUnreadable } = evaluatedText(config, formula)
 
   const compiled = formulas.compile(text)
   const slots = new Map<string, unknown>()
@@ -171,5 +175,28 @@ export function newCalcFormulaParse(scene: unknown, fieldSet: unknown, formulaFi
     return Promise.resolve(evaluate(scene, fieldSet, formulaField, row))
   } catch {
     return Promise.resolve('')
+  }
+}
+
+// the functions that read the clock when an argument is blank
+const CLOCK_CALL = /\b(?:DATENOW|MINUTE|HOUR|DAY|WEEKDAY|MONTH|MONTHDAY|YEAR|DATEIF|DATEFORMAT|DATEADD|DATESUBSTRACT|MOMENT)\s*\(/i
+
+/** What `newCalcFormulaParse` reads of a field list for the field (scenes other than "TABLE"). */
+export function newFormulaReads(finder: FieldFinder, formulaField: unknown, out: ReadsCollector): void {
+  const config = ownValue(formulaField, 'extend')
+  const formula = ownValue(config, 'formula')
+  if (!isRecord(config) || typeof formula !== 'string' || formula === '') {
+    out.usesStored = true
+    return
+  }
+  const { text } = evaluatedText(config, formula)
+  if (CLOCK_CALL.test(text)) out.volatile = true
+  const sourceType = ownValue(formulaField, 'sourceType') ?? ownValue(formulaField, 'type')
+  for (const body of formulas.compile(text).references) {
+    const id = referenceParts(body)[0]
+    let at = finder.first('field_id', id)
+    if (at < 0 && sourceType === 'select-table') at = finder.first('select_table_field_id', id)
+    if (at < 0) out.usesStored = true
+    else out.add(at)
   }
 }

@@ -1,20 +1,17 @@
 import { sameId } from '@/core/table/optionValues'
+import { isObjectLike } from '@/core/utils/typeGuards'
 import type { OptionRecord } from './pickerSelect'
 
 /** The checked list held in `value`: JSON text of records; empty, broken or non-list text is none. */
 export function parseChecked(value: unknown): OptionRecord[] {
-  if (Array.isArray(value)) return value.filter(isRecord)
+  if (Array.isArray(value)) return value.filter(isObjectLike) as OptionRecord[]
   if (typeof value !== 'string' || value === '') return []
   try {
     const parsed: unknown = JSON.parse(value)
-    return Array.isArray(parsed) ? parsed.filter(isRecord) : []
+    return Array.isArray(parsed) ? (parsed.filter(isObjectLike) as OptionRecord[]) : []
   } catch {
     return []
   }
-}
-
-function isRecord(v: unknown): v is OptionRecord {
-  return typeof v === 'object' && v !== null
 }
 
 export function isChecked(checked: readonly OptionRecord[], option: OptionRecord, valueName: string): boolean {

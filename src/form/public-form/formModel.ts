@@ -1,13 +1,13 @@
 /**
- * The record form's model: the field list, the hidden post data of related rows, the field
- * pass, linkage, row picking and OCR fill. Framework-free; the view hands in its reactivity
- * wrapper and its next-update scheduler.
+ * The record form's model: the field list, the hidden post data of related rows, and the values
+ * changed through the form. It composes the field pass with its formulas, linkage, row picking
+ * and OCR fill. Framework-free; the view hands in its reactivity wrapper and its next-update
+ * scheduler.
  */
 import { requestByHash as sendByHash, tableApi } from '@/core/api'
 import { billCountFieldTypes, selectTypes } from '@/core/config/fieldTypes'
 import { currentUser } from '@/core/currentUser'
 import { isOk, type ApiResponse } from '@/core/http'
-import { isEmpty } from '@/core/table/emptiness'
 import { constructFormFields } from '@/core/table/formFields'
 import { filesData2Array } from '@/core/table/mediaValues'
 import { deepCopy, isRecord, ownValue, setOwn } from '@/core/table/metaHelpers'
@@ -15,22 +15,19 @@ import type { Row } from '@/core/table/types'
 import { FORMULA_SCENE, calcFormulaResult } from '@/form/formula'
 import { navigateTo as openPage, type NavigateToOptions } from '@/platform/pages'
 import { showToast, type ToastOptions } from '@/platform/ui'
-import {
-  allowEdit,
-  checkIsSelectTable,
-  checkIsSelectTableEdit,
-  fieldNamed,
-  positionOf,
-  settingsObject,
-  type FormField,
-} from './fieldHelpers'
-import { runFieldPass } from './fieldPass'
-import { LINKAGE_DELAY_MS, applyLinkageFields, linkageBody, type ApplyLinkageOptions } from './linkage'
-import { LOOKUP_HASH, OCR_TYPES, lookupBody, ocrConfigOf, ocrFills, ocrPath, optionValueNamed } from './ocr'
-import { applyPickedRows, linkedColumns, otherParams, pickerUrl } from './rowPicking'
+import { allowEdit, checkIsSelectTable, checkIsSelectTableEdit, positionOf, settingsObject, type FormField } from './fieldHelpers'
+import type { FormContext, PublicFormState, Send } from './formContext'
+import { createFormulaPass, type Evaluate } from './formulaPass'
+import { createLinkageFlow } from './linkageFlow'
+import { OCR_TYPES, ocrPath } from './ocr'
+import { createOcrFlow } from './ocrFlow'
+import { createRowPickFlow } from './rowPickFlow'
 
+export type { PublicFormState }
+
+/** The form's inputs; the view declares its props with this type. */
 export interface PublicFormProps {
-  propTableFields: unknown
+  propTableFields?: unknown
   propPostData?: Row
   propCustomData?: Row
   hasBill?: boolean
@@ -43,22 +40,11 @@ export interface PublicFormProps {
   approveEditBill?: boolean
 }
 
-export interface PublicFormState {
-  tableFields: FormField[]
-  otherPostData: Row
-  postData: Row
-  customData: Row
-  btnLoading: boolean
-  approveBtnLoading: boolean
-  sourceTableValidationCondtion: unknown[]
-  isSourceBtnAction: boolean
-}
-
-type Send = (hash?: unknown, data?: Row, method?: string) => Promise<ApiResponse<unknown>>
-
 export interface PublicFormDeps {
   /** makes the state observable (the view passes `reactive`) */
   wrap?: <T extends object>(state: T) => T
+  /** the plain object behind an observed one (the view passes `toRaw`): formulas read through it */
+  plain?: <T>(observed: T) => T
   /** runs at the next display update */
   schedule?: (run: () => void) => void
   requestByHash?: Send
@@ -66,7 +52,7 @@ export interface PublicFormDeps {
   navigateTo?: (o: NavigateToOptions) => unknown
   showToast?: (o: ToastOptions) => void
   memberId?: () => unknown
-  evaluate?: (fields: FormField[], field: FormField) => Promise<unknown>
+  evaluate?: Evaluate
   /** opens the picker of the component drawn for the field */
   showPicker?: (field: FormField, index: number) => void
 }
@@ -78,30 +64,13 @@ export interface UpdateFieldPayload {
 }
 
 const microtask = (run: () => void) => void Promise.resolve().then(run)
-const defaultEvaluate = (fields: FormField[], field: FormField) => calcFormulaResult(FORMULA_SCENE.FORM, fields, field)
-
-/** Counters by field name: only the newest request of a field may apply its answer. */
-function runCounter() {
-  const runs = new Map<string, number>()
-  return {
-    next(key: unknown): number {
-      const n = (runs.get(String(key)) ?? 0) + 1
-      runs.set(String(key), n)
-      return n
-    },
-    isLatest: (key: unknown, n: number) => runs.get(String(key)) === n,
-  }
-}
+const defaultEvaluate: Evaluate = (fields, field) => calcFormulaResult(FORMULA_SCENE.FORM, fields, field)
 
 export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = {}) {
   const wrap = deps.wrap ?? (<T>(s: T) => s)
-  const schedule = deps.schedule ?? microtask
   const send: Send = deps.requestByHash ?? sendByHash
   const menuData = deps.getMenuData ?? ((data: Row) => tableApi.getMenuData(data))
-  const navigate = deps.navigateTo ?? openPage
-  const toast = deps.showToast ?? showToast
   const memberId = deps.memberId ?? (() => currentUser()?.member_id)
-  const evaluate = deps.evaluate ?? defaultEvaluate
 
   // the page's own list stays as it came
   const built = constructFormFields(deepCopy(Array.isArray(props.propTableFields) ? props.propTableFields : []))
@@ -116,64 +85,30 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
     isSourceBtnAction: false,
   })
 
-  const formulas = runCounter()
-  const linkages = runCounter()
-  const recognitions = runCounter()
-  const lookups = runCounter()
-  let linkageTimer: ReturnType<typeof setTimeout> | undefined
-  // a stored choice brings in its fields as a change would: the linkage fields that open with a
-  // value run their linkage once the form is shown, unless they change first
-  const openingLinkages = new Set<unknown>(
-    state.tableFields.filter((f) => !!f.requestByAfterChange && !isEmpty(f.value) && f.name !== undefined && f.name !== '').map((f) => f.name),
-  )
-  let openingTimer: ReturnType<typeof setTimeout> | undefined
-  let passPending = false
   let destroyed = false
   let showPicker = deps.showPicker
-
-  function formulaParse(field: FormField): void {
-    const key = field.name
-    const run = formulas.next(key)
-    // the evaluation reads the values of this moment, whatever changes while it runs
-    const snapshot = state.tableFields.map((f) => ({ ...f }))
-    const own = snapshot[positionOf(state.tableFields, field)] ?? { ...field }
-    void evaluate(snapshot, own).then(
-      (result) => {
-        if (destroyed || !formulas.isLatest(key, run)) return
-        const target = fieldNamed(state.tableFields, key)
-        if (target && target.type === 'operation') target.value = result
-      },
-      () => undefined,
-    )
+  const ctx: FormContext = {
+    state,
+    send,
+    toast: deps.showToast ?? showToast,
+    navigate: deps.navigateTo ?? openPage,
+    schedule: deps.schedule ?? microtask,
+    plain: deps.plain ?? ((o) => o),
+    isDestroyed: () => destroyed,
   }
 
-  function fieldPass(): void {
-    runFieldPass(state.tableFields, (field) => formulaParse(field))
-  }
-
-  function schedulePass(): void {
-    if (passPending) return
-    passPending = true
-    schedule(() => {
-      passPending = false
-      if (!destroyed) fieldPass()
-    })
-  }
+  const formulas = createFormulaPass(ctx, deps.evaluate ?? defaultEvaluate)
 
   /** A shallow copy of the field takes its place, so the change counts as one of the list. */
   function replaceAt(position: number, field: FormField): void {
     state.tableFields[position] = { ...field }
-    schedulePass()
+    formulas.schedulePass()
   }
 
   /** Replaces the whole list (a linkage answer, a finished save); the pass follows. */
   function setTableFields(fields: FormField[]): void {
     state.tableFields = fields
-    schedulePass()
-  }
-
-  function getFormData() {
-    return { tableFields: state.tableFields }
+    formulas.schedulePass()
   }
 
   function setFieldsValue(name: unknown, value: unknown): void {
@@ -185,22 +120,23 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
     replaceAt(position, field)
   }
 
+  // the fields a form opens with are read before the first pass changes any of them
+  const linkage = createLinkageFlow(ctx, setTableFields)
+  const rowPick = createRowPickFlow(ctx)
+  const ocr = createOcrFlow(ctx, { setFieldsValue, useSelectField: rowPick.useSelectField })
+
+  function getFormData() {
+    return { tableFields: state.tableFields }
+  }
+
   function input(value: unknown, field: FormField, index?: number): void {
     const position = positionOf(state.tableFields, field, index)
     if (position < 0) return
     const current = state.tableFields[position]
     current.value = value
     replaceAt(position, current)
-    openingLinkages.delete(current.name)
-    if (current.requestByAfterChange) {
-      clearTimeout(linkageTimer)
-      const changed = state.tableFields[position]
-      linkageTimer = setTimeout(() => {
-        linkageTimer = undefined
-        void linkageValueChange(value, changed)
-      }, LINKAGE_DELAY_MS)
-    }
-    if (OCR_TYPES.includes(current.type)) void ocrImageRecognition(state.tableFields[position], ocrPath(value))
+    linkage.onInput(state.tableFields[position], value)
+    if (OCR_TYPES.includes(current.type)) void ocr.ocrImageRecognition(state.tableFields[position], ocrPath(value))
   }
 
   function focus(_event: unknown, field: FormField, index?: number): void {
@@ -241,114 +177,13 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
     input(value, field, position)
   }
 
-  function linkageValueChange(value: unknown, field: FormField): Promise<void> {
-    return runLinkage(value, field)
-  }
-
-  async function runLinkage(value: unknown, field: FormField, options: ApplyLinkageOptions = {}): Promise<void> {
-    const key = field.name
-    const run = linkages.next(key)
-    let reply: ApiResponse<unknown>
-    try {
-      reply = await send(field.requestByAfterChange, linkageBody(state.tableFields, field, value))
-    } catch {
-      return
-    }
-    if (destroyed || !linkages.isLatest(key, run) || !reply || !isOk(reply.code)) return
-    const list = ownValue(reply.data, 'field_list')
-    const returned = constructFormFields(Array.isArray(list) ? list : [])
-    // the returned rows' ids travel with them, or the save would post the old link; fields that
-    // keep the stored values keep their stored links too
-    for (const [postKey, id] of Object.entries(returned.otherPostData)) {
-      if (!options.keepValues || !Object.hasOwn(state.otherPostData, postKey)) setOwn(state.otherPostData, postKey, id)
-    }
-    setTableFields(applyLinkageFields(state.tableFields, key, returned.tableFields, options))
-  }
-
-  /** The linkages of the stored values; the fields they return keep the values the form opened with. */
-  function runOpeningLinkages(): void {
-    openingTimer = undefined
-    const names = [...openingLinkages]
-    openingLinkages.clear()
-    for (const name of names) {
-      const field = fieldNamed(state.tableFields, name)
-      if (field?.requestByAfterChange && !isEmpty(field.value)) void runLinkage(field.value, field, { keepValues: true })
-    }
-  }
-
-  function useSelectRows(field: FormField): void {
-    const name = field.name
-    const apply = (rows: unknown, columns: unknown) => {
-      const target = fieldNamed(state.tableFields, name) ?? field
-      applyPickedRows(state, target, Array.isArray(rows) ? rows : [], linkedColumns(columns))
-    }
-    const params = otherParams(field, state.tableFields)
-    void navigate({
-      url: pickerUrl(field),
-      events: { useSelectRow: apply },
-      success: (res) => res.eventChannel.emit('getOtherParams', params),
-      fail: () => undefined,
-    })
-  }
-
-  function useSelectField(field: FormField, rows: unknown, fields: unknown): void {
-    const columns = Array.isArray(fields) ? fields.filter(isRecord) : []
-    applyPickedRows(state, field, Array.isArray(rows) ? rows : [], linkedColumns(columns))
-  }
-
-  async function setSpecialFieldsValue(field: FormField, text: unknown): Promise<void> {
-    const type = field.sourceType
-    if (type === 'select-table' || type === 'select-table-plus' || type === 'select-multiple') {
-      const run = lookups.next(field.name)
-      let reply: ApiResponse<unknown>
-      try {
-        reply = await send(LOOKUP_HASH, lookupBody(field, text))
-      } catch {
-        return
-      }
-      if (destroyed || !lookups.isLatest(field.name, run) || !reply || !isOk(reply.code)) return
-      const rows = ownValue(reply.data, 'data')
-      if (Array.isArray(rows) && rows.length > 0) useSelectField(fieldNamed(state.tableFields, field.name) ?? field, rows, state.tableFields)
-      return
-    }
-    if (type === 'select' || type === 'selects') {
-      // the field stores the option's id, not the recognised name
-      const value = optionValueNamed(field.extra, text)
-      if (value !== undefined) setFieldsValue(field.name, value)
-    }
-  }
-
-  async function ocrImageRecognition(field: FormField | undefined, path: unknown): Promise<void> {
-    if (!field || !path) return
-    const config = ocrConfigOf(field)
-    if (!config) return
-    const key = field.name
-    const run = recognitions.next(key)
-    toast({ title: `${String(field.title ?? '')}识别中`, icon: 'none' })
-    let reply: ApiResponse<unknown>
-    try {
-      reply = await send(config.hash, { file: path })
-    } catch {
-      return
-    }
-    if (destroyed || !recognitions.isLatest(key, run) || !reply || !isOk(reply.code)) return
-    for (const fill of ocrFills(config.mapping, reply.data, state.tableFields)) {
-      if (fill.special) {
-        void setSpecialFieldsValue(fill.target, fill.value)
-        continue
-      }
-      setFieldsValue(fill.target.name, fill.value)
-      toast({ title: '识别成功', icon: 'none' })
-    }
-  }
-
   function handleClickFormItem(field: FormField, index?: number): void {
     if (checkIsSelectTable(field)) {
-      if (field.kxSelectTableEdit === true) useSelectRows(field)
+      if (field.kxSelectTableEdit === true) rowPick.useSelectRows(field)
       return
     }
     if (field.type === 'select-table-plus') {
-      if (allowEdit(field)) useSelectRows(field)
+      if (allowEdit(field)) rowPick.useSelectRows(field)
       return
     }
     if (selectTypes.includes(field.type) && allowEdit(field)) {
@@ -359,8 +194,7 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
   /** The mount steps: settings objects, the stored values' linkages, the source button's validation rules. */
   function mount(): void {
     for (const field of state.tableFields) field.json_data = settingsObject(field.json_data)
-    // the same delay as a change: a component that rewrites its value at opening sends its own
-    if (openingLinkages.size > 0 && openingTimer === undefined) openingTimer = setTimeout(runOpeningLinkages, LINKAGE_DELAY_MS)
+    linkage.startOpening()
     const btnData = ownValue(ownValue(state.customData, 'extra'), 'btnData')
     state.isSourceBtnAction = ownValue(btnData, 'is_source_data') === 1
     if (!state.isSourceBtnAction) return
@@ -377,13 +211,10 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
   /** The form's page closes: no linkage leaves and no late answer lands. */
   function destroy(): void {
     destroyed = true
-    clearTimeout(linkageTimer)
-    clearTimeout(openingTimer)
-    linkageTimer = undefined
-    openingTimer = undefined
+    linkage.stop()
   }
 
-  fieldPass()
+  formulas.fieldPass()
 
   return {
     state,
@@ -407,13 +238,13 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
     handleUpdateSelection,
     onUpdateField,
     handleClickFormItem,
-    linkageValueChange,
-    formulaParse,
-    fieldPass,
-    useSelectRows,
-    useSelectField,
-    setSpecialFieldsValue,
-    ocrImageRecognition,
+    linkageValueChange: linkage.linkageValueChange,
+    formulaParse: formulas.formulaParse,
+    fieldPass: formulas.fieldPass,
+    useSelectRows: rowPick.useSelectRows,
+    useSelectField: rowPick.useSelectField,
+    setSpecialFieldsValue: ocr.setSpecialFieldsValue,
+    ocrImageRecognition: ocr.ocrImageRecognition,
     allowEdit,
     checkIsSelectTable,
     checkIsSelectTableEdit,

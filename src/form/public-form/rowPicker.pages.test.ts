@@ -9,7 +9,7 @@ import type { Row } from '@/core/table/types'
 import PageStackView from '@/platform/pages/PageStackView.vue'
 import { getPageStack, installPages, onPageMounted } from '@/platform/pages'
 import { createFakeUi, setUi } from '@/platform/ui'
-import { kehuServer } from '@/table-list/selectList.fixture'
+import { kehuServer } from '@/table-list/select-table/selectTablePage.fixture'
 import PublicForm from './PublicForm.vue'
 import { SELECT_PAGE } from './rowPicking'
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
   installPages({
     routes: [
       { path: '/pages/form/index', component: async () => FormHost },
-      { path: SELECT_PAGE, component: () => import('@/table-list/TableListPage.vue') },
+      { path: SELECT_PAGE, component: () => import('@/table-list/table/TableListPage.vue') },
     ],
   })
   wrapper = mount(PageStackView, { props: { stack: getPageStack(), onMounted: onPageMounted }, global: { plugins: [pinia] }, attachTo: document.body })

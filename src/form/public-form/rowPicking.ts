@@ -1,6 +1,9 @@
 /** Rows of another table picked for a field, and how they fill the related fields of the form. */
+import { TABLE_LIST_PAGE } from '@/core/config/routes'
 import { isRecord, looseEquals, ownValue, setOwn } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
+import { withQuery } from '@/core/utils/query'
+import { plainText } from '@/core/utils/text'
 import {
   LINKED_TYPES,
   fieldNamed,
@@ -11,7 +14,8 @@ import {
   type FormField,
 } from './fieldHelpers'
 
-export const SELECT_PAGE = '/pages/template/table/index'
+/** The table list page, in its select mode. */
+export const SELECT_PAGE = TABLE_LIST_PAGE
 
 export interface OtherParams {
   querySourceTable: string
@@ -19,28 +23,24 @@ export interface OtherParams {
   selectTablePlusField: string
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** The ids the picker starts with checked. */
 export function pickerCheckeds(field: FormField): string {
   if (field.type === 'select-table-plus' && isMultiple(field) && field.value) {
     return plusEntries(field.value)
-      .map((entry) => text(entry.aid))
+      .map((entry) => plainText(entry.aid))
       .join(',')
   }
-  return text(field.rid)
+  return plainText(field.rid)
 }
 
 /** The address of the select-mode table page for the field. */
 export function pickerUrl(field: FormField): string {
-  const query = {
-    alias: text(field.r_alias),
-    tab: text(ownValue(jsonDataOf(field), 'condition_tab_id')),
+  return withQuery(SELECT_PAGE, {
+    alias: plainText(field.r_alias),
+    tab: plainText(ownValue(jsonDataOf(field), 'condition_tab_id')),
     type: isMultiple(field) ? 'selects' : 'select',
     checkeds: pickerCheckeds(field),
-  }
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-  return `${SELECT_PAGE}?${pairs.join('&')}`
+  })
 }
 
 function conditionList(condition: unknown): unknown[] | undefined {
@@ -75,9 +75,9 @@ export function rewriteCondition(condition: unknown, list: readonly FormField[])
 export function otherParams(field: FormField, list: readonly FormField[]): OtherParams {
   const queryCondition = field.condition ? rewriteCondition(field.condition, list) : ''
   return {
-    querySourceTable: queryCondition === '' ? '' : text(field.alias || field.r_alias),
+    querySourceTable: queryCondition === '' ? '' : plainText(field.alias || field.r_alias),
     queryCondition,
-    selectTablePlusField: text(field.selectTablePlusField),
+    selectTablePlusField: plainText(field.selectTablePlusField),
   }
 }
 
@@ -89,7 +89,7 @@ function wholeNumber(aid: unknown): number | undefined {
 
 export function mergePlusEntries(current: readonly Row[], added: readonly Row[]): Row[] {
   const byId = new Map<string, Row>()
-  for (const entry of [...current, ...added]) byId.set(text(entry.aid), entry)
+  for (const entry of [...current, ...added]) byId.set(plainText(entry.aid), entry)
   const entries = [...byId.values()]
   const numbered = entries.filter((e) => wholeNumber(e.aid) !== undefined)
   numbered.sort((a, b) => (wholeNumber(a.aid) as number) - (wholeNumber(b.aid) as number))
@@ -116,14 +116,14 @@ function followPicked(form: PickTarget, picked: FormField, rows: readonly Row[],
   if (looseEquals(g.r_alias, picked.r_alias)) {
     const column = g.select_table_field
     const shown = picked.select_table_multiple
-      ? rows.map((row) => text(ownValue(row, column))).join(',')
+      ? rows.map((row) => plainText(ownValue(row, column))).join(',')
       : (ownValue(first, column) ?? '')
     if (g.type !== 'password') {
       g.value = shown
       valueSet = true
     }
-    g.rid = rows.map((row) => text(row.aid)).join(',')
-    postKey = `${text(g.r_alias)}_id`
+    g.rid = rows.map((row) => plainText(row.aid)).join(',')
+    postKey = `${plainText(g.r_alias)}_id`
   } else {
     const column = columnFor(columns, g)
     if (!column) return
@@ -131,7 +131,7 @@ function followPicked(form: PickTarget, picked: FormField, rows: readonly Row[],
       g.value = ownValue(first, column.dataIndex) ?? ''
       valueSet = true
     }
-    postKey = `${text(g.r_alias)}_id`
+    postKey = `${plainText(g.r_alias)}_id`
     g.rid = ownValue(first, postKey)
   }
   setOwn(form.otherPostData, postKey, g.rid)
@@ -162,8 +162,8 @@ export function applyPickedRows(form: PickTarget, picked: FormField, rows: reado
   }
   if (picked.kxIsCopyedField === true) {
     picked.value = ownValue(first, picked.copy_field) ?? ''
-    const num = text(picked.copy_field_num)
-    setOwn(form.otherPostData, `${text(picked.r_alias)}_id_${num}`, first.aid)
+    const num = plainText(picked.copy_field_num)
+    setOwn(form.otherPostData, `${plainText(picked.r_alias)}_id_${num}`, first.aid)
     setOwn(form.otherPostData, `aid_${num}`, first.aid)
   }
 }

@@ -4,21 +4,21 @@ import { checkValidationCondition } from '@/core/table/conditions'
 import { isEmpty } from '@/core/table/emptiness'
 import { isRecord, looseEquals, ownValue, setOwn } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
+import { plainText } from '@/core/utils/text'
 import { encodeHTML } from '@/core/utils/utils'
 import { allowEdit, plusEntries, type FormField } from './fieldHelpers'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 export const submitMessages = Object.freeze({
-  duplicate: (title: unknown) => `${text(title)}重复，请重新填写`,
-  required: (title: unknown) => `${text(title)}不能为空`,
-  badValue: (title: unknown) => `请正确输入${text(title)}`,
-  max: (title: unknown, max: unknown) => `${text(title)}最大值为${text(max)}`,
-  min: (title: unknown, min: unknown) => `${text(title)}最小值为${text(min)}`,
-  rule: (result: unknown) => `当前数据不符合条件"${text(result)}",请修改后保存`,
-  billCell: (row: number, title: unknown) => `请填充单据表第${row}行${text(title)}数据`,
-  billRule: (row: number, result: unknown) => `单据表第${row}行数据不符合条件"${text(result)}",请修改后保存`,
+  duplicate: (title: unknown) => `${plainText(title)}重复，请重新填写`,
+  required: (title: unknown) => `${plainText(title)}不能为空`,
+  badValue: (title: unknown) => `请正确输入${plainText(title)}`,
+  max: (title: unknown, max: unknown) => `${plainText(title)}最大值为${plainText(max)}`,
+  min: (title: unknown, min: unknown) => `${plainText(title)}最小值为${plainText(min)}`,
+  rule: (result: unknown) => `当前数据不符合条件"${plainText(result)}",请修改后保存`,
+  billCell: (row: number, title: unknown) => `请填充单据表第${row}行${plainText(title)}数据`,
+  billRule: (row: number, result: unknown) => `单据表第${row}行数据不符合条件"${plainText(result)}",请修改后保存`,
 })
 
 /** `name` → `title` of every field with a title: the names validation messages show. */
@@ -82,8 +82,8 @@ export function checkValue(field: FormField, body: Row): string | undefined {
   const value = field.value
   if (isEmpty(value)) return undefined
   const title = field.title
-  if (field.type === 'mobile' && allowEdit(field) && !patterns.mobile.test(text(value))) return submitMessages.badValue(title)
-  if (field.type === 'email' && !patterns.email.test(text(value))) return submitMessages.badValue(title)
+  if (field.type === 'mobile' && allowEdit(field) && !patterns.mobile.test(plainText(value))) return submitMessages.badValue(title)
+  if (field.type === 'email' && !patterns.email.test(plainText(value))) return submitMessages.badValue(title)
   if (LIMITED_TYPES.includes(field.type)) {
     if (given(field.max) && Number(value) > Number(field.max)) return submitMessages.max(title, field.max)
     if (given(field.min) && Number(value) < Number(field.min)) return submitMessages.min(title, field.min)

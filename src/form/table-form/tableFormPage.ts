@@ -8,6 +8,9 @@ import { InvalidPathError, isOk, type ApiResponse } from '@/core/http'
 import { isRecord, ownValue } from '@/core/table/metaHelpers'
 import { constructRequestFileds } from '@/core/table/requestValues'
 import type { Row } from '@/core/table/types'
+import { latest, type LatestToken } from '@/core/utils/latest'
+import { decodeOnce } from '@/core/utils/query'
+import { plainText } from '@/core/utils/text'
 import { DEFAULT_FORM_HASH } from '@/form/public-form/submit'
 import { settingsObject } from '@/form/public-form/fieldHelpers'
 import type { ToastOptions } from '@/platform/ui'
@@ -77,18 +80,12 @@ const defaultApi: TableFormApi = {
   requestByHash: (hash, data, method) => sendByHash(hash, data, method),
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 const record = (value: unknown): Row => (isRecord(value) ? value : {})
 
 /** The query title, decoded once; a text that does not decode is kept as it came. */
 export function queryTitle(title: unknown): string {
-  const raw = text(title)
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
+  return decodeOnce(plainText(title))
 }
 
 export function initialState(title = ''): TableFormState {
@@ -129,7 +126,8 @@ export function createTableFormPage(deps: TableFormDeps, title = '') {
   const state = wrap(initialState(title))
   // the params object as the opener sent it: it travels back unchanged but for `isBill`
   let params: Row = {}
-  let run = 0
+  // each show starts over: answers of an earlier one are dropped
+  const shows = latest()
   let approving = false
   let leaving = false
 
@@ -147,22 +145,22 @@ export function createTableFormPage(deps: TableFormDeps, title = '') {
     }
   }
 
-  async function checkBill(mine: number, body: Row): Promise<void> {
+  async function checkBill(mine: LatestToken, body: Row): Promise<void> {
     const reply = await ask(() => api.checkTableExists(body))
-    if (mine !== run || !reply || !isOk(reply.code)) return
+    if (!shows.isCurrent(mine) || !reply || !isOk(reply.code)) return
     const data = record(reply.data)
     if (Number(data.type) !== 1) return
-    state.mainTableAlias = text(data.main_module)
-    state.subTableAlias = text(data.sub_module)
-    state.subTableName = text(data.sub_name)
+    state.mainTableAlias = plainText(data.main_module)
+    state.subTableAlias = plainText(data.sub_module)
+    state.subTableName = plainText(data.sub_name)
     state.subMenuId = data.menu_id
     if (Object.hasOwn(params, 'aid')) state.billId = given(params.aid) ? params.aid : ''
     params.isBill = true
   }
 
-  async function checkApprove(mine: number, alias: unknown): Promise<void> {
+  async function checkApprove(mine: LatestToken, alias: unknown): Promise<void> {
     const reply = await ask(() => api.checkIsApprove({ alias }))
-    if (mine !== run || !reply || !isOk(reply.code)) return
+    if (!shows.isCurrent(mine) || !reply || !isOk(reply.code)) return
     const buttons = ownValue(reply.data, 'buttons')
     if (!Array.isArray(buttons) || buttons.length === 0) return
     state.showApprove = true
@@ -170,9 +168,9 @@ export function createTableFormPage(deps: TableFormDeps, title = '') {
   }
 
   /** The field list of an add or a table form; a refusal goes back to the opener. */
-  async function takeFields(mine: number, send: () => Promise<Reply>): Promise<void> {
+  async function takeFields(mine: LatestToken, send: () => Promise<Reply>): Promise<void> {
     const reply = await ask(send)
-    if (mine !== run) return
+    if (!shows.isCurrent(mine)) return
     if (!reply) return void (state.failed = true)
     if (!isOk(reply.code)) {
       say(reply.msg)
@@ -192,9 +190,9 @@ export function createTableFormPage(deps: TableFormDeps, title = '') {
   }
 
   /** The field list of a button form; a refusal leaves the page on its empty state. */
-  async function takeButtonFields(mine: number, send: () => Promise<Reply>, read: (reply: Reply) => void): Promise<void> {
+  async function takeButtonFields(mine: LatestToken, send: () => Promise<Reply>, read: (reply: Reply) => void): Promise<void> {
     const reply = await ask(send)
-    if (mine !== run) return
+    if (!shows.isCurrent(mine)) return
     if (!reply || !isOk(reply.code)) {
       if (reply) say(reply.msg)
       state.failed = true
@@ -204,7 +202,7 @@ export function createTableFormPage(deps: TableFormDeps, title = '') {
     state.loaded = true
   }
 
-  function loadRecordForm(mine: number, btnData: Row, requestFields: Row, copyParams: Row): Promise<void> {
+  function loadRecordForm(mine: LatestToken, btnData: Row, requestFields: Row, copyParams: Row): Promise<void> {
     const base: Row = { alias: params.alias, ...copyParams }
     const editing = Object.hasOwn(params, 'aid')
     if (editing) base.aid = params.aid
@@ -216,7 +214,7 @@ export function createTableFormPage(deps: TableFormDeps, title = '') {
     return takeFields(mine, () => (editing ? api.editTableRowData(body, 'get') : api.addTableRowData(body, 'get')))
   }
 
-  function loadRightForm(mine: number, btnData: Row, requestFields: Row, copyParams: Row): Promise<void> {
+  function loadRightForm(mine: LatestToken, btnData: Row, requestFields: Row, copyParams: Row): Promise<void> {
     state.dataSourceParams = dataSourceOf(btnData)
     state.postData = { ...copyParams, ...requestFields }
     const body: Row = { alias: params.alias, hash: btnData.hash, ...copyParams, ...requestFields }
@@ -234,9 +232,9 @@ export function createTableFormPage(deps: TableFormDeps, title = '') {
     )
   }
 
-  function loadButtonForm(mine: number, btnData: Row): Promise<void> {
+  function loadButtonForm(mine: LatestToken, btnData: Row): Promise<void> {
     const settings = record(ownValue(params.extra, 'btnJsonData'))
-    if (given(settings.pageTitle)) state.pageTitle = text(settings.pageTitle)
+    if (given(settings.pageTitle)) state.pageTitle = plainText(settings.pageTitle)
     const postData: Row = { alias: params.alias, btn_config_id: given(btnData.btn_config_id) ? btnData.btn_config_id : btnData.btn_id }
     if (given(params.aid)) postData.aid = params.aid
     let listHash = settings.getFormListHash
@@ -257,11 +255,11 @@ export function createTableFormPage(deps: TableFormDeps, title = '') {
   /** The opener's `FormPageParams`: the page starts over with them. */
   function show(received: unknown): Promise<void> {
     params = isRecord(received) ? received : {}
-    const mine = ++run
+    const mine = shows.next()
     const extra = record(params.extra)
     const btnData = record(extra.btnData)
     Object.assign(state, {
-      uniEventsName: text(params.uniEventsName),
+      uniEventsName: plainText(params.uniEventsName),
       hiddenFooter: false,
       showApprove: false,
       billData: [],
@@ -270,7 +268,7 @@ export function createTableFormPage(deps: TableFormDeps, title = '') {
       subTableAlias: '',
       mainTableAlias: '',
       billId: '',
-      pageTitle: given(btnData.title) ? text(btnData.title) : text(params.customTitle),
+      pageTitle: given(btnData.title) ? plainText(btnData.title) : plainText(params.customTitle),
       customData: params,
       approveEditBill: !!extra.isEditBtn,
     })
@@ -307,7 +305,7 @@ export function createTableFormPage(deps: TableFormDeps, title = '') {
     const form = deps.form?.()
     if (!form) return
     for (const field of state.countFields) {
-      const key = text(field.hj_field)
+      const key = plainText(field.hj_field)
       if (Object.hasOwn(record(totals), key)) form.setFieldsValue(field.name, Number(record(totals)[key]))
     }
   }

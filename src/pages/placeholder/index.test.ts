@@ -5,7 +5,8 @@ import { createPinia } from 'pinia'
 import PageStackView from '@/platform/pages/PageStackView.vue'
 import { createPageStack, installPages, onPageMounted } from '@/platform/pages'
 import { createMountRenderer } from '@/platform/pages/renderer'
-import { routeTable, windowDefaults } from '@/core/config/routeTable'
+import { windowDefaults } from '@/core/config/routeTable'
+import { routeTable } from '@/app/routes'
 import { decodedQuery } from '@/core/utils/query'
 
 describe('placeholder page', () => {

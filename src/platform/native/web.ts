@@ -8,6 +8,7 @@ import { createWebPlaceChooser, webOpenLocation, wgs84ToGcj02 } from './location
 import { reverseAddress } from '../services/reverseGeocoder'
 import { showConfirmSheet, showToast } from '../ui'
 import { frameworkText } from '../locale'
+import { trimmedText } from '../text'
 import { createWebPage } from './webPage'
 import { createWebView, rememberPicked, saveWithLink, uploadFile, webDocuments } from './webFiles'
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
@@ -84,8 +85,7 @@ type Env = Record<string, string | boolean | undefined>
 
 /** The build's version: `VITE_APP_VERSION` (the package version) and `VITE_APP_VERSION_CODE` ("600"). */
 export function buildVersion(env: Env = (import.meta as unknown as { env?: Env }).env ?? {}): { name: string; code: string } {
-  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-  return { name: text(env.VITE_APP_VERSION) || packageVersion, code: text(env.VITE_APP_VERSION_CODE) || '600' }
+  return { name: trimmedText(env.VITE_APP_VERSION) || packageVersion, code: trimmedText(env.VITE_APP_VERSION_CODE) || '600' }
 }
 
 /** `leave` takes the browser out of the app's history; a tab cannot close itself. */

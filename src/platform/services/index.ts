@@ -1,4 +1,4 @@
-export { FRAME_SUFFIX, isStorageAddress, POSTER_SUFFIX, storageHosts, THUMB_SUFFIX, thumbnailUrl, videoFrameUrl } from './objectStorage'
+export { FRAME_SUFFIX, isStorageAddress, POSTER_SUFFIX, THUMB_SUFFIX, thumbnailUrl, videoFrameUrl } from './objectStorage'
 export {
   createHttpGeocoder,
   getLocationWithAddress,

@@ -1,9 +1,8 @@
 /**
  * Processing by address suffix of the object-storage service: picture thumbnails and video
- * frames are made by the service itself, so only its own hosts get the suffixes.
+ * frames are made by the service itself, so only its own hosts get the suffixes. The callers
+ * say which hosts those are.
  */
-import { OSS_STATIC_PATH } from '@/core/config/globalConfig'
-import { settings } from '@/core/config/settings'
 
 /** a 100 × 100 px filled crop */
 export const THUMB_SUFFIX = '?x-oss-process=image/resize,m_fill,h_100,w_100,limit_0'
@@ -20,15 +19,8 @@ function hostOf(address: string): string {
   }
 }
 
-/** The setting's hosts; without any, the host of the static-asset address. */
-export function storageHosts(): string[] {
-  if (settings.OBJECT_STORAGE_HOSTS.length) return settings.OBJECT_STORAGE_HOSTS.map((h) => h.toLowerCase())
-  const own = hostOf(OSS_STATIC_PATH)
-  return own ? [own] : []
-}
-
 /** An http or https address on one of `hosts`; an entry starting with "." matches its sub-domains. */
-export function isStorageAddress(address: unknown, hosts: readonly string[] = storageHosts()): boolean {
+export function isStorageAddress(address: unknown, hosts: readonly string[]): boolean {
   if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return false
   const host = hostOf(address)
   if (!host) return false
@@ -36,11 +28,11 @@ export function isStorageAddress(address: unknown, hosts: readonly string[] = st
 }
 
 /** The thumbnail the service makes of a picture; other hosts keep the address. */
-export function thumbnailUrl(address: string, hosts?: readonly string[]): string {
+export function thumbnailUrl(address: string, hosts: readonly string[]): string {
   return isStorageAddress(address, hosts) ? address + THUMB_SUFFIX : address
 }
 
 /** The frame picture of a video; the empty text where the host makes none. */
-export function videoFrameUrl(address: unknown, hosts?: readonly string[]): string {
+export function videoFrameUrl(address: unknown, hosts: readonly string[]): string {
   return isStorageAddress(address, hosts) ? (address as string) + FRAME_SUFFIX : ''
 }

@@ -3,6 +3,7 @@
  * the whole app (the place chooser, the photo stamp); until one is set, addresses stay empty.
  */
 import { appOrigin } from '@/platform/env'
+import { scalarText } from '@/platform/text'
 
 /** The address of a position, in the parts the pages use. */
 export interface Address {
@@ -26,18 +27,16 @@ export function setGeocoder(next: ReverseGeocoder | null): void {
   geocoder = next
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** Every part as text; missing or odd parts are empty. */
 export function addressOf(parts: Partial<Address> | null | undefined): Address {
   const p = parts ?? {}
   return {
-    province: text(p.province),
-    city: text(p.city),
-    district: text(p.district),
-    street: text(p.street),
-    streetNum: text(p.streetNum),
-    poiName: text(p.poiName),
+    province: scalarText(p.province),
+    city: scalarText(p.city),
+    district: scalarText(p.district),
+    street: scalarText(p.street),
+    streetNum: scalarText(p.streetNum),
+    poiName: scalarText(p.poiName),
   }
 }
 

@@ -2,6 +2,8 @@
 import { commonApi } from '@/core/api/common'
 import { isOk, type ApiResponse } from '@/core/http'
 import { showModal, showToast } from '@/platform/ui'
+import { plainText } from '@/core/utils/text'
+import { isRecord } from '@/core/utils/typeGuards'
 import { dialPhone } from '@/core/utils/utils'
 import type { CustomerPhoneRequest } from '../types'
 
@@ -16,7 +18,7 @@ export const ASK_CONFIRM_COLOR = '#F96120'
 type Data = Record<string, unknown>
 
 const toast = (title: unknown) => {
-  const text = title === undefined || title === null ? '' : String(title)
+  const text = plainText(title)
   if (text) showToast({ title: text, icon: 'none' })
 }
 
@@ -24,7 +26,7 @@ const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim(
 
 function dataOf(reply: ApiResponse): Data {
   const data = reply?.data
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Data) : {}
+  return isRecord(data) ? data : {}
 }
 
 /** The unmasked number of the field, asked for after the masked one could not be dialled. */

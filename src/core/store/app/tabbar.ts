@@ -1,4 +1,7 @@
+import { STATISTICS_TABLE_PAGE } from '@/core/config/routes'
+import type { TabPath } from '@/core/config/routePaths'
 import { constructTemplateTablePath } from '@/core/table/templatePath'
+import { plainText } from '@/core/utils/text'
 import type { MenuItem, TabbarItem } from '../types'
 
 /** The `page_type` values of table menus. */
@@ -18,10 +21,10 @@ export interface CurrentTab {
 
 export const NO_CURRENT_TAB: Readonly<CurrentTab> = Object.freeze({ index: -1, pagePath: '' })
 
-export const STATISTICS_PAGE_PATH = 'sub_pages/empStatistics/index'
+export const STATISTICS_PAGE_PATH = STATISTICS_TABLE_PAGE.slice(1) as TabPath
 
 /** Older page paths the server may still send, and the pages that replaced them. */
-export const LEGACY_TAB_PATHS: Readonly<Record<string, string>> = Object.freeze({
+export const LEGACY_TAB_PATHS: Readonly<Record<string, TabPath>> = Object.freeze({
   'pages/data/index': 'sub_pages/data/index',
   'pages/app-store/index': 'sub_pages/app-store/index',
   'pages/home/index': 'pages/template/home/index',
@@ -30,7 +33,7 @@ export const LEGACY_TAB_PATHS: Readonly<Record<string, string>> = Object.freeze(
 
 function menuPage(appInfo: MenuItem, pagePath: string): string {
   // only the number 1 marks a table menu; a text "1" is an app menu
-  if (appInfo.type !== 1) return String(appInfo.app_zip_url ?? '')
+  if (appInfo.type !== 1) return plainText(appInfo.app_zip_url)
   if (!TABLE_PAGE_TYPES.includes(String(appInfo.page_type))) return pagePath
   return appInfo.module === 'statistics' ? STATISTICS_PAGE_PATH : constructTemplateTablePath()
 }
@@ -38,7 +41,7 @@ function menuPage(appInfo: MenuItem, pagePath: string): string {
 /** One server tab, completed on a copy: page path, menu name and icon kind. */
 export function completeTab(item: TabbarItem): TabbarItem {
   const tab: TabbarItem = { ...item }
-  const sent = String(tab.pagePath ?? '')
+  const sent = plainText(tab.pagePath)
   tab.pagePath = Object.hasOwn(LEGACY_TAB_PATHS, sent) ? LEGACY_TAB_PATHS[sent]! : sent
   if (tab.appInfo && typeof tab.appInfo === 'object') {
     tab.appInfo = { ...tab.appInfo, name: tab.text }

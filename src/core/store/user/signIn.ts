@@ -1,7 +1,10 @@
 /** How the sign-in answers are read; the store actions build on these. */
+import { MESSAGE_OLD_TYPE_PAGE, MESSAGE_TYPE_PAGE } from '@/core/config/routes'
+import type { RoutePath } from '@/core/config/routePaths'
 import { isOk, type ApiResponse } from '@/core/http'
 import type { UserInfo } from '@/core/currentUser'
 import { COMPANY_LISTS, setStorage } from '@/core/storage'
+import { isRecord } from '@/core/utils/typeGuards'
 
 export interface SignInData {
   userinfo?: UserInfo
@@ -19,7 +22,7 @@ export const isEnterpriseChoice = (code: unknown) => String(code) === '8'
 export function signedInUser(reply: SignInReply | undefined): UserInfo | null {
   if (!reply || !isOk(reply.code)) return null
   const user = reply.data?.userinfo
-  return user && typeof user === 'object' && !Array.isArray(user) ? user : null
+  return isRecord(user) ? user : null
 }
 
 export const openAppTimeKey = (user: UserInfo) => `OPEN_APP_TIME_${user.member_id ?? ''}_${user.aid ?? ''}`
@@ -28,9 +31,9 @@ export const unixSeconds = () => Math.floor(Date.now() / 1000)
 
 export const INIT_LOADING = '应用初始化中...'
 export const INIT_FAILED = '应用初始化失败'
-export const MESSAGE_PAGES: Readonly<Record<number, string>> = Object.freeze({
-  0: '/pages/user/message/type',
-  1: '/pages/user/message/oldType',
+export const MESSAGE_PAGES: Readonly<Record<number, RoutePath>> = Object.freeze({
+  0: MESSAGE_TYPE_PAGE,
+  1: MESSAGE_OLD_TYPE_PAGE,
 })
 
 export interface SignInEnd {

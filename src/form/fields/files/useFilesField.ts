@@ -2,6 +2,7 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { isEmpty } from '@/core/table/emptiness'
 import { filesData2Array, type FileItem } from '@/core/table/mediaValues'
+import { isRecord } from '@/core/utils/typeGuards'
 import { native } from '@/platform/native'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { openVideoPage } from '../media/videoPage'
@@ -25,7 +26,7 @@ export interface FilesFieldParts {
   storageNotice: Ref<{ open(): void } | null>
 }
 
-const isItem = (v: unknown): v is FileItem => !!v && typeof v === 'object' && !Array.isArray(v)
+const isItem = (v: unknown): v is FileItem => isRecord(v)
 
 export function useFilesField(props: FilesFieldProps, emit: FilesEmit, { picker, storageNotice }: FilesFieldParts) {
   const items = ref<FileItem[]>([])

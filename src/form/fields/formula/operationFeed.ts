@@ -1,4 +1,5 @@
 /** Keeps an operation field computed and passes each new result on to its target fields. */
+import { latest } from '@/core/utils/latest'
 import { columnCalc } from '@/form/formula/legacyEvaluation'
 import { isNewFormula } from '@/form/formula/formulaResult'
 import { newCalcFormulaParse } from '@/form/formula/newEvaluation'
@@ -47,7 +48,7 @@ export interface OperationFeedOptions {
 }
 
 export function createOperationFeed(options: OperationFeedOptions) {
-  let generation = 0
+  const computations = latest()
   let value: unknown = ''
   let streak = 0
   return {
@@ -55,10 +56,10 @@ export function createOperationFeed(options: OperationFeedOptions) {
       return value
     },
     async compute(input: OperationInput): Promise<void> {
-      const mine = ++generation
+      const mine = computations.next()
       const result = await computeOperation(input)
       // a computation started after this one has the newer fields
-      if (mine !== generation) return
+      if (!computations.isCurrent(mine)) return
       const old = value
       value = result
       options.onValue(result)

@@ -1,10 +1,9 @@
 /** A location field's value: the address, "@", the longitude, ",", the latitude. */
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+import { plainText } from '@/core/utils/text'
 
 /** The part before the first "@"; the empty text for an empty value. */
 export function mapAddress(value: unknown): string {
-  const t = text(value)
+  const t = plainText(value)
   const at = t.indexOf('@')
   return at >= 0 ? t.slice(0, at) : t
 }
@@ -15,8 +14,8 @@ export function mapValueOf(place: { address: string; longitude: number; latitude
 
 /** The place the system map opens at, or null when neither coordinate is given. */
 export function navigationTarget(lat: unknown, lng: unknown): { latitude: number; longitude: number } | null {
-  const la = text(lat).trim()
-  const ln = text(lng).trim()
+  const la = plainText(lat).trim()
+  const ln = plainText(lng).trim()
   if (la === '' && ln === '') return null
   return { latitude: Number(la), longitude: Number(ln) }
 }

@@ -1,16 +1,18 @@
 /** The one medium of an audio or video field, the audio chooser's filter and the video page's message. */
+import type { RouteUrl } from '@/core/config/routePaths'
+import { PLAY_VIDEO_PAGE } from '@/core/config/routes'
 import { getJSONStringValue } from '@/core/table/mediaValues'
 import { isEmpty } from '@/core/table/emptiness'
 import type { UploadedFile } from '@/core/upload'
+import { withQuery } from '@/core/utils/query'
+import { isRecord } from '@/core/utils/typeGuards'
 
 export const AUDIO_ACCEPT = 'audio/mpeg,audio/basic,audio/mid,audio/x-aiff,audio/x-mpegurl,audio/x-pn-realaudio,audio/x-wav,audio/*'
 export const AUDIO_EXTENSIONS: readonly string[] = Object.freeze([
   '.mp3', '.wav', '.mid', '.wma', '.ape', '.flac', '.aac', '.ogg', '.cda', '.m4a', '.amr', '.aiff', '.caf', '.awb',
 ])
 
-export const VIDEO_PAGE = '/pages/play-video/play-video'
-
-const isItem = (v: unknown): v is UploadedFile => !!v && typeof v === 'object' && !Array.isArray(v)
+const isItem = (v: unknown): v is UploadedFile => isRecord(v)
 
 /** At most one item: the value read as the JSON of one upload item. */
 export function mediaItemsOf(value: unknown): UploadedFile[] {
@@ -27,8 +29,8 @@ export function valueOfUpload(items: unknown): string | null {
 }
 
 /** The video page's address: the file's address URI-encoded once into `path`. */
-export function videoPageUrl(path: string): string {
-  return `${VIDEO_PAGE}?path=${encodeURIComponent(path)}`
+export function videoPageUrl(path: string): RouteUrl {
+  return withQuery(PLAY_VIDEO_PAGE, { path }) as RouteUrl
 }
 
 export interface VideoControl {
@@ -44,7 +46,7 @@ function parsedConfig(config: unknown): Record<string, unknown> {
       read = null
     }
   }
-  return read && typeof read === 'object' && !Array.isArray(read) ? (read as Record<string, unknown>) : {}
+  return isRecord(read) ? read : {}
 }
 
 /** "getVideoControl": whether a tap shows the controls, and the player's settings ({} when not given). */

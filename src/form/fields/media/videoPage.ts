@@ -1,4 +1,4 @@
-import { navigateTo } from '@/platform/pages'
+import { navigateTo } from '@/core/router/navigation'
 import { videoPageUrl, type VideoControl } from './mediaValue'
 
 /** Opens the video page; the media field also tells it how its controls behave. */

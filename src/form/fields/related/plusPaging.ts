@@ -1,4 +1,5 @@
 /** The paged option list of the row pop-up: ten rows a page, one load at a time. */
+import { isListEnd, readPagingList } from '@/core/api/paging'
 import { isOk, type ApiResponse } from '@/core/http'
 import { getSelectTablePlusOptions } from '@/core/table/rows'
 import type { RowReference } from './tablePlus'
@@ -38,11 +39,12 @@ export function createPlusPaging(state: PlusPagingState, deps: PlusPagingDeps) {
     try {
       const reply = await deps.getTableData({ alias: deps.alias(), list_rows: PLUS_PAGE_SIZE, page })
       if (reply && isOk(reply.code)) {
-        const rows = (reply.data as { data?: unknown } | undefined)?.data
-        const refs = getSelectTablePlusOptions(rows, deps.fieldName()) as RowReference[]
+        // an answer without a row list is an empty page
+        const read = readPagingList(reply.data) ?? { rows: [], lastPage: undefined, total: undefined }
+        const refs = getSelectTablePlusOptions(read.rows, deps.fieldName()) as RowReference[]
         state.options = page === 1 ? refs : [...state.options, ...refs]
         state.page = page
-        state.status = refs.length < PLUS_PAGE_SIZE ? 'nomore' : 'loadmore'
+        state.status = isListEnd(read, { page, pageSize: PLUS_PAGE_SIZE }) ? 'nomore' : 'loadmore'
       } else if (state.status === 'loading') {
         state.status = 'loadmore'
       }

@@ -1,14 +1,12 @@
 /** References to rows of another table ({aid, name}), as select-table-plus fields store them. */
 import { sameId } from '@/core/table/optionValues'
-import { isJSONString } from '@/core/utils/typeGuards'
+import { isJSONString, isRecord } from '@/core/utils/typeGuards'
 
 export interface RowReference {
   aid?: unknown
   name?: unknown
   [key: string]: unknown
 }
-
-const isRecord = (v: unknown): v is RowReference => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A JSON list, or one JSON object as a list of one; anything else is no reference. */
 export function parseReferences(value: unknown): RowReference[] {

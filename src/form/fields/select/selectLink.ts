@@ -1,8 +1,10 @@
 /** The select-table-link field: its options come from the related table, filtered by the record. */
 import { isOk, type ApiResponse } from '@/core/http'
 import { isEmpty } from '@/core/table/emptiness'
-import type { OptionRecord } from '@/form/pickers'
+import { latest } from '@/core/utils/latest'
+import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
+import type { OptionRecord } from '@/form/pickers'
 
 export interface LinkEntry {
   field_name?: unknown
@@ -69,7 +71,7 @@ export function selectLinkDisplayText(value: unknown): string {
   if (!Array.isArray(list)) return ''
   return list
     .filter(isRecord)
-    .map((r) => (r.name === undefined || r.name === null ? '' : String(r.name)))
+    .map((r) => plainText(r.name))
     .join(' ')
 }
 
@@ -80,16 +82,16 @@ export type FetchSelectData = (body: Record<string, unknown>) => Promise<ApiResp
  * a refusal and a failed request all give null.
  */
 export function createLinkLoader(fetch: FetchSelectData) {
-  let latest = 0
+  const openings = latest()
   return async function load(source: SelectLinkSource): Promise<OptionRecord[] | null> {
-    const ticket = ++latest
+    const ticket = openings.next()
     let reply: ApiResponse
     try {
       reply = await fetch(selectLinkBody(source))
     } catch {
       return null
     }
-    if (ticket !== latest || !reply || !isOk(reply.code)) return null
+    if (!openings.isCurrent(ticket) || !reply || !isOk(reply.code)) return null
     const data = reply.data as { data?: unknown } | undefined
     return parseLinkOptions(data?.data)
   }

@@ -1,5 +1,7 @@
 /** How a select, radio or approve field offers, stores and shows one option of a flat list. */
 import { getSelectDefaultValueNext, sameId } from '@/core/table/optionValues'
+import { plainText } from '@/core/utils/text'
+import { isObjectLike } from '@/core/utils/typeGuards'
 import type { OptionRecord } from '@/form/pickers'
 
 export const EMPTY_OPTION_NAME = '未选择'
@@ -18,14 +20,12 @@ export function isRequiredSet(isRequired: unknown): boolean {
   return !(isRequired === undefined || isRequired === null || isRequired === false || isRequired === 0 || isRequired === '' || isRequired === '0')
 }
 
-const isRecord = (v: unknown): v is OptionRecord => typeof v === 'object' && v !== null
-
 /**
  * The list the picker offers: an optional field gets the empty option in front, unless an option
  * already carries its name. Built anew from the field's list, which stays as the form holds it.
  */
 export function offeredOptions(options: unknown, isRequired: unknown, fieldType: string): OptionRecord[] {
-  const list = Array.isArray(options) ? options.filter(isRecord) : []
+  const list = Array.isArray(options) ? (options.filter(isObjectLike) as OptionRecord[]) : []
   if (isRequiredSet(isRequired)) return list
   if (list.some((o) => o.name === EMPTY_OPTION_NAME || o.label === EMPTY_OPTION_NAME)) return list
   return [emptyOption(fieldType), ...list]
@@ -63,12 +63,10 @@ export function selectDisplayText(value: unknown, options: readonly OptionRecord
   if (blank(value)) return ''
   if (fieldType === 'radio') {
     const found = options.find((o) => sameId(o.value, value))
-    return found ? textOf(found.label) : ''
+    return found ? plainText(found.label) : ''
   }
-  return textOf(getSelectDefaultValueNext(value, options, true))
+  return plainText(getSelectDefaultValueNext(value, options, true))
 }
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Which keys the one-column picker lists and returns. */
 export function pickerKeys(fieldType: string): { keyName: string; valueName: string } {

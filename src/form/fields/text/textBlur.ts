@@ -1,6 +1,7 @@
 /** The checks of a one-line input when it loses focus: pattern, limits, decimals, uniqueness. */
 import { isOk, type ApiResponse } from '@/core/http'
 import { isEmpty } from '@/core/table/emptiness'
+import { latest } from '@/core/utils/latest'
 import { numberRound } from '@/core/utils/numberRound'
 import { decimalEntry, decimalPlaces, decimalText, isFlagSet, looseEqual, ownMember, toText } from './textFlags'
 
@@ -112,14 +113,14 @@ export interface BlurFlowDeps {
  * it is dropped without a dialog or an emission, so it never undoes a newer entry.
  */
 export function createBlurFlow(deps: BlurFlowDeps) {
-  let turn = 0
+  const turns = latest()
   return {
     /** the user typed or focused the field again */
     touch() {
-      turn++
+      turns.reset()
     },
     async blur(v: unknown, rules: BlurRules, query: UniqueQuery): Promise<void> {
-      const mine = ++turn
+      const mine = turns.next()
       const outcome = checkBlurValue(v, rules)
       if (outcome.toast) deps.toast(outcome.toast)
       const value = outcome.value
@@ -131,7 +132,7 @@ export function createBlurFlow(deps: BlurFlowDeps) {
           // unreachable: the save checks uniqueness again
           return
         }
-        if (mine !== turn) return
+        if (!turns.isCurrent(mine)) return
         const found = duplicateOf(reply)
         if (found) deps.duplicate(`${toText(query.fieldTitle)}${DUPLICATE_SUFFIX}`, found.aid)
         else deps.noDuplicate()

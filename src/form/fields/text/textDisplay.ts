@@ -1,9 +1,12 @@
 /** What the text field shows in lists and details, and which of its buttons it offers. */
 import { inputKeyboardType } from '@/core/config/fieldTypes'
+import type { RouteUrl } from '@/core/config/routePaths'
+import { TABLE_DETAIL_NEW_PAGE, TABLE_DETAIL_PAGE, WEB_HOST_PAGE } from '@/core/config/routes'
 import { isEmpty } from '@/core/table/emptiness'
 import { convertTextHiddenData, formatNumberValue, groupThousands } from '@/core/table/formatValues'
 import { decodeHTML } from '@/core/utils/utils'
 import { numberRound } from '@/core/utils/numberRound'
+import { withQuery } from '@/core/utils/query'
 import { decimalPlaces, decimalText, isFlagSet, jsonObject, maskMode, toText } from './textFlags'
 
 export const NONE = '无'
@@ -179,19 +182,13 @@ export function isWebLink(value: unknown): boolean {
   }
 }
 
-export const WEB_HOST_PAGE = '/pages/app-model/index'
-export const DETAIL_PAGE_NEW = '/pages/template/table-detail/index_new'
-export const DETAIL_PAGE = '/pages/template/table-detail/index'
-
 /** The web-page host opened by a link; the token placeholder stays as typed. */
-export function linkPageUrl(fieldTitle: unknown, value: unknown): string {
-  const title = encodeURIComponent(toText(fieldTitle))
-  const view = encodeURIComponent(toText(value))
-  return `${WEB_HOST_PAGE}?aid=0&title=${title}&view_url=${view}&version=1.0.0`
+export function linkPageUrl(fieldTitle: unknown, value: unknown): RouteUrl {
+  return withQuery(WEB_HOST_PAGE, { aid: 0, title: toText(fieldTitle), view_url: toText(value), version: '1.0.0' }) as RouteUrl
 }
 
 /** The detail page of a record, in the user's generation. */
-export function detailPageUrl(alias: unknown, aid: unknown, appVersionStatus: unknown): string {
-  const page = appVersionStatus === 1 || appVersionStatus === '1' ? DETAIL_PAGE_NEW : DETAIL_PAGE
-  return `${page}?alias=${encodeURIComponent(toText(alias))}&aid=${encodeURIComponent(toText(aid))}&is_auth=0`
+export function detailPageUrl(alias: unknown, aid: unknown, appVersionStatus: unknown): RouteUrl {
+  const page = appVersionStatus === 1 || appVersionStatus === '1' ? TABLE_DETAIL_NEW_PAGE : TABLE_DETAIL_PAGE
+  return withQuery(page, { alias: toText(alias), aid: toText(aid), is_auth: 0 }) as RouteUrl
 }

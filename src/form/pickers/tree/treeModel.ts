@@ -2,6 +2,7 @@
  * The in-house tree control's model: a tree indexed once in document order, checked keys as a set,
  * and the rows to draw for the current expansion and keyword.
  */
+import { isRecord } from '@/core/utils/typeGuards'
 
 export type TreeRecord = Record<string, unknown>
 
@@ -42,10 +43,6 @@ export interface TreeRow {
 export function keyOf(node: TreeRecord): string {
   const aid = node.aid
   return aid === undefined || aid === null ? '' : String(aid)
-}
-
-function isRecord(v: unknown): v is TreeRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 export function indexTree(treeData: unknown, fields: TreeFields): TreeEntry[] {

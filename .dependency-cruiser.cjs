@@ -1,0 +1,32 @@
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'No two modules import each other, directly or round a loop. Lazy imports (the app root loads pages that way) and type-only imports (erased) do not count.',
+      from: {},
+      to: { circular: true, dependencyTypesNot: ['dynamic-import', 'type-only'], viaOnly: { dependencyTypesNot: ['dynamic-import', 'type-only'] } },
+    },
+    {
+      name: 'core-and-platform-stay-below',
+      severity: 'error',
+      comment: 'src/core and src/platform import no feature folder, shared view, page or app module.',
+      from: { path: '^src/(core|platform)/', pathNot: '\\.(test|bench)\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/(core|platform|locales|styles)/|^src/env\\.d\\.ts$' },
+    },
+    {
+      name: 'platform-below-core',
+      severity: 'error',
+      comment: 'src/platform imports nothing of src/core.',
+      from: { path: '^src/platform/', pathNot: '\\.(test|bench)\\.ts$' },
+      to: { path: '^src/core/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.json'] },
+  },
+}

@@ -1,0 +1,25 @@
+/** Toasts, the loading mask and page navigation as the account pages use them. */
+import { navigateTo, reLaunch, type RouteUrl } from '@/core/router/navigation'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+
+// a failed navigation leaves the page as it is; the page stack reports it
+const quietly = (run: () => Promise<unknown>) => {
+  try {
+    void run().catch(() => undefined)
+  } catch {
+    // no page stack to navigate on
+  }
+}
+
+export const pageUi = {
+  toast: (title: string) => {
+    if (title) showToast({ title, icon: 'none' })
+  },
+  showLoading: (title: string) => showLoading({ title, mask: true }),
+  hideLoading: () => hideLoading(),
+}
+
+export const pageNav = {
+  reLaunch: (url: RouteUrl) => quietly(() => reLaunch({ url })),
+  navigateTo: (url: RouteUrl) => quietly(() => navigateTo({ url })),
+}

@@ -1,0 +1,31 @@
+/** The app's start-up, over the root before it mounts. */
+import type { App } from 'vue'
+import type { Pinia } from 'pinia'
+import { autoCheckin } from '@/attendance/stand-in'
+import { commonApi } from '@/core/api/common'
+import { restoreFromStorage, wireGeocoder } from '@/core/app/entry'
+import { publishGlobals, setMainApp } from '@/core/app/globals'
+import { setLanguageRequest } from '@/core/i18n'
+import { useUserStore } from '@/core/store/user'
+import { wireStores } from '@/core/store/wire'
+import { locusTracker } from '@/field-services/stand-in'
+import { installPlugins } from './install'
+
+/**
+ * Runs once as the app's code loads: the geocoder and the translations' request, plug-ins and
+ * shared components, the app-wide members, the request client, what stops at sign-out, the
+ * restored sign-in, the root.
+ */
+export function appEntry(app: App, pinia: Pinia): void {
+  wireGeocoder()
+  setLanguageRequest((hash, data) => commonApi.requestByHash(hash, data))
+  installPlugins(app)
+  publishGlobals(app)
+  // the request client is configured first, so a restore that reaches the server is sent whole
+  wireStores(pinia)
+  const user = useUserStore(pinia)
+  user.onSignOut(() => autoCheckin.destroyAboutTask())
+  user.onSignOut(() => locusTracker.stopLocus())
+  restoreFromStorage(user)
+  setMainApp(app)
+}

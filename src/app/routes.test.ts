@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { isRoutePath } from '@/core/config/routePaths'
+import { appConfig } from '@/core/config/appConfig'
+import { pages, routeTable } from './routes'
+
+describe('routes with their pages', () => {
+  it('keys every page by a path of the route table', () => {
+    // a mistyped key would leave its page behind the placeholder
+    expect(Object.keys(pages).filter((path) => !isRoutePath(path))).toEqual([])
+  })
+
+  it('loads a page for every route', async () => {
+    const loaded = await Promise.all(routeTable.map((r) => r.component()))
+    expect(loaded.every(Boolean)).toBe(true)
+  })
+
+  it('lists the same pages in appConfig, without the leading slash and in order', () => {
+    expect(appConfig.pages).toEqual(routeTable.map((r) => r.path.replace(/^\//, '')))
+    expect(appConfig.entryPagePath).toBe(appConfig.pages[0])
+  })
+})

@@ -1,0 +1,22 @@
+import type { RouteDef } from '@/platform/pages'
+import { routeData } from '@/core/config/routeTable'
+import type { RoutePath } from '@/core/config/routePaths'
+import { ENTRY_PAGE } from '@/core/config/routes'
+
+type PageLoader = RouteDef['component']
+
+/** Pages built so far; every other route opens the shared placeholder. */
+export const pages: Partial<Record<RoutePath, PageLoader>> = {
+  [ENTRY_PAGE]: () => import('@/account/entry/index.vue'),
+  '/pages/user/login/index': () => import('@/account/login/index.vue'),
+  '/pages/user/login/choose-enterprise': () => import('@/account/choose-enterprise/index.vue'),
+  '/pages/template/table/index': () => import('@/table-list/table/TableListPage.vue'),
+  '/pages/template/table-form/index': () => import('@/form/table-form/TemplateTableForm.vue'),
+  '/sub_pages/field-webview/index': () => import('@/form/field-webview/index.vue'),
+  '/pages/play-video/play-video': () => import('@/pages/play-video/PlayVideoPage.vue'),
+}
+
+const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
+
+/** The route table the page stack opens: the routes' data with their pages. */
+export const routeTable: RouteDef[] = routeData.map((r) => ({ ...r, component: pages[r.path] ?? placeholder }))

@@ -1,0 +1,127 @@
+/**
+ * The form's field pass and its formulas: changes made through the form are gathered into one
+ * pass at the next display update, which fills select defaults, copies mirrored values and
+ * recomputes the operation fields that need it.
+ *
+ * Each formula reads the values of the moment the pass reaches it, as copies of just the fields
+ * it names: an operation field that reads another sees that one's previous result until the next
+ * change. A formula is computed again when a value it reads has changed since its last
+ * evaluation, or when a formula it reads is computed again; those run in dependency order (a
+ * formula before the ones it feeds, a circle once each).
+ */
+import { indexFinder, type FieldFinder } from '@/form/formula/fieldFinder'
+import { formulaReads } from '@/form/formula/formulaReads'
+import { latestByKey } from '@/core/utils/latest'
+import { positionOf, type FormField } from './fieldHelpers'
+import type { FormContext } from './formContext'
+import { runFieldPass } from './fieldPass'
+
+/** One operation field's value over the list. */
+export type Evaluate = (fields: FormField[], field: FormField) => Promise<unknown>
+
+/** One formula as the pass reached it. */
+interface Reached {
+  name: unknown
+  /** the field in the list (plain) */
+  field: FormField
+  /** the fields it reads, in the list (plain) */
+  reads: FormField[]
+  /** copies of those fields and its own, in list order, with the values of this moment */
+  fields: FormField[]
+  own: FormField
+  /** what it reads, to compare with its last evaluation */
+  inputs: unknown[]
+  volatile: boolean
+}
+
+function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[]): boolean {
+  return !!a && a.length === b.length && a.every((v, i) => Object.is(v, b[i]))
+}
+
+function reach(list: readonly FormField[], position: number, finder: FieldFinder, field = list[position]!): Reached {
+  const read = formulaReads(finder, field)
+  const at = position >= 0 && !read.positions.includes(position) ? [...read.positions, position].sort((a, b) => a - b) : read.positions
+  const fields = at.map((p) => ({ ...list[p] }))
+  const own = position >= 0 ? fields[at.indexOf(position)]! : { ...field }
+  const reads = read.positions.map((p) => list[p]!)
+  const inputs: unknown[] = [field, field.extend, read.usesStored ? field.value : undefined]
+  for (const f of reads) inputs.push(f, f.value, f.type)
+  return { name: field.name, field, reads, fields, own, inputs, volatile: read.volatile }
+}
+
+/** The formulas to compute again, each once, every one after the formulas it reads among them. */
+function toCompute(reached: readonly Reached[], lastInputs: ReadonlyMap<string, unknown[]>): Reached[] {
+  const byField = new Map(reached.map((r) => [r.field, r]))
+  const feedersOf = (r: Reached) => r.reads.flatMap((f) => byField.get(f) ?? []).filter((g) => g !== r)
+  const due = new Set(reached.filter((r) => r.volatile || !sameInputs(lastInputs.get(String(r.name)), r.inputs)))
+  const fed = new Map<Reached, Reached[]>()
+  for (const r of reached) for (const g of feedersOf(r)) fed.set(g, [...(fed.get(g) ?? []), r])
+  const queue = [...due]
+  while (queue.length) {
+    for (const r of fed.get(queue.pop()!) ?? []) {
+      if (due.has(r)) continue
+      due.add(r)
+      queue.push(r)
+    }
+  }
+  const order: Reached[] = []
+  const visited = new Set<Reached>()
+  const visit = (r: Reached) => {
+    if (visited.has(r)) return
+    visited.add(r)
+    for (const g of feedersOf(r)) if (due.has(g)) visit(g)
+    order.push(r)
+  }
+  for (const r of reached) if (due.has(r)) visit(r)
+  return order
+}
+
+export function createFormulaPass(ctx: FormContext, evaluate: Evaluate) {
+  const { state } = ctx
+  // only the newest evaluation of a field may write its result
+  const evaluations = latestByKey()
+  const lastInputs = new Map<string, unknown[]>()
+  let passPending = false
+
+  function compute(r: Reached): void {
+    const key = r.name
+    const run = evaluations.next(key)
+    lastInputs.set(String(key), r.inputs)
+    void evaluate(r.fields, r.own).then(
+      (result) => {
+        if (ctx.isDestroyed() || !evaluations.isCurrent(key, run)) return
+        if (key === undefined || key === null || key === '') return
+        const at = ctx.plain(state.tableFields).findIndex((f) => f.name === key)
+        const target = state.tableFields[at]
+        if (target && target.type === 'operation') target.value = result
+      },
+      () => undefined,
+    )
+  }
+
+  /** Computes the field now, over the values of this moment. */
+  function formulaParse(field: FormField): void {
+    const list = ctx.plain(state.tableFields)
+    compute(reach(list, positionOf(state.tableFields, field), indexFinder(list), ctx.plain(field)))
+  }
+
+  function fieldPass(): void {
+    const list = ctx.plain(state.tableFields)
+    const finder = indexFinder(list)
+    const reached: Reached[] = []
+    runFieldPass(state.tableFields, (_field, index) => void reached.push(reach(list, index, finder)))
+    for (const r of toCompute(reached, lastInputs)) compute(r)
+  }
+
+  /** A pass at the next display update, one for every change made until then. */
+  function schedulePass(): void {
+    if (passPending) return
+    passPending = true
+    ctx.schedule(() => {
+      passPending = false
+      if (!ctx.isDestroyed()) fieldPass()
+    })
+  }
+
+  return { formulaParse, fieldPass, schedulePass }
+}
