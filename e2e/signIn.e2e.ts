@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -85,7 +87,7 @@ test('enterprise choice: an account of two enterprises picks the second and gets
 
   await rows.nth(1).click()
   const home = page.locator('[data-route="pages/template/home/index"]')
-  await expect(home.locator('.x-tabbar .x-tabbar__text')).toHaveText(['工作台', '个人中心'])
+  await expect(home.locator('.x-tabbar .x-tabbar__text')).toHaveText(['工作台', '审批', '个人中心'])
   expect(choices).toHaveLength(1)
   expect(choices[0]).toMatchObject({
     key: data.key,
@@ -94,5 +96,18 @@ test('enterprise choice: an account of two enterprises picks the second and gets
     device_data: '{"is_jump":0,"is_record_device":0,"fingerprint":""}',
   })
   expect(choices[0]).not.toHaveProperty('checkout')
+  expect(pageErrors).toEqual([])
+})
+
+test('start-up carries Chinese alone: a fresh sign-in page fetches no chunk of the English table', async ({ page, pageErrors }) => {
+  const assets = readdirSync(fileURLToPath(new URL('../dist/assets', import.meta.url)))
+  expect(assets.filter((file) => /^enUs-.+\.js$/.test(file))).toHaveLength(1)
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+  const login = await signInPage(page)
+  await expect(login.getByPlaceholder('请输入手机号/邮箱/工号')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(fetched.filter((path) => path.endsWith('.js')).length).toBeGreaterThan(0)
+  expect(fetched.filter((path) => /\/enUs-[^/]*$/.test(path))).toEqual([])
   expect(pageErrors).toEqual([])
 })

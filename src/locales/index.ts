@@ -1,53 +1,62 @@
+import kitZhCn from 'vant/es/locale/lang/zh-CN'
+import { assemble, flattenTexts } from './assemble'
 import type { LocalePack } from './types'
-import { global as zhGlobal } from './zh-CN/global'
-import { global as enGlobal } from './en-US/global'
-import { table as zhTable } from './zh-CN/table'
-import { table as enTable } from './en-US/table'
-import { user as zhUser } from './zh-CN/user'
+import { cule } from './zh-CN/cule'
+import { freeMenu } from './zh-CN/freeMenu'
+import { global } from './zh-CN/global'
+import { menu } from './zh-CN/menu'
+import { setting } from './zh-CN/setting'
+import { single } from './zh-CN/single'
+import { table } from './zh-CN/table'
+import { user } from './zh-CN/user'
 
 export type { LocalePack } from './types'
 
-/** Merged in order over a base; a later family wins on equal keys. */
-function assemble(base: Record<string, string>, ...families: LocalePack[]): LocalePack {
-  return Object.freeze(Object.assign({ ...base }, ...families) as Record<string, string>)
-}
+/** The Chinese base and its eight packs in merge order. */
+export const zhCnBaseAndPacks: LocalePack = assemble({ message: '-' }, global, menu, setting, user, table, single, freeMenu, cule)
+
+// the export dialog warns with it; no pack holds a text for it
+const noData = { 'table.table-export.no-data': '没有可导出的数据' }
+
+/**
+ * The complete language, the default and the fallback, and the source text of every server
+ * translation. The kit's own Chinese texts come last under "vant.", where no pack key can meet them.
+ */
+export const zhCnPack: LocalePack = assemble(zhCnBaseAndPacks, noData, flattenTexts('vant', kitZhCn))
 
 const empty = (): LocalePack => Object.freeze({})
 
-/** The complete language: also the source text of every server translation. */
-export const zhCnPack: LocalePack = assemble({ message: '-' }, zhGlobal, zhTable, zhUser)
-export const enUsPack: LocalePack = assemble({ message: '-' }, enGlobal, enTable)
-
-// The other languages get their texts from the server translation.
-const packs: Readonly<Record<string, LocalePack>> = Object.freeze({
-  'zh-cn': zhCnPack,
-  'zh-tw': empty(),
-  ja: empty(),
-  ko: empty(),
-  de: empty(),
-  fr: empty(),
-  es: empty(),
-  da: empty(),
-  it: empty(),
-  ru: empty(),
-  sv: empty(),
-  th: empty(),
-  id: empty(),
-  'en-us': enUsPack,
-  pt: empty(),
-  hi: empty(),
-  el: empty(),
-  pl: empty(),
-  km: empty(),
+// their texts come wholly from the server translation
+const emptyTables: Readonly<Record<string, LocalePack>> = Object.freeze({
   'ar-kw': empty(),
-  vi: empty(),
+  es: empty(),
+  hi: empty(),
   lo: empty(),
   'ms-my': empty(),
-  ta: empty(),
+  pt: empty(),
+  // not fixed here; empty until they get texts of their own
+  da: empty(),
+  de: empty(),
+  el: empty(),
   fil: empty(),
+  fr: empty(),
+  id: empty(),
+  it: empty(),
+  ja: empty(),
+  km: empty(),
+  ko: empty(),
+  pl: empty(),
+  ru: empty(),
+  sv: empty(),
+  ta: empty(),
+  th: empty(),
+  vi: empty(),
+  'zh-tw': empty(),
 })
 
-/** The pack of an app locale; undefined for a name that has none. */
-export function packFor(appLocale: string): LocalePack | undefined {
-  return Object.prototype.hasOwnProperty.call(packs, appLocale) ? packs[appLocale] : undefined
+/** The table of an app locale; undefined for a name that has none. English arrives as its own chunk. */
+export async function loadPack(appLocale: string): Promise<LocalePack | undefined> {
+  if (appLocale === 'zh-cn') return zhCnPack
+  if (appLocale === 'en-us') return (await import('./enUs')).enUsPack
+  return Object.hasOwn(emptyTables, appLocale) ? emptyTables[appLocale] : undefined
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getSwitchOptions } from '@/core/config/options'
 import type { ApiResponse } from '@/core/http/types'
+import { loadPack, zhCnPack } from '@/locales'
 import { createI18nRuntime, fillPlaceholders, i18nRender, i18nRuntime, loadLanguageAsync, TRANSLATE_HASH, type LoadLanguageDeps } from './index'
 
 describe('i18nRender', () => {
@@ -128,6 +129,44 @@ describe('loadLanguageAsync', () => {
     await expect(loadLanguageAsync('xx', deps)).rejects.toThrow()
     expect(runtime.locale).toBe('zh-Hans')
     expect(request).not.toHaveBeenCalled()
+  })
+
+  it('sends the whole Chinese table as a copy and lays the returned texts over English', async () => {
+    const { runtime, request, deps } = setup(member, ok({ 'global.switch-on': 'Switched on', 'global.radio-no': 7 }))
+    await loadLanguageAsync('en-us', deps)
+    const body = request.mock.calls[0]![1] as { lang: string; content: Record<string, string> }
+    expect(body.lang).toBe('en')
+    expect(body.content).toEqual(zhCnPack)
+    expect(body.content).not.toBe(zhCnPack)
+    expect(Object.keys(body.content)).toEqual(expect.arrayContaining(['message', 'table.table-export.no-data', 'vant.confirm']))
+    expect(['global.switch-on', 'global.radio-no', 'save.fail', 'app.setting.title'].map((key) => runtime.t(key))).toEqual([
+      'Switched on',
+      'No',
+      'Saved fail',
+      '设置',
+    ])
+  })
+
+  it('leaves an empty table for a language the server does not translate, so every text falls back', async () => {
+    const { runtime, deps } = setup(member, { code: 0, msg: '', data: { 'global.switch-on': 'Encendido' } } as ApiResponse)
+    await expect(loadLanguageAsync('es', deps)).resolves.toBe('es')
+    expect([runtime.locale, runtime.getLocaleMessage('es')]).toEqual(['es', {}])
+    expect([runtime.t('global.switch-on'), runtime.t('table.custom-chart.two-col')]).toEqual(['开', 'table.custom-chart.two-col'])
+  })
+
+  it.each([
+    ['a translating enterprise', member],
+    ['an enterprise without translations', { member_id: 7, lang_arr: [] }],
+  ])('rejects when the pack does not arrive, for %s, and loads it on a later switch', async (_name, user) => {
+    const { runtime, request, deps } = setup(user, ok({}))
+    const failing = vi.fn(async (_locale: string) => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    await expect(loadLanguageAsync('en-us', { ...deps, loadPack: failing })).rejects.toThrow('dynamically imported')
+    expect([runtime.locale, runtime.getLocaleMessage('en-us'), runtime.loadedLanguages]).toEqual(['zh-Hans', undefined, ['zh-Hans']])
+    expect(request).not.toHaveBeenCalled()
+    await expect(loadLanguageAsync('en-us', { ...deps, loadPack })).resolves.toBe('en-us')
+    expect(runtime.t('global.switch-on')).toBe('ON')
   })
 
   it('lets the newest switch decide when an older answer comes late', async () => {

@@ -3,7 +3,7 @@ import { isOk } from '@/core/http/codes'
 import type { ApiResponse } from '@/core/http/types'
 import { getStorage, USER_INFO } from '@/core/storage'
 import { isRecord } from '@/core/utils/typeGuards'
-import { packFor, zhCnPack, type LocalePack } from '@/locales'
+import { loadPack, zhCnPack, type LocalePack } from '@/locales'
 import { formatUniToAppLocale, languages } from './languages'
 import { i18nRuntime, type I18nRuntime } from './runtime'
 
@@ -17,6 +17,8 @@ export interface LoadLanguageDeps {
   /** the signed-in user as stored; null when nobody is */
   readUser?: () => unknown
   runtime?: I18nRuntime
+  /** the registered table of an app locale; a pack that does not arrive rejects */
+  loadPack?: (appLocale: string) => Promise<LocalePack | undefined>
 }
 
 interface StoredUser {
@@ -36,10 +38,11 @@ const defaultDeps = {
   request: (hash: string, data: Record<string, unknown>): Promise<ApiResponse> =>
     languageRequest ? languageRequest(hash, data) : Promise.reject(new Error('no language request wired')),
   readUser: () => getStorage<unknown>(USER_INFO),
+  loadPack,
 }
 
-function ownPack(language: string): LocalePack {
-  const pack = packFor(formatUniToAppLocale(language))
+async function ownPack(language: string, packs: (appLocale: string) => Promise<LocalePack | undefined>): Promise<LocalePack> {
+  const pack = await packs(formatUniToAppLocale(language))
   if (!pack) throw new Error(`no messages for language "${language}"`)
   return pack
 }
@@ -64,6 +67,7 @@ export async function loadLanguageAsync(language: string = appSettings.defaultLa
   const request = deps.request ?? defaultDeps.request
   const readUser = deps.readUser ?? defaultDeps.readUser
   const runtime = deps.runtime ?? i18nRuntime
+  const packs = deps.loadPack ?? defaultDeps.loadPack
   const name = String(language)
   const stillNewest = runtime.beginSwitch()
 
@@ -73,9 +77,9 @@ export async function loadLanguageAsync(language: string = appSettings.defaultLa
 
   // an enterprise without translations: the local pack alone, replacing what was there
   if (hasMember(user) && langArr.length === 0) {
-    runtime.setLocaleMessage(name, ownPack(name))
+    runtime.setLocaleMessage(name, await ownPack(name, packs))
     runtime.markLoaded(name)
-    runtime.activate(name)
+    if (stillNewest()) runtime.activate(name)
     return name
   }
   if (name === runtime.locale) return name
@@ -84,7 +88,7 @@ export async function loadLanguageAsync(language: string = appSettings.defaultLa
     return name
   }
 
-  const pack = ownPack(name)
+  const pack = await ownPack(name, packs)
   const code = Object.hasOwn(languages, name) ? languages[name]!.code : undefined
   let reply: ApiResponse
   try {

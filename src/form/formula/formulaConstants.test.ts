@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createI18nRuntime } from '@/core/i18n'
-import { enUsPack } from '@/locales'
+import { enUsPack } from '@/locales/enUs'
 import {
   dateFields,
   dateNowRegExp,
