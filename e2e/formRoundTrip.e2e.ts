@@ -12,8 +12,8 @@ async function openAddForm(page: Page) {
   await page.goto('/')
   await page.locator('.x-tabbar').getByText('客户').click()
   const list = page.locator('[data-route="pages/template/table/index"]').first()
-  await expect(list.locator('.list-rig__row').first()).toBeVisible()
-  await list.getByRole('button', { name: '新增' }).click()
+  await expect(list.locator('.list-card').first()).toBeVisible()
+  await list.getByRole('button', { name: '新增客户' }).click()
   const formPage = page.locator('[data-route="pages/template/table-form/index"]')
   await expect(formPage.locator('.van-nav-bar__title')).toHaveText('新增客户')
   const item = (name: string) => formPage.locator(`.public-form__item[data-name="${name}"]`)
@@ -71,8 +71,8 @@ test('a saved customer reopens exactly as saved, and a second save sends the sam
   expect(first).toMatchObject({ alias: 'customer', name: 'A&B &lt;分部&gt;', kind: 2, scale: '500人', visit_time: '08:30' })
 
   // opened again for editing: all four as saved, the linked field in its place after its choice
-  await list.locator(`.list-rig__row[data-aid="${data.main_val}"]`).click()
-  await expect(formPage.locator('.van-nav-bar__title')).toHaveText('编辑客户')
+  await list.locator(`.list-card[data-aid="${data.main_val}"]`).getByRole('button', { name: '编辑' }).click()
+  await expect(formPage.locator('.van-nav-bar__title')).toHaveText('编辑')
   await expect(item('name').locator('input')).toHaveValue('A&B <分部>')
   await expect(item('kind')).toContainText('企业')
   await expect(item('scale').locator('input')).toHaveValue('500人')

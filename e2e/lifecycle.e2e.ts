@@ -52,9 +52,10 @@ test('a stored sign-in shows the tab bar; a table tab replaces the page with the
   const table = page.locator('[data-route="pages/template/table/index"]')
   await expect(table).toBeVisible()
   await expect(home).toHaveCount(0)
-  await expect(table.locator('[data-key="jumpType"] dd')).toHaveText('redirectTo')
-  await expect(table.locator('[data-key="title"] dd')).toHaveText('客户')
-  await expect(table.locator('[data-key="alias"] dd')).toHaveText('customer')
+  // opened in place of the page: the real list with its title, cards and the tab bar, no back arrow
+  await expect(table.locator('.van-nav-bar__title')).toHaveText('客户')
+  await expect(table.locator('.list-card[data-aid="1"]')).toBeVisible()
+  await expect(table.locator('.van-nav-bar__arrow')).toHaveCount(0)
   await expect(table.locator('.x-tabbar .van-tabbar-item--active')).toHaveText('客户')
 
   expect((await recorded(page)).postAppMenuLogs).toEqual([])

@@ -27,11 +27,11 @@ test('a customer list whose rows fail says so, and 重新获取 loads them once 
   await retry.click()
   await failedAgain
   await expect(failureLine).toBeVisible()
-  await expect(list.locator('.list-rig__row')).toHaveCount(0)
+  await expect(list.locator('.list-card')).toHaveCount(0)
 
   await page.unroute(isRows)
   await retry.click()
-  await expect(list.locator('.list-rig__row').first()).toBeVisible()
+  await expect(list.locator('.list-card').first()).toBeVisible()
   await expect(failureLine).toHaveCount(0)
   await expect(retry).toHaveCount(0)
   expect(pageErrors).toEqual([])

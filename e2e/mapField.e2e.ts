@@ -10,9 +10,9 @@ async function customerAddress(page: Page) {
   await signedIn(page)
   await page.goto('/')
   await page.locator('.x-tabbar').getByText('客户').click()
-  await page.locator('[data-route="pages/template/table/index"]').first().locator('.list-rig__row[data-aid="1"]').click()
+  await page.locator('[data-route="pages/template/table/index"]').first().locator('.list-card[data-aid="1"]').getByRole('button', { name: '编辑' }).click()
   const formPage = page.locator('[data-route="pages/template/table-form/index"]')
-  await expect(formPage.locator('.van-nav-bar__title')).toHaveText('编辑客户')
+  await expect(formPage.locator('.van-nav-bar__title')).toHaveText('编辑')
   return { formPage, field: formPage.locator('.public-form__item[data-name="address"]') }
 }
 

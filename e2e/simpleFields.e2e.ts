@@ -13,10 +13,10 @@ test('switch, map and editor fields of a record: shown, edited and saved', async
   await page.goto('/')
   await page.locator('.x-tabbar').getByText('客户').click()
   const list = page.locator('[data-route="pages/template/table/index"]').first()
-  await list.locator('.list-rig__row[data-aid="1"]').click()
+  await list.locator('.list-card[data-aid="1"]').getByRole('button', { name: '编辑' }).click()
 
   const formPage = page.locator('[data-route="pages/template/table-form/index"]')
-  await expect(formPage.locator('.van-nav-bar__title')).toHaveText('编辑客户')
+  await expect(formPage.locator('.van-nav-bar__title')).toHaveText('编辑')
   const item = (name: string) => formPage.locator(`.public-form__item[data-name="${name}"]`)
 
   // the switch stored as the text "1" is on

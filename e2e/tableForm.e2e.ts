@@ -11,8 +11,8 @@ test('a record is added through the table form page and opens again for editing 
   await page.goto('/')
   await page.locator('.x-tabbar').getByText('客户').click()
   const list = page.locator('[data-route="pages/template/table/index"]').first()
-  await expect(list.locator('.list-rig__row').first()).toBeVisible()
-  await list.getByRole('button', { name: '新增' }).click()
+  await expect(list.locator('.list-card').first()).toBeVisible()
+  await list.getByRole('button', { name: '新增客户' }).click()
 
   const formPage = page.locator('[data-route="pages/template/table-form/index"]')
   await expect(formPage.locator('.van-nav-bar__title')).toHaveText('新增客户')
@@ -56,10 +56,10 @@ test('a record is added through the table form page and opens again for editing 
   expect(body.name).not.toContain('<')
 
   // back on the list: the new row, and a tap opens it through the edit call
-  const row = list.locator(`.list-rig__row[data-aid="${data.main_val}"]`)
+  const row = list.locator(`.list-card[data-aid="${data.main_val}"]`)
   await expect(row).toContainText('专业版')
-  await row.click()
-  await expect(formPage.locator('.van-nav-bar__title')).toHaveText('编辑客户')
+  await row.getByRole('button', { name: '编辑' }).click()
+  await expect(formPage.locator('.van-nav-bar__title')).toHaveText('编辑')
   await expect(item('product_name')).toContainText('专业版')
   await expect(item('qty').locator('input')).toHaveValue('3')
   await expect(item('amount')).toContainText('300')

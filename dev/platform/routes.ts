@@ -1,6 +1,8 @@
 import { ok, route, type Route } from './router'
 import { appRoutes } from './routes/app'
 import { callLogRoutes } from './routes/callLog'
+import { approvalRoutes } from './routes/demoApproval'
+import { demoListRoutes } from './routes/demoList'
 import { demoTableRoutes } from './routes/demoTable'
 import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
@@ -18,6 +20,8 @@ export const apiRoutes: Route[] = [
   ...lifecycleRoutes,
   ...callLogRoutes,
   ...demoTableRoutes,
+  ...demoListRoutes,
+  ...approvalRoutes,
   ...mediaSampleRoutes,
   ...geocoderRoutes,
 ]

@@ -1,11 +1,15 @@
 import type { PlatformData } from '../data'
 import { fail, ok, route, type ApiRequest, type Route } from '../router'
+import { generatedRows } from './demoRows'
 import { signedIn } from './session'
 
 /** The table endpoints of the demo tables, in the newer generation (the demo users' `AppVersionStatus` 1). */
 export const DEMO_TABLE_PATHS = Object.freeze({
   getTableHeader: '/v1/65f3ae8407f22',
+  getTableRightButtons: '/v1/657826439e969',
+  getTableHeaderButtons: '/v1/6579201c526fc',
   getTableData: '/v1/6345240913ac3',
+  getMenuData: '/v1/6181ed0ea8e5b',
   addTableRowData: '/v1/65f94370de447',
   editTableRowData: '/v1/65f949291ce3d',
   checkTableExists: '/v1/6668144b2f765',
@@ -29,6 +33,22 @@ export interface DemoTable {
   main_id: string
   fields: Row[]
   rows: Row[]
+  /** columns of the list that the form does not show */
+  list_fields?: Row[]
+  /** the fields a card shows; without it, every field */
+  app_columns?: string[]
+  /** rows made up beside the seeded ones */
+  generated_rows?: number
+  tabs?: Row[]
+  /** a tab's `type` → the field values its rows have */
+  tab_filters?: Record<string, Row>
+  /** navs, each with the field values its rows have (`filter`) */
+  nav_list?: Row[]
+  right_buttons?: Row[]
+  top_buttons?: Row[]
+  menu_data?: Row
+  /** the field the list's keyword (`name`) searches */
+  keyword_field?: string
 }
 
 interface DemoTables {
@@ -39,27 +59,28 @@ interface DemoTables {
 
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-function demo(data: PlatformData): DemoTables {
+const grown = new WeakSet<DemoTable>()
+
+export function demo(data: PlatformData): DemoTables {
   const seed = data.demoTable
   const tables = isRecord(seed) && Array.isArray(seed.tables) ? (seed.tables as DemoTable[]) : []
   const linkages = isRecord(seed) && isRecord(seed.linkages) ? (seed.linkages as Record<string, Row[]>) : {}
+  for (const table of tables) {
+    if (grown.has(table)) continue
+    grown.add(table)
+    table.rows.push(...generatedRows(table))
+  }
   return { tables, linkages }
 }
 
-const input = (req: ApiRequest): Row => ({ ...req.query, ...req.body })
+export const input = (req: ApiRequest): Row => ({ ...req.query, ...req.body })
 
-function tableOf(req: ApiRequest): DemoTable | undefined {
+export function tableOf(req: ApiRequest): DemoTable | undefined {
   const alias = String(input(req).alias ?? '')
   return demo(req.data).tables.find((t) => t.alias === alias)
 }
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-
-/** A header entry: name, title, four unused places, then the header extra. */
-function headerEntry(field: Row): unknown[] {
-  const { name, title, extra, sort, ...rest } = field
-  return [name, title, '', '', Array.isArray(extra) ? extra : [], '', '', { ...rest, is_column: 1, is_relation: 1, app_column_sort: sort }]
-}
+export const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 /**
  * The form fields, with the record's values when one is edited. A record also holds the values
@@ -88,22 +109,9 @@ function stored(body: Row): Row {
   return Object.fromEntries(Object.entries(body).filter(([key]) => !NOT_STORED.has(key)))
 }
 
-function pageOf(rows: Row[], body: Row) {
-  const size = Math.min(Math.max(Number(body.list_rows) || 10, 1), 100)
-  const page = Math.max(Number(body.page) || 1, 1)
-  const last = Math.max(Math.ceil(rows.length / size), 1)
-  return { data: rows.slice((page - 1) * size, page * size), last_page: last, total: rows.length, current_page: page }
-}
-
-function header(req: ApiRequest) {
-  const table = tableOf(req)
-  if (!table) return fail(NO_TABLE)
-  return ok({ table_name: table.title, primary_key: 'aid', is_add: 1, indexFields: table.fields.map(headerEntry), searchFields: [], tabs: [], nav_list: [] })
-}
-
 /** Seeded file addresses name the default port; answers point them at the platform actually asked. */
 const SEED_ORIGIN = 'http://127.0.0.1:8080'
-function servedHere(handler: (req: ApiRequest) => unknown) {
+export function servedHere(handler: (req: ApiRequest) => unknown) {
   return async (req: ApiRequest) => {
     const answer = await handler(req)
     const host = String(req.headers.host ?? '')
@@ -112,19 +120,12 @@ function servedHere(handler: (req: ApiRequest) => unknown) {
   }
 }
 
-function rows(req: ApiRequest) {
-  const table = tableOf(req)
-  if (!table) return fail(NO_TABLE)
-  // newest first
-  return ok(pageOf(structuredClone([...table.rows].reverse()), input(req)))
-}
-
 function add(req: ApiRequest) {
   const table = tableOf(req)
   if (!table) return fail(NO_TABLE)
   if (req.method === 'GET') return ok(formFields(table))
   const aid = table.rows.reduce((max, row) => Math.max(max, Number(row.aid) || 0), 0) + 1
-  table.rows.push({ ...stored(req.body), aid })
+  table.rows.push({ ...stored(req.body), aid, create_time: Math.floor(Date.now() / 1000) })
   return { code: 1, msg: '添加成功', data: { main_id: table.main_id, main_val: aid } }
 }
 
@@ -154,10 +155,8 @@ function linkage(req: ApiRequest) {
 
 const p = DEMO_TABLE_PATHS
 
-/** The demo tables' endpoints. */
+/** The demo tables' form endpoints (the lists are in demoList.ts). */
 export const demoTableRoutes: Route[] = [
-  route('POST', p.getTableHeader, signedIn(header)),
-  route('POST', p.getTableData, signedIn(servedHere(rows))),
   route('*', p.addTableRowData, signedIn(add)),
   route('*', p.editTableRowData, signedIn(servedHere(edit))),
   // no demo table has a bill or an approval button

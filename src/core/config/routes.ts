@@ -15,6 +15,7 @@ export const TABLE_LIST_PAGE = '/pages/template/table/index' as const satisfies 
 export const TABLE_FORM_PAGE = '/pages/template/table-form/index' as const satisfies RoutePath
 export const TABLE_DETAIL_PAGE = '/pages/template/table-detail/index' as const satisfies RoutePath
 export const TABLE_DETAIL_NEW_PAGE = '/pages/template/table-detail/index_new' as const satisfies RoutePath
+export const TABLE_RECORD_PAGE = '/pages/template/table-record/index' as const satisfies RoutePath
 export const STATISTICS_TABLE_PAGE = '/sub_pages/empStatistics/index' as const satisfies RoutePath
 
 // web hosts

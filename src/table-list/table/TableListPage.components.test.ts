@@ -17,8 +17,8 @@ afterEach(closePages)
 
 describe('the table list route', () => {
   it.each([
-    ['the ordinary list opens the list rig', 'alias=kehu&title=%E5%AE%A2%E6%88%B7', '.list-rig', '.select-table'],
-    ['a select mode opens the picker, titled 选择', 'alias=kehu&type=selects', '.select-table', '.list-rig'],
+    ['the ordinary list opens the table list', 'alias=kehu&title=%E5%AE%A2%E6%88%B7', '.template-table', '.select-table'],
+    ['a select mode opens the picker, titled 选择', 'alias=kehu&type=selects', '.select-table', '.template-table'],
   ])('%s', async (_name, query, shown, absent) => {
     const { wrapper } = await openAsPage(TableListPage, { route: '/pages/template/table/index' })
     await getPageStack().redirectTo({ url: `/pages/template/table/index?${query}` })
@@ -29,7 +29,7 @@ describe('the table list route', () => {
   })
 
   it.each([
-    ['the ordinary list', 'alias=kehu&title=%E5%AE%A2%E6%88%B7', '.list-rig__row'],
+    ['the ordinary list', 'alias=kehu&title=%E5%AE%A2%E6%88%B7', '.table-list [data-aid]'],
     ['the picker', 'alias=kehu&type=select', '.select-table__row'],
   ])('%s tells a failed load from an empty one, and 重新获取 loads the rows once the server answers', async (_name, query, row) => {
     let down = true

@@ -1,0 +1,68 @@
+import { createHash } from 'node:crypto'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { capture } from './session'
+
+const PREFIX = 'zw_morvale_app__'
+const ROWS = '/api/v1/6345240913ac3'
+const READ_MARK = '/api/v1/67636c3732f4b'
+
+/** The second demo account signed into its second enterprise, in storage before the app loads. */
+async function signedInSecond(page: Page): Promise<void> {
+  const login = await page.request.post('/api/v1/5c78dbfd977cf', {
+    data: { mobile: '13800000001', password: createHash('md5').update('demo5678').digest('hex'), loginType: 1 },
+  })
+  const { data: choice } = await login.json()
+  const chosen = await page.request.post('/api/v1/629db03d67458', { data: { key: choice.key, member_id: 2000, mobile: '13800000001' } })
+  const { data } = await chosen.json()
+  await page.addInitScript(
+    ({ prefix, token, user }) => {
+      const entry = (value: unknown) => JSON.stringify({ value, expire: Date.now() + 7 * 24 * 3600 * 1000 })
+      localStorage.setItem(`${prefix}ACCESS_TOKEN`, entry(token))
+      localStorage.setItem(`${prefix}USER_INFO`, entry(user))
+    },
+    { prefix: PREFIX, token: data.userinfo.user_token, user: data.userinfo },
+  )
+}
+
+test('the approval list: log lines fold, a first read in 抄送我的 marks the row once, the search sends name', async ({ page, pageErrors }) => {
+  const rows = capture(page, ROWS, 'POST')
+  const marks = capture(page, READ_MARK, 'POST')
+  await signedInSecond(page)
+  await page.goto('/')
+  await page.locator('.x-tabbar').getByText('审批').click()
+  const list = page.locator('[data-route="pages/template/table/index"]').first()
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('审批')
+  await expect(list.locator('.van-nav-bar__arrow')).toHaveCount(0)
+  const tabs = list.locator('.template-table__tabs .van-tab')
+  await expect(tabs).toHaveText(['待我审批2', '我已审批1', '我发起的1', '抄送我的2'])
+
+  // five log lines show four until the arrow opens them
+  const first = list.locator('.list-card[data-aid="1001"]')
+  await expect(first.locator('.list-card__log-line')).toHaveCount(4)
+  await first.locator('[data-test="expand"]').click()
+  await expect(first.locator('.list-card__log-line')).toHaveCount(5)
+  expect(marks).toHaveLength(0)
+
+  // 抄送我的: the first open of an unread row marks it read once
+  await tabs.nth(3).click()
+  const copied = list.locator('.list-card[data-aid="1005"]')
+  await expect(copied.locator('[data-test="unread"]')).toBeVisible()
+  await copied.locator('[data-test="expand"]').click()
+  await expect(copied.locator('[data-test="unread"]')).toHaveCount(0)
+  await expect(tabs.nth(3)).toHaveText('抄送我的1')
+  expect(marks.map((r) => r.postDataJSON())).toEqual([{ aid: 1005 }])
+  await copied.locator('[data-test="expand"]').click()
+  await copied.locator('[data-test="expand"]').click()
+  await expect(copied.locator('.list-card__log-line')).toHaveCount(5)
+  expect(marks).toHaveLength(1)
+
+  // the search box's confirm sends the keyword as name
+  const search = list.locator('.template-table__search input')
+  await search.fill('合同')
+  await search.press('Enter')
+  await expect.poll(() => rows.at(-1)?.postDataJSON()).toMatchObject({ name: '合同', page: 1, type: 4 })
+  await expect(list.locator('.list-card')).toHaveCount(1)
+  await expect(list.locator('.list-card[data-aid="1005"]')).toBeVisible()
+  expect(pageErrors).toEqual([])
+})

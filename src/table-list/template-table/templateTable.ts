@@ -1,0 +1,502 @@
+/**
+ * The table list page in mode "table": header, tabs, navs, buttons, menu settings, the paged
+ * rows, one row again after an action, and the global events by which other pages ask it to
+ * reload, lower a badge, step to the next record or show a pay code. Framework-free: the view
+ * wraps the state and hands in the collaborators.
+ */
+import { readPagingList } from '@/core/api/paging'
+import { createPagingCore, type PagingCore } from '@/core/composables/pagingCore'
+import { isOk, type ApiResponse, type RequestOptions } from '@/core/http'
+import { tableHeaderButtonsFilter, constructTableRightButtonsData } from '@/core/table/buttons'
+import { constructFormulaFields, constructTableHeader } from '@/core/table/columns'
+import { looseEquals, ownValue } from '@/core/table/metaHelpers'
+import type { FormulaFieldEntry, SearchField, SortField, TableButtonConfig, TableColumn, TableRow, ValidationRule } from '@/core/table/metaTypes'
+import { constructTableDataKey } from '@/core/table/rows'
+import { constructTableSearch, constructTableSort } from '@/core/table/searchSort'
+import type { IndexField, Row } from '@/core/table/types'
+import { latest } from '@/core/utils/latest'
+import { stringText } from '@/core/utils/text'
+import { isRecord } from '@/core/utils/typeGuards'
+import type { ToastOptions } from '@/platform/ui'
+import type { LineColorRule } from '../lineColor'
+import {
+  countBody,
+  defaultCriteria,
+  navsOfTab,
+  pageBody,
+  pageSizeOf,
+  refreshBody,
+  rulesOfTab,
+  tabsOf,
+  type DataQueryInput,
+  type TableHeaderTab,
+  type TableNav,
+} from '../tableDataQuery'
+import type { TablePageQuery } from '../tablePageQuery'
+
+export const NO_PREVIOUS = '没有上一条数据了'
+export const NO_NEXT = '没有下一条数据了'
+export const LIST_TOTAL = '列表总数'
+
+/** The global events the page listens to while it is loaded. */
+export const TABLE_EVENTS = Object.freeze({
+  updateTable: 'update-table',
+  approveBadge: 'update-approve-badge',
+  expandBadge: 'expand-approve-badge',
+  pagination: 'paginationClick',
+  payCode: 'payCodeShow',
+  pagePayload: 'pagePayload',
+})
+
+export interface HeaderStatistic {
+  name?: unknown
+  value?: unknown
+  unit?: unknown
+  [key: string]: unknown
+}
+
+type Call = (data?: Row, options?: RequestOptions) => Promise<ApiResponse<unknown>>
+type Handler = (...args: unknown[]) => void
+
+export interface TemplateTableDeps {
+  wrap?: <T extends object>(state: T) => T
+  getTableHeader: Call
+  getTableRightButtons: Call
+  getTableHeaderButtons: Call
+  getTableData: Call
+  getMenuData: Call
+  /** the signed-in user's enterprise id */
+  memberId: () => unknown
+  showToast: (o: ToastOptions) => void
+  on: (name: string, handler: Handler) => void
+  off: (name: string, handler: Handler) => void
+  emit: (name: string, ...args: unknown[]) => void
+  stopPullDownRefresh: () => void
+  /** true while this page lies right under the top page: record paging is answered only then */
+  isUnderTopPage: () => boolean
+  /** the pay code popup (its `show`) */
+  showPayCode: (aid: unknown, data: Row) => void
+}
+
+export interface TemplateTableState extends TablePageQuery {
+  tableName: string
+  primaryKey: string
+  showRoleSearch: boolean
+  headerData: TableColumn[]
+  tableFields: IndexField[]
+  allHeaderData: TableColumn[]
+  formulaFields: Record<string, FormulaFieldEntry>
+  headerSortData: SortField[]
+  headerSearchData: SearchField[]
+  tableHeaderTabs: TableHeaderTab[]
+  tableHeaderTabsCurrent: number
+  navList: TableNav[]
+  navTabCurrent: number
+  navId: unknown
+  allRightBtns: TableButtonConfig[]
+  topBtns: TableButtonConfig[]
+  lineColorConfigData: LineColorRule[]
+  validationCondition: ValidationRule[]
+  searchParams: Row | ''
+  sortParams: string
+  keyword: string
+  listData: TableRow[]
+  totalNum: number
+  pagingListPage: number
+  pagingListAllowLoadMore: boolean
+  pagingListLoadedAll: boolean
+  pagingListNoListData: boolean
+  /** the header or the last page got no answer: the footer says so and offers to ask again */
+  pagingListFailed: boolean
+  statisticsList: HeaderStatistic[]
+  /** which popup is open and whether it shows (the popups come later; choices close it) */
+  screenType: string
+  screenShow: boolean
+  querySourceTable: string
+  queryCondition: string
+  selectTablePlusField: string
+  roleSearch: { current: string; list: { name: string; value: string }[] }
+}
+
+const total = (data: unknown): number => readPagingList(data)?.total ?? 0
+
+export function createTemplateTable(query: TablePageQuery, deps: TemplateTableDeps) {
+  const wrap = deps.wrap ?? (<T>(s: T) => s)
+  const state: TemplateTableState = wrap({
+    ...query,
+    tableName: '',
+    primaryKey: 'aid',
+    showRoleSearch: false,
+    headerData: [],
+    tableFields: [],
+    allHeaderData: [],
+    formulaFields: {},
+    headerSortData: [],
+    headerSearchData: [],
+    tableHeaderTabs: [],
+    tableHeaderTabsCurrent: 0,
+    navList: [],
+    navTabCurrent: 0,
+    navId: undefined,
+    allRightBtns: [],
+    topBtns: [],
+    lineColorConfigData: [],
+    validationCondition: [],
+    searchParams: '',
+    sortParams: '',
+    keyword: '',
+    listData: [],
+    totalNum: 0,
+    pagingListPage: 1,
+    pagingListAllowLoadMore: true,
+    pagingListLoadedAll: false,
+    pagingListNoListData: false,
+    pagingListFailed: false,
+    statisticsList: [],
+    screenType: 'sort',
+    screenShow: false,
+    querySourceTable: '',
+    queryCondition: '',
+    selectTablePlusField: '',
+    roleSearch: {
+      current: 'all',
+      list: [
+        { name: '全部', value: 'all' },
+        { name: '我的', value: 'my' },
+      ],
+    },
+  })
+
+  let headerLoaded = false
+  const headers = latest()
+  const menus = latest()
+  const topButtons = latest()
+
+  function dataInput(): DataQueryInput {
+    const tab = state.tableHeaderTabs[state.tableHeaderTabsCurrent]
+    return {
+      searchParams: state.searchParams,
+      scanParams: state.scanParams,
+      btn_params: state.btn_params,
+      menuId: state.menuId,
+      aliasName: state.aliasName,
+      pageType: state.pageType,
+      viewNavId: state.viewNavId,
+      tableType: state.tableType,
+      navId: state.navId,
+      tabType: state.tableHeaderTabs.length > 0 ? tab?.type : undefined,
+      keyword: state.keyword,
+      querySourceTable: state.querySourceTable,
+      queryCondition: state.queryCondition,
+      sortParams: state.sortParams,
+      selectTablePlusField: state.selectTablePlusField,
+    }
+  }
+
+  const rowsOf = (rows: unknown) => constructTableDataKey(rows, state.primaryKey, state.allRightBtns)
+
+  // a refusal keeps the page, so the next bottom asks it again; the end is `last_page`, 1 when absent
+  const paging: PagingCore = createPagingCore({
+    state,
+    names: {
+      page: 'pagingListPage',
+      rows: 'listData',
+      loadedAll: 'pagingListLoadedAll',
+      noData: 'pagingListNoListData',
+      failed: 'pagingListFailed',
+      allowMore: 'pagingListAllowLoadMore',
+    },
+    pageSize: () => pageSizeOf(state.selectTablePlusField),
+    request: (page, pageSize, hold) => deps.getTableData(pageBody(dataInput(), page, pageSize), { getTask: hold }),
+    readPage: (answer) => {
+      const read = readPagingList(answer.data) ?? { rows: [], lastPage: undefined, total: undefined }
+      return { ...read, lastPage: read.lastPage ?? 1 }
+    },
+    mapRows: rowsOf,
+    onRefusal: 'keep',
+    canLoad: () => headerLoaded && !state.pagingListNoListData,
+    afterAnswer: ({ ok, answer }) => {
+      if (ok) state.totalNum = total(answer?.data)
+    },
+  })
+
+  /** The next page; `callback` runs once its answer (a refusal too) was handled. */
+  const pagingListGetLists = (callback?: () => void): Promise<void> => paging.loadNext(() => callback?.())
+
+  /** Page 1 again with no rows; the request in flight is aborted and its answer dropped. */
+  const pagingListToggle = (callback?: () => void): Promise<void> => paging.restart(() => callback?.())
+
+  function headerBody(): Row {
+    const body: Row = { alias: state.aliasName, menu_id: state.menuId }
+    if (state.viewNavId !== '') body.tab = state.viewNavId
+    return body
+  }
+
+  async function getTableHeaderButtons(): Promise<void> {
+    const mine = topButtons.next()
+    try {
+      const reply = await deps.getTableHeaderButtons(headerBody())
+      if (topButtons.isCurrent(mine) && reply && isOk(reply.code)) state.topBtns = tableHeaderButtonsFilter(reply.data)
+    } catch {
+      // the top bar keeps what it had
+    }
+  }
+
+  function countNav(nav: TableNav, body: Row, mine: ReturnType<typeof headers.next>): void {
+    deps.getTableData(body).then(
+      (reply) => {
+        if (!headers.isCurrent(mine) || !reply || !isOk(reply.code)) return
+        const shown = state.navList.find((n) => looseEquals(n.aid, nav.aid))
+        if (shown) shown.badge.value = total(reply.data)
+      },
+      () => undefined,
+    )
+  }
+
+  /** The header and the row buttons side by side; true when a header was taken. */
+  async function loadHeader(): Promise<boolean> {
+    const mine = headers.next()
+    const body = headerBody()
+    let header: ApiResponse<unknown>
+    let right: ApiResponse<unknown> | undefined
+    try {
+      ;[header, right] = await Promise.all([
+        deps.getTableHeader({ ...body }),
+        state.pageType === 'disabled-table' ? Promise.resolve(undefined) : deps.getTableRightButtons({ ...body }),
+      ])
+    } catch {
+      if (headers.isCurrent(mine) && !headerLoaded) state.pagingListFailed = true
+      return false
+    }
+    if (!headers.isCurrent(mine)) return false
+    state.allRightBtns = constructTableRightButtonsData(right?.data)
+    if (!header || !isOk(header.code)) {
+      // a first header refused would leave the footer loading forever
+      if (!headerLoaded) state.pagingListFailed = true
+      return false
+    }
+    const data = header.data
+    state.tableName = stringText(ownValue(data, 'table_name'))
+    state.primaryKey = stringText(ownValue(data, 'primary_key')) || 'aid'
+    state.showRoleSearch = looseEquals(ownValue(data, 'role_search'), 1) && ['abled-table', 'tree-table'].includes(state.pageType)
+    const indexFields = ownValue(data, 'indexFields')
+    const plus = state.selectTablePlusField
+    state.headerData = constructTableHeader(indexFields, { isRelationChoose: state.tableType !== 'table', ...(plus ? { selectTablePlusField: plus } : {}) })
+    state.tableFields = Array.isArray(indexFields) ? (indexFields as IndexField[]) : []
+    state.navList = navsOfTab(ownValue(data, 'nav_list'), state.viewNavId)
+    state.navTabCurrent = 0
+    state.navId = state.navList[0]?.aid
+    state.allHeaderData = constructTableHeader(indexFields, { isGetAll: true })
+    state.formulaFields = constructFormulaFields(indexFields)
+    state.headerSortData = constructTableSort(indexFields)
+    state.headerSearchData = constructTableSearch(ownValue(data, 'searchFields'), { aliasName: state.aliasName, selectTablePlusField: plus })
+    const tabs = tabsOf(ownValue(data, 'tabs'))
+    if (tabs.length > 0) {
+      if (state.tableHeaderTabs.length === 0) state.tableHeaderTabsCurrent = 0
+      state.tableHeaderTabs = tabs
+    }
+    state.searchParams = defaultCriteria(state.headerSearchData, state.showRoleSearch ? state.roleSearch : undefined)
+    headerLoaded = true
+    state.pagingListFailed = false
+    const counted = dataInput()
+    for (const nav of state.navList) {
+      if (nav.is_statistics) countNav(nav, countBody(counted, state.pagingListPage, nav.aid), mine)
+    }
+    void getMenuData()
+    return true
+  }
+
+  /** The header, then the next page of the list. */
+  async function getTableHeader(): Promise<void> {
+    if (await loadHeader()) await pagingListGetLists()
+  }
+
+  /** Line colours and validation rules of the view tab; a newer request aborts the older one. */
+  async function getMenuData(): Promise<void> {
+    if (state.tableName === '') return
+    menus.reset()
+    const mine = menus.next()
+    const body: Row = { tableName: state.tableName, member_id: deps.memberId(), tab_id: state.viewNavId || 0 }
+    try {
+      const reply = await deps.getMenuData(body, { getTask: (task) => menus.hold(mine, task) })
+      if (!menus.isCurrent(mine) || !reply || !isOk(reply.code)) return
+      const lines = ownValue(reply.data, 'line_data')
+      state.lineColorConfigData = Array.isArray(lines) ? (lines.filter(isRecord) as LineColorRule[]) : []
+      state.validationCondition = rulesOfTab(ownValue(reply.data, 'validation_condition'), state.viewNavId)
+    } catch {
+      // colours and rules stay as they were
+    }
+  }
+
+  const indexOfRow = (aid: unknown) => state.listData.findIndex((row) => looseEquals(row.aid, aid))
+
+  function rewriteTotal(): void {
+    const i = state.statisticsList.findIndex((s) => s.name === LIST_TOTAL)
+    if (i >= 0) state.statisticsList.splice(i, 1, { name: LIST_TOTAL, value: state.totalNum, unit: '个' })
+  }
+
+  function clearLoading(row: TableRow, aid: unknown): void {
+    row.kxTableLisstItemLoading = false
+    const shown = state.listData[indexOfRow(aid)]
+    if (shown) shown.kxTableLisstItemLoading = false
+  }
+
+  /** The card's `update`: that one row again, or the next page for a row without an id. */
+  async function updateListItem(payload: unknown): Promise<void> {
+    const row = isRecord(payload) && isRecord(payload.tableDataItem) ? (payload.tableDataItem as TableRow) : undefined
+    const aid = row?.aid
+    if (!row || aid === undefined || aid === null || aid === '') {
+      await pagingListGetLists()
+      return
+    }
+    let reply: ApiResponse<unknown>
+    try {
+      reply = await deps.getTableData(refreshBody(dataInput(), aid))
+    } catch {
+      clearLoading(row, aid)
+      return
+    }
+    if (!reply || !isOk(reply.code)) {
+      clearLoading(row, aid)
+      return
+    }
+    const rows = await rowsOf(readPagingList(reply.data)?.rows ?? [])
+    const at = indexOfRow(aid)
+    if (at < 0) return
+    if (rows[0]) state.listData.splice(at, 1, rows[0])
+    else {
+      state.listData.splice(at, 1)
+      state.totalNum = Math.max(state.totalNum - 1, 0)
+    }
+    rewriteTotal()
+  }
+
+  const lowered = (badge: { value: number }) => {
+    badge.value = badge.value <= 0 ? 0 : badge.value - 1
+  }
+  const given = (id: unknown) => id !== undefined && id !== null && id !== ''
+
+  function closeScreen(): void {
+    state.screenShow = false
+  }
+
+  /** A tab chosen: it becomes current and the list starts again. */
+  function chooseTab(index: number): Promise<void> {
+    if (!state.tableHeaderTabs[index]) return Promise.resolve()
+    state.tableHeaderTabsCurrent = index
+    closeScreen()
+    return pagingListToggle()
+  }
+
+  /** A nav chosen: its id goes with every page from now on. */
+  function chooseNav(index: number): Promise<void> {
+    const nav = state.navList[index]
+    if (!nav) return Promise.resolve()
+    state.navTabCurrent = index
+    state.navId = nav.aid
+    closeScreen()
+    return pagingListToggle()
+  }
+
+  /** The search box's confirm. */
+  function search(text: string): Promise<void> {
+    state.keyword = text
+    return pagingListToggle()
+  }
+
+  const stopPullDown = () => deps.stopPullDownRefresh()
+
+  /** Pull-down: in mode "table" the top buttons and the header again, then page 1 once, with the criteria the header left. */
+  async function onPullDownRefresh(): Promise<void> {
+    try {
+      if (state.tableType === 'table') {
+        void getTableHeaderButtons()
+        await loadHeader()
+      }
+      await pagingListToggle()
+    } finally {
+      stopPullDown()
+    }
+  }
+
+  /** "重新获取": the header while none was taken, else the page that failed. */
+  function retry(): Promise<void> {
+    return headerLoaded ? pagingListGetLists() : getTableHeader()
+  }
+
+  const handlers: Record<string, Handler> = {
+    [TABLE_EVENTS.updateTable]: (arg) => {
+      if (isRecord(arg) && arg.action === 'nav-change') {
+        const index = Number(arg.index)
+        if (Number.isInteger(index) && state.tableHeaderTabs[index]) state.tableHeaderTabsCurrent = index
+        closeScreen()
+        void pagingListToggle()
+        return
+      }
+      void pagingListToggle().finally(stopPullDown)
+    },
+    [TABLE_EVENTS.approveBadge]: (id) => {
+      if (!given(id) || state.tableHeaderTabs.length === 0) return
+      lowered(state.tableHeaderTabs[0]!.badge)
+      const at = indexOfRow(id)
+      if (at < 0) return
+      state.listData.splice(at, 1)
+      // the total follows, so "next" does not step past the end
+      state.totalNum = Math.max(state.totalNum - 1, 0)
+    },
+    [TABLE_EVENTS.expandBadge]: (id) => {
+      const tab = state.tableHeaderTabs[state.tableHeaderTabsCurrent]
+      if (given(id) && tab) lowered(tab.badge)
+    },
+    [TABLE_EVENTS.pagination]: (id, direction) => {
+      if (!deps.isUnderTopPage()) return
+      const at = indexOfRow(id)
+      if (at < 0) return
+      if (direction === 'pre' && at === 0) return deps.showToast({ title: NO_PREVIOUS, icon: 'none' })
+      if (direction === 'next' && at >= state.totalNum - 1) return deps.showToast({ title: NO_NEXT, icon: 'none' })
+      const target = direction === 'pre' ? at - 1 : at + 1
+      const answer = () => {
+        const row = state.listData[target]
+        if (row) deps.emit(TABLE_EVENTS.pagePayload, row.aid)
+      }
+      if (target >= state.listData.length) void pagingListGetLists(answer)
+      else answer()
+    },
+    [TABLE_EVENTS.payCode]: (data) => {
+      const d = isRecord(data) ? data : {}
+      deps.showPayCode(d.aid, { ...d, params: { aid: d.aid, alias: d.alias, order_id: d.order_id, btn_config_id: d.btn_config_id } })
+    },
+  }
+
+  /** Opening: the top buttons and the header at once, and the five global events. */
+  function onLoad(): Promise<void> {
+    for (const [name, handler] of Object.entries(handlers)) deps.on(name, handler)
+    void getTableHeaderButtons()
+    return getTableHeader()
+  }
+
+  /** Leaving: the page stops listening; requests still out run to their end. */
+  function onUnload(): void {
+    for (const [name, handler] of Object.entries(handlers)) deps.off(name, handler)
+  }
+
+  return {
+    state,
+    onLoad,
+    onUnload,
+    getTableHeader,
+    getTableHeaderButtons,
+    getMenuData,
+    pagingListGetLists,
+    pagingListToggle,
+    updateListItem,
+    chooseTab,
+    chooseNav,
+    search,
+    onPullDownRefresh,
+    retry,
+    handlers,
+  }
+}
+
+export type TemplateTable = ReturnType<typeof createTemplateTable>
