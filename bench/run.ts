@@ -11,10 +11,11 @@ import { formatTable, type Figure, type Reading } from './lib/figure'
 type Source = { readonly name: string } & ({ readonly bundled: string } | { readonly direct: string })
 
 const FIGURES: readonly Source[] = [
-  // start-up JavaScript, gzip, from a production build: a direct module
+  { name: 'startup', direct: 'bench/figures/startup.ts' },
   { name: 'formulas', bundled: 'bench/figures/formulas.ts' },
   { name: 'form', direct: 'bench/figures/formRecompute.ts' },
   { name: 'rows', bundled: 'bench/figures/rows.ts' },
+  { name: 'table-list', direct: 'bench/figures/tableList.ts' },
 ]
 
 function figureOf(name: string, module: unknown): Figure {

@@ -2,7 +2,7 @@
  * Calls several subsystems share, and `requestByHash`, through which every server-configured
  * action (a button, a form, a configuration) is sent.
  */
-import { decrypt } from '@/core/crypto'
+import { loadCrypto } from '@/core/crypto/lazy'
 import { isOk, type ApiResponse, type RequestOptions } from '@/core/http'
 import { checkHash, guardPath } from '@/core/http/pathGuard'
 import { url2Obj } from '@/core/utils/utils'
@@ -53,8 +53,8 @@ export function requestByHash<T = unknown>(hash?: unknown, data?: Data, method =
 
 export const UPLOAD_SETTINGS_UNREADABLE = '上传设置解析失败'
 
-function readSettings(text: string): Record<string, unknown> | null {
-  const plainText = decrypt(text)
+async function readSettings(text: string): Promise<Record<string, unknown> | null> {
+  const plainText = (await loadCrypto()).decrypt(text)
   if (!plainText) return null
   try {
     const parsed: unknown = JSON.parse(plainText)
@@ -71,7 +71,7 @@ function readSettings(text: string): Record<string, unknown> | null {
 export async function getUploadToOSSOptions<T = Record<string, unknown>>(data?: Data, options?: RequestOptions): Promise<ApiResponse<T>> {
   const reply = await sendWithOptions<T>(uploadToOSSOptionsUrl, { ...(data ?? {}), is_encrypt: 1 }, options)
   if (!reply || !isOk(reply.code) || typeof reply.data !== 'string') return reply
-  const settings = readSettings(reply.data)
+  const settings = await readSettings(reply.data)
   if (!settings) return { code: 0, msg: UPLOAD_SETTINGS_UNREADABLE, data: null as T }
   return { ...reply, data: settings as T }
 }

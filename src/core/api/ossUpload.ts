@@ -1,7 +1,7 @@
-import Axios, { type AxiosProgressEvent } from 'axios'
 import { NETWORK_TIMEOUT } from '@/core/config/flags'
 import { requestClient } from '@/core/http'
 import { toRequestError } from '@/core/http/errors'
+import { createHttp, type HttpInstance, type UploadProgressEvent } from '@/core/http/transport'
 import { dayjs } from '@/core/utils/dayjs'
 import { plainText } from '@/core/utils/text'
 import { getSuffix, getUUID } from '@/core/utils/utils'
@@ -112,7 +112,7 @@ const dialectFields: Record<BucketDialect, (c: OssUploadConfig, key: string) => 
 
 // The bucket is another origin: the API's own headers and the token stay home, or its
 // cross-origin rules would refuse the post.
-let bare: ReturnType<typeof Axios.create> | null = null
+let bare: HttpInstance | null = null
 
 const formTransport: BucketTransport = async ({ url, fields, file, fileName, onProgress }) => {
   const bytes = bytesOf(file)
@@ -120,17 +120,18 @@ const formTransport: BucketTransport = async ({ url, fields, file, fileName, onP
   const form = new FormData()
   for (const [name, value] of fields) form.append(name, value)
   form.append('file', bytes, fileName)
-  // the same adapter as the main client, without its interceptors
-  bare ??= Axios.create({ timeout: NETWORK_TIMEOUT.uploadFile })
-  bare.defaults.adapter = requestClient().instance.defaults.adapter
+  // the same sending as the main client, without its preparation and reply handling
+  const adapter = requestClient().instance.defaults.adapter
+  bare ??= createHttp({ adapter, timeout: NETWORK_TIMEOUT.uploadFile })
+  bare.defaults.adapter = adapter
   try {
     const res = await bare.post(url, form, {
       onUploadProgress: onProgress
-        ? (e: AxiosProgressEvent) =>
+        ? (e: UploadProgressEvent) =>
             onProgress({
-              progress: Math.round((e.progress ?? 0) * 100),
+              progress: Math.round(e.progress * 100),
               totalBytesSent: e.loaded,
-              totalBytesExpectedToSend: e.total ?? 0,
+              totalBytesExpectedToSend: e.total,
             })
         : undefined,
     })

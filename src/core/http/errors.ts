@@ -1,4 +1,3 @@
-import { isAxiosError, isCancel } from 'axios'
 import { plainText } from '@/core/utils/text'
 import type { Headers } from './types'
 
@@ -42,8 +41,13 @@ export function refusalError(reply: unknown, fallback: string): Error {
   return new Error(plainText(msg) || fallback, { cause: reply })
 }
 
+// an abort that did not come through the request clients: the platform's own abort error
+function isAbortError(err: unknown): boolean {
+  return err instanceof Error && err.name === 'AbortError'
+}
+
 export function isAbort(err: unknown): boolean {
-  return err instanceof RequestError ? err.kind === 'abort' : isCancel(err)
+  return err instanceof RequestError ? err.kind === 'abort' : isAbortError(err)
 }
 
 export function flatHeaders(headers: unknown): Headers {
@@ -59,21 +63,7 @@ export function flatHeaders(headers: unknown): Headers {
 
 export function toRequestError(err: unknown): RequestError {
   if (err instanceof RequestError) return err
-  if (isCancel(err)) return new RequestError('abort', ABORT_MESSAGE, { cause: err })
-  if (isAxiosError(err)) {
-    const timedOut = err.code === 'ETIMEDOUT' || (err.code === 'ECONNABORTED' && /timeout/i.test(err.message))
-    if (timedOut) return new RequestError('timeout', 'request:fail timeout', { cause: err })
-    if (err.response) {
-      const { status, headers, data } = err.response
-      return new RequestError('http', `request:fail status ${status}`, {
-        statusCode: status,
-        header: flatHeaders(headers),
-        data,
-        cause: err,
-      })
-    }
-    return new RequestError('network', `request:fail ${err.message || 'network error'}`, { cause: err })
-  }
+  if (isAbortError(err)) return new RequestError('abort', ABORT_MESSAGE, { cause: err })
   const message = err instanceof Error ? err.message : String(err)
-  return new RequestError('network', `request:fail ${message}`, { cause: err })
+  return new RequestError('network', `request:fail ${message || 'network error'}`, { cause: err })
 }

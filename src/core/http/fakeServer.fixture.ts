@@ -1,6 +1,6 @@
-import { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { flatHeaders } from './errors'
 import { resolveUrl } from './headers'
+import type { Adapter } from './transport'
 
 /** What a fake server saw of one request. */
 export interface SentRequest {
@@ -17,47 +17,29 @@ export type FakeReply =
   | 'network-error'
 
 /**
- * An axios adapter standing in for the server. It keeps the adapters' contract: the
- * configured time-out and abort signal reject the request, non-2xx answers reject.
+ * An adapter standing in for the server. It keeps the adapters' contract: every answer
+ * resolves whatever its status, the request's signal (its abort and its time-out) rejects it.
  */
 export function createFakeServer(reply: (req: SentRequest) => FakeReply = () => ({ data: { code: 1 } })) {
   const sent: SentRequest[] = []
-  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      const body = typeof config.data === 'string' && config.data ? JSON.parse(config.data) : config.data
+  const adapter: Adapter = (request) =>
+    new Promise((resolve, reject) => {
+      const body = typeof request.data === 'string' && request.data ? JSON.parse(request.data) : request.data
       const req: SentRequest = {
-        method: (config.method ?? 'get').toUpperCase(),
-        url: resolveUrl(config.url, config.baseURL),
-        params: { ...(config.params ?? {}) },
-        headers: flatHeaders(config.headers),
+        method: request.method.toUpperCase(),
+        url: resolveUrl(request.url, request.baseURL),
+        params: { ...(request.params ?? {}) },
+        headers: flatHeaders(request.headers),
         body,
       }
       sent.push(req)
-      let timer: ReturnType<typeof setTimeout> | undefined
-      if (config.timeout) {
-        timer = setTimeout(
-          () => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)),
-          config.timeout,
-        )
-      }
-      ;(config.signal as AbortSignal | undefined)?.addEventListener?.('abort', () => {
-        clearTimeout(timer)
-        reject(new CanceledError(undefined, undefined, config))
-      })
+      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
+      if (request.signal.aborted) return abort()
+      request.signal.addEventListener('abort', abort, { once: true })
       const r = reply(req)
       if (r === 'hang') return
-      clearTimeout(timer)
-      if (r === 'network-error') return reject(new AxiosError('Network Error', 'ERR_NETWORK', config))
-      const response: AxiosResponse = {
-        data: r.data,
-        status: r.status ?? 200,
-        statusText: '',
-        headers: r.headers ?? { 'content-type': 'application/json' },
-        config,
-        request: {},
-      }
-      if (config.validateStatus?.(response.status) ?? true) resolve(response)
-      else reject(new AxiosError(`Request failed with status code ${response.status}`, 'ERR_BAD_RESPONSE', config, {}, response))
+      if (r === 'network-error') return reject(new Error('Network Error'))
+      resolve({ status: r.status ?? 200, headers: r.headers ?? { 'content-type': 'application/json' }, data: r.data })
     })
   return { adapter, sent }
 }

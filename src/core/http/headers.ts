@@ -1,10 +1,10 @@
-import type { AxiosHeaders } from 'axios'
 import { appOrigin } from '@/platform/env'
 import { getPlatform } from '@/core/config/clients'
 import { APP_LANGUAGE, getStorage } from '@/core/storage'
 import { formatLang, formatUniToAppLocale } from '@/core/i18n/languages'
 import { appSettings } from './appSettings'
 import { collaborators } from './collaborators'
+import type { HeaderBag } from './transport'
 
 function readTimeZone(): string {
   try {
@@ -26,7 +26,7 @@ export function langHeader(): string {
 }
 
 /** The common headers of the main client, in their order; a token the request brings stays. */
-export function setApiHeaders(headers: AxiosHeaders): void {
+export function setApiHeaders(headers: HeaderBag): void {
   const { getToken, getVersionCode } = collaborators()
   const token = getToken()
   if (token && !headers.has('USER-TOKEN')) headers.set('USER-TOKEN', token)
@@ -55,7 +55,7 @@ function originOf(url: string): string | null {
 }
 
 /** The token headers only go to the API's own origin. */
-export function dropForeignToken(headers: AxiosHeaders, url: string, apiBase: string): void {
+export function dropForeignToken(headers: HeaderBag, url: string, apiBase: string): void {
   const target = originOf(url)
   if (target !== null && target === originOf(apiBase)) return
   // header names are case-insensitive: this removes "USER-TOKEN" and "user-token" alike

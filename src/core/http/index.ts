@@ -5,7 +5,7 @@ export { TIMEZONE, langHeader } from './headers'
 export { createRequest, requestClient, axios, type RequestClient } from './request'
 export { $api, legacyInstance } from './legacy'
 export { systemConfig, apiUrls, type BuildLanguage } from './systemConfig'
-export { kioskAccount, kioskCredentials, type KioskAccount } from './kiosk'
+export type { KioskAccount } from './kiosk'
 export { navigateToLogin, exemptLogin, cancelLoginJump, LOGIN_JUMP_DELAY } from './login'
 export {
   setRequestCollaborators,

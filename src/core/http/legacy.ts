@@ -1,9 +1,10 @@
-import Axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import { NETWORK_TIMEOUT } from '@/core/config/flags'
+import { browserAdapter } from './adapters'
 import { collaborators } from './collaborators'
-import { flatHeaders, toRequestError } from './errors'
+import { toRequestError } from './errors'
 import { dropForeignToken, resolveUrl } from './headers'
 import { systemConfig } from './systemConfig'
+import { createHttp, type HttpInstance, type HttpResponse, type PreparedConfig } from './transport'
 import type { LegacyResponse, Query } from './types'
 
 function withMock(data: unknown): unknown {
@@ -12,8 +13,8 @@ function withMock(data: unknown): unknown {
   return data
 }
 
-function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers)
+function prepare(config: PreparedConfig): PreparedConfig {
+  const { headers } = config
   const { getToken, getLocale } = collaborators()
   headers.set('user-token', getToken() ?? '')
   const locale = getLocale()
@@ -21,20 +22,19 @@ function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
   headers.set('Accept-Platform', systemConfig.ACCEPT_PLATFORM)
   headers.set('Accept-Serial', systemConfig.SERIAL)
   dropForeignToken(headers, resolveUrl(config.url, config.baseURL), config.baseURL ?? '')
-  config.headers = headers
   if (systemConfig.IS_DEV === 2) {
-    if (config.method === 'get') config.params = withMock(config.params)
+    if (config.method === 'get') config.params = withMock(config.params) as PreparedConfig['params']
     else config.data = withMock(config.data)
   }
   return config
 }
 
-let instance: AxiosInstance | null = null
+let instance: HttpInstance | null = null
 
 /** The legacy client's HTTP client (tests put an adapter on it). */
-export function legacyInstance(): AxiosInstance {
+export function legacyInstance(): HttpInstance {
   if (instance) return instance
-  instance = Axios.create({ timeout: NETWORK_TIMEOUT.request })
+  instance = createHttp({ adapter: browserAdapter, timeout: NETWORK_TIMEOUT.request })
   // read at each request, so it follows the API setting like the main client's base
   instance.interceptors.request.use((config) => {
     config.baseURL = systemConfig.API_BASE_URL
@@ -43,10 +43,10 @@ export function legacyInstance(): AxiosInstance {
   return instance
 }
 
-async function send<T>(run: (i: AxiosInstance) => Promise<{ status: number; headers: unknown; data: unknown }>): Promise<LegacyResponse<T>> {
+async function send<T>(run: (i: HttpInstance) => Promise<HttpResponse>): Promise<LegacyResponse<T>> {
   try {
     const res = await run(legacyInstance())
-    return { statusCode: res.status, header: flatHeaders(res.headers), data: res.data as LegacyResponse<T>['data'] }
+    return { statusCode: res.status, header: res.headers, data: res.data as LegacyResponse<T>['data'] }
   } catch (err) {
     throw toRequestError(err)
   }

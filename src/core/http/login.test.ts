@@ -9,6 +9,8 @@ async function load(settingsOverride: Record<string, unknown> = KIOSK) {
     return { settings: { ...actual.settings, ...settingsOverride } }
   })
   const http = await import('./index')
+  // the kiosk sign-in loads this lazily, with the digest; loaded first, so only the faked timers decide
+  await import('./kiosk')
   const pages = await import('@/platform/pages')
   const platformStorage = await import('@/platform/storage')
   platformStorage.useStore(platformStorage.createMemoryStore())
@@ -110,8 +112,9 @@ describe('exemptLogin', () => {
   })
 
   it('keeps the sign out of the account’s enumerable fields', async () => {
-    const { http } = await load()
-    expect(JSON.stringify(http.kioskAccount)).toBe('{"member_id":"77","mobile":"13800000000"}')
-    expect(http.kioskAccount.sign).toMatch(/^[0-9a-f]{32}$/)
+    await load()
+    const { kioskAccount } = await import('./kiosk')
+    expect(JSON.stringify(kioskAccount)).toBe('{"member_id":"77","mobile":"13800000000"}')
+    expect(kioskAccount.sign).toMatch(/^[0-9a-f]{32}$/)
   })
 })

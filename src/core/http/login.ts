@@ -7,7 +7,7 @@ import { reLaunch, type RouteUrl } from '@/core/router/navigation'
 import { isRecord } from '@/core/utils/typeGuards'
 import { withQuery } from '@/core/utils/query'
 import { collaborators } from './collaborators'
-import { kioskCredentials } from './kiosk'
+import { kioskConfigured } from './kioskSettings'
 
 export const LOGIN_JUMP_DELAY = 200
 
@@ -63,18 +63,24 @@ export function navigateToLogin(): void {
 /** Kiosk builds: signs the configured account in and opens the digital-human screen. */
 export function exemptLogin(): void {
   // without an account a pending jump to the sign-in page stays: dropping it would strand the user
-  if (!kioskCredentials()) {
+  if (!kioskConfigured()) {
     console.warn('kiosk account not configured')
     return
   }
   scheduleJump(() => {
-    const account = kioskCredentials()
-    if (!account) return
-    Promise.resolve()
-      .then(() => collaborators().kioskSignIn(account))
-      .then(
-        () => relaunch(KIOSK_HOME_PAGE),
-        () => undefined,
-      )
+    // the account's sign needs the digest, which start-up does not load
+    import('./kiosk').then(
+      ({ kioskCredentials }) => {
+        const account = kioskCredentials()
+        if (!account) return
+        Promise.resolve()
+          .then(() => collaborators().kioskSignIn(account))
+          .then(
+            () => relaunch(KIOSK_HOME_PAGE),
+            () => undefined,
+          )
+      },
+      (err: unknown) => console.warn('kiosk sign-in failed to load:', err instanceof Error ? err.message : err),
+    )
   })
 }

@@ -1,26 +1,25 @@
-import Axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { addressResolvers } from '@/core/config/addresses'
 import { NETWORK_TIMEOUT } from '@/core/config/flags'
+import { browserAdapter } from './adapters'
 import { collaborators, setRequestCollaborators, type RequestCollaborators } from './collaborators'
 import { isSignInEnded } from './codes'
-import { RequestError, UNREADABLE_MESSAGE, flatHeaders, toRequestError } from './errors'
+import { RequestError, UNREADABLE_MESSAGE, toRequestError } from './errors'
 import { dropForeignToken, resolveUrl, setApiHeaders } from './headers'
 import { navigateToLogin } from './login'
+import { createHttp, type HttpInstance, type HttpResponse, type PreparedConfig } from './transport'
 import type { ApiResponse, AxiosCall, RequestOptions } from './types'
 
 export interface RequestClient {
   /** the configured HTTP client underneath (uploads, tests) */
-  readonly instance: AxiosInstance
+  readonly instance: HttpInstance
   get<T = unknown>(url: string, options?: RequestOptions): Promise<ApiResponse<T>>
   post<T = unknown>(url: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse<T>>
 }
 
-function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function prepare(config: PreparedConfig): PreparedConfig {
   if (config.method !== 'get' && config.data === undefined) config.data = {}
-  const headers = AxiosHeaders.from(config.headers)
-  setApiHeaders(headers)
-  dropForeignToken(headers, resolveUrl(config.url, config.baseURL), config.baseURL ?? '')
-  config.headers = headers
+  setApiHeaders(config.headers)
+  dropForeignToken(config.headers, resolveUrl(config.url, config.baseURL), config.baseURL ?? '')
   return config
 }
 
@@ -36,22 +35,22 @@ function endSignIn(): void {
 
 // A body that is still text after the client's JSON reading is no answer of the API (an error
 // page, a proxy's notice); callers would read it as one. Byte and text requests ask for text.
-function unreadable(response: AxiosResponse): boolean {
+function unreadable(response: HttpResponse): boolean {
   const wanted = response.config?.responseType
   return typeof response.data === 'string' && response.data !== '' && (wanted === undefined || wanted === 'json')
 }
 
 // resolves with the body whatever its code; the callers decide what a code means
-function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
+function onReply(response: HttpResponse): unknown {
   if (unreadable(response)) {
     return onFailure(
-      new RequestError('unreadable', UNREADABLE_MESSAGE, { statusCode: response.status, header: flatHeaders(response.headers), data: response.data }),
+      new RequestError('unreadable', UNREADABLE_MESSAGE, { statusCode: response.status, header: response.headers, data: response.data }),
     )
   }
   const body = response.data
   const result = body === undefined || body === null || body === '' ? {} : body
   if (result && typeof result === 'object' && isSignInEnded((result as ApiResponse).code)) endSignIn()
-  return result as AxiosResponse
+  return result
 }
 
 function onFailure(err: unknown): Promise<never> {
@@ -69,7 +68,8 @@ function withTask(options: RequestOptions | undefined): { signal?: AbortSignal }
 }
 
 function buildClient(): RequestClient {
-  const instance = Axios.create({
+  const instance = createHttp({
+    adapter: browserAdapter,
     baseURL: addressResolvers.APP_API_BASE_URL(),
     timeout: NETWORK_TIMEOUT.request,
     headers: { 'Content-Type': 'application/json' },
@@ -78,10 +78,8 @@ function buildClient(): RequestClient {
   instance.interceptors.response.use(onReply, onFailure)
   return {
     instance,
-    get: (url, options) =>
-      instance.get(url, { params: options?.params, headers: options?.header, ...withTask(options) }) as Promise<never>,
-    post: (url, data, options) =>
-      instance.post(url, data ?? {}, { params: options?.params, headers: options?.header, ...withTask(options) }) as Promise<never>,
+    get: (url, options) => instance.get(url, { params: options?.params, headers: options?.header, ...withTask(options) }),
+    post: (url, data, options) => instance.post(url, data ?? {}, { params: options?.params, headers: options?.header, ...withTask(options) }),
   }
 }
 

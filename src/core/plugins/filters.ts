@@ -1,14 +1,9 @@
 /** Display filters of templates; Vue 3 has none, so they are plain functions and global properties. */
 import dayjs from '@/core/utils/dayjs'
 import { numberRound } from '@/core/utils/numberRound'
-import { sanitizeHtml } from '@/core/utils/sanitizeHtml'
 
 export { filterText } from '@/core/table/filterText'
-
-/** Rich text of an article or course, cleaned for `v-html`. */
-export function richTextFormat(content: unknown): string {
-  return sanitizeHtml(content)
-}
+export { richTextFormat, loadSanitizer } from './richText'
 
 /** "13812345678" → "138****5678"; other texts keep their first and last character. */
 export function filterMobile(value: unknown): string {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setCurrentUser, type UserInfo } from '@/core/currentUser'
+import { loadCrypto } from '@/core/crypto/lazy'
 import { useUserStore } from '@/core/store/user'
 import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
 import { createFakeUi, setUi } from '@/platform/ui'
@@ -56,6 +57,11 @@ const USER: UserInfo = { aid: 1, member_id: 1000, user_token: 'T1' }
 let sockets: FakeSocket[]
 let bridge: FakeBridge
 const kinds = () => sockets.map((s) => (s.options.query ? 'main' : 'calc'))
+
+// the cipher is in, as it is once a sign-in or the first channel has loaded it
+beforeAll(async () => {
+  await loadCrypto()
+})
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,6 +1,5 @@
 import { addressResolvers } from '@/core/config/addresses'
 import { currentUser, type UserInfo } from '@/core/currentUser'
-import { encrypt } from '@/core/crypto'
 import { dialPhone, getUUID } from '@/core/utils/utils'
 import type { Connector, SocketLike } from './connector'
 import { Link } from './link'
@@ -20,6 +19,8 @@ export class WebSocketChannel {
 
   constructor(
     connect: Connector,
+    /** the app's cipher, which the event server reads the identity with */
+    encrypt: (plain: string) => string,
     private readonly onClose: () => void = () => undefined,
   ) {
     this.identity = identityOf(currentUser())

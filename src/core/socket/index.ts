@@ -4,6 +4,7 @@
  * user; otherwise they close it and open a new one. The current channels are read anew at each use.
  */
 import { currentUser } from '@/core/currentUser'
+import { loadCrypto, loadedCrypto } from '@/core/crypto/lazy'
 import { CalcSocket, identityOf, WebSocketChannel } from './channels'
 import { ioConnector, offlineConnector, type Connector } from './connector'
 
@@ -22,11 +23,23 @@ let connector: Connector = ioConnector
 /** Makes sure a main channel stands for the signed-in user. */
 export function initWebSocket(): void {
   socketCalls.push('initWebSocket')
+  openMainChannel()
+}
+
+function openMainChannel(): void {
   const user = currentUser()
   if (!user) return
   if (webSocketInstance?.standsFor(identityOf(user))) return
+  const crypto = loadedCrypto()
+  if (!crypto) {
+    // the identity goes enciphered; the cipher loads with the first channel, not at start-up
+    loadCrypto().then(openMainChannel, (err: unknown) =>
+      console.warn('app socket channel not opened: the cipher failed to load', err instanceof Error ? err.message : err),
+    )
+    return
+  }
   webSocketInstance?.close()
-  webSocketInstance = new WebSocketChannel(connector, () => void socketCalls.push('close:main'))
+  webSocketInstance = new WebSocketChannel(connector, crypto.encrypt, () => void socketCalls.push('close:main'))
 }
 
 /** Makes sure a formula channel stands for the signed-in user. */

@@ -1,7 +1,8 @@
-import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { authApi } from '@/core/api/auth'
 import { commonApi } from '@/core/api/common'
+import { loadCrypto } from '@/core/crypto/lazy'
 import { currentUser, setCurrentUser, type UserInfo } from '@/core/currentUser'
 import { loadLanguageAsync } from '@/core/i18n'
 import { socketCalls, resetSockets } from '@/core/socket'
@@ -45,6 +46,11 @@ function rawEntry(key: string): { value: unknown; expire: number | null } | null
   const text = storage.get(NS + key)
   return text === null ? null : JSON.parse(text)
 }
+
+// the cipher of the app channel is in, as it is once a sign-in page has loaded it
+beforeAll(async () => {
+  await loadCrypto()
+})
 
 beforeEach(() => {
   storage.clear()

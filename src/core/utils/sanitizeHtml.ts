@@ -1,4 +1,7 @@
 import DOMPurify from 'dompurify'
+import { escapeHtmlText } from './escapeHtml'
+
+export { escapeHtmlText }
 
 // Markup from the server or a user: plain HTML elements only (no SVG or MathML), no scripts,
 // style sheets, frames or forms; DOMPurify drops event attributes and javascript: links.
@@ -25,10 +28,6 @@ function purifierWorks(): boolean {
     }
   }
   return usable
-}
-
-export function escapeHtmlText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
 }
 
 /** The one way markup reaches a `v-html`. Where no trustworthy DOM is at hand the text is escaped whole. */

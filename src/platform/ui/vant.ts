@@ -1,36 +1,18 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, Locale, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import enUS from 'vant/es/locale/lang/en-US'
-import jaJP from 'vant/es/locale/lang/ja-JP'
-import koKR from 'vant/es/locale/lang/ko-KR'
-import zhCN from 'vant/es/locale/lang/zh-CN'
-import zhTW from 'vant/es/locale/lang/zh-TW'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import { frameworkText, onLocaleChange, resolvedLocale } from '../locale'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, ActionSheetResult, Ui } from './types'
 import { mountConfirmSheet } from './confirmSheet'
+import { useKitLocale } from './kitLocale'
 
 const iconOf = { success: 'success', error: 'fail', loading: 'loading' } as const
 
-// the kit's own texts (pickers, calendar, list footers) follow the container's locale
-const kitPacks = {
-  'zh-Hans': ['zh-CN', zhCN],
-  'zh-Hant': ['zh-TW', zhTW],
-  en: ['en-US', enUS],
-  ja: ['ja-JP', jaJP],
-  ko: ['ko-KR', koKR],
-} as const
-
-function useKitLocale(resolved: string) {
-  const pack = kitPacks[resolved as keyof typeof kitPacks]
-  if (pack) Locale.use(pack[0], pack[1])
-}
-
 export function createVantUi(): Ui {
-  useKitLocale(resolvedLocale())
-  onLocaleChange(useKitLocale)
+  void useKitLocale(resolvedLocale())
+  onLocaleChange((resolved) => void useKitLocale(resolved))
   let loadingShown = false
   return {
     showToast(o) {
