@@ -1,15 +1,17 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import '@/styles/index.css'
 import PageView from '@/components/PageView.vue'
-import ListEmpty from '@/components/ListEmpty.vue'
-import CustomModal from '@/components/CustomModal.vue'
 import SModal from '@/components/SModal.vue'
-import XTabbar from '@/components/XTabbar.vue'
-import RoTabbar from '@/components/RoTabbar.vue'
 import { globalPlugin } from '@/core/plugins/globalPlugin'
 import { modalPlugin, type ModalBody } from '@/components/modalPlugin'
 import { pageBody } from '@/platform/ui'
 import { i18nPlugin } from '@/core/i18n'
+
+// the entry page draws none of these: they load with the first page that shows them
+const ListEmpty = defineAsyncComponent(() => import('@/components/ListEmpty.vue'))
+const CustomModal = defineAsyncComponent(() => import('@/components/CustomModal.vue'))
+const XTabbar = defineAsyncComponent(() => import('@/components/XTabbar.vue'))
+const RoTabbar = defineAsyncComponent(() => import('@/components/RoTabbar.vue'))
 
 /**
  * The app's plug-ins and the shared components pages use without importing them. Names are

@@ -4,7 +4,8 @@
  * Each is a module export as well, so code outside components reads the same values.
  */
 import { reactive, type App } from 'vue'
-import { APP_IPCCODE, H5_IPCCODE, OSS_STATIC_PATH, WEIXIN_IPCCODE } from '@/core/config/globalConfig'
+import { OSS_STATIC_PATH } from '@/core/config/addresses'
+import { APP_IPCCODE, H5_IPCCODE, WEIXIN_IPCCODE } from '@/core/config/flags'
 import { currentUser, type UserInfo } from '@/core/currentUser'
 import { i18nRuntime } from '@/core/i18n'
 import { systemInfo } from '@/core/theme'

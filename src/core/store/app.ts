@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { homeApi } from '@/core/api/home'
 import { commonApi } from '@/core/api/common'
-import { globalConfig } from '@/core/config/globalConfig'
+import { addressResolvers } from '@/core/config/addresses'
 import { isOk, refusalError, type ApiResponse } from '@/core/http'
 import { i18nRender } from '@/core/i18n'
 import { getStorage, setStorage } from '@/core/storage'
@@ -26,7 +26,7 @@ function storedMenus(key: string): MenuCache {
 
 export const useAppStore = defineStore('app', {
   state: () => ({
-    APP_API_BASE_URL: globalConfig.APP_API_BASE_URL,
+    APP_API_BASE_URL: addressResolvers.APP_API_BASE_URL(),
     color: 'var(--themeColor)',
     menuList: storedMenus(MENU_LIST),
     indexMenuList: storedMenus(INDEX_MENU_LIST),

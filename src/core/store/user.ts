@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { authApi } from '@/core/api/auth'
 import { commonApi } from '@/core/api/common'
-import { globalConfig } from '@/core/config/globalConfig'
+import { addressResolvers } from '@/core/config/addresses'
 import { clearCurrentUser, setCurrentUser, type UserInfo } from '@/core/currentUser'
 import { isOk, refusalError, type ApiResponse } from '@/core/http'
 import { i18nRender, loadLanguageAsync } from '@/core/i18n'
@@ -80,7 +80,7 @@ export const useUserStore = defineStore('user', {
       this.token = token ?? ''
     },
     SET_INFO(user: UserInfo | null) {
-      this.info = { ...(user ?? {}), DEV_BASE_URL: globalConfig.DEV_BASE_URL }
+      this.info = { ...(user ?? {}), DEV_BASE_URL: addressResolvers.DEV_BASE_URL() }
       setCurrentUser(user)
       if (this.token) $emit('initLocusEmit')
       if (!user || typeof user !== 'object') return

@@ -1,7 +1,7 @@
 /** The text a read-only view shows for a stored value, by the column's field type. */
 import dayjs from '@/core/utils/dayjs'
 import { numberRound } from '@/core/utils/numberRound'
-import { useDatePickerRenderTypes, useTreeSelectRenderTypes, type TreeFieldType } from '@/core/config/globalConfig'
+import { useDatePickerRenderTypes, useTreeSelectRenderTypes, type TreeFieldType } from '@/core/config/fieldTypes'
 import { getAreaOptions } from './areaOptions'
 import { isEmpty } from './emptiness'
 import { formatDiyDate, formatNumberValue, groupThousands } from './formatValues'

@@ -7,7 +7,6 @@ import { showToast } from '@/platform/ui'
 export * from './vocabulary'
 export { parseExpression } from './parseExpression'
 export { isIE } from './typeGuards'
-export { calcDateFormulaValue } from '@/core/expression/calcDateFormulaValue'
 
 // Only absence and the empty text are "no value" here: a text that reads "[]" is kept as typed.
 function isNoText(value: unknown): boolean {
