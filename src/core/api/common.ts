@@ -15,10 +15,15 @@ import {
   saveUserInfoUrl,
   uploadToOSSOptionsUrl,
 } from './commonPaths'
-import { uploadFileToOSS } from './ossUpload'
+import type { uploadFileToOSS as postToBucket } from './ossUpload'
 
 export * from './commonPaths'
-export { uploadFileToOSS, type OssUploadConfig, type OssUploadFile, type UploadedFile } from './ossUpload'
+export type { OssUploadConfig, OssUploadFile, UploadedFile } from './ossUpload'
+
+/** The bucket upload, loaded at the first file: start-up sends none. */
+export async function uploadFileToOSS(...args: Parameters<typeof postToBucket>): ReturnType<typeof postToBucket> {
+  return (await import('./ossUpload')).uploadFileToOSS(...args)
+}
 
 const MEMBER_HASH = /^m\d+([/-])/
 

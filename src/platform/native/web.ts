@@ -4,14 +4,11 @@ import { webAppFiles, webCallRecording } from './callRecording'
 import { webMedia } from './media'
 import { webCanvas } from './canvas'
 import { createWebAudioPlayer } from './audio'
-import { createWebPlaceChooser, webOpenLocation, wgs84ToGcj02 } from './location'
-import { reverseAddress } from '../services/reverseGeocoder'
-import { showConfirmSheet, showToast } from '../ui'
-import { frameworkText } from '../locale'
+import { webOpenLocation } from './location'
 import { trimmedText } from '../text'
 import { createWebPage } from './webPage'
-import { createWebView, rememberPicked, saveWithLink, uploadFile, webDocuments } from './webFiles'
-import { androidPermissionName, NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type NetworkType, type PickedFile, type SystemInfo } from './types'
+import { createWebView, saveWithLink, uploadFile, webDocuments } from './webFiles'
+import { androidPermissionName, NativeError, NOT_AVAILABLE, type NativeBridge, type NetworkType, type SystemInfo } from './types'
 
 interface NetworkInformationLike {
   effectiveType?: string
@@ -52,34 +49,8 @@ function networkType(): NetworkType {
   return 'unknown'
 }
 
-function acceptOf(a: ChooseFileOptions['accept']): string {
-  if (!a || a === 'all') return ''
-  if (a === 'image') return 'image/*'
-  if (a === 'video') return 'video/*'
-  return Array.isArray(a) ? a.join(',') : String(a)
-}
-
-/** Refusal reasons by the browser's error code: 1 refused, 2 unavailable, 3 timed out. */
-const POSITION_ERRORS: Record<number, string> = { 1: 'auth deny', 2: 'position unavailable', 3: 'timeout' }
-
-const webGetLocation: NativeBridge['location']['getLocation'] = (o = {}) => {
-  const geo = globalThis.navigator.geolocation
-  if (!geo) return Promise.reject(new NativeError('getLocation', NOT_AVAILABLE))
-  return new Promise((resolve, reject) =>
-    geo.getCurrentPosition(
-      (p) =>
-        resolve({
-          // a browser measures WGS-84; the map services of the app speak GCJ-02
-          ...(o.type === 'gcj02' ? wgs84ToGcj02(p.coords.latitude, p.coords.longitude) : { latitude: p.coords.latitude, longitude: p.coords.longitude }),
-          accuracy: p.coords.accuracy,
-          altitude: p.coords.altitude ?? undefined,
-          speed: p.coords.speed ?? undefined,
-        }),
-      (e) => reject(new NativeError('getLocation', POSITION_ERRORS[e.code] ?? 'position unavailable')),
-      { enableHighAccuracy: !!o.highAccuracy, timeout: o.timeout ?? 15000 },
-    ),
-  )
-}
+// the place and file choosers and the position are wanted only on a first tap
+const device = () => import('./webDevice')
 
 type Env = Record<string, string | boolean | undefined>
 
@@ -150,46 +121,12 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       },
     },
     location: {
-      getLocation: webGetLocation,
-      chooseLocation: createWebPlaceChooser({
-        locate: () => webGetLocation({ type: 'gcj02', highAccuracy: true }),
-        reverse: reverseAddress,
-        confirm: (o) => showConfirmSheet(o),
-        toast: (title) => showToast({ title, icon: 'none' }),
-        text: frameworkText,
-      }),
+      getLocation: async (o) => (await device()).webGetLocation(o),
+      chooseLocation: async (o) => (await device()).webChooseLocation(o),
       openLocation: webOpenLocation,
     },
     files: {
-      chooseFile(o = {}) {
-        const doc = globalThis.document
-        return new Promise<PickedFile[]>((resolve, reject) => {
-          const input = doc.createElement('input')
-          input.type = 'file'
-          input.accept = acceptOf(o.accept)
-          input.multiple = (o.count ?? 1) > 1
-          if (o.capture) input.setAttribute('capture', 'environment')
-          input.style.display = 'none'
-          input.addEventListener('change', () => {
-            const files = [...(input.files ?? [])].slice(0, o.count ?? 1)
-            input.remove()
-            if (files.length === 0) return reject(new NativeError('chooseFile', 'cancel'))
-            resolve(
-              files.map((f) => {
-                const path = URL.createObjectURL(f)
-                rememberPicked(path, f)
-                return { name: f.name, size: f.size, type: f.type, path, file: f }
-              }),
-            )
-          })
-          input.addEventListener('cancel', () => {
-            input.remove()
-            reject(new NativeError('chooseFile', 'cancel'))
-          })
-          doc.body.appendChild(input)
-          input.click()
-        })
-      },
+      chooseFile: async (o) => (await device()).webChooseFile(o),
       // a browser tab is no chat host
       chooseMessageFile: async () => Promise.reject(new NativeError('chooseMessageFile', NOT_AVAILABLE)),
     },

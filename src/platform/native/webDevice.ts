@@ -1,0 +1,74 @@
+// The browser's position, place chooser and file chooser; loaded on their first call.
+import { createWebPlaceChooser, wgs84ToGcj02 } from './location'
+import { reverseAddress } from '../services/reverseGeocoder'
+import { showConfirmSheet, showToast } from '../ui'
+import { frameworkText } from '../locale'
+import { rememberPicked } from './webFiles'
+import { NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type PickedFile } from './types'
+
+function acceptOf(a: ChooseFileOptions['accept']): string {
+  if (!a || a === 'all') return ''
+  if (a === 'image') return 'image/*'
+  if (a === 'video') return 'video/*'
+  return Array.isArray(a) ? a.join(',') : String(a)
+}
+
+/** Refusal reasons by the browser's error code: 1 refused, 2 unavailable, 3 timed out. */
+const POSITION_ERRORS: Record<number, string> = { 1: 'auth deny', 2: 'position unavailable', 3: 'timeout' }
+
+export const webGetLocation: NativeBridge['location']['getLocation'] = (o = {}) => {
+  const geo = globalThis.navigator.geolocation
+  if (!geo) return Promise.reject(new NativeError('getLocation', NOT_AVAILABLE))
+  return new Promise((resolve, reject) =>
+    geo.getCurrentPosition(
+      (p) =>
+        resolve({
+          // a browser measures WGS-84; the map services of the app speak GCJ-02
+          ...(o.type === 'gcj02' ? wgs84ToGcj02(p.coords.latitude, p.coords.longitude) : { latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          accuracy: p.coords.accuracy,
+          altitude: p.coords.altitude ?? undefined,
+          speed: p.coords.speed ?? undefined,
+        }),
+      (e) => reject(new NativeError('getLocation', POSITION_ERRORS[e.code] ?? 'position unavailable')),
+      { enableHighAccuracy: !!o.highAccuracy, timeout: o.timeout ?? 15000 },
+    ),
+  )
+}
+
+export const webChooseLocation = createWebPlaceChooser({
+  locate: () => webGetLocation({ type: 'gcj02', highAccuracy: true }),
+  reverse: reverseAddress,
+  confirm: (o) => showConfirmSheet(o),
+  toast: (title) => showToast({ title, icon: 'none' }),
+  text: frameworkText,
+})
+
+export function webChooseFile(o: ChooseFileOptions = {}): Promise<PickedFile[]> {
+  const doc = globalThis.document
+  return new Promise<PickedFile[]>((resolve, reject) => {
+    const input = doc.createElement('input')
+    input.type = 'file'
+    input.accept = acceptOf(o.accept)
+    input.multiple = (o.count ?? 1) > 1
+    if (o.capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, o.count ?? 1)
+      input.remove()
+      if (files.length === 0) return reject(new NativeError('chooseFile', 'cancel'))
+      resolve(
+        files.map((f) => {
+          const path = URL.createObjectURL(f)
+          rememberPicked(path, f)
+          return { name: f.name, size: f.size, type: f.type, path, file: f }
+        }),
+      )
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new NativeError('chooseFile', 'cancel'))
+    })
+    doc.body.appendChild(input)
+    input.click()
+  })
+}
