@@ -1,29 +1,8 @@
-import { createHash } from 'node:crypto'
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture } from './session'
+import { capture, signedInSecond } from './session'
 
-const PREFIX = 'zw_morvale_app__'
 const ROWS = '/api/v1/6345240913ac3'
 const READ_MARK = '/api/v1/67636c3732f4b'
-
-/** The second demo account signed into its second enterprise, in storage before the app loads. */
-async function signedInSecond(page: Page): Promise<void> {
-  const login = await page.request.post('/api/v1/5c78dbfd977cf', {
-    data: { mobile: '13800000001', password: createHash('md5').update('demo5678').digest('hex'), loginType: 1 },
-  })
-  const { data: choice } = await login.json()
-  const chosen = await page.request.post('/api/v1/629db03d67458', { data: { key: choice.key, member_id: 2000, mobile: '13800000001' } })
-  const { data } = await chosen.json()
-  await page.addInitScript(
-    ({ prefix, token, user }) => {
-      const entry = (value: unknown) => JSON.stringify({ value, expire: Date.now() + 7 * 24 * 3600 * 1000 })
-      localStorage.setItem(`${prefix}ACCESS_TOKEN`, entry(token))
-      localStorage.setItem(`${prefix}USER_INFO`, entry(user))
-    },
-    { prefix: PREFIX, token: data.userinfo.user_token, user: data.userinfo },
-  )
-}
 
 test('the approval list: log lines fold, a first read in 抄送我的 marks the row once, the search sends name', async ({ page, pageErrors }) => {
   const rows = capture(page, ROWS, 'POST')

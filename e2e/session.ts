@@ -3,20 +3,38 @@ import type { Page, Request } from '@playwright/test'
 
 const PREFIX = 'zw_morvale_app__'
 
-/** A signed-in demo user in storage before the app loads. */
-export async function signedIn(page: Page): Promise<void> {
-  const res = await page.request.post('/api/v1/5c78dbfd977cf', {
-    data: { mobile: '13800000000', password: createHash('md5').update('demo1234').digest('hex'), loginType: 1 },
-  })
-  const { data } = await res.json()
+/** Puts a signed-in user into storage before the app loads. */
+async function storeSignIn(page: Page, userinfo: { user_token: string }): Promise<void> {
   await page.addInitScript(
     ({ prefix, token, user }) => {
       const entry = (value: unknown) => JSON.stringify({ value, expire: Date.now() + 7 * 24 * 3600 * 1000 })
       localStorage.setItem(`${prefix}ACCESS_TOKEN`, entry(token))
       localStorage.setItem(`${prefix}USER_INFO`, entry(user))
     },
-    { prefix: PREFIX, token: data.userinfo.user_token, user: data.userinfo },
+    { prefix: PREFIX, token: userinfo.user_token, user: userinfo },
   )
+}
+
+const digest = (password: string) => createHash('md5').update(password).digest('hex')
+
+/** A signed-in demo user in storage before the app loads. */
+export async function signedIn(page: Page): Promise<void> {
+  const res = await page.request.post('/api/v1/5c78dbfd977cf', {
+    data: { mobile: '13800000000', password: digest('demo1234'), loginType: 1 },
+  })
+  const { data } = await res.json()
+  await storeSignIn(page, data.userinfo)
+}
+
+/** The second demo account signed into its second enterprise, in storage before the app loads. */
+export async function signedInSecond(page: Page): Promise<void> {
+  const login = await page.request.post('/api/v1/5c78dbfd977cf', {
+    data: { mobile: '13800000001', password: digest('demo5678'), loginType: 1 },
+  })
+  const { data: choice } = await login.json()
+  const chosen = await page.request.post('/api/v1/629db03d67458', { data: { key: choice.key, member_id: 2000, mobile: '13800000001' } })
+  const { data } = await chosen.json()
+  await storeSignIn(page, data.userinfo)
 }
 
 /** The requests the app sends to a path with a method, as they go out. */
