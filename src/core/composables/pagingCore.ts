@@ -52,6 +52,16 @@ export const PAGING_NAMES = {
   failed: 'failed',
 } as const satisfies PagingNames<PagingState>
 
+/** The names the paging list has always kept its state under; lists of that family share them. */
+export const PAGING_LIST_NAMES = {
+  page: 'pagingListPage',
+  rows: 'listData',
+  loadedAll: 'pagingListLoadedAll',
+  noData: 'pagingListNoListData',
+  failed: 'pagingListFailed',
+  allowMore: 'pagingListAllowLoadMore',
+} as const
+
 export interface AnswerInfo {
   page: number
   /** the answer inside what `request` resolved with; undefined when there is none */

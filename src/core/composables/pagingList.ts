@@ -6,7 +6,7 @@
  */
 import { readPagingList } from '@/core/api/paging'
 import type { ApiResponse } from '@/core/http/types'
-import { createPagingCore, type PagingCore } from './pagingCore'
+import { createPagingCore, PAGING_LIST_NAMES, type PagingCore } from './pagingCore'
 
 /** Page size of the paging list (the table lists' own 10 is another constant). */
 export const PAGE_SIZE = 20
@@ -97,16 +97,7 @@ export class PagingList {
     const hooks = (this.hooks = o.hooks ?? {})
     this.core = createPagingCore({
       state,
-      names: {
-        page: 'pagingListPage',
-        rows: 'listData',
-        loadedAll: 'pagingListLoadedAll',
-        noData: 'pagingListNoListData',
-        failed: 'pagingListFailed',
-        loading: 'isShowLoading',
-        allowMore: 'pagingListAllowLoadMore',
-        loadedOnce: 'isLoadInit',
-      },
+      names: { ...PAGING_LIST_NAMES, loading: 'isShowLoading', loadedOnce: 'isLoadInit' },
       pageSize: o.pageSize ?? PAGE_SIZE,
       request: (page, pageSize) => {
         const request: Record<string, unknown> = { page, pagesize: pageSize, list_rows: pageSize }

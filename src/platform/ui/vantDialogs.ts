@@ -1,9 +1,10 @@
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { ActionSheet, showDialog } from 'vant'
 import { frameworkText } from '../locale'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult } from './types'
+import { mountSheet } from './mountSheet'
 
 export async function showVantModal(o: ModalOptions): Promise<ModalResult> {
   try {
@@ -24,36 +25,18 @@ export async function showVantModal(o: ModalOptions): Promise<ModalResult> {
 }
 
 export function mountActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult> {
-  return new Promise((resolve) => {
-    const host = globalThis.document.createElement('div')
-    globalThis.document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (res: ActionSheetResult) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(res)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish({ tapIndex: -1, cancel: true })
-          },
-          title: o.title,
-          actions: o.itemList.map((name) => ({ name: String(name), color: o.itemColor })),
-          cancelText: frameworkText('cancel'),
-          closeOnClickAction: true,
-          onSelect: (_action: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
-          onCancel: () => finish({ tapIndex: -1, cancel: true }),
-        }),
-    })
-    app.mount(host)
-  })
+  return mountSheet<ActionSheetResult>((show, finish) =>
+    h(ActionSheet, {
+      show,
+      'onUpdate:show': (v: boolean) => {
+        if (!v) finish({ tapIndex: -1, cancel: true })
+      },
+      title: o.title,
+      actions: o.itemList.map((name) => ({ name: String(name), color: o.itemColor })),
+      cancelText: frameworkText('cancel'),
+      closeOnClickAction: true,
+      onSelect: (_action: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
+      onCancel: () => finish({ tapIndex: -1, cancel: true }),
+    }),
+  )
 }

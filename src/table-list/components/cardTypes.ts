@@ -52,3 +52,27 @@ export interface TableListProps {
   /** row buttons; without it a tap toasts that the app cannot do it */
   handleClickBtn?: RowButtonHandler
 }
+
+/** What a list and its cards take when the page gives nothing. */
+export const TABLE_LIST_DEFAULTS = {
+  tableHeader: () => [],
+  tableData: () => [],
+  aliasName: '',
+  lineColorConfigData: () => [],
+  validationCondition: () => [],
+  viewNavId: '',
+  pageType: 'abled-table',
+  tableType: 'table',
+  menuId: '',
+  allHeaderData: () => [],
+  allRightBtns: () => [],
+  formulaFields: () => ({}),
+  cardData: () => ({}),
+  cardIden: 'default',
+  backlog: false,
+  listAllowLookDetail: false,
+  isStatistics: 0,
+  btnId: undefined,
+  checkeds: () => [],
+  handleClickBtn: undefined,
+} as const

@@ -5,7 +5,7 @@
  * wraps the state and hands in the collaborators.
  */
 import { readPagingList } from '@/core/api/paging'
-import { createPagingCore, type PagingCore } from '@/core/composables/pagingCore'
+import { createPagingCore, PAGING_LIST_NAMES, type PagingCore } from '@/core/composables/pagingCore'
 import { isOk, type ApiResponse, type RequestOptions } from '@/core/http'
 import { tableHeaderButtonsFilter, constructTableRightButtonsData } from '@/core/table/buttons'
 import { constructFormulaFields, constructTableHeader } from '@/core/table/columns'
@@ -198,14 +198,7 @@ export function createTemplateTable(query: TablePageQuery, deps: TemplateTableDe
   // a refusal keeps the page, so the next bottom asks it again; the end is `last_page`, 1 when absent
   const paging: PagingCore = createPagingCore({
     state,
-    names: {
-      page: 'pagingListPage',
-      rows: 'listData',
-      loadedAll: 'pagingListLoadedAll',
-      noData: 'pagingListNoListData',
-      failed: 'pagingListFailed',
-      allowMore: 'pagingListAllowLoadMore',
-    },
+    names: PAGING_LIST_NAMES,
     pageSize: () => pageSizeOf(state.selectTablePlusField),
     request: (page, pageSize, hold) => deps.getTableData(pageBody(dataInput(), page, pageSize), { getTask: hold }),
     readPage: (answer) => {
