@@ -2,7 +2,8 @@ import { test as base, expect } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { createPlatform } from '../dev/platform/index'
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
+// E2E_DIST lets a second build directory be tested beside the default one
+const dist = process.env.E2E_DIST || fileURLToPath(new URL('../dist', import.meta.url))
 
 /** Whether an answer of the app's own origin with this status is one the test means to get. */
 export type HttpErrorCheck = (url: string, status: number) => boolean
