@@ -1,12 +1,13 @@
 import { defineAsyncComponent, type App } from 'vue'
 import '@/styles/index.css'
-import PageView from '@/components/PageView.vue'
 import SModal from '@/components/SModal.vue'
 import { globalPlugin } from '@/core/plugins/globalPlugin'
 import { modalPlugin, type ModalBody } from '@/components/modalPlugin'
 import { pageBody } from '@/platform/ui'
 import { i18nPlugin } from '@/core/i18n'
 
+// pages import the page view themselves; the name is there for templates that do not
+const PageView = defineAsyncComponent(() => import('@/components/PageView.vue'))
 // the entry page draws none of these: they load with the first page that shows them
 const ListEmpty = defineAsyncComponent(() => import('@/components/ListEmpty.vue'))
 const CustomModal = defineAsyncComponent(() => import('@/components/CustomModal.vue'))

@@ -2,6 +2,7 @@ import type { RouteDef } from '@/platform/pages'
 import { routeData } from '@/core/config/routeTable'
 import type { RoutePath } from '@/core/config/routePaths'
 import { ENTRY_PAGE } from '@/core/config/routes'
+import { loadFilters } from '@/core/plugins/globalPlugin'
 
 type PageLoader = RouteDef['component']
 
@@ -18,5 +19,11 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
 
 const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
 
+// a page draws with the template filters, which load beside it
+const withFilters =
+  (load: PageLoader): PageLoader =>
+  () =>
+    Promise.all([load(), loadFilters()]).then(([page]) => page)
+
 /** The route table the page stack opens: the routes' data with their pages. */
-export const routeTable: RouteDef[] = routeData.map((r) => ({ ...r, component: pages[r.path] ?? placeholder }))
+export const routeTable: RouteDef[] = routeData.map((r) => ({ ...r, component: withFilters(pages[r.path] ?? placeholder) }))

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createFakeUi, setUi } from '@/platform/ui'
-import { globalPlugin } from './globalPlugin'
+import { globalPlugin, loadFilters } from './globalPlugin'
 import { createDebounce } from './debounce'
 
 afterEach(() => vi.useRealTimers())
@@ -17,6 +17,8 @@ describe('global plug-in', () => {
       template: `<p>{{ newTimeToStr(1709618820) }}|￥{{ frontPrice(amount, '万') }}{{ laterPrice(amount, '万') }}|{{ filterMobile('13812345678') }}|{{ PAGE_SIZE }}</p>
         <i @click="$message.warning('已提交')"></i>`,
     })
+    // pages wait for the filters before they draw, as the route table's loaders do
+    await loadFilters()
     const w = mount(Card, { global: { plugins: [globalPlugin] } })
     expect(w.find('p').text()).toBe('03/05 14:07|￥12.35万|138****5678|20')
     await w.find('i').trigger('click')

@@ -6,7 +6,7 @@ import { PAGE_SIZE } from '@/core/composables/pagingList'
 import { navigateTo, type RouteUrl } from '@/core/router/navigation'
 import { plainText } from '@/core/utils/text'
 import { createDebounce } from './debounce'
-import { filterMobile, filterText, frontPrice, laterPrice, newTimeToStr, richTextFormat } from './filters'
+import type * as FilterModule from './filters'
 
 export { PAGE_SIZE }
 
@@ -32,16 +32,38 @@ export const $urouter = Object.freeze({
 
 export const $util = Object.freeze({ debounce: createDebounce() })
 
-export const filters = Object.freeze({ filterText, richTextFormat, filterMobile, frontPrice, laterPrice, newTimeToStr })
+type Filters = Pick<typeof FilterModule, 'filterText' | 'richTextFormat' | 'filterMobile' | 'frontPrice' | 'laterPrice' | 'newTimeToStr'>
+
+// The filters and their field-type tables are not needed to start: they load beside the first
+// page, and every page waits for them (loadFilters) before it draws.
+const apps = new Set<App>()
+let filters: Filters | null = null
+let loading: Promise<void> | null = null
+
+/** Loads the template filters once onto every app that installed the plug-in; a failed load is tried again by the next call. */
+export function loadFilters(): Promise<void> {
+  loading ??= import('./filters').then(
+    ({ filterText, richTextFormat, filterMobile, frontPrice, laterPrice, newTimeToStr }) => {
+      filters = Object.freeze({ filterText, richTextFormat, filterMobile, frontPrice, laterPrice, newTimeToStr })
+      for (const app of apps) Object.assign(app.config.globalProperties, filters)
+    },
+    (err: unknown) => {
+      loading = null
+      throw err
+    },
+  )
+  return loading
+}
 
 /** The shared services and filters on every component. */
 export const globalPlugin = {
   install(app: App): void {
-    Object.assign(app.config.globalProperties, { $api, $message, $urouter, $util, apiUrls, PAGE_SIZE }, filters)
+    Object.assign(app.config.globalProperties, { $api, $message, $urouter, $util, apiUrls, PAGE_SIZE })
+    apps.add(app)
+    if (filters) Object.assign(app.config.globalProperties, filters)
+    else void loadFilters().catch((err: unknown) => console.warn('filters failed to load', err instanceof Error ? err.message : err))
   },
 }
-
-type Filters = typeof filters
 
 declare module 'vue' {
   interface ComponentCustomProperties extends Filters {

@@ -3,7 +3,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 import isoWeek from 'dayjs/plugin/isoWeek'
 import quarterOfYear from 'dayjs/plugin/quarterOfYear'
 
-// Plug-ins are registered here once; every module that needs dates imports this one.
+// Plug-ins are registered here once; every module that parses with a pattern or counts weeks
+// or quarters imports this one.
 dayjs.extend(customParseFormat)
 dayjs.extend(isoWeek)
 dayjs.extend(quarterOfYear)

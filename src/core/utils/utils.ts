@@ -1,5 +1,7 @@
 /** General utilities of the client: escapes, names, identifiers, queries, lifetimes, dialling, tree walks, the page window. */
-import dayjs from './dayjs'
+// the start-up helpers neither parse with a pattern nor count weeks or quarters, so the bare
+// library serves them and its plug-ins load with the date features
+import dayjs from 'dayjs'
 import { native } from '@/platform/native'
 import { pageWindow } from '@/platform/pageWindow'
 import { showToast } from '@/platform/ui'

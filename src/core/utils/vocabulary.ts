@@ -1,5 +1,6 @@
 /** Utilities of the module's vocabulary that no screen of the client calls today. */
-import dayjs from './dayjs'
+// no pattern parsing here: the bare library, as in utils.ts
+import dayjs from 'dayjs'
 
 export function uuid(): string {
   return 'A' + Math.random().toString(32).slice(2)

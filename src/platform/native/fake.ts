@@ -17,8 +17,8 @@ import { fakeAppRuntime, fakePush, fakeRuntimeDefaults, type FakePush, type Fake
 import { fakeAppFiles, fakeCallDefaults, fakeCallRecording, type FakeCallDevice } from './callRecording'
 import { fakeAudio, fakeAudioDefaults, type FakeAudioDevice } from './audio'
 import { fakeLocationChoice, fakeLocationDefaults, type FakeLocationDevice } from './location'
-import { fakeWebPage, fakeWebPageDefaults, type FakeWebPageDevice } from './webPage'
-import { fakeMedia, fakeMediaDefaults, type FakeMediaDevice } from './media'
+import { fakeWebPage, fakeWebPageDefaults, type FakeWebPageDevice } from './webPageFake'
+import { fakeMedia, fakeMediaDefaults, type FakeMediaDevice } from './mediaFake'
 import { fakeCanvas, fakeCanvasDefaults, type FakeCanvasDevice } from './canvas'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */

@@ -1,14 +1,12 @@
 import { version as packageVersion } from '../../../package.json'
 import { webAppRuntime, webPush } from './runtime'
 import { webAppFiles, webCallRecording } from './callRecording'
-import { webMedia } from './media'
 import { webCanvas } from './canvas'
 import { createWebAudioPlayer } from './audio'
-import { webOpenLocation } from './location'
 import { trimmedText } from '../text'
-import { createWebPage } from './webPage'
-import { createWebView, saveWithLink, uploadFile, webDocuments } from './webFiles'
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type NativeBridge, type NetworkType, type SystemInfo } from './types'
+import type { MediaBridge } from './media'
+import type { WebPageHandle, WebPageOptions } from './webPage'
 
 interface NetworkInformationLike {
   effectiveType?: string
@@ -51,6 +49,12 @@ function networkType(): NetworkType {
 
 // the place and file choosers and the position are wanted only on a first tap
 const device = () => import('./webDevice')
+// so are the picture choosers, uploads, downloads, the documents folder and the map apps
+const files = () => import('./webFiles')
+let media: Promise<MediaBridge> | null = null
+const mediaGroup = () => (media ??= import('./media').then((m) => m.webMedia()))
+// a call that answers nothing still must not leave a rejection unhandled
+const quietly = (p: Promise<unknown>) => void p.catch((err: unknown) => console.warn(err))
 
 type Env = Record<string, string | boolean | undefined>
 
@@ -123,14 +127,20 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
     location: {
       getLocation: async (o) => (await device()).webGetLocation(o),
       chooseLocation: async (o) => (await device()).webChooseLocation(o),
-      openLocation: webOpenLocation,
+      openLocation: async (o) => (await import('./location')).webOpenLocation(o),
     },
     files: {
       chooseFile: async (o) => (await device()).webChooseFile(o),
       // a browser tab is no chat host
       chooseMessageFile: async () => Promise.reject(new NativeError('chooseMessageFile', NOT_AVAILABLE)),
     },
-    media: webMedia(),
+    media: {
+      chooseImage: async (o) => (await mediaGroup()).chooseImage(o),
+      chooseVideo: async (o) => (await mediaGroup()).chooseVideo(o),
+      previewImage: (o) => quietly(mediaGroup().then((m) => m.previewImage(o))),
+      downloadFile: async (o) => (await mediaGroup()).downloadFile(o),
+      setPullToRefresh: (o) => quietly(mediaGroup().then((m) => m.setPullToRefresh(o))),
+    },
     canvas: webCanvas(),
     app: {
       quit: () => leave(),
@@ -141,10 +151,32 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       ...webAppRuntime(),
     },
     push: { getClientId: () => '', ...webPush() },
-    transfer: { uploadFile },
-    webview: { create: createWebView, openPage: createWebPage },
-    documents: webDocuments,
-    downloads: { saveWithLink },
+    transfer: { uploadFile: async (o) => (await files()).uploadFile(o) },
+    webview: {
+      // the frame code loads with the first view; what is asked of a view before it is in runs once it is, in order
+      create(o) {
+        const view = import('./webFrame').then((m) => m.createWebView(o))
+        return {
+          onNavigate: (fn) => quietly(view.then((v) => v.onNavigate(fn))),
+          onClose: (fn) => quietly(view.then((v) => v.onClose(fn))),
+          close: () => quietly(view.then((v) => v.close())),
+        }
+      },
+      openPage(o: WebPageOptions): WebPageHandle {
+        let shown: WebPageHandle | null = null
+        const page = import('./webPage').then((m) => (shown = m.createWebPage(o)))
+        return {
+          onMessage: (fn) => quietly(page.then((p) => p.onMessage(fn))),
+          currentUrl: () => shown?.currentUrl() ?? o.url,
+          close: () => quietly(page.then((p) => p.close())),
+        }
+      },
+    },
+    documents: {
+      createFile: async (folders, name) => (await files()).webDocuments.createFile(folders, name),
+      openDocument: async (path) => (await files()).webDocuments.openDocument(path),
+    },
+    downloads: { saveWithLink: (data, name) => quietly(files().then((m) => m.saveWithLink(data, name))) },
     // a browser asks at the moment of use (camera, location), so nothing is asked ahead
     permission: { requestAndroid: async (names) => ({ granted: names.map(androidPermissionName), denied: [] }) },
     callRecording: webCallRecording(),

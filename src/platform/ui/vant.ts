@@ -2,12 +2,11 @@ import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import { onLocaleChange, resolvedLocale } from '../locale'
 import 'vant/es/toast/style'
 import type { Ui } from './types'
-import { mountConfirmSheet } from './confirmSheet'
 import { useKitLocale } from './kitLocale'
 
 const iconOf = { success: 'success', error: 'fail', loading: 'loading' } as const
 
-// the dialog and the action sheet load when first shown; a chunk that cannot load counts as cancelled
+// the dialogs, the action sheet and the confirm sheet load when first shown; a chunk that cannot load counts as cancelled
 const dialogs = () => import('./vantDialogs')
 
 export function createVantUi(): Ui {
@@ -34,6 +33,6 @@ export function createVantUi(): Ui {
       closeToast()
     },
     showActionSheet: (o) => dialogs().then((m) => m.mountActionSheet(o), () => ({ tapIndex: -1, cancel: true })),
-    showConfirmSheet: mountConfirmSheet,
+    showConfirmSheet: (o) => import('./confirmSheet').then((m) => m.mountConfirmSheet(o), () => false),
   }
 }

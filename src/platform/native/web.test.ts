@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createWebBridge } from './web'
+
+const frames = (cls: string) => document.querySelectorAll(`iframe.${cls}`)
+// the groups' code arrives by dynamic import, a few turns of the loop later
+const settle = () => new Promise((r) => setTimeout(r, 50))
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+})
+
+describe('the web bridge loads its heavier groups at first use', () => {
+  it('a view asked for listeners and closed before its code is in gets all of it, in order', async () => {
+    const bridge = createWebBridge()
+    const view = bridge.webview.create({ url: '/field.html', values: {}, geometry: { top: 44, bottom: 0, height: 600 } })
+    const closed = vi.fn()
+    view.onClose(closed)
+    expect(frames('native-webview')).toHaveLength(0)
+    await vi.waitFor(() => expect(frames('native-webview')).toHaveLength(1))
+    view.close()
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1))
+    expect(frames('native-webview')).toHaveLength(0)
+  })
+
+  it('a page view tells the address it was opened with until its frame exists', async () => {
+    const page = createWebBridge().webview.openPage({ url: 'https://a.example/p' })
+    expect(page.currentUrl()).toBe('https://a.example/p')
+    page.close()
+    await settle()
+    expect(frames('native-webpage')).toHaveLength(0)
+  })
+
+  it('a download handed over is saved once the code is in; the documents folder still refuses what a tab cannot show', async () => {
+    const clicks = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    const bridge = createWebBridge()
+    bridge.downloads.saveWithLink(new Uint8Array([1, 2]), 'a.txt')
+    await vi.waitFor(() => expect(clicks).toHaveBeenCalledTimes(1))
+    await expect(bridge.documents.openDocument('javascript:alert(1)')).rejects.toMatchObject({ errMsg: expect.stringContaining('openDocument:fail') })
+  })
+})
