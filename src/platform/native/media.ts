@@ -61,6 +61,8 @@ export interface MediaBridge {
   downloadFile(o: DownloadFileOptions): Promise<DownloadedFile>
   /** switches the current page's pull-down refresh off and on */
   setPullToRefresh(o: PullToRefreshStyle): void
+  /** keeps a local picture (a drawing's file) in the photo album; rejects when the album refuses it */
+  saveImageToPhotosAlbum(path: string): Promise<void>
 }
 
 function pickWithInput(call: string, accept: string, camera: boolean, count: number): Promise<File[]> {
@@ -117,7 +119,8 @@ async function download(o: DownloadFileOptions): Promise<DownloadedFile> {
   return { tempFilePath: path }
 }
 
-export function webMedia(): MediaBridge {
+/** The album is the web bridge's own: a browser has none. */
+export function webMedia(): Omit<MediaBridge, 'saveImageToPhotosAlbum'> {
   return {
     // a browser hands over the picture as taken; it offers no compressed copy
     async chooseImage(o) {
@@ -150,6 +153,10 @@ export interface FakeMediaDevice {
   /** the answer to a download; throwing stands for a failed download */
   fileDownloadReply: (o: DownloadFileOptions) => DownloadedFile | Promise<DownloadedFile>
   pullToRefresh: PullToRefreshStyle[]
+  /** pictures kept in the album, by path */
+  albumSaves: string[]
+  /** set: the album refuses every picture */
+  albumRefuses: boolean
 }
 
 export function fakeMediaDefaults(): FakeMediaDevice {
@@ -162,6 +169,8 @@ export function fakeMediaDefaults(): FakeMediaDevice {
     fileDownloads: [],
     fileDownloadReply: (o) => ({ tempFilePath: `/tmp/downloads/${o.fileName}` }),
     pullToRefresh: [],
+    albumSaves: [],
+    albumRefuses: false,
   }
 }
 
@@ -186,5 +195,9 @@ export function fakeMedia(device: FakeMediaDevice): MediaBridge {
       return device.fileDownloadReply(o)
     },
     setPullToRefresh: (o) => void device.pullToRefresh.push({ ...o }),
+    async saveImageToPhotosAlbum(path) {
+      if (device.albumRefuses) throw new NativeError('saveImageToPhotosAlbum', 'auth deny')
+      device.albumSaves.push(path)
+    },
   }
 }

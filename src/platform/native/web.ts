@@ -49,7 +49,7 @@ function networkType(): NetworkType {
   return 'unknown'
 }
 
-// the place and file choosers and the position are wanted only on a first tap
+// the place and file choosers, the position and the album are wanted only on a first tap
 const device = () => import('./webDevice')
 
 type Env = Record<string, string | boolean | undefined>
@@ -130,7 +130,7 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       // a browser tab is no chat host
       chooseMessageFile: async () => Promise.reject(new NativeError('chooseMessageFile', NOT_AVAILABLE)),
     },
-    media: webMedia(),
+    media: { ...webMedia(), saveImageToPhotosAlbum: async (path) => (await device()).webSaveToAlbum(path) },
     canvas: webCanvas(),
     app: {
       quit: () => leave(),
