@@ -7,6 +7,7 @@ import { demoTableRoutes } from './routes/demoTable'
 import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { mediaSampleRoutes } from './routes/mediaSamples'
+import { payCodeRoutes } from './routes/payCode'
 import { sessionRoutes } from './routes/session'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -24,4 +25,5 @@ export const apiRoutes: Route[] = [
   ...approvalRoutes,
   ...mediaSampleRoutes,
   ...geocoderRoutes,
+  ...payCodeRoutes,
 ]

@@ -150,6 +150,38 @@ function logo(r: Raster) {
   for (const y of [52, 66, 80]) r.fill(line(46 * s, y * s, 76 * s, y * s, 5 * s), BLUE)
 }
 
+/** The posters' background: a blue that deepens downwards, with two soft discs. */
+function posterBackground(r: Raster) {
+  for (let y = 0; y < r.height; y++) {
+    const t = y / (r.height - 1)
+    const colour: Rgba = [Math.round(92 - t * 40), Math.round(140 - t * 40), Math.round(255 - t * 20), 255]
+    r.fill(() => true, colour, { x0: 0, y0: y, x1: r.width, y1: y + 1 })
+  }
+  r.fill(circle(r.width - 60, 70, 170), [255, 255, 255, 26]).fill(circle(40, r.height - 90, 200), [255, 255, 255, 20])
+}
+
+/** A payment mark, 220 × 80: a badge on the left and two lines of a name beside it, white on the colour. */
+function paymentMark(r: Raster, colour: Rgba, badge: (r: Raster) => void) {
+  r.fill(roundRect(0, 0, 220, 80, 16), colour)
+  r.fill(circle(42, 40, 26), WHITE)
+  badge(r)
+  r.fill(union(line(86, 30, 190, 30, 9), line(86, 52, 160, 52, 9)), WHITE)
+}
+
+const ALIPAY_BLUE: Rgba = [22, 119, 255, 255]
+const PAY_GREEN: Rgba = [7, 193, 96, 255]
+
+/** A yuan sign in the badge. */
+function yuan(r: Raster) {
+  r.fill(union(line(32, 24, 42, 38, 4), line(52, 24, 42, 38, 4), line(42, 38, 42, 57, 4), line(33, 42, 51, 42, 4), line(33, 50, 51, 50, 4)), ALIPAY_BLUE)
+}
+
+/** Two speech bubbles in the badge. */
+function bubbles(r: Raster) {
+  r.fill(circle(36, 36, 11), PAY_GREEN).fill(circle(50, 46, 9), PAY_GREEN)
+  r.fill(circle(32, 34, 2), WHITE).fill(circle(40, 34, 2), WHITE).fill(circle(47, 45, 1.6), WHITE).fill(circle(53, 45, 1.6), WHITE)
+}
+
 const draw = (width: number, height: number, paint: (r: Raster) => void) => () => {
   const r = new Raster(width, height)
   paint(r)
@@ -184,6 +216,9 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   stampAddress: icon(pin),
   themeBackground: draw(750, 360, themeBackground),
   chooserLogo: draw(120, 120, logo),
+  payCodeBackground: draw(600, 660, posterBackground),
+  alipayMark: draw(220, 80, (r) => paymentMark(r, ALIPAY_BLUE, yuan)),
+  wechatPayMark: draw(220, 80, (r) => paymentMark(r, PAY_GREEN, bubbles)),
 }
 
 /** The tab's icon: the logo, small. */

@@ -13,11 +13,12 @@ const ListEmpty = defineAsyncComponent(() => import('@/components/ListEmpty.vue'
 const CustomModal = defineAsyncComponent(() => import('@/components/CustomModal.vue'))
 const XTabbar = defineAsyncComponent(() => import('@/components/XTabbar.vue'))
 const RoTabbar = defineAsyncComponent(() => import('@/components/RoTabbar.vue'))
+const CustomShare = defineAsyncComponent(() => import('@/table-list/pay-code/CustomShare.vue'))
 
 /**
  * The app's plug-ins and the shared components pages use without importing them. Names are
  * registered in PascalCase, which templates also reach as page-view, list-empty, mj-empty,
- * custom-modal, s-modal, x-tabbar and ro-tabbar.
+ * custom-modal, s-modal, x-tabbar, ro-tabbar and custom-share.
  */
 export function installPlugins(app: App, options: { modalBody?: ModalBody | null } = {}): void {
   app.use(globalPlugin)
@@ -30,4 +31,5 @@ export function installPlugins(app: App, options: { modalBody?: ModalBody | null
   app.component('SModal', SModal)
   app.component('XTabbar', XTabbar)
   app.component('RoTabbar', RoTabbar)
+  app.component('CustomShare', CustomShare)
 }

@@ -117,7 +117,7 @@ function callNumber(req: ApiRequest) {
 export const demoListRoutes: Route[] = [
   route('POST', p.getTableHeader, signedIn(header)),
   route('POST', p.getTableData, signedIn(servedHere(rows))),
-  route('POST', p.getTableRightButtons, signedIn(listOf('right_buttons'))),
+  route('POST', p.getTableRightButtons, signedIn(servedHere(listOf('right_buttons')))),
   route('POST', p.getTableHeaderButtons, signedIn(listOf('top_buttons'))),
   route('POST', p.getMenuData, signedIn(menuData)),
   route('POST', CALL_PATH, signedIn(callNumber)),

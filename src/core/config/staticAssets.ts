@@ -36,6 +36,10 @@ export const STATIC_ASSETS = Object.freeze({
   themeBackground: '/image/11.png',
   /** the logo on the file chooser page */
   chooserLogo: '/logo.png',
+  /** the pay code and share posters' background, and the payment marks under a pay code */
+  payCodeBackground: '/image/pay-code-bg.png',
+  alipayMark: '/image/alipay.png',
+  wechatPayMark: '/image/wecat-pay.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

@@ -20,6 +20,7 @@ export interface ExportOptions {
 }
 
 export type LineCap = 'butt' | 'round' | 'square'
+export type FontWeight = 'normal' | 'bold'
 export type TextBaseline = 'top' | 'middle' | 'bottom' | 'alphabetic'
 
 export interface DrawContext {
@@ -31,10 +32,12 @@ export interface DrawContext {
   setStrokeStyle(color: string): void
   setLineWidth(width: number): void
   setLineCap(cap: LineCap): void
-  /** px, and an optional family */
-  setFont(size: number, family?: string): void
+  /** px, an optional family (kept for later calls) and a weight (normal unless given) */
+  setFont(size: number, family?: string, weight?: FontWeight): void
   setTextBaseline(baseline: TextBaseline): void
   fillRect(x: number, y: number, w: number, h: number): void
+  /** a rectangle with corners rounded by `r` (at most half its shorter side), in the fill colour */
+  fillRoundRect(x: number, y: number, w: number, h: number, r: number): void
   clearRect(x: number, y: number, w: number, h: number): void
   beginPath(): void
   moveTo(x: number, y: number): void
@@ -64,13 +67,16 @@ export interface CanvasBridge {
   loadImage(src: string): Promise<CanvasImage>
 }
 
+// calls and settings the surface hands on to the browser's context as they are
+const PASSED = ['fillRect', 'clearRect', 'beginPath', 'moveTo', 'lineTo', 'stroke', 'save', 'restore', 'translate', 'rotate', 'fillText'] as const
+const SETTERS = { setFillStyle: 'fillStyle', setStrokeStyle: 'strokeStyle', setLineWidth: 'lineWidth', setLineCap: 'lineCap', setTextBaseline: 'textBaseline' } as const
+
 function webContext(canvas: HTMLCanvasElement): DrawContext {
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new NativeError('createCanvasContext', NOT_AVAILABLE)
   let fontSize = 10
   let fontFamily = 'sans-serif'
-  const image = (i: CanvasImage) => i.source as CanvasImageSource
-  return {
+  const surface: Omit<DrawContext, (typeof PASSED)[number] | keyof typeof SETTERS> = {
     get width() {
       return canvas.width
     },
@@ -81,31 +87,23 @@ function webContext(canvas: HTMLCanvasElement): DrawContext {
       canvas.width = Math.max(0, Math.round(w))
       canvas.height = Math.max(0, Math.round(h))
     },
-    setFillStyle: (c) => void (ctx.fillStyle = c),
-    setStrokeStyle: (c) => void (ctx.strokeStyle = c),
-    setLineWidth: (w) => void (ctx.lineWidth = w),
-    setLineCap: (c) => void (ctx.lineCap = c),
-    setFont(size, family) {
+    setFont(size, family, weight = 'normal') {
       fontSize = size
       if (family) fontFamily = family
-      ctx.font = `${fontSize}px ${fontFamily}`
+      ctx.font = `${weight} ${fontSize}px ${fontFamily}`
     },
-    setTextBaseline: (b) => void (ctx.textBaseline = b),
-    fillRect: (x, y, w, h) => ctx.fillRect(x, y, w, h),
-    clearRect: (x, y, w, h) => ctx.clearRect(x, y, w, h),
-    beginPath: () => ctx.beginPath(),
-    moveTo: (x, y) => ctx.moveTo(x, y),
-    lineTo: (x, y) => ctx.lineTo(x, y),
-    stroke: () => ctx.stroke(),
-    save: () => ctx.save(),
-    restore: () => ctx.restore(),
-    translate: (x, y) => ctx.translate(x, y),
-    rotate: (a) => ctx.rotate(a),
-    drawImage(i: CanvasImage, ...n: number[]) {
-      if (n.length >= 8) ctx.drawImage(image(i), n[0]!, n[1]!, n[2]!, n[3]!, n[4]!, n[5]!, n[6]!, n[7]!)
-      else ctx.drawImage(image(i), n[0]!, n[1]!, n[2]!, n[3]!)
+    fillRoundRect(x, y, w, h, r) {
+      const q = Math.max(0, Math.min(r, w / 2, h / 2))
+      ctx.beginPath()
+      ctx.moveTo(x + q, y)
+      ctx.arcTo(x + w, y, x + w, y + h, q)
+      ctx.arcTo(x + w, y + h, x, y + h, q)
+      ctx.arcTo(x, y + h, x, y, q)
+      ctx.arcTo(x, y, x + w, y, q)
+      ctx.fill()
     },
-    fillText: (t, x, y) => ctx.fillText(t, x, y),
+    // four or eight numbers after the picture, as the browser takes them
+    drawImage: (i: CanvasImage, ...n: number[]) => Reflect.apply(ctx.drawImage, ctx, [i.source, ...n]),
     toFile(o) {
       return new Promise((resolve, reject) => {
         try {
@@ -121,6 +119,10 @@ function webContext(canvas: HTMLCanvasElement): DrawContext {
       })
     },
   }
+  const out = surface as Record<string, unknown>
+  for (const name of PASSED) out[name] = (...a: unknown[]) => Reflect.apply(ctx[name], ctx, a)
+  for (const [name, prop] of Object.entries(SETTERS)) out[name] = (v: unknown) => void ((ctx as unknown as Record<string, unknown>)[prop] = v)
+  return surface as DrawContext
 }
 
 export function webCanvas(): CanvasBridge {
@@ -220,6 +222,7 @@ function recordingContext(device: FakeCanvasDevice, element: unknown, width: num
     setFont: rec('setFont'),
     setTextBaseline: rec('setTextBaseline'),
     fillRect: rec('fillRect'),
+    fillRoundRect: rec('fillRoundRect'),
     clearRect: rec('clearRect'),
     beginPath: rec('beginPath'),
     moveTo: rec('moveTo'),

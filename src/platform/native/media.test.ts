@@ -61,3 +61,18 @@ describe('web download for the viewer', () => {
     })
   })
 })
+
+describe('web album', () => {
+  it('hands a drawn picture over as the download "qrcode" + milliseconds + ".jpg"; a path of no local file is refused', async () => {
+    const names: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download)
+    })
+    const { webSaveToAlbum } = await import('./webDevice')
+    const { rememberPicked } = await import('./webFiles')
+    rememberPicked('blob:poster-1', new Blob(['jpeg'], { type: 'image/jpeg' }))
+    await webSaveToAlbum('blob:poster-1', 1717200000123)
+    expect(names).toEqual(['qrcode1717200000123.jpg'])
+    await expect(webSaveToAlbum('/tmp/elsewhere.jpg')).rejects.toMatchObject({ errMsg: 'saveImageToPhotosAlbum:fail file not found' })
+  })
+})

@@ -61,6 +61,8 @@ export interface MediaBridge {
   downloadFile(o: DownloadFileOptions): Promise<DownloadedFile>
   /** switches the current page's pull-down refresh off and on */
   setPullToRefresh(o: PullToRefreshStyle): void
+  /** keeps a local picture (a drawing's file) in the photo album; rejects when the album refuses it */
+  saveImageToPhotosAlbum(path: string): Promise<void>
 }
 
 function pickWithInput(call: string, accept: string, camera: boolean, count: number): Promise<File[]> {
@@ -117,7 +119,8 @@ async function download(o: DownloadFileOptions): Promise<DownloadedFile> {
   return { tempFilePath: path }
 }
 
-export function webMedia(): MediaBridge {
+/** The album is the web bridge's own: a browser has none. */
+export function webMedia(): Omit<MediaBridge, 'saveImageToPhotosAlbum'> {
   return {
     // a browser hands over the picture as taken; it offers no compressed copy
     async chooseImage(o) {

@@ -15,6 +15,10 @@ export interface FakeMediaDevice {
   /** the answer to a download; throwing stands for a failed download */
   fileDownloadReply: (o: DownloadFileOptions) => DownloadedFile | Promise<DownloadedFile>
   pullToRefresh: PullToRefreshStyle[]
+  /** pictures kept in the album, by path */
+  albumSaves: string[]
+  /** set: the album refuses every picture */
+  albumRefuses: boolean
 }
 
 export function fakeMediaDefaults(): FakeMediaDevice {
@@ -27,6 +31,8 @@ export function fakeMediaDefaults(): FakeMediaDevice {
     fileDownloads: [],
     fileDownloadReply: (o) => ({ tempFilePath: `/tmp/downloads/${o.fileName}` }),
     pullToRefresh: [],
+    albumSaves: [],
+    albumRefuses: false,
   }
 }
 
@@ -51,5 +57,9 @@ export function fakeMedia(device: FakeMediaDevice): MediaBridge {
       return device.fileDownloadReply(o)
     },
     setPullToRefresh: (o) => void device.pullToRefresh.push({ ...o }),
+    async saveImageToPhotosAlbum(path) {
+      if (device.albumRefuses) throw new NativeError('saveImageToPhotosAlbum', 'auth deny')
+      device.albumSaves.push(path)
+    },
   }
 }

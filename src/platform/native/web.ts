@@ -5,7 +5,7 @@ import { webCanvas } from './canvas'
 import { createWebAudioPlayer } from './audio'
 import { trimmedText } from '../text'
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type NativeBridge, type NetworkType, type SystemInfo } from './types'
-import type { MediaBridge } from './media'
+import type { webMedia } from './media'
 import type { WebPageHandle, WebPageOptions } from './webPage'
 
 interface NetworkInformationLike {
@@ -47,11 +47,11 @@ function networkType(): NetworkType {
   return 'unknown'
 }
 
-// the place and file choosers and the position are wanted only on a first tap
+// the place and file choosers, the position and the album are wanted only on a first tap
 const device = () => import('./webDevice')
 // so are the picture choosers, uploads, downloads, the documents folder and the map apps
 const files = () => import('./webFiles')
-let media: Promise<MediaBridge> | null = null
+let media: Promise<ReturnType<typeof webMedia>> | null = null
 const mediaGroup = () => (media ??= import('./media').then((m) => m.webMedia()))
 // a call that answers nothing still must not leave a rejection unhandled
 const quietly = (p: Promise<unknown>) => void p.catch((err: unknown) => console.warn(err))
@@ -140,6 +140,7 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       previewImage: (o) => quietly(mediaGroup().then((m) => m.previewImage(o))),
       downloadFile: async (o) => (await mediaGroup()).downloadFile(o),
       setPullToRefresh: (o) => quietly(mediaGroup().then((m) => m.setPullToRefresh(o))),
+      saveImageToPhotosAlbum: async (path) => (await device()).webSaveToAlbum(path),
     },
     canvas: webCanvas(),
     app: {

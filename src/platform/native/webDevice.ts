@@ -1,9 +1,9 @@
-// The browser's position, place chooser and file chooser; loaded on their first call.
+// The browser's position, place chooser, file chooser and album; loaded on their first call.
 import { createWebPlaceChooser, wgs84ToGcj02 } from './location'
 import { reverseAddress } from '../services/reverseGeocoder'
 import { showConfirmSheet, showToast } from '../ui'
 import { frameworkText } from '../locale'
-import { rememberPicked } from './webFiles'
+import { readLocal, rememberPicked, saveWithLink } from './webFiles'
 import { NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type PickedFile } from './types'
 
 function acceptOf(a: ChooseFileOptions['accept']): string {
@@ -71,4 +71,9 @@ export function webChooseFile(o: ChooseFileOptions = {}): Promise<PickedFile[]> 
     doc.body.appendChild(input)
     input.click()
   })
+}
+
+/** A browser reaches no photo album: the picture is handed over as a download instead. */
+export async function webSaveToAlbum(path: string, now = Date.now()): Promise<void> {
+  saveWithLink(await readLocal(path, 'saveImageToPhotosAlbum'), `qrcode${now}.jpg`)
 }

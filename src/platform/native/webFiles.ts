@@ -17,15 +17,16 @@ export function rememberPicked(path: string, file: Blob): void {
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1)
 
-async function readLocal(path: string): Promise<Blob> {
+/** The bytes of a local file; `call` names the bridge call in a refusal. */
+export async function readLocal(path: string, call = 'uploadFile'): Promise<Blob> {
   const known = picked.get(path)
   if (known) return known
   // drawings and edited photos arrive as object or data addresses; nothing else is local
-  if (!/^(blob|data):/i.test(path)) throw new NativeError('uploadFile', 'file not found')
+  if (!/^(blob|data):/i.test(path)) throw new NativeError(call, 'file not found')
   try {
     return await (await globalThis.fetch(path)).blob()
   } catch {
-    throw new NativeError('uploadFile', 'file not found')
+    throw new NativeError(call, 'file not found')
   }
 }
 

@@ -1,0 +1,23 @@
+/** The real collaborators of the pay code and share popups: the api, the bridge, the mask and toasts. */
+import { requestByHash } from '@/core/api/common'
+import { staticAsset } from '@/core/config/addresses'
+import { native } from '@/platform/native'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import type { CustomShareDeps } from './customShare'
+import type { PayCodeDeps } from './payCode'
+
+// the bridge is read at each use: tests and the container may install another
+export function shareDeps(): CustomShareDeps {
+  return {
+    canvas: () => native().canvas,
+    saveImageToPhotosAlbum: (path) => native().media.saveImageToPhotosAlbum(path),
+    showLoading,
+    hideLoading,
+    showToast,
+    asset: staticAsset,
+  }
+}
+
+export function payCodeDeps(): PayCodeDeps {
+  return { ...shareDeps(), requestByHash: (hash, data, method) => requestByHash(hash, data, method) }
+}
