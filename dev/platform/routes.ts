@@ -8,6 +8,7 @@ import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { sessionRoutes } from './routes/session'
+import { tableHeaderRoutes } from './routes/tableHeader'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
 export const PING_HASH = '0000000000001'
@@ -24,4 +25,5 @@ export const apiRoutes: Route[] = [
   ...approvalRoutes,
   ...mediaSampleRoutes,
   ...geocoderRoutes,
+  ...tableHeaderRoutes,
 ]

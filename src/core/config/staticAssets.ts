@@ -36,6 +36,9 @@ export const STATIC_ASSETS = Object.freeze({
   themeBackground: '/image/11.png',
   /** the logo on the file chooser page */
   chooserLogo: '/logo.png',
+  /** the sort form's direction switch: each shows the direction a tap turns to */
+  sortDesc: '/image/icons/desc.png',
+  sortAsc: '/image/icons/asc.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
