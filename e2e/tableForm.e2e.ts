@@ -33,7 +33,12 @@ test('a record is added through the table form page and opens again for editing 
   // the related field: a row picked on the select page comes back as its name
   await item('product_name').locator('.public-form__content').click()
   const picker = page.locator('[data-route="pages/template/table/index"]').last()
-  await picker.locator('.select-table__row').filter({ hasText: '专业版' }).click()
+  await expect(picker.locator('.van-nav-bar__title')).toHaveText('选择')
+  const choice = picker.locator('.table-list__box').filter({ hasText: '专业版' })
+  // the relation columns only: the stock is no relation column of the products
+  await expect(choice).toContainText('标价')
+  await expect(choice).not.toContainText('库存')
+  await choice.click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(item('product_name')).toContainText('专业版')
 

@@ -9,6 +9,7 @@ import { lifecycleRoutes } from './routes/lifecycle'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
 import { sessionRoutes } from './routes/session'
+import { tableHeaderRoutes } from './routes/tableHeader'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
 export const PING_HASH = '0000000000001'
@@ -26,4 +27,5 @@ export const apiRoutes: Route[] = [
   ...mediaSampleRoutes,
   ...geocoderRoutes,
   ...payCodeRoutes,
+  ...tableHeaderRoutes,
 ]

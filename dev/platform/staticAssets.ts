@@ -143,6 +143,18 @@ function themeBackground(r: Raster) {
   r.fill(circle(640, 40, 150), [255, 255, 255, 30]).fill(circle(90, 320, 170), [255, 255, 255, 22])
 }
 
+/** The sort direction: an arrow with bars that grow (ascending) or shrink (descending). */
+function sortMark(r: Raster, ascending: boolean) {
+  for (const [i, width] of [10, 20, 30].entries()) {
+    const y = 16 + i * 14
+    r.fill(roundRect(8, y, 8 + (ascending ? width : 40 - width), y + 6, 3), BLUE)
+  }
+  // the arrow's head at the end it points to
+  const [from, to] = ascending ? [50, 14] : [14, 50]
+  const back = to + (ascending ? 8 : -8)
+  r.fill(union(line(52, from, 52, to, 5), line(52, to, 45, back, 5), line(52, to, 59, back, 5)), BLUE)
+}
+
 function logo(r: Raster) {
   const s = r.width / 120
   r.fill(roundRect(0, 0, r.width, r.height, 26 * s), BLUE)
@@ -219,6 +231,8 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   payCodeBackground: draw(600, 660, posterBackground),
   alipayMark: draw(220, 80, (r) => paymentMark(r, ALIPAY_BLUE, yuan)),
   wechatPayMark: draw(220, 80, (r) => paymentMark(r, PAY_GREEN, bubbles)),
+  sortDesc: icon((r) => sortMark(r, false)),
+  sortAsc: icon((r) => sortMark(r, true)),
 }
 
 /** The tab's icon: the logo, small. */

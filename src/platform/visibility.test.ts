@@ -47,3 +47,32 @@ describe('the browser visibility watcher', () => {
     }
   })
 })
+
+describe('the browser visibility watcher in a scrolling box', () => {
+  it('watches with the nearest scrolling box as root, one observer a box, so the margin reaches past what the box clips', async () => {
+    const { Window } = await import('happy-dom')
+    const win = new Window()
+    const roots: unknown[] = []
+    const original = { io: globalThis.IntersectionObserver, gcs: globalThis.getComputedStyle }
+    globalThis.IntersectionObserver = class {
+      constructor(_cb: IntersectionObserverCallback, o: IntersectionObserverInit) {
+        roots.push(o.root ?? null)
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof IntersectionObserver
+    globalThis.getComputedStyle = win.getComputedStyle.bind(win) as unknown as typeof getComputedStyle
+    try {
+      const doc = win.document
+      doc.body.innerHTML = '<div id="scroller" style="overflow-y:auto"><div style="overflow:hidden"><i id="a"></i><i id="b"></i></div></div><i id="c"></i>'
+      const watcher = createWebVisibilityWatcher()
+      for (const id of ['a', 'b', 'c']) watcher.observe(doc.getElementById(id) as unknown as Element, () => undefined)
+      expect(roots).toEqual([doc.getElementById('scroller'), null])
+    } finally {
+      globalThis.IntersectionObserver = original.io
+      globalThis.getComputedStyle = original.gcs
+      await win.happyDOM.close()
+    }
+  })
+})

@@ -2,6 +2,7 @@ import { ok, fail, route, type ApiRequest, type Route } from '../router'
 import { newestFirst } from './demoRows'
 import { demo, DEMO_TABLE_PATHS as p, input, NO_TABLE, same, servedHere, tableOf, type DemoTable } from './demoTable'
 import { signedIn } from './session'
+import { rowsFor, searchCriterionHolds, searchFieldsOf, sortedBy } from './tableHeader'
 
 type Row = Record<string, unknown>
 
@@ -33,7 +34,7 @@ const columnsOf = (table: DemoTable): Row[] => [...table.fields, ...(table.list_
 function headerEntry(field: Row, appColumns: string[] | undefined): unknown[] {
   const { name, title, extra, sort, ...rest } = field
   const shown = appColumns ? (appColumns.includes(String(name)) ? 1 : 0) : 1
-  return [name, title, '', '', Array.isArray(extra) ? extra : [], '', '', { ...rest, is_column: 1, is_app_column: shown, is_relation: 1, app_column_sort: sort }]
+  return [name, title, '', '', Array.isArray(extra) ? extra : [], '', '', { ...rest, is_column: 1, is_app_column: shown, is_relation: rest.is_relation ?? 1, app_column_sort: sort }]
 }
 
 const holds = (row: Row, filter: unknown) => !isRecord(filter) || Object.entries(filter).every(([field, value]) => same(row[field], value))
@@ -43,9 +44,9 @@ function tabFilter(table: DemoTable, type: unknown): Row | undefined {
 }
 
 /** Unread rows count for a tab that says so (`count_unread`), else every row of the tab. */
-function tabsOf(table: DemoTable): Row[] {
+function tabsOf(table: DemoTable, seen: Row[]): Row[] {
   return (table.tabs ?? []).map(({ count_unread, ...tab }) => {
-    const rows = table.rows.filter((row) => holds(row, tabFilter(table, tab.type)))
+    const rows = seen.filter((row) => holds(row, tabFilter(table, tab.type)))
     return { ...tab, count: count_unread ? rows.filter((row) => !Number(row.is_read)).length : rows.length }
   })
 }
@@ -59,22 +60,24 @@ function header(req: ApiRequest) {
     primary_key: 'aid',
     is_add: 1,
     indexFields: columnsOf(table).map((f) => headerEntry(f, table.app_columns)),
-    searchFields: [],
-    tabs: tabsOf(table),
+    searchFields: structuredClone(searchFieldsOf(table)),
+    tabs: tabsOf(table, rowsFor(req, table)),
     nav_list: navs,
   })
 }
 
 /** The rows a list request asks for: its tab, nav, keyword, one row, and field values as criteria. */
-function wanted(table: DemoTable, body: Row): Row[] {
+function wanted(table: DemoTable, body: Row, seen: Row[]): Row[] {
   const names = new Set(columnsOf(table).map((f) => String(f.name)))
   const nav = (table.nav_list ?? []).find((n) => same(n.aid, body.nav_id))
   const keyword = typeof body.name === 'string' && table.keyword_field ? body.name : ''
-  return newestFirst(table.rows).filter((row) => {
+  return sortedBy(newestFirst(seen), body.order).filter((row) => {
     if (body.updateAfterOperationAid !== undefined && !same(row.aid, body.updateAfterOperationAid)) return false
     if (!holds(row, tabFilter(table, body.type)) || !holds(row, nav?.filter)) return false
     if (keyword !== '') return String(row[String(table.keyword_field)] ?? '').includes(keyword)
-    return Object.entries(body).every(([key, value]) => PAGE_KEYS.has(key) || !names.has(key) || same(row[key], value))
+    return Object.entries(body).every(
+      ([key, value]) => PAGE_KEYS.has(key) || !names.has(key) || (searchCriterionHolds(table, key, row, value) ?? same(row[key], value)),
+    )
   })
 }
 
@@ -90,7 +93,7 @@ function rows(req: ApiRequest) {
   const table = tableOf(req)
   if (!table) return fail(NO_TABLE)
   const body = input(req)
-  return ok(pageOf(structuredClone(wanted(table, body)), body))
+  return ok(pageOf(structuredClone(wanted(table, body, rowsFor(req, table))), body))
 }
 
 const listOf = (key: 'right_buttons' | 'top_buttons') => (req: ApiRequest) => {

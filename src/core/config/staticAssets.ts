@@ -40,6 +40,9 @@ export const STATIC_ASSETS = Object.freeze({
   payCodeBackground: '/image/pay-code-bg.png',
   alipayMark: '/image/alipay.png',
   wechatPayMark: '/image/wecat-pay.png',
+  /** the sort form's direction switch: each shows the direction a tap turns to */
+  sortDesc: '/image/icons/desc.png',
+  sortAsc: '/image/icons/asc.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

@@ -9,7 +9,7 @@ import type { Row } from '@/core/table/types'
 import PageStackView from '@/platform/pages/PageStackView.vue'
 import { getPageStack, installPages, onPageMounted } from '@/platform/pages'
 import { createFakeUi, setUi } from '@/platform/ui'
-import { kehuServer } from '@/table-list/select-table/selectTablePage.fixture'
+import { kehuServer } from './rowPicker.fixture'
 import PublicForm from './PublicForm.vue'
 import { SELECT_PAGE } from './rowPicking'
 
@@ -49,12 +49,14 @@ beforeEach(async () => {
 afterEach(() => wrapper.unmount())
 
 const form = () => wrapper.findComponent(PublicForm).vm
+// a row of the picker: the box around the card of that record
+const pickerRow = (aid: number) => wrapper.findAll('.table-list__box').find((box) => box.find(`.list-card[data-aid="${aid}"]`).exists())!
 const values = () => form().state.tableFields.map((f: Row) => f.value)
 
 async function openPicker() {
   await wrapper.find('.public-form__item[data-name="kh_name"] .public-form__content').trigger('click')
-  // the page's chunk loads first
-  await vi.waitFor(() => expect(wrapper.find('.select-table__row').exists()).toBe(true))
+  // the page's chunk loads first, which takes a while on a cold start
+  await vi.waitFor(() => expect(wrapper.find('.table-list__box').exists()).toBe(true), { timeout: 5000 })
   return getPageStack().pages
 }
 
@@ -70,8 +72,8 @@ describe('picking rows of another table', () => {
       queryCondition: JSON.stringify([{ field: 'city', compare: 3, dataVal: '杭州', dateValueType: '0' }]),
     })
 
-    await wrapper.find('.select-table__row[data-aid="3"]').trigger('click')
-    await wrapper.find('.select-table__confirm').trigger('click')
+    await pickerRow(3).trigger('click')
+    await wrapper.find('.template-table__confirm').trigger('click')
     await flushPromises()
     expect(getPageStack().pages).toHaveLength(1)
     expect(values()).toEqual(['杭州', '丙', '333', '老丙'])
@@ -80,8 +82,8 @@ describe('picking rows of another table', () => {
 
   it('changes nothing when the user leaves the page without confirming', async () => {
     await openPicker()
-    await wrapper.find('.select-table__row[data-aid="3"]').trigger('click')
-    await wrapper.find('.select-table__cancel').trigger('click')
+    await pickerRow(3).trigger('click')
+    await wrapper.find('.template-table__cancel').trigger('click')
     await flushPromises()
     expect(getPageStack().pages).toHaveLength(1)
     expect(values()).toEqual(['杭州', '甲', '111', ''])

@@ -122,6 +122,7 @@ export function createPageStack(opts: StackOptions) {
     return withCallbacks('navigateTo', o, () =>
       serial(async () => {
         const entry = await createEntry(o.url, o.events)
+        entry.opened = true
         hide(top())
         await open(entry)
         emitChange({ kind: 'navigateTo', entry })

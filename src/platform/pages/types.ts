@@ -48,6 +48,8 @@ export interface PageEntry {
   component: Component
   window: WindowOptions
   channel: EventChannel
+  /** opened by `navigateTo`: the page it was opened from holds the other end of `channel` */
+  opened?: boolean
   /** reactive view state */
   view: { visible: boolean; refreshing: boolean; scrollTop: number }
   hooks: Map<PageHookName, HookFn[]>

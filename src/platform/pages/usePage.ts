@@ -36,5 +36,7 @@ export function usePage() {
     startPullDownRefresh: () => stack.startPullDownRefresh(entry),
     stopPullDownRefresh: () => stack.stopPullDownRefresh(entry),
     getOpenerEventChannel: (): EventChannel => entry.channel,
+    /** whether another page opened this one, so that its channel leads somewhere */
+    hasOpener: (): boolean => entry.opened === true,
   }
 }

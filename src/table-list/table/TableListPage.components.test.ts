@@ -17,20 +17,20 @@ afterEach(closePages)
 
 describe('the table list route', () => {
   it.each([
-    ['the ordinary list opens the table list', 'alias=kehu&title=%E5%AE%A2%E6%88%B7', '.template-table', '.select-table'],
-    ['a select mode opens the picker, titled 选择', 'alias=kehu&type=selects', '.select-table', '.template-table'],
-  ])('%s', async (_name, query, shown, absent) => {
+    ['the ordinary list opens without the foot bar', 'alias=kehu&title=%E5%AE%A2%E6%88%B7', '客户', false],
+    ['a select mode opens the same page with its foot bar, titled 选择', 'alias=kehu&type=selects', '选择', true],
+  ])('%s', async (_name, query, title, foot) => {
     const { wrapper } = await openAsPage(TableListPage, { route: '/pages/template/table/index' })
     await getPageStack().redirectTo({ url: `/pages/template/table/index?${query}` })
     await flushPromises()
-    expect(wrapper.find(shown).exists()).toBe(true)
-    expect(wrapper.find(absent).exists()).toBe(false)
-    if (shown === '.select-table') expect(wrapper.find('.van-nav-bar__title').text()).toBe('选择')
+    expect(wrapper.find('.template-table').exists()).toBe(true)
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
+    expect(wrapper.find('[data-test="select-foot"]').exists()).toBe(foot)
   })
 
   it.each([
     ['the ordinary list', 'alias=kehu&title=%E5%AE%A2%E6%88%B7', '.table-list [data-aid]'],
-    ['the picker', 'alias=kehu&type=select', '.select-table__row'],
+    ['the picker', 'alias=kehu&type=select', '.table-list__box'],
   ])('%s tells a failed load from an empty one, and 重新获取 loads the rows once the server answers', async (_name, query, row) => {
     let down = true
     transport.answer((req) =>
@@ -41,10 +41,6 @@ describe('the table list route', () => {
     const { wrapper } = await openAsPage(TableListPage, { route: '/pages/template/table/index' })
     await getPageStack().redirectTo({ url: `/pages/template/table/index?${query}` })
     await flushPromises()
-    if (row === '.select-table__row') {
-      getPageStack().pages.at(-1)!.channel.emit('getOtherParams', {})
-      await flushPromises()
-    }
     const footer = wrapper.find('.mj-empty')
     expect(footer.text()).toBe('请求出现错误，请稍后再试重新获取')
     down = false

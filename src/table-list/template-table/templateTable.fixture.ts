@@ -39,8 +39,21 @@ export const rowsPage = (rows: Row[], last_page?: number, total?: number): ApiRe
 
 export const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ aid: from + i, name: `客户${from + i}` }))
 
+export interface FakeOptions {
+  /** the user's statistics flag (off) */
+  statistics?: boolean
+  /** another page opened this one (true) */
+  opener?: boolean
+  /** the modal's answer (confirmed) */
+  confirm?: boolean
+}
+
 /** Scripted collaborators: each call takes the next reply queued for it, or its default. */
-export function fakeTable(query = 'alias=customer&mid=102&tab=11&title=%E5%AE%A2%E6%88%B7', defaults: Partial<Record<string, Reply>> = {}) {
+export function fakeTable(
+  query = 'alias=customer&mid=102&tab=11&title=%E5%AE%A2%E6%88%B7',
+  defaults: Partial<Record<string, Reply>> = {},
+  options: FakeOptions = {},
+) {
   const calls: Call[] = []
   const queued: Record<string, Reply[]> = {}
   const tasks: { name: string; aborted: boolean }[] = []
@@ -49,12 +62,16 @@ export function fakeTable(query = 'alias=customer&mid=102&tab=11&title=%E5%AE%A2
   const listeners = new Map<string, (...a: unknown[]) => void>()
   let stopped = 0
   let underTop = true
+  let otherParams: ((params: unknown) => void) | undefined
+  const modals: string[] = []
   const fallback: Record<string, Reply> = {
     getTableHeader: customerHeader(),
     getTableRightButtons: { code: 1, msg: '', data: [] },
     getTableHeaderButtons: { code: 1, msg: '', data: [] },
     getTableData: rowsPage(rowsOf(1, 3), 1, 3),
     getMenuData: { code: 1, msg: '', data: { line_data: [], validation_condition: [] } },
+    getTableHeaderStatistics: { code: 1, msg: '', data: [] },
+    requestByHash: { code: 1, msg: '已清除', data: [] },
     ...defaults,
   }
   const call = (name: string) => (body: Row = {}, options?: RequestOptions) => {
@@ -83,6 +100,15 @@ export function fakeTable(query = 'alias=customer&mid=102&tab=11&title=%E5%AE%A2
     stopPullDownRefresh: () => (stopped += 1),
     isUnderTopPage: () => underTop,
     showPayCode: (...a) => emitted.push(['payCode', ...a]),
+    getTableHeaderStatistics: call('getTableHeaderStatistics'),
+    isStatistics: () => options.statistics ?? false,
+    requestByHash: (hash, data) => call('requestByHash')({ hash, ...(data ?? {}) }),
+    showModal: (o) => {
+      modals.push(o.title ?? '')
+      return Promise.resolve({ confirm: options.confirm ?? true, cancel: !(options.confirm ?? true) })
+    },
+    hasOpener: () => options.opener ?? true,
+    onOtherParams: (handler) => (otherParams = handler),
   }
   const raw = Object.fromEntries([...new URLSearchParams(query)].map(([k, v]) => [k, encodeURIComponent(v)]))
   const table = createTemplateTable(readTablePageQuery(raw), deps)
@@ -99,6 +125,9 @@ export function fakeTable(query = 'alias=customer&mid=102&tab=11&title=%E5%AE%A2
     fire: (name: string, ...args: unknown[]) => listeners.get(name)?.(...args),
     stopped: () => stopped,
     setUnderTop: (v: boolean) => (underTop = v),
+    modals,
+    /** the opener's `getOtherParams` */
+    sendOtherParams: (params: unknown) => otherParams?.(params),
   }
 }
 

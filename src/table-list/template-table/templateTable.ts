@@ -1,24 +1,28 @@
 /**
- * The table list page in mode "table": header, tabs, navs, buttons, menu settings, the paged
- * rows, one row again after an action, and the global events by which other pages ask it to
- * reload, lower a badge, step to the next record or show a pay code. Framework-free: the view
- * wraps the state and hands in the collaborators.
+ * The table list page in its three modes: header, tabs, navs, buttons, menu settings, the paged
+ * rows, one row again after an action, the statistics board, the sort and search popup, the
+ * clearing of received messages, the select modes' wait for their opener, and the global
+ * events by which other pages ask it to reload, lower a badge, step to the next record or show
+ * a pay code. Framework-free: the view wraps the state and hands in the collaborators.
  */
 import { readPagingList } from '@/core/api/paging'
 import { createPagingCore, PAGING_LIST_NAMES, type PagingCore } from '@/core/composables/pagingCore'
-import { isOk, type ApiResponse, type RequestOptions } from '@/core/http'
+import { isOk, type ApiResponse } from '@/core/http'
 import { tableHeaderButtonsFilter, constructTableRightButtonsData } from '@/core/table/buttons'
 import { constructFormulaFields, constructTableHeader } from '@/core/table/columns'
 import { looseEquals, ownValue } from '@/core/table/metaHelpers'
-import type { FormulaFieldEntry, SearchField, SortField, TableButtonConfig, TableColumn, TableRow, ValidationRule } from '@/core/table/metaTypes'
+import type { TableRow } from '@/core/table/metaTypes'
 import { constructTableDataKey } from '@/core/table/rows'
 import { constructTableSearch, constructTableSort } from '@/core/table/searchSort'
 import type { IndexField, Row } from '@/core/table/types'
 import { latest } from '@/core/utils/latest'
 import { stringText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
-import type { ToastOptions } from '@/platform/ui'
 import type { LineColorRule } from '../lineColor'
+import { createScreenPopup } from '../screenPopup'
+import { createStatisticsBoard, LIST_TOTAL, listTotalEntry } from '../statisticsBoard'
+import { CLEAR_MESSAGES_HASH, CLEAR_MESSAGES_QUESTION, CLEARED } from '../topBar'
+import { requestFailText } from '../topButtonActions'
 import {
   countBody,
   defaultCriteria,
@@ -29,144 +33,23 @@ import {
   rulesOfTab,
   tabsOf,
   type DataQueryInput,
-  type TableHeaderTab,
   type TableNav,
 } from '../tableDataQuery'
 import type { TablePageQuery } from '../tablePageQuery'
+import { SELECT_TITLE, takeOtherParams } from './selectMode'
+import { tableEventHandlers } from './tableEvents'
+import { initialState, type TemplateTableDeps, type TemplateTableState } from './templateTableState'
 
-export const NO_PREVIOUS = '没有上一条数据了'
-export const NO_NEXT = '没有下一条数据了'
-export const LIST_TOTAL = '列表总数'
-
-/** The global events the page listens to while it is loaded. */
-export const TABLE_EVENTS = Object.freeze({
-  updateTable: 'update-table',
-  approveBadge: 'update-approve-badge',
-  expandBadge: 'expand-approve-badge',
-  pagination: 'paginationClick',
-  payCode: 'payCodeShow',
-  pagePayload: 'pagePayload',
-})
-
-export interface HeaderStatistic {
-  name?: unknown
-  value?: unknown
-  unit?: unknown
-  [key: string]: unknown
-}
-
-type Call = (data?: Row, options?: RequestOptions) => Promise<ApiResponse<unknown>>
-type Handler = (...args: unknown[]) => void
-
-export interface TemplateTableDeps {
-  wrap?: <T extends object>(state: T) => T
-  getTableHeader: Call
-  getTableRightButtons: Call
-  getTableHeaderButtons: Call
-  getTableData: Call
-  getMenuData: Call
-  /** the signed-in user's enterprise id */
-  memberId: () => unknown
-  showToast: (o: ToastOptions) => void
-  on: (name: string, handler: Handler) => void
-  off: (name: string, handler: Handler) => void
-  emit: (name: string, ...args: unknown[]) => void
-  stopPullDownRefresh: () => void
-  /** true while this page lies right under the top page: record paging is answered only then */
-  isUnderTopPage: () => boolean
-  /** the pay code popup (its `show`) */
-  showPayCode: (aid: unknown, data: Row) => void
-}
-
-export interface TemplateTableState extends TablePageQuery {
-  tableName: string
-  primaryKey: string
-  showRoleSearch: boolean
-  headerData: TableColumn[]
-  tableFields: IndexField[]
-  allHeaderData: TableColumn[]
-  formulaFields: Record<string, FormulaFieldEntry>
-  headerSortData: SortField[]
-  headerSearchData: SearchField[]
-  tableHeaderTabs: TableHeaderTab[]
-  tableHeaderTabsCurrent: number
-  navList: TableNav[]
-  navTabCurrent: number
-  navId: unknown
-  allRightBtns: TableButtonConfig[]
-  topBtns: TableButtonConfig[]
-  lineColorConfigData: LineColorRule[]
-  validationCondition: ValidationRule[]
-  searchParams: Row | ''
-  sortParams: string
-  keyword: string
-  listData: TableRow[]
-  totalNum: number
-  pagingListPage: number
-  pagingListAllowLoadMore: boolean
-  pagingListLoadedAll: boolean
-  pagingListNoListData: boolean
-  /** the header or the last page got no answer: the footer says so and offers to ask again */
-  pagingListFailed: boolean
-  statisticsList: HeaderStatistic[]
-  /** which popup is open and whether it shows (the popups come later; choices close it) */
-  screenType: string
-  screenShow: boolean
-  querySourceTable: string
-  queryCondition: string
-  selectTablePlusField: string
-  roleSearch: { current: string; list: { name: string; value: string }[] }
-}
+export { NO_NEXT, NO_PREVIOUS, TABLE_EVENTS } from './tableEvents'
+export type { TemplateTableDeps, TemplateTableState } from './templateTableState'
 
 const total = (data: unknown): number => readPagingList(data)?.total ?? 0
 
 export function createTemplateTable(query: TablePageQuery, deps: TemplateTableDeps) {
   const wrap = deps.wrap ?? (<T>(s: T) => s)
-  const state: TemplateTableState = wrap({
-    ...query,
-    tableName: '',
-    primaryKey: 'aid',
-    showRoleSearch: false,
-    headerData: [],
-    tableFields: [],
-    allHeaderData: [],
-    formulaFields: {},
-    headerSortData: [],
-    headerSearchData: [],
-    tableHeaderTabs: [],
-    tableHeaderTabsCurrent: 0,
-    navList: [],
-    navTabCurrent: 0,
-    navId: undefined,
-    allRightBtns: [],
-    topBtns: [],
-    lineColorConfigData: [],
-    validationCondition: [],
-    searchParams: '',
-    sortParams: '',
-    keyword: '',
-    listData: [],
-    totalNum: 0,
-    pagingListPage: 1,
-    pagingListAllowLoadMore: true,
-    pagingListLoadedAll: false,
-    pagingListNoListData: false,
-    pagingListFailed: false,
-    statisticsList: [],
-    screenType: 'sort',
-    screenShow: false,
-    querySourceTable: '',
-    queryCondition: '',
-    selectTablePlusField: '',
-    roleSearch: {
-      current: 'all',
-      list: [
-        { name: '全部', value: 'all' },
-        { name: '我的', value: 'my' },
-      ],
-    },
-  })
+  const state: TemplateTableState = wrap(initialState(query))
 
+  if (state.tableType !== 'table' && state.pageTitle === '') state.pageTitle = SELECT_TITLE
   let headerLoaded = false
   const headers = latest()
   const menus = latest()
@@ -209,15 +92,24 @@ export function createTemplateTable(query: TablePageQuery, deps: TemplateTableDe
     onRefusal: 'keep',
     canLoad: () => headerLoaded && !state.pagingListNoListData,
     afterAnswer: ({ ok, answer }) => {
-      if (ok) state.totalNum = total(answer?.data)
+      if (!ok) return
+      state.totalNum = total(answer?.data)
+      state.checkAll = false
+      if (state.tableType === 'table') void board.request()
     },
   })
+
+  // the board is never shown while rows are picked, so it is not asked then
+  const board = createStatisticsBoard(state, deps)
 
   /** The next page; `callback` runs once its answer (a refusal too) was handled. */
   const pagingListGetLists = (callback?: () => void): Promise<void> => paging.loadNext(() => callback?.())
 
   /** Page 1 again with no rows; the request in flight is aborted and its answer dropped. */
-  const pagingListToggle = (callback?: () => void): Promise<void> => paging.restart(() => callback?.())
+  function pagingListToggle(callback?: () => void): Promise<void> {
+    state.checkAll = false
+    return paging.restart(() => callback?.())
+  }
 
   function headerBody(): Row {
     const body: Row = { alias: state.aliasName, menu_id: state.menuId }
@@ -289,6 +181,8 @@ export function createTemplateTable(query: TablePageQuery, deps: TemplateTableDe
       state.tableHeaderTabs = tabs
     }
     state.searchParams = defaultCriteria(state.headerSearchData, state.showRoleSearch ? state.roleSearch : undefined)
+    // the forms start again from the new fields, so what they show and what is sent agree
+    if (headerLoaded) state.formsVersion++
     headerLoaded = true
     state.pagingListFailed = false
     const counted = dataInput()
@@ -325,7 +219,7 @@ export function createTemplateTable(query: TablePageQuery, deps: TemplateTableDe
 
   function rewriteTotal(): void {
     const i = state.statisticsList.findIndex((s) => s.name === LIST_TOTAL)
-    if (i >= 0) state.statisticsList.splice(i, 1, { name: LIST_TOTAL, value: state.totalNum, unit: '个' })
+    if (i >= 0) state.statisticsList.splice(i, 1, listTotalEntry(state.totalNum))
   }
 
   function clearLoading(row: TableRow, aid: unknown): void {
@@ -356,6 +250,7 @@ export function createTemplateTable(query: TablePageQuery, deps: TemplateTableDe
     const rows = await rowsOf(readPagingList(reply.data)?.rows ?? [])
     const at = indexOfRow(aid)
     if (at < 0) return
+    state.checkAll = false
     if (rows[0]) state.listData.splice(at, 1, rows[0])
     else {
       state.listData.splice(at, 1)
@@ -364,14 +259,12 @@ export function createTemplateTable(query: TablePageQuery, deps: TemplateTableDe
     rewriteTotal()
   }
 
-  const lowered = (badge: { value: number }) => {
-    badge.value = badge.value <= 0 ? 0 : badge.value - 1
-  }
-  const given = (id: unknown) => id !== undefined && id !== null && id !== ''
-
-  function closeScreen(): void {
-    state.screenShow = false
-  }
+  const screen = createScreenPopup(state, {
+    forms: () => deps.screenForms?.() ?? {},
+    restart: () => pagingListToggle(),
+    drawn: () => deps.drawn?.() ?? Promise.resolve(),
+  })
+  const closeScreen = screen.close
 
   /** A tab chosen: it becomes current and the list starts again. */
   function chooseTab(index: number): Promise<void> {
@@ -412,60 +305,63 @@ export function createTemplateTable(query: TablePageQuery, deps: TemplateTableDe
     }
   }
 
+  let clearing = false
+
+  /** The trash icon: asked first; on success the top buttons, the header and page 1 again. */
+  async function clearMessages(): Promise<void> {
+    if (clearing) return
+    clearing = true
+    try {
+      const answer = await deps.showModal({ title: CLEAR_MESSAGES_QUESTION, showCancel: true })
+      if (!answer.confirm) return
+      const reply = await deps.requestByHash(CLEAR_MESSAGES_HASH)
+      if (reply?.msg) deps.showToast({ title: String(reply.msg), icon: 'none' })
+      if (!reply || !isOk(reply.code)) return
+      void getTableHeaderButtons()
+      await loadHeader()
+      await pagingListToggle()
+      // after the reload, so that the server's own message has had its moment
+      deps.showToast({ title: CLEARED, icon: 'none' })
+    } catch {
+      deps.showToast({ title: requestFailText(), icon: 'none' })
+    } finally {
+      clearing = false
+    }
+  }
+
   /** "重新获取": the header while none was taken, else the page that failed. */
   function retry(): Promise<void> {
     return headerLoaded ? pagingListGetLists() : getTableHeader()
   }
 
-  const handlers: Record<string, Handler> = {
-    [TABLE_EVENTS.updateTable]: (arg) => {
-      if (isRecord(arg) && arg.action === 'nav-change') {
-        const index = Number(arg.index)
-        if (Number.isInteger(index) && state.tableHeaderTabs[index]) state.tableHeaderTabsCurrent = index
-        closeScreen()
-        void pagingListToggle()
-        return
-      }
-      void pagingListToggle().finally(stopPullDown)
-    },
-    [TABLE_EVENTS.approveBadge]: (id) => {
-      if (!given(id) || state.tableHeaderTabs.length === 0) return
-      lowered(state.tableHeaderTabs[0]!.badge)
-      const at = indexOfRow(id)
-      if (at < 0) return
-      state.listData.splice(at, 1)
-      // the total follows, so "next" does not step past the end
-      state.totalNum = Math.max(state.totalNum - 1, 0)
-    },
-    [TABLE_EVENTS.expandBadge]: (id) => {
-      const tab = state.tableHeaderTabs[state.tableHeaderTabsCurrent]
-      if (given(id) && tab) lowered(tab.badge)
-    },
-    [TABLE_EVENTS.pagination]: (id, direction) => {
-      if (!deps.isUnderTopPage()) return
-      const at = indexOfRow(id)
-      if (at < 0) return
-      if (direction === 'pre' && at === 0) return deps.showToast({ title: NO_PREVIOUS, icon: 'none' })
-      if (direction === 'next' && at >= state.totalNum - 1) return deps.showToast({ title: NO_NEXT, icon: 'none' })
-      const target = direction === 'pre' ? at - 1 : at + 1
-      const answer = () => {
-        const row = state.listData[target]
-        if (row) deps.emit(TABLE_EVENTS.pagePayload, row.aid)
-      }
-      if (target >= state.listData.length) void pagingListGetLists(answer)
-      else answer()
-    },
-    [TABLE_EVENTS.payCode]: (data) => {
-      const d = isRecord(data) ? data : {}
-      deps.showPayCode(d.aid, { ...d, params: { aid: d.aid, alias: d.alias, order_id: d.order_id, btn_config_id: d.btn_config_id } })
-    },
-  }
+  const handlers = tableEventHandlers({
+    state,
+    deps,
+    indexOfRow,
+    closeScreen,
+    pagingListToggle,
+    pagingListGetLists,
+    stopPullDown,
+  })
 
-  /** Opening: the top buttons and the header at once, and the five global events. */
+  /**
+   * Opening: the five global events, then in mode "table" the top buttons and the header at
+   * once. A select mode opened by a page that sends its parameters and without a title of
+   * its own loads its header once they are here.
+   */
   function onLoad(): Promise<void> {
     for (const [name, handler] of Object.entries(handlers)) deps.on(name, handler)
-    void getTableHeaderButtons()
-    return getTableHeader()
+    if (state.tableType === 'table') {
+      void getTableHeaderButtons()
+      return getTableHeader()
+    }
+    if (query.pageTitle !== '' || !deps.hasOpener()) return getTableHeader()
+    return new Promise<void>((resolve) =>
+      deps.onOtherParams((params) => {
+        takeOtherParams(state, params)
+        void getTableHeader().finally(resolve)
+      }),
+    )
   }
 
   /** Leaving: the page stops listening; requests still out run to their end. */
@@ -488,6 +384,8 @@ export function createTemplateTable(query: TablePageQuery, deps: TemplateTableDe
     search,
     onPullDownRefresh,
     retry,
+    clearMessages,
+    screen,
     handlers,
   }
 }

@@ -1,13 +1,16 @@
 /** The real collaborators of the table list page: the table api, the event bus, the page stack, toasts and the user. */
 import { reactive } from 'vue'
-import { tableApi } from '@/core/api'
+import { requestByHash, tableApi } from '@/core/api'
+import { BASE_URL } from '@/core/config/addresses'
 import { currentUser } from '@/core/currentUser'
 import { navigateTo } from '@/core/router/navigation'
 import { useUserStore } from '@/core/store/user'
 import { $emit, $off, $on } from '@/platform/events'
 import { getCurrentPages } from '@/platform/pages'
-import { showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import type { RowButtonDeps } from '../rowButtons'
+import type { ScreenForms } from '../screenPopup'
+import type { TopButtonDeps } from '../topButtonActions'
 import type { TemplateTableDeps } from './templateTable'
 
 /** The id of the page on top while this page is being created: this page's own. */
@@ -19,8 +22,20 @@ function ownPageId(): number | undefined {
   }
 }
 
-export function templateTableDeps(stopPullDownRefresh: () => void): TemplateTableDeps {
+/** What the page itself and its view hand in. */
+export interface TemplateTableHost {
+  stopPullDownRefresh: () => void
+  /** a page opened in place of another (or first) has nobody to send it parameters */
+  hasOpener: () => boolean
+  /** the opener's `getOtherParams`, once */
+  onOtherParams: (handler: (params: unknown) => void) => void
+  screenForms: () => ScreenForms
+  drawn: () => Promise<void>
+}
+
+export function templateTableDeps(host: TemplateTableHost): TemplateTableDeps {
   const id = ownPageId()
+  const user = useUserStore()
   return {
     wrap: <T extends object>(s: T) => reactive(s) as T,
     getTableHeader: (data, options) => tableApi.getTableHeader(data, options),
@@ -28,16 +43,24 @@ export function templateTableDeps(stopPullDownRefresh: () => void): TemplateTabl
     getTableHeaderButtons: (data) => tableApi.getTableHeaderButtons(data),
     getTableData: (data, options) => tableApi.getTableData(data, options),
     getMenuData: (data, options) => tableApi.getMenuData(data, options),
+    getTableHeaderStatistics: (data) => tableApi.getTableHeaderStatistics(data),
+    isStatistics: () => !!user.IS_STATISTICS,
+    requestByHash: (hash, data) => requestByHash(hash, data),
+    showModal,
     memberId: () => currentUser()?.member_id,
     showToast,
     on: $on,
     off: $off,
     emit: $emit,
-    stopPullDownRefresh,
+    stopPullDownRefresh: host.stopPullDownRefresh,
     isUnderTopPage: () => {
       const pages = getCurrentPages()
       return id !== undefined && pages.length >= 2 && pages[pages.length - 2]?.id === id
     },
+    hasOpener: host.hasOpener,
+    onOtherParams: host.onOtherParams,
+    screenForms: host.screenForms,
+    drawn: host.drawn,
     // the pay code popup comes with its own page piece; until then the request has nowhere to show
     showPayCode: () => undefined,
   }
@@ -49,5 +72,19 @@ export function buttonDeps(): RowButtonDeps {
     postAppMenuLog: (entry) => user.postAppMenuLog(entry),
     navigateTo,
     showToast,
+  }
+}
+
+export function topButtonDeps(): TopButtonDeps {
+  const user = useUserStore()
+  return {
+    ...buttonDeps(),
+    showModal,
+    requestByHash: (hash, data) => requestByHash(hash, data),
+    user: () => currentUser(),
+    token: () => user.token,
+    apiBase: BASE_URL,
+    // the export dialog comes with its own piece; no top button of kind "export" gets through before it
+    showExport: () => undefined,
   }
 }

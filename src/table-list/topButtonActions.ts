@@ -1,0 +1,193 @@
+/**
+ * What a top button of the table list does, by its kind: a web address in a host page, the
+ * export dialog, a confirmed request, or the table form page, after whose save the list
+ * starts again.
+ */
+import { TABLE_FORM_PAGE } from '@/core/config/routes'
+import type { ApiResponse } from '@/core/http'
+import { i18nRender } from '@/core/i18n'
+import { hostPageFor } from '@/core/router/menuRouter'
+import { routeUrl, type RouteNavigateOptions, type RouteUrl } from '@/core/router/navigation'
+import { isSet } from '@/core/table/metaHelpers'
+import type { TableButtonConfig, ValidationRule } from '@/core/table/metaTypes'
+import type { IndexField, Row } from '@/core/table/types'
+import { plainText } from '@/core/utils/text'
+import { isRecord } from '@/core/utils/typeGuards'
+import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
+import { NOT_IN_APP, jsonDataOf, menuLogOf, topRequestFields, withPageIds } from './buttonParams'
+
+/** the form's answer after a record was added */
+export const ADD_TABLE_DATA_SUCCESS = 'addTableDataSuccess'
+export const NO_HASH = '按钮配置错误，未检测到hash配置'
+const PRINT_TOOL = '/tools/print_tool/index'
+const TOKEN_KEY = 'user_token'
+
+/** what a request that got no answer says */
+export const requestFailText = (): string => i18nRender('user.login.request-fail')
+
+export interface TopButtonPage {
+  aliasName: string
+  viewNavId: string
+  menuId: string | number
+  pageTitle: string
+  validationCondition: ValidationRule[]
+  tableFields: IndexField[]
+}
+
+/** "确认删除" asks "确认删除?"; "删除" asks "确认 删除?". */
+export function confirmTitle(title: unknown): string {
+  const text = plainText(title)
+  return text.startsWith('确认') ? `${text}?` : `确认 ${text}?`
+}
+
+/** The first "__alias__", "__tab_id__", "__mid__" and "r_id_val" of the address, each value URI-encoded. */
+export function fillTopUrl(url: string, button: TableButtonConfig, page: Pick<TopButtonPage, 'aliasName' | 'viewNavId' | 'menuId'>): string {
+  const source = button.btn_source_data
+  const rowId = isRecord(source) && source.aid !== undefined && source.aid !== null ? source.aid : button.btn_config_id
+  const values: [string, unknown][] = [
+    ['__alias__', page.aliasName],
+    ['__tab_id__', page.viewNavId],
+    ['__mid__', page.menuId],
+    ['r_id_val', rowId],
+  ]
+  // a function replacement keeps "$" in a value literal
+  return values.reduce((out, [mark, value]) => out.replace(mark, () => encodeURIComponent(plainText(value))), url)
+}
+
+/**
+ * A relative address goes below the platform's web origin (the API address without "/api");
+ * the token is added only when that origin is https. An address beginning with "http" stays.
+ */
+export function topUrlAddress(url: string, apiBase: string, token: string): string {
+  if (url.startsWith('http')) return url
+  const origin = apiBase.slice(0, -4)
+  const full = origin + (url.startsWith('/') ? '' : '/') + url
+  if (!origin.startsWith('https://')) return full
+  return `${full}${full.includes('?') ? '&' : '?'}${TOKEN_KEY}=${encodeURIComponent(token)}`
+}
+
+export type UrlTarget = { kind: 'toast'; title: string } | { kind: 'page'; url: RouteUrl }
+
+/** Where a url top button leads: the host page of its address, or the print tool's refusal. */
+export function topUrlTarget(button: TableButtonConfig, page: TopButtonPage, apiBase: string, token: string): UrlTarget {
+  const filled = fillTopUrl(plainText(isRecord(button.extra) ? button.extra.url : ''), button, page)
+  if (filled.includes(PRINT_TOOL)) return { kind: 'toast', title: NOT_IN_APP }
+  const address = topUrlAddress(filled, apiBase, token)
+  return { kind: 'page', url: routeUrl(hostPageFor(address), { aid: 0, title: plainText(button.title), view_url: address, version: '1.0.0' }) }
+}
+
+const buttonData = (button: TableButtonConfig) => jsonDataOf(isRecord(button.btn_source_data) ? button.btn_source_data.json_data : undefined)
+
+const requestFieldsOf = (button: TableButtonConfig, page: TopButtonPage) =>
+  withPageIds(topRequestFields(button), { viewNavId: page.viewNavId, menuId: page.menuId })
+
+const copiedParams = (button: TableButtonConfig): Row => (isRecord(button.copy_btn_params) ? { ...button.copy_btn_params } : {})
+
+/** What the table form page is told, by the button's kind. */
+export function topFormParams(button: TableButtonConfig, page: TopButtonPage): Row {
+  const extra: Row = { btnData: button, validationCondition: page.validationCondition, btnJsonData: buttonData(button) }
+  const kind = button.btn_type
+  if (kind === 'add' || kind === 'table') {
+    const params: Row = {
+      alias: kind === 'table' ? button.alias : page.aliasName,
+      type: 'addOrEdit',
+      extra,
+      customTitle: button.title,
+      copyBtnParams: copiedParams(button),
+      uniEventsName: ADD_TABLE_DATA_SUCCESS,
+    }
+    if (kind === 'add') params.requestFieldsParams = requestFieldsOf(button, page)
+    return params
+  }
+  if (kind === 'form') return { alias: page.aliasName, type: 'form', extra, uniEventsName: ADD_TABLE_DATA_SUCCESS }
+  return { alias: page.aliasName, customTitle: button.title, extra, type: 'formRight', uniEventsName: ADD_TABLE_DATA_SUCCESS }
+}
+
+const configIdOf = (button: TableButtonConfig): unknown =>
+  isSet(button.btn_config_id) ? button.btn_config_id : isSet(button.btn_id) ? button.btn_id : 0
+
+/** A confirm button's body: request fields, copied params, who taps, then the page's alias. */
+export function confirmBody(button: TableButtonConfig, page: TopButtonPage, user: { aid?: unknown; member_id?: unknown } | null): Row {
+  return {
+    ...requestFieldsOf(button, page),
+    ...copiedParams(button),
+    member_id: user?.member_id,
+    member_uid: user?.aid,
+    btn_config_id: configIdOf(button),
+    alias: page.aliasName,
+  }
+}
+
+export interface TopButtonDeps {
+  postAppMenuLog: (entry: Row) => Promise<unknown>
+  navigateTo: (o: RouteNavigateOptions) => unknown
+  showToast: (o: ToastOptions) => void
+  showModal: (o: ModalOptions) => Promise<ModalResult>
+  requestByHash: (hash: unknown, data: Row) => Promise<ApiResponse<unknown>>
+  user: () => { aid?: unknown; member_id?: unknown } | null
+  token: () => string
+  apiBase: string
+  /** the page's export dialog */
+  showExport: (o: { tableFields: IndexField[]; exportName: string }) => void
+}
+
+export function createTopButtons(deps: TopButtonDeps) {
+  let confirming = false
+  const toast = (title: unknown) => {
+    const text = plainText(title)
+    if (text !== '') deps.showToast({ title: text, icon: 'none' })
+  }
+
+  async function confirm(button: TableButtonConfig, page: TopButtonPage): Promise<void> {
+    // a second tap while the question or its request is out does nothing
+    if (confirming) return
+    confirming = true
+    try {
+      const answer = await deps.showModal({ title: confirmTitle(button.title), showCancel: true })
+      if (!answer.confirm) return
+      if (!isSet(button.hash)) return toast(NO_HASH)
+      const reply = await deps.requestByHash(button.hash, confirmBody(button, page, deps.user()))
+      toast(reply?.msg)
+    } catch {
+      toast(requestFailText())
+    } finally {
+      confirming = false
+    }
+  }
+
+  function openForm(button: TableButtonConfig, page: TopButtonPage, restart: () => unknown): void {
+    const params = topFormParams(button, page)
+    void Promise.resolve(
+      deps.navigateTo({
+        url: TABLE_FORM_PAGE,
+        events: { [ADD_TABLE_DATA_SUCCESS]: () => void restart() },
+        success: (res) => res.eventChannel.emit('getPageParams', params),
+      }),
+    ).catch(() => undefined)
+  }
+
+  /** Runs a top button; every tap is logged first, its answer not waited for. */
+  function runTopButton(button: TableButtonConfig, page: TopButtonPage, restart: () => unknown): Promise<void> {
+    void Promise.resolve()
+      .then(() => deps.postAppMenuLog(menuLogOf(button)))
+      .catch(() => undefined)
+    switch (button.btn_type) {
+      case 'url': {
+        const target = topUrlTarget(button, page, deps.apiBase, deps.token())
+        if (target.kind === 'toast') toast(target.title)
+        else void Promise.resolve(deps.navigateTo({ url: target.url })).catch(() => undefined)
+        return Promise.resolve()
+      }
+      case 'export':
+        deps.showExport({ tableFields: page.tableFields, exportName: page.pageTitle })
+        return Promise.resolve()
+      case 'confirm':
+        return confirm(button, page)
+      default:
+        openForm(button, page, restart)
+        return Promise.resolve()
+    }
+  }
+
+  return { runTopButton }
+}
