@@ -36,6 +36,9 @@ export const STATIC_ASSETS = Object.freeze({
   themeBackground: '/image/11.png',
   /** the logo on the file chooser page */
   chooserLogo: '/logo.png',
+  /** the record detail header's edit icon and its call button's phone */
+  detailEdit: '/image/new-edit.png',
+  telIcon: '/image/icons/tel_icon.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
