@@ -45,3 +45,12 @@ export function capture(page: Page, path: string, method: string): Request[] {
   })
   return sent
 }
+
+/** Record 1 of the customers as seeded, whatever an earlier test of this worker saved on it. */
+export async function seededRecordOne(page: Page): Promise<void> {
+  const login = await page.request.post('/api/v1/5c78dbfd977cf', {
+    data: { mobile: '13800000000', password: digest('demo1234'), loginType: 1 },
+  })
+  const token = (await login.json()).data.userinfo.user_token
+  await page.request.post('/api/v1/65f949291ce3d', { headers: { 'USER-TOKEN': token }, data: { alias: 'customer', aid: 1, qty: 2, amount: 200 } })
+}

@@ -1,21 +1,11 @@
-import { createHash } from 'node:crypto'
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, signedIn } from './session'
+import { capture, seededRecordOne, signedIn } from './session'
 
 const ROWS = '/api/v1/6345240913ac3'
 const HEADER = '/api/v1/65f3ae8407f22'
 const EDIT = '/api/v1/65f949291ce3d'
 const ADD = '/api/v1/65f94370de447'
-
-/** Record 1 as seeded, whatever an earlier test of this worker saved on it. */
-async function seededRecordOne(page: Page): Promise<void> {
-  const login = await page.request.post('/api/v1/5c78dbfd977cf', {
-    data: { mobile: '13800000000', password: createHash('md5').update('demo1234').digest('hex'), loginType: 1 },
-  })
-  const token = (await login.json()).data.userinfo.user_token
-  await page.request.post(EDIT, { headers: { 'USER-TOKEN': token }, data: { alias: 'customer', aid: 1, qty: 2, amount: 200 } })
-}
+const DETAIL = '/api/v1/65f3e51634540'
 
 test('the customer list: cards, badges, paging, navs, tabs, the detail and adding a record', async ({ page, pageErrors }) => {
   await seededRecordOne(page)
@@ -79,12 +69,12 @@ test('the customer list: cards, badges, paging, navs, tabs, the detail and addin
 
   // a tap on the card body opens the record
   const form = page.locator('[data-route="pages/template/table-form/index"]')
+  const detailAsks = capture(page, DETAIL, 'POST')
   await one.locator('.list-card__body .list-card__title').click()
   const detail = page.locator('[data-route="pages/template/table-detail/index_new"]')
-  await expect(detail).toBeVisible()
-  for (const [key, value] of [['alias', 'customer'], ['aid', '1'], ['mid', '102'], ['tab', '11']])
-    await expect(detail.locator(`[data-key="${key}"] dd`)).toHaveText(value)
-  expect(await detail.locator('.placeholder__param').evaluateAll((n) => n.map((e) => e.getAttribute('data-key')))).toEqual(['alias', 'aid', 'mid', 'tab'])
+  await expect(detail.getByTestId('detail-title')).toHaveText('杭州示例商贸')
+  // the query the card gave (alias, aid, mid, tab) comes back in the page's record request
+  expect(detailAsks.map((r) => r.postDataJSON())).toEqual([expect.objectContaining({ alias: 'customer', aid: '1', menu_id: '102', tab_id: 11 })])
   await page.goBack()
   await expect(detail).toHaveCount(0)
 

@@ -8,6 +8,7 @@ import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
+import { recordDetailRoutes } from './routes/recordDetail'
 import { sessionRoutes } from './routes/session'
 import { tableHeaderRoutes } from './routes/tableHeader'
 
@@ -24,6 +25,7 @@ export const apiRoutes: Route[] = [
   ...demoTableRoutes,
   ...demoListRoutes,
   ...approvalRoutes,
+  ...recordDetailRoutes,
   ...mediaSampleRoutes,
   ...geocoderRoutes,
   ...payCodeRoutes,

@@ -194,6 +194,19 @@ function bubbles(r: Raster) {
   r.fill(circle(32, 34, 2), WHITE).fill(circle(40, 34, 2), WHITE).fill(circle(47, 45, 1.6), WHITE).fill(circle(53, 45, 1.6), WHITE)
 }
 
+/** A note with a pencil across its corner, 64 px. */
+function editMark(r: Raster) {
+  r.fill(hollow(roundRect(8, 12, 48, 56, 6), roundRect(13, 17, 43, 51, 3)), BLUE)
+  r.fill(minus(line(30, 38, 54, 14, 8), roundRect(26, 6, 58, 12, 0)), WHITE)
+  r.fill(union(line(30, 38, 52, 16, 5), polygon([[24, 44], [28, 34], [34, 40]])), BLUE)
+}
+
+/** A handset, 64 px: two rounded ends on a quarter ring. */
+function telMark(r: Raster) {
+  const arc = both(ring(42, 22, 26, 9), (x, y) => x <= 42 && y >= 22)
+  r.fill(union(arc, circle(17, 20, 8), circle(44, 47, 8)), BLUE)
+}
+
 const draw = (width: number, height: number, paint: (r: Raster) => void) => () => {
   const r = new Raster(width, height)
   paint(r)
@@ -233,6 +246,8 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   wechatPayMark: draw(220, 80, (r) => paymentMark(r, PAY_GREEN, bubbles)),
   sortDesc: icon((r) => sortMark(r, false)),
   sortAsc: icon((r) => sortMark(r, true)),
+  detailEdit: icon(editMark),
+  telIcon: icon(telMark),
 }
 
 /** The tab's icon: the logo, small. */

@@ -14,6 +14,12 @@ describe('routes with their pages', () => {
     expect(loaded.every(Boolean)).toBe(true)
   })
 
+  it('opens the record detail page on both of its routes', async () => {
+    const [older, newer] = await Promise.all([pages['/pages/template/table-detail/index']!(), pages['/pages/template/table-detail/index_new']!()])
+    const nameOf = (m: unknown) => ((m as { default: { name?: string } }).default ?? m).name
+    expect([nameOf(older), nameOf(newer)]).toEqual(['TemplateTableDetail', 'TemplateTableDetail'])
+  })
+
   it('lists the same pages in appConfig, without the leading slash and in order', () => {
     expect(appConfig.pages).toEqual(routeTable.map((r) => r.path.replace(/^\//, '')))
     expect(appConfig.entryPagePath).toBe(appConfig.pages[0])

@@ -13,6 +13,8 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/user/login/choose-enterprise': () => import('@/account/choose-enterprise/index.vue'),
   '/pages/template/table/index': () => import('@/table-list/table/TableListPage.vue'),
   '/pages/template/table-form/index': () => import('@/form/table-form/TemplateTableForm.vue'),
+  '/pages/template/table-detail/index': () => import('@/record/detail/TemplateTableDetail.vue'),
+  '/pages/template/table-detail/index_new': () => import('@/record/detail/TemplateTableDetail.vue'),
   '/sub_pages/field-webview/index': () => import('@/form/field-webview/index.vue'),
   '/pages/play-video/play-video': () => import('@/pages/play-video/PlayVideoPage.vue'),
 }

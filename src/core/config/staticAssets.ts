@@ -43,6 +43,9 @@ export const STATIC_ASSETS = Object.freeze({
   /** the sort form's direction switch: each shows the direction a tap turns to */
   sortDesc: '/image/icons/desc.png',
   sortAsc: '/image/icons/asc.png',
+  /** the record detail header's edit icon and its call button's phone */
+  detailEdit: '/image/new-edit.png',
+  telIcon: '/image/icons/tel_icon.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

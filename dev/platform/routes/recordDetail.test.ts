@@ -1,0 +1,56 @@
+import { createHash } from 'node:crypto'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createPlatform, type Platform } from '../index'
+import { RECORD_DETAIL_PATHS as p } from './recordDetail'
+
+let platform: Platform
+let token = ''
+
+beforeAll(async () => {
+  platform = await createPlatform({ log: () => {} })
+  const password = createHash('md5').update('demo1234').digest('hex')
+  token = (await call('/v1/5c78dbfd977cf', { mobile: '13800000000', password })).data.userinfo.user_token
+})
+afterAll(() => platform.close())
+
+async function call(path: string, data: Record<string, unknown>) {
+  const res = await fetch(`${platform.url}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'USER-TOKEN': token }, body: JSON.stringify(data) })
+  return res.json()
+}
+
+describe('the record detail of the demo tables', () => {
+  it('gives a customer its fields with values and header flags, its tabs and its edit button', async () => {
+    const { code, data } = await call(p.getTableDetail, { alias: 'customer', aid: 2 })
+    expect(code).toBe(1)
+    const byName = Object.fromEntries(data.from_fields.map((f: { name: string }) => [f.name, f]))
+    expect(byName.name).toMatchObject({ value: '示例客户02', is_sidebar: 1, is_detail_draw: 1, detail_draw_sort: 1 })
+    expect(byName.phone).toMatchObject({ type: 'mobile', is_sidebar: 1, value: expect.stringMatching(/^139\d{8}$/) })
+    expect(byName.qty).toMatchObject({ is_sidebar: 0, is_detail_draw: 1 })
+    expect(data.from_fields.filter((f: { is_sidebar: number }) => f.is_sidebar).map((f: { name: string }) => f.name).sort()).toEqual(['kind', 'level', 'name', 'phone', 'visit_date'])
+    expect(data.pm_list.map((t: { key: string; name: string }) => [t.key, t.name])).toEqual([
+      ['xiangqing', '详情'],
+      ['caozuojilu', '操作记录'],
+    ])
+    expect(data.btn).toEqual([expect.objectContaining({ btn_type: 'edit', title: '编辑', is_detail_show: 1 })])
+  })
+
+  it('lets a record have tabs of its own, and other tables the details tab alone', async () => {
+    expect((await call(p.getTableDetail, { alias: 'customer', aid: 3 })).data.pm_list.map((t: { key: string }) => t.key)).toEqual(['xiangqing'])
+    const product = await call(p.getTableDetail, { alias: 'product', aid: 1 })
+    expect([product.data.pm_list.map((t: { key: string }) => t.key), product.data.btn]).toEqual([['xiangqing'], []])
+  })
+
+  it.each([
+    ['an unknown record', { alias: 'customer', aid: 99999 }, '记录不存在'],
+    ['an unknown table', { alias: 'nothing', aid: 1 }, '数据表不存在'],
+  ])('refuses %s with code 0', async (_n, body, msg) => {
+    expect(await call(p.getTableDetail, body)).toEqual({ code: 0, msg })
+  })
+
+  it('gives the seeded operation log by customer_id, and none for another record', async () => {
+    const log = await call(p.getOperationLog, { customer_id: 1 })
+    expect(log.data).toHaveLength(3)
+    expect(log.data[2]).not.toHaveProperty('user_name')
+    expect((await call(p.getOperationLog, { customer_id: 2 })).data).toEqual([])
+  })
+})
