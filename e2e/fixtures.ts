@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { createPlatform } from '../dev/platform/index'
 
 // E2E_DIST lets a second build directory be tested beside the default one
-const dist = process.env.E2E_DIST || fileURLToPath(new URL('../dist', import.meta.url))
+export const dist = process.env.E2E_DIST || fileURLToPath(new URL('../dist', import.meta.url))
 
 /** Whether an answer of the app's own origin with this status is one the test means to get. */
 export type HttpErrorCheck = (url: string, status: number) => boolean

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { test, expect } from './fixtures'
+import { join } from 'node:path'
+import { dist, test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LOGIN = '/api/v1/5c78dbfd977cf'
@@ -100,7 +100,7 @@ test('enterprise choice: an account of two enterprises picks the second and gets
 })
 
 test('start-up carries Chinese alone: a fresh sign-in page fetches no chunk of the English table', async ({ page, pageErrors }) => {
-  const assets = readdirSync(fileURLToPath(new URL('../dist/assets', import.meta.url)))
+  const assets = readdirSync(join(dist, 'assets'))
   expect(assets.filter((file) => /^enUs-.+\.js$/.test(file))).toHaveLength(1)
   const fetched: string[] = []
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname))

@@ -7,6 +7,7 @@ import { demoTableRoutes } from './routes/demoTable'
 import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { mediaSampleRoutes } from './routes/mediaSamples'
+import { rowButtonRoutes } from './routes/rowButtons'
 import { sessionRoutes } from './routes/session'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -22,6 +23,7 @@ export const apiRoutes: Route[] = [
   ...demoTableRoutes,
   ...demoListRoutes,
   ...approvalRoutes,
+  ...rowButtonRoutes,
   ...mediaSampleRoutes,
   ...geocoderRoutes,
 ]

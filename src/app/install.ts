@@ -12,11 +12,12 @@ const ListEmpty = defineAsyncComponent(() => import('@/components/ListEmpty.vue'
 const CustomModal = defineAsyncComponent(() => import('@/components/CustomModal.vue'))
 const XTabbar = defineAsyncComponent(() => import('@/components/XTabbar.vue'))
 const RoTabbar = defineAsyncComponent(() => import('@/components/RoTabbar.vue'))
+const ActionPopups = defineAsyncComponent(() => import('@/table-list/components/ActionPopups.vue'))
 
 /**
  * The app's plug-ins and the shared components pages use without importing them. Names are
  * registered in PascalCase, which templates also reach as page-view, list-empty, mj-empty,
- * custom-modal, s-modal, x-tabbar and ro-tabbar.
+ * custom-modal, s-modal, x-tabbar, ro-tabbar and action-popups.
  */
 export function installPlugins(app: App, options: { modalBody?: ModalBody | null } = {}): void {
   app.use(globalPlugin)
@@ -29,4 +30,5 @@ export function installPlugins(app: App, options: { modalBody?: ModalBody | null
   app.component('SModal', SModal)
   app.component('XTabbar', XTabbar)
   app.component('RoTabbar', RoTabbar)
+  app.component('ActionPopups', ActionPopups)
 }

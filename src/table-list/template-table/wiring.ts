@@ -7,7 +7,7 @@ import { useUserStore } from '@/core/store/user'
 import { $emit, $off, $on } from '@/platform/events'
 import { getCurrentPages } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
-import type { RowButtonDeps } from '../rowButtons'
+import type { TopButtonDeps } from '../topButton'
 import type { TemplateTableDeps } from './templateTable'
 
 /** The id of the page on top while this page is being created: this page's own. */
@@ -43,7 +43,7 @@ export function templateTableDeps(stopPullDownRefresh: () => void): TemplateTabl
   }
 }
 
-export function buttonDeps(): RowButtonDeps {
+export function buttonDeps(): TopButtonDeps {
   const user = useUserStore()
   return {
     postAppMenuLog: (entry) => user.postAppMenuLog(entry),
