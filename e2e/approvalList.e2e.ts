@@ -3,18 +3,24 @@ import { capture, signedInSecond } from './session'
 
 const ROWS = '/api/v1/6345240913ac3'
 const READ_MARK = '/api/v1/67636c3732f4b'
+const HEADER = '/api/v1/65f3ae8407f22'
 
 test('the approval list: log lines fold, a first read in 抄送我的 marks the row once, the search sends name', async ({ page, pageErrors }) => {
   const rows = capture(page, ROWS, 'POST')
   const marks = capture(page, READ_MARK, 'POST')
   await signedInSecond(page)
   await page.goto('/')
+  // another test of this worker may have decided a step already: the counts are the header's
+  const header = page.waitForResponse((r) => new URL(r.url()).pathname === HEADER)
   await page.locator('.x-tabbar').getByText('审批').click()
+  const { data: head } = await (await header).json()
   const list = page.locator('[data-route="pages/template/table/index"]').first()
   await expect(list.locator('.van-nav-bar__title')).toHaveText('审批')
   await expect(list.locator('.van-nav-bar__arrow')).toHaveCount(0)
   const tabs = list.locator('.template-table__tabs .van-tab')
-  await expect(tabs).toHaveText(['待我审批2', '我已审批1', '我发起的1', '抄送我的2'])
+  expect(head.tabs.map((t: { title: string }) => t.title)).toEqual(['待我审批', '我已审批', '我发起的', '抄送我的'])
+  expect(head.tabs[3].count).toBe(2)
+  await expect(tabs).toHaveText(head.tabs.map((t: { title: string; count: number }) => `${t.title}${t.count}`))
 
   // five log lines show four until the arrow opens them
   const first = list.locator('.list-card[data-aid="1001"]')

@@ -46,10 +46,14 @@ async function downloadPoster(page: Page, popup: Locator): Promise<void> {
   await page.unroute(BACKGROUND)
 }
 
-const tapOutside = (page: Page) => page.mouse.click(8, 8)
+// a tap while the loading mask is up goes nowhere, as on a phone
+async function tapOutside(page: Page) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.mouse.click(8, 8)
+}
 
 // the popups open from the card's pay and share collaborators, wired with the card
-test.describe.fixme('pay code and share popups on the customer list', () => {
+test.describe('pay code and share popups on the customer list', () => {
   test('收款 with a merchant move, 分享 with its enciphered link, and 下单 opening the page\'s pay code', async ({ page, pageErrors, platformUrl }) => {
     const pays = capture(page, api(PAY_HASH), 'POST')
     const chosen = capture(page, api(MERCHANT_CODE_HASH), 'POST')

@@ -9,6 +9,7 @@ import { lifecycleRoutes } from './routes/lifecycle'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
 import { recordDetailRoutes } from './routes/recordDetail'
+import { rowButtonRoutes } from './routes/rowButtons'
 import { sessionRoutes } from './routes/session'
 import { tableHeaderRoutes } from './routes/tableHeader'
 
@@ -26,6 +27,7 @@ export const apiRoutes: Route[] = [
   ...demoListRoutes,
   ...approvalRoutes,
   ...recordDetailRoutes,
+  ...rowButtonRoutes,
   ...mediaSampleRoutes,
   ...geocoderRoutes,
   ...payCodeRoutes,

@@ -14,11 +14,12 @@ const CustomModal = defineAsyncComponent(() => import('@/components/CustomModal.
 const XTabbar = defineAsyncComponent(() => import('@/components/XTabbar.vue'))
 const RoTabbar = defineAsyncComponent(() => import('@/components/RoTabbar.vue'))
 const CustomShare = defineAsyncComponent(() => import('@/table-list/pay-code/CustomShare.vue'))
+const ActionPopups = defineAsyncComponent(() => import('@/table-list/components/ActionPopups.vue'))
 
 /**
  * The app's plug-ins and the shared components pages use without importing them. Names are
  * registered in PascalCase, which templates also reach as page-view, list-empty, mj-empty,
- * custom-modal, s-modal, x-tabbar, ro-tabbar and custom-share.
+ * custom-modal, s-modal, x-tabbar, ro-tabbar, custom-share and action-popups.
  */
 export function installPlugins(app: App, options: { modalBody?: ModalBody | null } = {}): void {
   app.use(globalPlugin)
@@ -32,4 +33,5 @@ export function installPlugins(app: App, options: { modalBody?: ModalBody | null
   app.component('XTabbar', XTabbar)
   app.component('RoTabbar', RoTabbar)
   app.component('CustomShare', CustomShare)
+  app.component('ActionPopups', ActionPopups)
 }

@@ -12,6 +12,15 @@ export function menuLogOf(button: TableButtonConfig): Row {
   return { id: isSet(button.btn_config_id) ? button.btn_config_id : button.btn_id, name: button.title, type, platform: 'APP' }
 }
 
+/** The id a button is known by to the server: its custom button's, else its source button's. */
+export const btnConfigIdOf = (button: TableButtonConfig): unknown =>
+  isSet(button.btn_config_id) ? button.btn_config_id : isSet(button.btn_id) ? button.btn_id : 0
+
+/** Who taps: sent with confirm and copy requests. */
+export function memberFields(button: TableButtonConfig, user: { member_id?: unknown; aid?: unknown } | null | undefined): Row {
+  return { member_id: user?.member_id, member_uid: user?.aid, btn_config_id: btnConfigIdOf(button) }
+}
+
 /** A JSON text of an object or list, else an empty object. */
 export function jsonDataOf(text: unknown): Row | unknown[] {
   if (typeof text !== 'string' || text === '') return {}
@@ -23,9 +32,18 @@ export function jsonDataOf(text: unknown): Row | unknown[] {
   }
 }
 
+/** Set: 0 is a value the row holds. */
+export const isPresent = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** `btnJsonData`: the parsed JSON data of a button's source data. */
+export const buttonJsonData = (button: TableButtonConfig): Row | unknown[] => jsonDataOf(button.btn_source_data?.json_data)
+
 const isName = (key: unknown): key is string => typeof key === 'string' && key !== '' && key !== '__proto__'
 
-/** Request fields of a row button: names filled from the button, then the row, then its id. */
+/**
+ * Request fields of a row button: names filled from the button, then the row, then its id. A
+ * map is the button's own: what a tap adds to it stays for the next tap.
+ */
 export function rowRequestFields(button: TableButtonConfig, row: TableRow): Row {
   const fields = button.request_fields
   if (Array.isArray(fields)) {
@@ -33,11 +51,12 @@ export function rowRequestFields(button: TableButtonConfig, row: TableRow): Row 
     for (const name of fields.filter(isName)) {
       const own = ownValue(button, name)
       const value = ownValue(row, name)
-      out[name] = isSet(own) ? own : isSet(value) ? value : isSet(row.aid) ? row.aid : ''
+      out[name] = isPresent(own) ? own : isPresent(value) ? value : isPresent(row.aid) ? row.aid : ''
     }
     return out
   }
-  return isRecord(fields) ? { ...fields } : {}
+  if (isRecord(fields)) return fields
+  return {}
 }
 
 /** Request fields of a top button: each name with the button's own value. */

@@ -14,13 +14,14 @@ import type { IndexField, Row } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
-import { NOT_IN_APP, jsonDataOf, menuLogOf, topRequestFields, withPageIds } from './buttonParams'
+import { NOT_IN_APP, jsonDataOf, memberFields, menuLogOf, topRequestFields, withPageIds } from './buttonParams'
+import { confirmTitle, NO_HASH } from './confirmButton'
+import { belowOrigin, PRINT_TOOL } from './urlButton'
+
+export { confirmTitle, NO_HASH }
 
 /** the form's answer after a record was added */
 export const ADD_TABLE_DATA_SUCCESS = 'addTableDataSuccess'
-export const NO_HASH = '按钮配置错误，未检测到hash配置'
-const PRINT_TOOL = '/tools/print_tool/index'
-const TOKEN_KEY = 'user_token'
 
 /** what a request that got no answer says */
 export const requestFailText = (): string => i18nRender('user.login.request-fail')
@@ -32,12 +33,6 @@ export interface TopButtonPage {
   pageTitle: string
   validationCondition: ValidationRule[]
   tableFields: IndexField[]
-}
-
-/** "确认删除" asks "确认删除?"; "删除" asks "确认 删除?". */
-export function confirmTitle(title: unknown): string {
-  const text = plainText(title)
-  return text.startsWith('确认') ? `${text}?` : `确认 ${text}?`
 }
 
 /** The first "__alias__", "__tab_id__", "__mid__" and "r_id_val" of the address, each value URI-encoded. */
@@ -59,11 +54,7 @@ export function fillTopUrl(url: string, button: TableButtonConfig, page: Pick<To
  * the token is added only when that origin is https. An address beginning with "http" stays.
  */
 export function topUrlAddress(url: string, apiBase: string, token: string): string {
-  if (url.startsWith('http')) return url
-  const origin = apiBase.slice(0, -4)
-  const full = origin + (url.startsWith('/') ? '' : '/') + url
-  if (!origin.startsWith('https://')) return full
-  return `${full}${full.includes('?') ? '&' : '?'}${TOKEN_KEY}=${encodeURIComponent(token)}`
+  return url.startsWith('http') ? url : belowOrigin(url, apiBase.slice(0, -4), token)
 }
 
 export type UrlTarget = { kind: 'toast'; title: string } | { kind: 'page'; url: RouteUrl }
@@ -103,17 +94,12 @@ export function topFormParams(button: TableButtonConfig, page: TopButtonPage): R
   return { alias: page.aliasName, customTitle: button.title, extra, type: 'formRight', uniEventsName: ADD_TABLE_DATA_SUCCESS }
 }
 
-const configIdOf = (button: TableButtonConfig): unknown =>
-  isSet(button.btn_config_id) ? button.btn_config_id : isSet(button.btn_id) ? button.btn_id : 0
-
 /** A confirm button's body: request fields, copied params, who taps, then the page's alias. */
 export function confirmBody(button: TableButtonConfig, page: TopButtonPage, user: { aid?: unknown; member_id?: unknown } | null): Row {
   return {
     ...requestFieldsOf(button, page),
     ...copiedParams(button),
-    member_id: user?.member_id,
-    member_uid: user?.aid,
-    btn_config_id: configIdOf(button),
+    ...memberFields(button, user),
     alias: page.aliasName,
   }
 }

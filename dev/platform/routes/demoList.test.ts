@@ -58,7 +58,9 @@ describe('the customer list', () => {
       { title: '重点客户', type: 1, count: expect.any(Number) },
     ])
     expect(data.nav_list.filter((n: { tab_ids: number[] }) => n.tab_ids.includes(11))).toHaveLength(3)
-    expect((await call(p.getTableRightButtons, { alias: 'customer' })).data.map((b: { title: string }) => b.title)).toEqual(['编辑', '收款', '分享', '下单'])
+    expect((await call(p.getTableRightButtons, { alias: 'customer' })).data.map((b: { title: string }) => b.title)).toEqual([
+      '编辑', '删除', '复制', '详情', '跟进', '官网', '合同', '附件', '物流', '打印标签', '扫码入库', '升级为重要', '收款', '分享', '下单',
+    ])
     expect((await call(p.getTableHeaderButtons, { alias: 'customer' })).data.map((b: { title: string }) => b.title)).toEqual(['新增客户', '批量回访', '官网', '打印'])
     const menu = await call(p.getMenuData, { tableName: '客户', member_id: 1000, tab_id: '11' })
     expect(menu.data.line_data.map((l: { color: string }) => l.color)).toEqual(['#ee0a24', '#ff976a'])
@@ -73,7 +75,7 @@ describe('the customer list', () => {
 describe('the approval list', () => {
   const approvals = (body: Record<string, unknown>) => call(p.getTableData, { alias: 'spreadapproveindex', page: 1, list_rows: 10, ...body })
   it('lists by tab, searches titles by name, and a read mark lowers the unread count once', async () => {
-    expect((await approvals({ type: 1 })).data.data.map((r: { aid: number }) => r.aid)).toEqual([1002, 1001])
+    expect((await approvals({ type: 1 })).data.data.map((r: { aid: number }) => r.aid)).toEqual([1008, 1002, 1001])
     expect((await approvals({ name: '请假' })).data.data.map((r: { title: string }) => r.title)).toEqual(['请假申请-年假'])
     const count = async () => (await call(p.getTableHeader, { alias: 'spreadapproveindex' })).data.tabs[3].count
     expect(await count()).toBe(2)

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createPlatform, type Platform } from '../index'
-import { FORM_FIELDS_PATH, MERCHANT_CODE_HASH, MOVE_ORDER_HASH, ORDER_HASH, PAY_HASH, payLedger, paymentText } from './payCode'
+import { MERCHANT_CODE_HASH, MOVE_ORDER_HASH, ORDER_HASH, PAY_HASH, payLedger, paymentText } from './payCode'
+import { FORM_RIGHT_PATH as FORM_FIELDS_PATH } from './rowButtons'
 
 let platform: Platform
 const headers = { 'Content-Type': 'application/json', 'USER-TOKEN': '' }

@@ -11,8 +11,6 @@ export const ORDER_HASH = '6720c0de5a002'
 /** The code for a chosen merchant, and the move of an order to another one. */
 export const MERCHANT_CODE_HASH = '659f84324c2b7'
 export const MOVE_ORDER_HASH = '659f88f8e6fc9'
-/** The fields of a centre form, by the button's hash. */
-export const FORM_FIELDS_PATH = '/v1/62357937b4cf8'
 
 export const NO_ORDER = '订单不存在'
 export const NO_MERCHANT = '收款商户不存在'
@@ -25,7 +23,7 @@ const MERCHANTS: readonly Row[] = [
 ]
 
 /** The centre form of "下单": its title and fields. */
-const ORDER_FORM = {
+export const ORDER_FORM = {
   page_title: '下单',
   field_list: [
     { field_id: 901, sort: 1, name: 'order_amount', title: '订单金额', type: 'money', table_name: 'customer', is_edit: 1, is_required: 1 },
@@ -81,11 +79,6 @@ function moveOrder(req: ApiRequest) {
   return ok()
 }
 
-/** Centre forms by the button's hash. */
-function formFields(req: ApiRequest) {
-  return same(input(req).hash, ORDER_HASH) ? ok(structuredClone(ORDER_FORM)) : fail('表单不存在')
-}
-
 /** A saved order answers the pay data the list page opens its pay code with. */
 function saveOrder(req: ApiRequest) {
   const body = input(req)
@@ -103,6 +96,5 @@ export const payCodeRoutes: Route[] = [
   route('POST', `/v1/${PAY_HASH}`, signedIn(payCode)),
   route('POST', `/v1/${MERCHANT_CODE_HASH}`, signedIn(merchantCode)),
   route('POST', `/v1/${MOVE_ORDER_HASH}`, signedIn(moveOrder)),
-  route('POST', FORM_FIELDS_PATH, signedIn(formFields)),
   route('POST', `/v1/${ORDER_HASH}`, signedIn(saveOrder)),
 ]

@@ -17,6 +17,9 @@ export const TABLE_DETAIL_PAGE = '/pages/template/table-detail/index' as const s
 export const TABLE_DETAIL_NEW_PAGE = '/pages/template/table-detail/index_new' as const satisfies RoutePath
 export const TABLE_RECORD_PAGE = '/pages/template/table-record/index' as const satisfies RoutePath
 export const STATISTICS_TABLE_PAGE = '/sub_pages/empStatistics/index' as const satisfies RoutePath
+export const TABLE_LOGISTICS_PAGE = '/pages/template/table-view-logistics/index' as const satisfies RoutePath
+export const SCAN_CODE_LIST_PAGE = '/pages/template/table-scan-code-list/index' as const satisfies RoutePath
+export const MORNING_CHECK_PAGE = '/pages/zidingyi/add/add' as const satisfies RoutePath
 
 // web hosts
 export const WEB_HOST_PAGE = '/pages/app-model/index' as const satisfies RoutePath
@@ -25,6 +28,7 @@ export const WEB_VIEW_PAGE = '/pages/tarvo-built-in/web-view/web-view' as const 
 export const FIELD_WEBVIEW_PAGE = '/sub_pages/field-webview/index' as const satisfies RoutePath
 
 // other pages
+export const PRINTER_PAGE = '/pages/template/bluetooth-connect/index' as const satisfies RoutePath
 export const PLAY_VIDEO_PAGE = '/pages/play-video/play-video' as const satisfies RoutePath
 export const CHAT_HOME_PAGE = '/pages/chat/chat-view/index' as const satisfies RoutePath
 export const KIOSK_HOME_PAGE = '/pages/ai-voice/shuziren/index' as const satisfies RoutePath

@@ -1,9 +1,6 @@
 /** The detail page's collaborators bound to its own page: observable state, its opener and its place in the stack. */
 import { reactive } from 'vue'
 import { getCurrentPages, type EventChannel } from '@/platform/pages'
-import type { RowButtonHandler } from '@/table-list/components/cardTypes'
-import { createRowButtons } from '@/table-list/rowButtons'
-import { buttonDeps } from '@/table-list/template-table/wiring'
 import type { RelatedList } from '../detailTabs'
 import type { DetailPageDeps } from './detailPage'
 import type { Generation } from './headerFields'
@@ -28,6 +25,3 @@ export function detailPageDeps(generation: Generation, channel: EventChannel, dr
     relatedList: drawn.relatedList,
   }
 }
-
-/** The record's own buttons, dispatched as a list card's row buttons are. */
-export const recordButtonHandler = (): RowButtonHandler => createRowButtons(buttonDeps())

@@ -68,11 +68,14 @@ describe('the button of btnId', () => {
     [1, 1],
     [2, 0],
   ])('with %i rows it runs %i times', async (n, runs) => {
-    const handleClickBtn = vi.fn()
-    mountList({ tableData: rowsOf(n, { btn: [button('编辑', { btn_id: 5, btn_type: 'edit' }), button('跟进', { btn_id: 6 })] }), btnId: '5', handleClickBtn })
+    const open = vi.fn()
+    const postAppMenuLog = vi.fn(async () => undefined)
+    deps = { ...deps, buttons: { ...deps.buttons, open, postAppMenuLog } }
+    mountList({ tableData: rowsOf(n, { btn: [button('编辑', { btn_id: 5, btn_type: 'edit' }), button('跟进', { btn_id: 6 })] }), btnId: '5' })
     await flushPromises()
-    expect(handleClickBtn).toHaveBeenCalledTimes(runs)
-    if (runs) expect(handleClickBtn.mock.calls[0]![0]).toMatchObject({ btn_id: 5 })
+    expect(postAppMenuLog).toHaveBeenCalledTimes(runs)
+    expect(open).toHaveBeenCalledTimes(runs)
+    if (runs) expect(postAppMenuLog.mock.calls[0]).toEqual([{ id: 5, name: '编辑', type: 'source-button', platform: 'APP' }])
   })
 })
 
@@ -109,8 +112,11 @@ describe('windowing', () => {
 
 describe('update', () => {
   it('passes a card update on unchanged', async () => {
+    // the form page answers at once that it saved
+    const open = vi.fn((_url: unknown, events?: Record<string, (...args: unknown[]) => void>) => events?.formActionSuccess?.({}))
+    deps = { ...deps, buttons: { ...deps.buttons, open, postAppMenuLog: async () => undefined } }
     const tableData = rowsOf(1, { btn: [button('编辑', { btn_type: 'edit' })] })
-    const w = mountList({ tableData, handleClickBtn: (_b: unknown, _own: boolean, ctx: { emitUpdate(p: { type: string }): void }) => ctx.emitUpdate({ type: 'other' }) })
+    const w = mountList({ tableData })
     await w.find('.list-card__btn').trigger('click')
     expect(w.emitted('update')).toEqual([[{ type: 'other', tableDataItem: tableData[0] }]])
     expect(tableData[0]!.kxTableLisstItemLoading).toBe(true)

@@ -1,4 +1,4 @@
-/** Inputs shared by the table list and its cards, and the row-button collaborator they call. */
+/** Inputs shared by the table list and its cards. */
 import type { TableButtonConfig, TableColumn, TableRow, ValidationRule } from '@/core/table/metaTypes'
 import type { FormulaFieldEntry } from '@/core/table/metaTypes'
 import type { LineColorRule } from '../lineColor'
@@ -11,22 +11,6 @@ export interface CardUpdate {
   tableDataItem: TableRow
   [key: string]: unknown
 }
-
-/** What a row button needs of the card that owns it. */
-export interface RowButtonContext {
-  row: TableRow
-  aliasName: string
-  viewNavId: string | number
-  menuId: string | number
-  pageType: string
-  tableType: ListMode
-  validationCondition: ValidationRule[]
-  /** marks the row loading and tells the host to reload it */
-  emitUpdate: (payload: Omit<CardUpdate, 'tableDataItem'>) => void
-}
-
-/** Runs a row button; `ownFooter` is false for the approval footer's buttons. */
-export type RowButtonHandler = (button: TableButtonConfig, ownFooter: boolean, context: RowButtonContext) => void
 
 /** Props of the table list; the card takes the same plus its row. */
 export interface TableListProps {
@@ -49,8 +33,6 @@ export interface TableListProps {
   isStatistics?: number | string
   btnId?: number | string
   checkeds?: (string | number)[]
-  /** row buttons; without it a tap toasts that the app cannot do it */
-  handleClickBtn?: RowButtonHandler
 }
 
 /** What a list and its cards take when the page gives nothing. */
@@ -74,5 +56,4 @@ export const TABLE_LIST_DEFAULTS = {
   isStatistics: 0,
   btnId: undefined,
   checkeds: () => [],
-  handleClickBtn: undefined,
 } as const

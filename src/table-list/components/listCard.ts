@@ -9,6 +9,7 @@ import type { CascadeNode } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
 import { buildCascadeTree, cascadeDisplayText } from '@/form/fields/select/cascadeValue'
 import { buildTree, treeTitles } from '@/form/fields/tree/treeSelect'
+import { buttonJsonData } from '../buttonParams'
 
 export const APPROVE_ALIAS = 'spreadapproveindex'
 export const CHIP_COLORS = ['#4A9DFF', '#58B195', '#A29BFC'] as const
@@ -218,6 +219,14 @@ export function footerLayout(buttons: readonly TableButtonConfig[] | undefined):
   if (list.length <= 4) return { inline: [...list], more: [] }
   return { inline: list.slice(0, 3), more: list.slice(3) }
 }
+
+/** A row with a pay button gets the pay code popup. */
+export const hasPayBtn = (buttons: readonly TableButtonConfig[] | undefined): boolean => (buttons ?? []).some((b) => b.btn_type === 'pay')
+export const hasShareBtn = (buttons: readonly TableButtonConfig[] | undefined): boolean => (buttons ?? []).some((b) => b.btn_type === 'share')
+
+/** A row whose "form" button opens at the centre, or with a "form-center" button, gets the centre form popup. */
+export const needsCenterForm = (buttons: readonly TableButtonConfig[] | undefined): boolean =>
+  (buttons ?? []).some((b) => b.btn_type === 'form-center' || (b.btn_type === 'form' && ownValue(buttonJsonData(b), 'pagePlacement') === 'center'))
 
 export type ButtonIcon = { kind: 'class'; name: string } | { kind: 'kit'; name: 'delete-o' | 'edit' | 'add-o' | 'share-o' | 'description-o' }
 

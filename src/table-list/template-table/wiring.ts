@@ -5,10 +5,10 @@ import { BASE_URL } from '@/core/config/addresses'
 import { currentUser } from '@/core/currentUser'
 import { navigateTo } from '@/core/router/navigation'
 import { useUserStore } from '@/core/store/user'
+import type { Row } from '@/core/table/types'
 import { $emit, $off, $on } from '@/platform/events'
 import { getCurrentPages } from '@/platform/pages'
 import { showModal, showToast } from '@/platform/ui'
-import type { RowButtonDeps } from '../rowButtons'
 import type { ScreenForms } from '../screenPopup'
 import type { TopButtonDeps } from '../topButtonActions'
 import type { TemplateTableDeps } from './templateTable'
@@ -31,6 +31,8 @@ export interface TemplateTableHost {
   onOtherParams: (handler: (params: unknown) => void) => void
   screenForms: () => ScreenForms
   drawn: () => Promise<void>
+  /** the page's own pay code popup, for a pay code a saved form hands over */
+  showPayCode: (aid: unknown, data: Row) => void
 }
 
 export function templateTableDeps(host: TemplateTableHost): TemplateTableDeps {
@@ -61,24 +63,16 @@ export function templateTableDeps(host: TemplateTableHost): TemplateTableDeps {
     onOtherParams: host.onOtherParams,
     screenForms: host.screenForms,
     drawn: host.drawn,
-    // the pay code popup comes with its own page piece; until then the request has nowhere to show
-    showPayCode: () => undefined,
-  }
-}
-
-export function buttonDeps(): RowButtonDeps {
-  const user = useUserStore()
-  return {
-    postAppMenuLog: (entry) => user.postAppMenuLog(entry),
-    navigateTo,
-    showToast,
+    showPayCode: host.showPayCode,
   }
 }
 
 export function topButtonDeps(): TopButtonDeps {
   const user = useUserStore()
   return {
-    ...buttonDeps(),
+    postAppMenuLog: (entry) => user.postAppMenuLog(entry),
+    navigateTo,
+    showToast,
     showModal,
     requestByHash: (hash, data) => requestByHash(hash, data),
     user: () => currentUser(),
