@@ -46,7 +46,7 @@ test('a stored sign-in shows the tab bar; a table tab replaces the page with the
   const home = page.locator('[data-route="pages/template/home/index"]')
   const homeBar = home.locator('.x-tabbar')
   await expect(homeBar).toBeVisible()
-  await expect(homeBar.locator('.x-tabbar__text')).toHaveText(['首页', '客户', '我的'])
+  await expect(homeBar.locator('.x-tabbar__text')).toHaveText(['首页', '客户', '扫码', '我的'])
   await expect(homeBar.locator('.van-tabbar-item--active')).toHaveText('首页')
   await expect(page.locator('[data-route="pages/entry/index"]')).toHaveCount(0)
 

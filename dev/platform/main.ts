@@ -1,5 +1,6 @@
 import { pathToFileURL } from 'node:url'
 import { createPlatform, DIST_DIR, type Platform, type PlatformData } from './index'
+import { SCAN_SAMPLES, SCAN_SAMPLES_DIR } from './routes/scanCodes'
 import { membersOf } from './routes/session'
 
 /** One line per demo account: its published password and its enterprises. */
@@ -22,6 +23,7 @@ export async function main(env: NodeJS.ProcessEnv = process.env): Promise<Platfo
   console.log(`listening on ${platform.url}`)
   console.log(`\nOpen ${platform.url}/ in a browser (a phone-width window suits it best).`)
   for (const line of demoAccounts(platform.data)) console.log(line)
+  console.log(`Sample codes for the scan pages: ${Object.keys(SCAN_SAMPLES).map((name) => `${platform.url}/api${SCAN_SAMPLES_DIR}/${name}`).join(' ')}`)
   console.log('Press Ctrl+C to stop.')
   return platform
 }

@@ -10,6 +10,7 @@ import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
 import { recordDetailRoutes } from './routes/recordDetail'
 import { rowButtonRoutes } from './routes/rowButtons'
+import { scanCodeRoutes } from './routes/scanCodes'
 import { sessionRoutes } from './routes/session'
 import { tableHeaderRoutes } from './routes/tableHeader'
 
@@ -32,4 +33,5 @@ export const apiRoutes: Route[] = [
   ...geocoderRoutes,
   ...payCodeRoutes,
   ...tableHeaderRoutes,
+  ...scanCodeRoutes,
 ]

@@ -207,6 +207,50 @@ function telMark(r: Raster) {
   r.fill(union(arc, circle(17, 20, 8), circle(44, 47, 8)), BLUE)
 }
 
+/** The scan frame, 520 px: a pale square with blue corners. */
+function scanFrame(r: Raster) {
+  r.fill(roundRect(0, 0, 520, 520, 12), [244, 247, 255, 255])
+  const arm = 72
+  const w = 8
+  for (const [x, y, dx, dy] of [
+    [4, 4, 1, 1],
+    [516, 4, -1, 1],
+    [4, 516, 1, -1],
+    [516, 516, -1, -1],
+  ] as const)
+    r.fill(union(line(x, y, x + dx * arm, y, w), line(x, y, x, y + dy * arm, w)), BLUE)
+}
+
+/** The moving scan line: blue, fading out towards both ends. */
+function scanLine(r: Raster) {
+  for (let x = 0; x < r.width; x++) {
+    const t = Math.abs(x / (r.width - 1) - 0.5) * 2
+    const alpha = Math.round(255 * (1 - t * t))
+    r.fill(() => true, [73, 129, 250, alpha], { x0: x, y0: 13, x1: x + 1, y1: 19 })
+  }
+}
+
+/** A code drawn as a sign, 260 px: three finder squares and a few modules. */
+function codeSign(r: Raster) {
+  const finder = (x: number, y: number) => r.fill(hollow(roundRect(x, y, x + 80, y + 80, 6), roundRect(x + 14, y + 14, x + 66, y + 66, 2)), DEEP).fill(roundRect(x + 26, y + 26, x + 54, y + 54, 2), DEEP)
+  finder(10, 10)
+  finder(170, 10)
+  finder(10, 170)
+  for (const [x, y] of [
+    [110, 20],
+    [130, 60],
+    [110, 110],
+    [150, 130],
+    [190, 110],
+    [220, 150],
+    [130, 190],
+    [170, 180],
+    [210, 220],
+    [110, 230],
+  ] as const)
+    r.fill(roundRect(x, y, x + 24, y + 24, 3), SOFT)
+}
+
 const draw = (width: number, height: number, paint: (r: Raster) => void) => () => {
   const r = new Raster(width, height)
   paint(r)
@@ -248,6 +292,9 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   sortAsc: icon((r) => sortMark(r, true)),
   detailEdit: icon(editMark),
   telIcon: icon(telMark),
+  scanBackground: draw(520, 520, scanFrame),
+  scanLine: draw(440, 32, scanLine),
+  scanCode: draw(260, 260, codeSign),
 }
 
 /** The tab's icon: the logo, small. */

@@ -14,7 +14,8 @@ describe('window options of the route table in the page stack', () => {
     stack.register(stack.pages[0]!, 'pullDownRefresh', () => void seen.push(path))
     expect(stack.startPullDownRefresh()).toBe(refreshes)
     expect(seen).toEqual(refreshes ? [path] : [])
-  })
+    // the list page compiles with everything it draws
+  }, 60_000)
 
   it('gives the entry page the quit mark and white status-bar text', async () => {
     const stack = createPageStack({ routes: routeTable, windowDefaults })

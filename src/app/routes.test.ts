@@ -9,10 +9,11 @@ describe('routes with their pages', () => {
     expect(Object.keys(pages).filter((path) => !isRoutePath(path))).toEqual([])
   })
 
+  // compiles every page of the app: its time grows with the app, so it gets a minute
   it('loads a page for every route', async () => {
     const loaded = await Promise.all(routeTable.map((r) => r.component()))
     expect(loaded.every(Boolean)).toBe(true)
-  })
+  }, 60_000)
 
   it('opens the record detail page on both of its routes', async () => {
     const [older, newer] = await Promise.all([pages['/pages/template/table-detail/index']!(), pages['/pages/template/table-detail/index_new']!()])

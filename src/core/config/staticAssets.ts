@@ -46,6 +46,10 @@ export const STATIC_ASSETS = Object.freeze({
   /** the record detail header's edit icon and its call button's phone */
   detailEdit: '/image/new-edit.png',
   telIcon: '/image/icons/tel_icon.png',
+  /** the scan entry's frame, its moving scan line and the code in the frame */
+  scanBackground: '/image/table/scan-bg.png',
+  scanLine: '/image/table/scan.png',
+  scanCode: '/image/table/qrcode.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

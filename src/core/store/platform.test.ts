@@ -38,7 +38,7 @@ describe('signing in against the local platform', () => {
     expect(user.info).toMatchObject({ aid: 1, member_id: 1000, nickname: '演示用户' })
 
     await expect(app.setTabbar()).resolves.toMatchObject({ pagePath: 'pages/template/home/index', text: '首页' })
-    expect(app.tabbar.list).toHaveLength(3)
+    expect(app.tabbar.list).toHaveLength(4)
 
     await vi.waitFor(() => expect(user.selectAreaOptions.length).toBeGreaterThan(0))
     const entry = JSON.parse(storage.get('zw_morvalenew__SYSTEM_AREA_DATA')!)

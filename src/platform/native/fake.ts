@@ -20,6 +20,7 @@ import { fakeLocationChoice, fakeLocationDefaults, type FakeLocationDevice } fro
 import { fakeWebPage, fakeWebPageDefaults, type FakeWebPageDevice } from './webPageFake'
 import { fakeMedia, fakeMediaDefaults, type FakeMediaDevice } from './mediaFake'
 import { fakeCanvas, fakeCanvasDefaults, type FakeCanvasDevice } from './canvas'
+import { fakeScan, fakeScanDefaults, type FakeScanDevice } from './scanFake'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
 export interface FakeWebView {
@@ -46,7 +47,7 @@ export interface FakeDocuments {
   opened: string[]
 }
 
-export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice {
+export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice {
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -98,6 +99,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...fakeAudioDefaults(),
     ...fakeLocationDefaults(),
     ...fakeWebPageDefaults(),
+    ...fakeScanDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -177,6 +179,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     },
     media: fakeMedia(device),
     canvas: fakeCanvas(device),
+    scan: fakeScan(device),
     app: {
       quit: () => void device.quitCount++,
       getVersion: () => ({ name: device.system.appVersion, code: device.system.appVersionCode }),

@@ -13,6 +13,8 @@ export type * from './webPage'
 export { positionFailureText, wgs84ToGcj02 } from './location'
 export type * from './media'
 export type * from './canvas'
+export type * from './scan'
+export type { FakeScanRequest } from './scanFake'
 
 // Under test the fake answers, so logic never reaches a real device; a build starts on the
 // web bridge (boot installs its own) and leaves the fake out of the bundle.

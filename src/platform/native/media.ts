@@ -65,7 +65,8 @@ export interface MediaBridge {
   saveImageToPhotosAlbum(path: string): Promise<void>
 }
 
-function pickWithInput(call: string, accept: string, camera: boolean, count: number): Promise<File[]> {
+/** One pick through a hidden file input; rejects "<call>:fail cancel" when nothing was picked. */
+export function pickWithInput(call: string, accept: string, camera: boolean, count: number): Promise<File[]> {
   const doc = globalThis.document
   return new Promise((resolve, reject) => {
     const input = doc.createElement('input')

@@ -5,6 +5,7 @@ import type { ChooseLocationOptions, ChosenLocation, OpenLocationOptions } from 
 import type { WebPageHandle, WebPageOptions } from './webPage'
 import type { CanvasBridge } from './canvas'
 import type { MediaBridge } from './media'
+import type { ScanBridge } from './scan'
 
 export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
 export type { AppFileStore, CallHistoryQuery, CallRecord, CallRecordingPlugin, RecordFileInfo, RecordSearchQuery } from './callRecording'
@@ -177,6 +178,8 @@ export interface NativeBridge {
   media: MediaBridge
   /** drawing and export to a picture file */
   canvas: CanvasBridge
+  /** QR and bar codes: the native plug-in and the framework's scanner */
+  scan: ScanBridge
   app: AppRuntime & {
     /** leaves the app where the container can; a browser tab stays */
     quit(): void

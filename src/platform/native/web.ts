@@ -53,6 +53,8 @@ const device = () => import('./webDevice')
 const files = () => import('./webFiles')
 let media: Promise<ReturnType<typeof webMedia>> | null = null
 const mediaGroup = () => (media ??= import('./media').then((m) => m.webMedia()))
+// the code reader and its decoder load with the first scan
+const scanGroup = () => import('./scanWeb').then((m) => m.webScan())
 // a call that answers nothing still must not leave a rejection unhandled
 const quietly = (p: Promise<unknown>) => void p.catch((err: unknown) => console.warn(err))
 
@@ -143,6 +145,10 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       saveImageToPhotosAlbum: async (path) => (await device()).webSaveToAlbum(path),
     },
     canvas: webCanvas(),
+    scan: {
+      mpaasScan: async (o) => (await scanGroup()).mpaasScan(o),
+      scanCode: async (o) => (await scanGroup()).scanCode(o),
+    },
     app: {
       quit: () => leave(),
       getVersion: () => ({ ...version }),

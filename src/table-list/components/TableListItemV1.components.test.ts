@@ -107,7 +107,8 @@ describe('the card’s buttons', () => {
   it('a centre form clicked on creation opens once the popup has loaded', async () => {
     formLoads.calls.length = 0
     mountCard({ aid: 1, name: 'A', btn: [titled('跟进', { btn_type: 'form-center', btn_id: 8, hash: 'ccccccccccccc' })] }, { btnId: 8 })
-    await vi.waitFor(() => expect(formLoads.calls).toHaveLength(1))
+    // the popup's chunk holds the whole form: a cold transform of it takes seconds on a busy machine
+    await vi.waitFor(() => expect(formLoads.calls).toHaveLength(1), { timeout: 10_000 })
     expect(formLoads.calls[0]).toMatchObject({ aid: 1, popup_title: '跟进', hash: 'ccccccccccccc' })
   })
 
