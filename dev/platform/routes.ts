@@ -6,6 +6,7 @@ import { demoListRoutes } from './routes/demoList'
 import { demoTableRoutes } from './routes/demoTable'
 import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
+import { logisticsRoutes } from './routes/logistics'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
 import { recordDetailRoutes } from './routes/recordDetail'
@@ -34,4 +35,5 @@ export const apiRoutes: Route[] = [
   ...payCodeRoutes,
   ...tableHeaderRoutes,
   ...scanCodeRoutes,
+  ...logisticsRoutes,
 ]

@@ -17,6 +17,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/template/table-scan-code-list/index': () => import('@/table-list/scan/table-scan-code-list/TableScanCodeList.vue'),
   '/pages/template/table-detail/index': () => import('@/record/detail/TemplateTableDetail.vue'),
   '/pages/template/table-detail/index_new': () => import('@/record/detail/TemplateTableDetail.vue'),
+  '/pages/template/table-view-logistics/index': () => import('@/record/logistics/index.vue'),
   '/sub_pages/field-webview/index': () => import('@/form/field-webview/index.vue'),
   '/pages/play-video/play-video': () => import('@/pages/play-video/PlayVideoPage.vue'),
 }

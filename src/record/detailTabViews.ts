@@ -1,10 +1,11 @@
 /**
- * The view of each tab content of a record detail page, by its name. Follow-ups, the approval
- * log and related rows show the list footer's empty state until their views take their names.
+ * The view of each tab content of a record detail page, by its name. Follow-ups and the approval
+ * log show the list footer's empty state until their views take their names.
  */
 import { defineComponent, h, type Component } from 'vue'
 import ListEmpty from '@/components/ListEmpty.vue'
 import OperationRecord from './operation-log/OperationRecord.vue'
+import RelatedListTab from './related/RelatedListTab.vue'
 import { TableDetail } from './fields'
 import type { TabContent } from './detailTabs'
 
@@ -19,5 +20,5 @@ export const detailTabViews: Readonly<Record<TabContent, Component>> = Object.fr
   OperationRecord,
   CommunicationRecord: TabStandIn,
   ApproveLog: TabStandIn,
-  RelatedList: TabStandIn,
+  RelatedList: RelatedListTab,
 })

@@ -46,6 +46,14 @@ function detailFields(table: DemoTable, row: Row): Row[] {
   })
 }
 
+/** A tab's copy values that say "__aid__" tie its rows to this record. */
+function withRecordId(tab: Row, aid: unknown): Row {
+  const copy = structuredClone(tab)
+  if (!isRecord(copy.copy_btn_params)) return copy
+  for (const [key, value] of Object.entries(copy.copy_btn_params)) if (value === '__aid__') copy.copy_btn_params[key] = aid
+  return copy
+}
+
 function detail(req: ApiRequest) {
   const table = tableOf(req)
   if (!table) return fail(NO_TABLE)
@@ -54,7 +62,7 @@ function detail(req: ApiRequest) {
   const seed = seedOf(req.data)
   const own = Object.hasOwn(seed.tables, table.alias) ? seed.tables[table.alias]! : {}
   const tabs = own.records?.[String(row.aid)]?.tabs ?? own.tabs ?? seed.defaults.tabs ?? []
-  return ok(structuredClone({ from_fields: detailFields(table, row), pm_list: tabs, btn: own.buttons ?? [] }))
+  return ok({ from_fields: detailFields(table, row), pm_list: tabs.map((tab) => withRecordId(tab, row.aid)), btn: structuredClone(own.buttons ?? []) })
 }
 
 function operationLog(req: ApiRequest) {
