@@ -35,6 +35,8 @@ test('a stored sign-in shows the tab bar; a table tab replaces the page with the
     { prefix: PREFIX, token, user },
   )
   const before = (await recorded(page)).versionChecks.length
+  // earlier tests of this worker may have posted menu logs of their own
+  const logsBefore = (await recorded(page)).postAppMenuLogs.length
   await page.goto('/')
   // the demo build has a release identifier, so launch checks the version
   await expect.poll(async () => (await recorded(page)).versionChecks.length).toBeGreaterThan(before)
@@ -58,6 +60,6 @@ test('a stored sign-in shows the tab bar; a table tab replaces the page with the
   await expect(table.locator('.van-nav-bar__arrow')).toHaveCount(0)
   await expect(table.locator('.x-tabbar .van-tabbar-item--active')).toHaveText('客户')
 
-  expect((await recorded(page)).postAppMenuLogs).toEqual([])
+  expect((await recorded(page)).postAppMenuLogs.slice(logsBefore)).toEqual([])
   expect(pageErrors).toEqual([])
 })

@@ -1,8 +1,8 @@
 /**
- * The view of each tab content of a record detail page, by its name. Follow-ups, the approval
- * log and related rows show the list footer's empty state until their views take their names.
+ * The view of each tab content of a record detail page, by its name. The approval log and
+ * related rows show the list footer's empty state until their views take their names.
  */
-import { defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import ListEmpty from '@/components/ListEmpty.vue'
 import OperationRecord from './operation-log/OperationRecord.vue'
 import { TableDetail } from './fields'
@@ -17,7 +17,8 @@ const TabStandIn = defineComponent({
 export const detailTabViews: Readonly<Record<TabContent, Component>> = Object.freeze({
   TableDetail,
   OperationRecord,
-  CommunicationRecord: TabStandIn,
+  // the follow-up form and its fields load with the tab
+  CommunicationRecord: defineAsyncComponent(() => import('./follow-up/CommunicationRecord.vue')),
   ApproveLog: TabStandIn,
   RelatedList: TabStandIn,
 })

@@ -30,6 +30,7 @@ describe('the record detail of the demo tables', () => {
     expect(data.pm_list.map((t: { key: string; name: string }) => [t.key, t.name])).toEqual([
       ['xiangqing', '详情'],
       ['caozuojilu', '操作记录'],
+      ['goutongjilu', '跟进记录'],
     ])
     expect(data.btn).toEqual([expect.objectContaining({ btn_type: 'edit', title: '编辑', is_detail_show: 1 })])
   })
