@@ -4,6 +4,7 @@ import { callLogRoutes } from './routes/callLog'
 import { approvalRoutes } from './routes/demoApproval'
 import { demoListRoutes } from './routes/demoList'
 import { demoTableRoutes } from './routes/demoTable'
+import { followUpRoutes } from './routes/followUp'
 import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
@@ -36,4 +37,5 @@ export const apiRoutes: Route[] = [
   ...tableHeaderRoutes,
   ...scanCodeRoutes,
   ...logisticsRoutes,
+  ...followUpRoutes,
 ]

@@ -251,6 +251,18 @@ function codeSign(r: Raster) {
     r.fill(roundRect(x, y, x + 24, y + 24, 3), SOFT)
 }
 
+/** A camera, 64 px: the body with its lens and the bump on top. */
+function cameraMark(r: Raster) {
+  r.fill(hollow(roundRect(6, 18, 58, 54, 8), roundRect(11, 23, 53, 49, 4)), GREY)
+  r.fill(roundRect(22, 10, 42, 20, 3), GREY).fill(ring(32, 36, 10, 4), GREY)
+}
+
+/** A paper plane flying up to the right, 64 px. */
+function sendMark(r: Raster) {
+  r.fill(polygon([[6, 30], [58, 8], [42, 56], [30, 38]]), BLUE)
+  r.fill(line(30, 38, 56, 10, 3), WHITE)
+}
+
 const draw = (width: number, height: number, paint: (r: Raster) => void) => () => {
   const r = new Raster(width, height)
   paint(r)
@@ -283,6 +295,8 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   navigation: icon(navigationMark),
   stampDate: icon(calendar),
   stampAddress: icon(pin),
+  checkInCamera: icon(cameraMark),
+  msgSend: icon(sendMark),
   themeBackground: draw(750, 360, themeBackground),
   chooserLogo: draw(120, 120, logo),
   payCodeBackground: draw(600, 660, posterBackground),

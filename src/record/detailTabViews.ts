@@ -1,8 +1,8 @@
 /**
- * The view of each tab content of a record detail page, by its name. Follow-ups and the approval
- * log show the list footer's empty state until their views take their names.
+ * The view of each tab content of a record detail page, by its name. The approval log shows
+ * the list footer's empty state until its view takes its name.
  */
-import { defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import ListEmpty from '@/components/ListEmpty.vue'
 import OperationRecord from './operation-log/OperationRecord.vue'
 import RelatedListTab from './related/RelatedListTab.vue'
@@ -18,7 +18,8 @@ const TabStandIn = defineComponent({
 export const detailTabViews: Readonly<Record<TabContent, Component>> = Object.freeze({
   TableDetail,
   OperationRecord,
-  CommunicationRecord: TabStandIn,
+  // the follow-up form and its fields load with the tab
+  CommunicationRecord: defineAsyncComponent(() => import('./follow-up/CommunicationRecord.vue')),
   ApproveLog: TabStandIn,
   RelatedList: RelatedListTab,
 })

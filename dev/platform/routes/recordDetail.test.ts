@@ -30,10 +30,11 @@ describe('the record detail of the demo tables', () => {
     expect(data.pm_list.map((t: { key: string; name: string }) => [t.key, t.name])).toEqual([
       ['xiangqing', '详情'],
       ['caozuojilu', '操作记录'],
+      ['goutongjilu', '跟进记录'],
       ['dingdan', '订单'],
     ])
     // the orders tab is tied to this customer
-    expect(data.pm_list[2]).toMatchObject({ alias: 'order', menu_id: 104, page_type: 'abled-table', copy_btn_params: { customer_id: 2 } })
+    expect(data.pm_list[3]).toMatchObject({ alias: 'order', menu_id: 104, page_type: 'abled-table', copy_btn_params: { customer_id: 2 } })
     expect(data.btn).toEqual([expect.objectContaining({ btn_type: 'edit', title: '编辑', is_detail_show: 1 })])
   })
 

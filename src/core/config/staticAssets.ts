@@ -32,6 +32,9 @@ export const STATIC_ASSETS = Object.freeze({
   /** the photo stamp's time and address rows */
   stampDate: '/image/date.png',
   stampAddress: '/image/address.png',
+  /** the follow-up form's check-in button, and the send mark under each follow-up record */
+  checkInCamera: '/image/camera.png',
+  msgSend: '/image/icons/msg_send-icon.png',
   /** the theme's background picture */
   themeBackground: '/image/11.png',
   /** the logo on the file chooser page */

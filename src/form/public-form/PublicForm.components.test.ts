@@ -137,6 +137,27 @@ describe('publicForm', () => {
     expect(w.findAll('.public-form__item')).toHaveLength(fixture().length - 3)
   })
 
+  it('draws what its owner puts under each drawn row, with the field and its place', () => {
+    const w = mount(PublicForm, {
+      props: { propTableFields: fixture(), propPostData: { alias: 'order' }, propCustomData: {} },
+      slots: { 'after-field': '<i class="under" :data-of="params.field.name">{{ params.index }}</i>' },
+      global: { plugins: [createPinia()] },
+    })
+    const under = w.findAll('.under')
+    expect(under).toHaveLength(fixture().length - 3)
+    expect(under.slice(0, 2).map((el) => [el.attributes('data-of'), el.text()])).toEqual([
+      ['op', '0'],
+      ['d', '1'],
+    ])
+    // right below its own row
+    expect(item(w, 't').element.nextElementSibling?.getAttribute('data-of')).toBe('t')
+  })
+
+  it('shows a field’s own hint in its text input', () => {
+    const w = mountForm([{ name: 't', title: '备注', type: 'textarea', is_edit: 1, placeholder: '写下要点' }, { name: 'u', title: '名称', type: 'text', is_edit: 1 }])
+    expect([item(w, 't').find('textarea').attributes('placeholder'), item(w, 'u').find('input').attributes('placeholder')]).toEqual(['写下要点', '请输入'])
+  })
+
   it('draws the title line and the arrow', () => {
     const w = mountForm()
     const title = (name: string) => item(w, name).find('.public-form__title').text()

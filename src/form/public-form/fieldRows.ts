@@ -143,6 +143,7 @@ export const fieldRows: readonly FieldRow[] = Object.freeze([
       isUnique: field.is_unique,
       is_select_table: checkIsSelectTableEdit(field),
       decimalSeparator: field.decimal_places ?? 0,
+      placeholder: field.placeholder,
     }),
   },
 ] satisfies FieldRow[])

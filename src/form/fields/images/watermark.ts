@@ -69,7 +69,8 @@ export interface WatermarkDeps {
   toast(title: string): void
 }
 
-const loadOrNull = (canvas: CanvasBridge, src: string) => canvas.loadImage(src).catch(() => null)
+/** A picture, or null when it cannot be loaded. */
+export const loadOrNull = (canvas: CanvasBridge, src: string) => canvas.loadImage(src).catch(() => null)
 
 /**
  * Locates, takes one camera photo and stamps it. The stamped file to upload, or null when the
