@@ -20,7 +20,9 @@ test('the customer list: cards, badges, paging, navs, tabs, the detail and addin
 
   const list = page.locator('[data-route="pages/template/table/index"]').first()
   const cards = list.locator('.list-card')
-  await expect(cards).toHaveCount(10)
+  // rows far from the screen are boxes without their card
+  await expect(list.locator('.table-list__box')).toHaveCount(10)
+  await expect(cards.first()).toBeVisible()
   const tabs = list.locator('.template-table__tabs .van-tab')
   await expect(tabs).toHaveText(head.tabs.map((t: { title: string; count: number }) => `${t.title}${t.count}`))
   const navs = list.locator('.template-table__navs .van-tab')

@@ -41,7 +41,9 @@ test('the customer list: top buttons, the board, search and sort', async ({ page
   const figures = page.waitForResponse((r) => new URL(r.url()).pathname === STATISTICS)
   await page.locator('.x-tabbar').getByText('客户').click()
   const list = page.locator('[data-route="pages/template/table/index"]').first()
-  await expect(list.locator('.list-card')).toHaveCount(10)
+  // rows far from the screen are boxes without their card
+  await expect(list.locator('.table-list__box')).toHaveCount(10)
+  await expect(list.locator('.list-card').first()).toBeVisible()
   const toasts = await recordToasts(page)
 
   // the bar
