@@ -35,6 +35,8 @@ test('a stored sign-in shows the tab bar; a table tab replaces the page with the
     { prefix: PREFIX, token, user },
   )
   const before = (await recorded(page)).versionChecks.length
+  // other tests of this worker tap buttons that log themselves: only this test's logs count
+  const logsBefore = (await recorded(page)).postAppMenuLogs.length
   await page.goto('/')
   // the demo build has a release identifier, so launch checks the version
   await expect.poll(async () => (await recorded(page)).versionChecks.length).toBeGreaterThan(before)
@@ -44,7 +46,7 @@ test('a stored sign-in shows the tab bar; a table tab replaces the page with the
   const home = page.locator('[data-route="pages/template/home/index"]')
   const homeBar = home.locator('.x-tabbar')
   await expect(homeBar).toBeVisible()
-  await expect(homeBar.locator('.x-tabbar__text')).toHaveText(['首页', '客户', '我的'])
+  await expect(homeBar.locator('.x-tabbar__text')).toHaveText(['首页', '客户', '报表', '我的'])
   await expect(homeBar.locator('.van-tabbar-item--active')).toHaveText('首页')
   await expect(page.locator('[data-route="pages/entry/index"]')).toHaveCount(0)
 
@@ -58,6 +60,6 @@ test('a stored sign-in shows the tab bar; a table tab replaces the page with the
   await expect(table.locator('.van-nav-bar__arrow')).toHaveCount(0)
   await expect(table.locator('.x-tabbar .van-tabbar-item--active')).toHaveText('客户')
 
-  expect((await recorded(page)).postAppMenuLogs).toEqual([])
+  expect((await recorded(page)).postAppMenuLogs.slice(logsBefore)).toEqual([])
   expect(pageErrors).toEqual([])
 })

@@ -10,6 +10,7 @@ import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
 import { recordDetailRoutes } from './routes/recordDetail'
 import { sessionRoutes } from './routes/session'
+import { statisticsRoutes } from './routes/statistics'
 import { tableHeaderRoutes } from './routes/tableHeader'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -30,4 +31,5 @@ export const apiRoutes: Route[] = [
   ...geocoderRoutes,
   ...payCodeRoutes,
   ...tableHeaderRoutes,
+  ...statisticsRoutes,
 ]

@@ -17,6 +17,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/template/table-detail/index_new': () => import('@/record/detail/TemplateTableDetail.vue'),
   '/sub_pages/field-webview/index': () => import('@/form/field-webview/index.vue'),
   '/pages/play-video/play-video': () => import('@/pages/play-video/PlayVideoPage.vue'),
+  '/sub_pages/empStatistics/index': () => import('@/table-list/statistics/EmpStatistics.vue'),
 }
 
 const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

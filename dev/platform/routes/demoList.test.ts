@@ -59,7 +59,7 @@ describe('the customer list', () => {
     ])
     expect(data.nav_list.filter((n: { tab_ids: number[] }) => n.tab_ids.includes(11))).toHaveLength(3)
     expect((await call(p.getTableRightButtons, { alias: 'customer' })).data.map((b: { title: string }) => b.title)).toEqual(['编辑', '收款', '分享', '下单'])
-    expect((await call(p.getTableHeaderButtons, { alias: 'customer' })).data.map((b: { title: string }) => b.title)).toEqual(['新增客户', '批量回访', '官网', '打印'])
+    expect((await call(p.getTableHeaderButtons, { alias: 'customer' })).data.map((b: { title: string }) => b.title)).toEqual(['新增客户', '批量回访', '官网', '打印', '导出'])
     const menu = await call(p.getMenuData, { tableName: '客户', member_id: 1000, tab_id: '11' })
     expect(menu.data.line_data.map((l: { color: string }) => l.color)).toEqual(['#ee0a24', '#ff976a'])
     expect(menu.data.validation_condition[0].tip).toBe('数量至少为1')

@@ -75,7 +75,7 @@ export function buttonDeps(): RowButtonDeps {
   }
 }
 
-export function topButtonDeps(): TopButtonDeps {
+export function topButtonDeps(showExport: TopButtonDeps['showExport']): TopButtonDeps {
   const user = useUserStore()
   return {
     ...buttonDeps(),
@@ -84,7 +84,6 @@ export function topButtonDeps(): TopButtonDeps {
     user: () => currentUser(),
     token: () => user.token,
     apiBase: BASE_URL,
-    // the export dialog comes with its own piece; no top button of kind "export" gets through before it
-    showExport: () => undefined,
+    showExport,
   }
 }
