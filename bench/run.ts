@@ -16,6 +16,7 @@ const FIGURES: readonly Source[] = [
   { name: 'form', direct: 'bench/figures/formRecompute.ts' },
   { name: 'rows', bundled: 'bench/figures/rows.ts' },
   { name: 'table-list', direct: 'bench/figures/tableList.ts' },
+  { name: 'export', bundled: 'bench/figures/export.ts' },
 ]
 
 function figureOf(name: string, module: unknown): Figure {

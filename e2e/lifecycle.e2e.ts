@@ -35,7 +35,7 @@ test('a stored sign-in shows the tab bar; a table tab replaces the page with the
     { prefix: PREFIX, token, user },
   )
   const before = (await recorded(page)).versionChecks.length
-  // row buttons of earlier tests on this worker's platform log their taps
+  // other tests of this worker tap buttons that log themselves: only this test's logs count
   const logsBefore = (await recorded(page)).postAppMenuLogs.length
   await page.goto('/')
   // the demo build has a release identifier, so launch checks the version
@@ -46,7 +46,7 @@ test('a stored sign-in shows the tab bar; a table tab replaces the page with the
   const home = page.locator('[data-route="pages/template/home/index"]')
   const homeBar = home.locator('.x-tabbar')
   await expect(homeBar).toBeVisible()
-  await expect(homeBar.locator('.x-tabbar__text')).toHaveText(['首页', '客户', '扫码', '我的'])
+  await expect(homeBar.locator('.x-tabbar__text')).toHaveText(['首页', '客户', '扫码', '报表', '我的'])
   await expect(homeBar.locator('.van-tabbar-item--active')).toHaveText('首页')
   await expect(page.locator('[data-route="pages/entry/index"]')).toHaveCount(0)
 

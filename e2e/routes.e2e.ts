@@ -5,6 +5,9 @@ import { allowing, test, expect } from './fixtures'
 test.use({ allowHttpError: allowing((url, status) => status === 404 && new URL(url).pathname.startsWith('/api/')) })
 
 test('every route of the table opens a page with its title, and no other path opens', async ({ page, pageErrors }) => {
+  // without a user an endpoint the platform serves would end the sign-in and open the sign-in
+  // page over the route under test: here no endpoint answers
+  await page.route((url) => url.pathname.startsWith('/api/'), (route) => route.fulfill({ status: 404, body: '' }))
   await page.goto('/e2e/harness/routes.html')
   await expect(page.locator('body[data-ready="1"]')).toBeAttached()
   const paths = await page.evaluate(() => window.routes.paths())

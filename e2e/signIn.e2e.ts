@@ -48,7 +48,7 @@ test('main road: the sign-in page refuses locally and by the server, then the de
   await password.fill('demo1234')
   await login.getByRole('button', { name: '登录', exact: true }).click()
   const home = page.locator('[data-route="pages/template/home/index"]')
-  await expect(home.locator('.x-tabbar .x-tabbar__text')).toHaveText(['首页', '客户', '扫码', '我的'])
+  await expect(home.locator('.x-tabbar .x-tabbar__text')).toHaveText(['首页', '客户', '扫码', '报表', '我的'])
   await expect(home.locator('.x-tabbar .van-tabbar-item--active')).toHaveText('首页')
   await expect(page.locator('[data-route="pages/user/login/index"], [data-route="pages/entry/index"]')).toHaveCount(0)
 
@@ -59,7 +59,7 @@ test('main road: the sign-in page refuses locally and by the server, then the de
     }).observe(document, { childList: true, subtree: true })
   })
   await page.reload()
-  await expect(home.locator('.x-tabbar .x-tabbar__text')).toHaveText(['首页', '客户', '扫码', '我的'])
+  await expect(home.locator('.x-tabbar .x-tabbar__text')).toHaveText(['首页', '客户', '扫码', '报表', '我的'])
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => document.documentElement.dataset.sawSignIn ?? '')).toBe('')
   expect(pageErrors).toEqual([])

@@ -53,7 +53,7 @@ test('the customer list: top buttons, the board, search and sort', async ({ page
   const arrow = bar.locator('[data-test="more"]')
   await arrow.click()
   const menu = page.locator('.action-popups__item')
-  await expect(menu).toHaveText(['批量回访', '官网', '打印'])
+  await expect(menu).toHaveText(['批量回访', '官网', '打印', '导出'])
   await menu.filter({ hasText: '打印' }).click()
   await expect.poll(toasts).toContain('APP端暂不支持该操作')
   await expect(menu).toHaveCount(0)

@@ -14,6 +14,7 @@ import { recordDetailRoutes } from './routes/recordDetail'
 import { rowButtonRoutes } from './routes/rowButtons'
 import { scanCodeRoutes } from './routes/scanCodes'
 import { sessionRoutes } from './routes/session'
+import { statisticsRoutes } from './routes/statistics'
 import { tableHeaderRoutes } from './routes/tableHeader'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -38,4 +39,5 @@ export const apiRoutes: Route[] = [
   ...scanCodeRoutes,
   ...logisticsRoutes,
   ...followUpRoutes,
+  ...statisticsRoutes,
 ]

@@ -20,6 +20,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/template/table-view-logistics/index': () => import('@/record/logistics/index.vue'),
   '/sub_pages/field-webview/index': () => import('@/form/field-webview/index.vue'),
   '/pages/play-video/play-video': () => import('@/pages/play-video/PlayVideoPage.vue'),
+  '/sub_pages/empStatistics/index': () => import('@/table-list/statistics/EmpStatistics.vue'),
 }
 
 const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -3,6 +3,11 @@
  * Tests install a scriptable one.
  */
 
+export interface WindowSize {
+  windowWidth: number
+  windowHeight: number
+}
+
 export interface PageWindow {
   /** px scrolled from the top of the page */
   scrollTop(): number
@@ -10,6 +15,8 @@ export interface PageWindow {
   onScroll(fn: () => void): () => void
   /** tells whoever listens that the window changed size */
   dispatchResize(): void
+  /** the window's inner size, px */
+  size(): WindowSize
   /** the page address */
   href(): string
   /** the query part of the page address, with its "?" ("" when there is none) */
@@ -28,6 +35,7 @@ export function createBrowserPageWindow(): PageWindow {
       return () => w.removeEventListener('scroll', fn)
     },
     dispatchResize: () => void win().dispatchEvent(new Event('resize')),
+    size: () => ({ windowWidth: win().innerWidth, windowHeight: win().innerHeight }),
     href: () => win().location.href,
     search: () => win().location.search,
     replace: (url) => win().location.replace(url),
@@ -60,6 +68,8 @@ export function createFakePageWindow(address = 'http://127.0.0.1/'): FakePageWin
       for (const fn of [...listeners]) fn()
     },
     dispatchResize: () => void fake.resizes++,
+    // a phone held upright
+    size: () => ({ windowWidth: 390, windowHeight: 780 }),
     href: () => fake.address,
     search: () => new URL(fake.address).search,
     replace(url) {

@@ -154,20 +154,24 @@ export function rulesOfTab(rules: unknown, viewNavId: string): ValidationRule[] 
   })
 }
 
-const DATE_TYPES = ['date', 'datetime', 'time', 'daterange']
+/** date types whose default criterion is a range */
+export const DEFAULT_RANGE_TYPES: readonly string[] = ['date', 'datetime', 'time', 'daterange']
 const LIST_TYPES: readonly unknown[] = [...useTreeSelectRenderTypes.types, 'select-multiple', 'address', 'select', 'switch', 'approve']
 
 const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === false
 
-/** The criteria of the search fields' defaults; empty values (the empty text, 0, false) are left out. */
-export function defaultCriteria(fields: readonly SearchField[], role?: { current: string }): Row {
+/**
+ * The criteria of the search fields' values: ranges with both ends for the date types given,
+ * lists joined; empty values (the empty text, 0, false, an empty list) are left out.
+ */
+export function defaultCriteria(fields: readonly SearchField[], role?: { current: string }, rangeTypes: readonly string[] = DEFAULT_RANGE_TYPES): Row {
   const out: Row = {}
   if (role) out.nav_type = role.current
   for (const field of fields) {
     const name = typeof field.name === 'string' ? field.name : ''
     if (name === '' || name === '__proto__') continue
     let value: unknown
-    if (DATE_TYPES.includes(field.type as string)) {
+    if (rangeTypes.includes(field.type as string)) {
       if (field.startDate && field.endDate) value = `${field.startDate} - ${field.endDate}`
     } else if (LIST_TYPES.includes(field.type)) {
       value = Array.isArray(field.searchValue) ? (field.searchValue.length ? field.searchValue.join(',') : undefined) : field.searchValue

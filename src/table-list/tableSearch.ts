@@ -191,6 +191,22 @@ export function linkedOptions(reply: ApiResponse<unknown> | undefined): Row[] | 
   return out
 }
 
+/** The options of a linked select as the server gives them; undefined when it gave none (or none could be asked). */
+export async function fetchLinkedOptions(
+  field: SearchField,
+  fields: readonly SearchField[],
+  listAlias: string,
+  GetSelectData: (data: Row) => Promise<ApiResponse<unknown>>,
+): Promise<Row[] | undefined> {
+  const body = linkedSelectBody(field, fields, listAlias)
+  if (!body) return undefined
+  try {
+    return linkedOptions(await GetSelectData(body))
+  } catch {
+    return undefined
+  }
+}
+
 export interface TableSearchOptions {
   showRoleSearch: boolean
   tableHeaderStatisticsRoles: RoleCriterion
@@ -222,15 +238,7 @@ export function createTableSearch(headerSearchData: readonly SearchField[], opti
 
   /** The options of a linked select; true once they are there and the picker may open. */
   async function loadLinked(field: SearchField): Promise<boolean> {
-    const body = linkedSelectBody(field, state.fields, options().aliasName)
-    if (!body) return false
-    let reply: ApiResponse<unknown>
-    try {
-      reply = await deps.GetSelectData(body)
-    } catch {
-      return false
-    }
-    const list = linkedOptions(reply)
+    const list = await fetchLinkedOptions(field, state.fields, options().aliasName, deps.GetSelectData)
     if (!list) return false
     state.linkOptions = list
     return true

@@ -2,6 +2,7 @@ import { ok, fail, route, type ApiRequest, type Route } from '../router'
 import { newestFirst } from './demoRows'
 import { demo, DEMO_TABLE_PATHS as p, input, NO_TABLE, same, servedHere, tableOf, type DemoTable } from './demoTable'
 import { signedIn } from './session'
+import { statisticsColumnsOf } from './statistics'
 import { rowsFor, searchCriterionHolds, searchFieldsOf, sortedBy } from './tableHeader'
 
 type Row = Record<string, unknown>
@@ -59,7 +60,7 @@ function header(req: ApiRequest) {
     table_name: table.title,
     primary_key: 'aid',
     is_add: 1,
-    indexFields: columnsOf(table).map((f) => headerEntry(f, table.app_columns)),
+    indexFields: columnsOf(table).map((f) => headerEntry(f, statisticsColumnsOf(req) ?? table.app_columns)),
     searchFields: structuredClone(searchFieldsOf(table)),
     tabs: tabsOf(table, rowsFor(req, table)),
     nav_list: navs,

@@ -42,7 +42,7 @@ describe('demo sign-in', () => {
     const user = login.data.userinfo
     expect(user).toMatchObject({ aid: 1, member_id: 1000, company_name: '演示企业', lang_arr: [] })
     for (const secret of ['password', 'demo_password', 'member_ids']) expect(user).not.toHaveProperty(secret)
-    expect(await tabTexts(user.user_token)).toEqual(['首页', '客户', '扫码', '我的'])
+    expect(await tabTexts(user.user_token)).toEqual(['首页', '客户', '扫码', '报表', '我的'])
     expect((await post('/v1/625e792e081b0', {}, user.user_token)).data.userinfo).toEqual(user)
     for (const bad of [undefined, '', 'forged']) expect((await post('/v1/6308a43e12f50', {}, bad)).code).toBe(-101)
     expect((await post('/v1/6282feacdca34', {}, user.user_token)).code).toBe(1)
@@ -64,7 +64,7 @@ describe('an account of two enterprises', () => {
     expect(second.data.userinfo).toMatchObject({ aid: 2, member_id: 2000, company_name: '协作企业' })
     expect(await tabTexts(second.data.userinfo.user_token)).toEqual(['工作台', '审批', '个人中心'])
     const first = await post('/v1/629db03d67458', { key, member_id: 1000 })
-    expect(await tabTexts(first.data.userinfo.user_token)).toEqual(['首页', '客户', '扫码', '我的'])
+    expect(await tabTexts(first.data.userinfo.user_token)).toEqual(['首页', '客户', '扫码', '报表', '我的'])
   })
 
   it.each([

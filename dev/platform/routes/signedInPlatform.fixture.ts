@@ -6,7 +6,7 @@ import { createPlatform, type Platform } from '../index'
 export function signedInPlatform() {
   let platform: Platform
   let token = ''
-  const post = async (path: string, data: Record<string, unknown>) => {
+  const post = async (path: string, data: Record<string, unknown> = {}) => {
     const headers = { 'Content-Type': 'application/json', 'USER-TOKEN': token }
     return (await fetch(`${platform.url}/api${path}`, { method: 'POST', headers, body: JSON.stringify(data) })).json()
   }

@@ -4,7 +4,7 @@ import { useRecordingTransport } from '@/core/api/transport.fixture'
 import type { SentRequest } from '@/core/http/fakeServer.fixture'
 import { createFakeBridge, setNative, type FakeDevice } from '@/platform/native'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
-import { downloadFiles, downloadFileToApp, safeBaseName, suffixOfAddress, transformZipRes2DownloadFiles } from './index'
+import { downloadFiles, downloadFileToApp, fetchFile, safeBaseName, suffixOfAddress, transformZipRes2DownloadFiles } from './index'
 
 const t = useRecordingTransport()
 let device: FakeDevice
@@ -133,6 +133,22 @@ describe('downloadFiles', () => {
     await settle()
     const tokenOf = (r: SentRequest) => Object.entries(r.headers).filter(([h]) => h.toLowerCase() === 'user-token')
     expect(t.sent.map(tokenOf)).toEqual([[['USER-TOKEN', 'STORED-TOKEN']], []])
+  })
+})
+
+describe('fetchFile', () => {
+  it.each([
+    ['the type the answer names', { 'Content-Type': 'image/png' }, 'image/png'],
+    ['nothing when it names none', {}, ''],
+  ])('gives the bytes with %s', async (_name, headers, type) => {
+    t.answer((req: SentRequest) => ({ data: bytes(req.url), headers }))
+    const got = await fetchFile('https://files.example.net/a.png')
+    expect(strFromU8(got.bytes)).toBe('https://files.example.net/a.png')
+    expect(got.contentType).toBe(type)
+  })
+
+  it('rejects a failed GET', async () => {
+    await expect(fetchFile('https://f/missing.png')).rejects.toThrow('404')
   })
 })
 

@@ -1,6 +1,7 @@
 import { zipSync } from 'fflate'
 import { NETWORK_TIMEOUT } from '@/core/config/flags'
 import { requestClient } from '@/core/http'
+import type { HttpResponse } from '@/core/http/transport'
 import { showToast } from '@/platform/ui'
 import { safeBaseName, suffixOfAddress, uniqueName } from './names'
 import { downloadFileToApp, toBytes } from './save'
@@ -10,16 +11,30 @@ export const BROKEN_FILE = '文件损坏, 无法下载'
 
 type Folder = Record<string, Uint8Array>
 
-/** GET through the main client, as bytes; its token goes only to the API's own origin. */
-async function fetchBytes(path: string): Promise<Uint8Array> {
-  const body: unknown = await requestClient().instance.get(path, {
+/** A file fetched whole: its bytes and the type its answer named ("" when none). */
+export interface FetchedFile {
+  bytes: Uint8Array
+  contentType: string
+}
+
+const headerOf = (headers: Record<string, string> | undefined, name: string): string =>
+  Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name)?.[1] ?? ''
+
+/** GET through the main client, as bytes with their type; its token goes only to the API's own origin. */
+export async function fetchFile(path: string): Promise<FetchedFile> {
+  const response: HttpResponse = await requestClient().instance.get(path, {
     responseType: 'arraybuffer',
     timeout: NETWORK_TIMEOUT.downloadFile,
+    wholeResponse: true,
   })
-  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return toBytes(body)
+  const body = response.data
+  const contentType = headerOf(response.headers, 'content-type')
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return { bytes: toBytes(body), contentType }
   // an empty body arrives as an empty record
-  return new Uint8Array(0)
+  return { bytes: new Uint8Array(0), contentType }
 }
+
+const fetchBytes = async (path: string): Promise<Uint8Array> => (await fetchFile(path)).bytes
 
 const addressOf = (item: DownloadFileItem | null | undefined) =>
   item && typeof item.path === 'string' && item.path ? item.path : ''

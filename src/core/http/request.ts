@@ -47,6 +47,8 @@ function onReply(response: HttpResponse): unknown {
       new RequestError('unreadable', UNREADABLE_MESSAGE, { statusCode: response.status, header: response.headers, data: response.data }),
     )
   }
+  // a file fetched for its bytes and its type is no answer of the API
+  if (response.config?.wholeResponse) return response
   const body = response.data
   const result = body === undefined || body === null || body === '' ? {} : body
   if (result && typeof result === 'object' && isSignInEnded((result as ApiResponse).code)) endSignIn()

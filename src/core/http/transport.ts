@@ -68,6 +68,8 @@ export interface RequestConfig {
   /** "json" (the default) reads a JSON text into its value and leaves any other text as it is */
   responseType?: ResponseType
   onUploadProgress?: (event: UploadProgressEvent) => void
+  /** the reply handling hands back the whole response (status, headers, body) instead of the body */
+  wholeResponse?: boolean
 }
 
 /** A config as the request preparation sees it. */

@@ -38,7 +38,14 @@ describe('signing in against the local platform', () => {
     expect(user.info).toMatchObject({ aid: 1, member_id: 1000, nickname: '演示用户' })
 
     await expect(app.setTabbar()).resolves.toMatchObject({ pagePath: 'pages/template/home/index', text: '首页' })
-    expect(app.tabbar.list).toHaveLength(4)
+    // the report tab opens the statistics page, so the bar tells it from the customer list
+    expect(app.tabbar.list.map((tab) => [tab.text, tab.pagePath])).toEqual([
+      ['首页', 'pages/template/home/index'],
+      ['客户', 'pages/template/table/index'],
+      ['扫码', 'pages/template/table-scan-code/index'],
+      ['报表', 'sub_pages/empStatistics/index'],
+      ['我的', 'pages/setting/index/index'],
+    ])
 
     await vi.waitFor(() => expect(user.selectAreaOptions.length).toBeGreaterThan(0))
     const entry = JSON.parse(storage.get('zw_morvalenew__SYSTEM_AREA_DATA')!)

@@ -27,6 +27,12 @@ describe('tableHeaderButtonsFilter', () => {
   ])('is_show %j keeps the button: %s', (isShow, kept) => {
     expect(tableHeaderButtonsFilter([{ btn_type: 'url', is_show: isShow }])).toHaveLength(kept ? 1 : 0)
   })
+
+  it('keeps an export button only when asked to, and still hides it by is_show', () => {
+    const top = [{ btn_type: 'export', btn_id: 1 }, { btn_type: 'export', btn_id: 2, is_show: 0 }, { btn_type: 'add', btn_id: 3 }]
+    expect(tableHeaderButtonsFilter(top).map((b) => b.btn_id)).toEqual([3])
+    expect(tableHeaderButtonsFilter(top, { withExport: true }).map((b) => b.btn_id)).toEqual([1, 3])
+  })
 })
 
 describe('constructTableRightButtonParams', () => {

@@ -27,15 +27,21 @@ function needsSelectedRows(button: TableButtonConfig): boolean {
   }
 }
 
+export interface TopButtonFilterOptions {
+  /** keeps "export" buttons too: only the table list's top bar has the dialog they open */
+  withExport?: boolean
+}
+
 /** The top buttons a list offers as its add actions. */
-export function tableHeaderButtonsFilter(buttons: unknown): TableButtonConfig[] {
+export function tableHeaderButtonsFilter(buttons: unknown, options: TopButtonFilterOptions = {}): TableButtonConfig[] {
   if (!Array.isArray(buttons)) return []
+  const kinds = options.withExport ? [...TOP_KINDS, 'export'] : TOP_KINDS
   return (buttons as TableButtonConfig[]).filter(
     (b) =>
       isRecord(b) &&
       (!Object.hasOwn(b, 'is_show') || !HIDDEN_TOP.includes(b.is_show as never)) &&
       !BATCH_SIGNS.includes(b.sign as string) &&
-      TOP_KINDS.includes(b.btn_type as string) &&
+      kinds.includes(b.btn_type as string) &&
       !needsSelectedRows(b),
   )
 }

@@ -12,7 +12,7 @@ import { decodedQuery } from '@/core/utils/query'
 describe('placeholder page', () => {
   it.each([
     ['/pages/setting/index/index?from=menu', '设置', '/pages/setting/index/index', [['from', 'menu']]],
-    ['/sub_pages/empStatistics/index', '员工排行榜', '/sub_pages/empStatistics/index', []],
+    ['/sub_pages/Rankingdetail/index', '部门排行榜', '/sub_pages/Rankingdetail/index', []],
     [
       `/pages/app-model/index?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
       '芮杉智枢',
@@ -37,14 +37,14 @@ describe('placeholder page', () => {
     // the arrow goes back through the app's own page stack
     const stack = installPages({ routes: routeTable, windowDefaults })
     const wrapper = mount(PageStackView, { props: { stack, onMounted: onPageMounted }, attachTo: document.body, global: { plugins: [createPinia()] } })
-    await stack.reLaunch({ url: '/sub_pages/empStatistics/index' })
+    await stack.reLaunch({ url: '/sub_pages/Rankingdetail/index' })
     await stack.navigateTo({ url: '/pages/setting/index/index' })
     await flushPromises()
     const top = () => wrapper.find(`[data-route="${stack.pages.at(-1)!.route}"]`)
     expect(top().find('.van-nav-bar__title').text()).toBe('设置')
     await top().find('.van-nav-bar__left').trigger('click')
     await flushPromises()
-    expect(stack.pages.map((p) => p.route)).toEqual(['sub_pages/empStatistics/index'])
+    expect(stack.pages.map((p) => p.route)).toEqual(['sub_pages/Rankingdetail/index'])
     wrapper.unmount()
   })
 

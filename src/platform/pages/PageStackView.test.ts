@@ -17,6 +17,7 @@ const First = defineComponent({
     page.onLoad((q) => events.push(`first:load:${JSON.stringify(q)}`))
     page.onShow(() => events.push('first:show'))
     page.onHide(() => events.push('first:hide'))
+    page.onResize((size) => events.push(`first:resize:${size.windowWidth}x${size.windowHeight}`))
     return { text, reply }
   },
   render() {
@@ -81,6 +82,22 @@ describe('page stack view', () => {
     expect(wrapper.findAll('.page-host')).toHaveLength(1)
     expect((wrapper.find('input.text').element as HTMLInputElement).value).toBe('kept text')
     expect(events).toEqual(['first:load:{"from":"test"}', 'first:show', 'first:hide', 'second:load:7', 'second:unload', 'first:show'])
+    wrapper.unmount()
+  })
+
+  it('tells every page of the stack the window size, until it is left', async () => {
+    // the viewport tells the window's resize listeners
+    const resizeTo = (width: number, height: number) =>
+      (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width, height })
+    events.length = 0
+    const { stack, wrapper } = setup()
+    await stack.reLaunch({ url: '/pages/first' })
+    await stack.navigateTo({ url: '/pages/second?id=1' })
+    resizeTo(780, 390)
+    await stack.reLaunch({ url: '/pages/second?id=2' })
+    await nextTick()
+    resizeTo(390, 780)
+    expect(events.filter((e) => e.includes('resize'))).toEqual(['first:resize:780x390'])
     wrapper.unmount()
   })
 })

@@ -32,6 +32,7 @@ export type PageHookName =
   | 'reachBottom'
   | 'pageScroll'
   | 'backPress'
+  | 'resize'
 
 export type HookFn = (...args: unknown[]) => unknown
 

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { PAGE_CONTEXT } from './context'
+import type { WindowSize } from '../pageWindow'
 import type { EventChannel } from './eventChannel'
 import type { HookFn, PageHookName } from './types'
 
@@ -33,6 +34,8 @@ export function usePage() {
     onPageScroll: on<[{ scrollTop: number }]>('pageScroll'),
     /** return true to keep the page */
     onBackPress: on<[{ from: string }]>('backPress'),
+    /** every change of the window's size */
+    onResize: on<[WindowSize]>('resize'),
     startPullDownRefresh: () => stack.startPullDownRefresh(entry),
     stopPullDownRefresh: () => stack.stopPullDownRefresh(entry),
     getOpenerEventChannel: (): EventChannel => entry.channel,

@@ -121,7 +121,7 @@ export function createTemplateTable(query: TablePageQuery, deps: TemplateTableDe
     const mine = topButtons.next()
     try {
       const reply = await deps.getTableHeaderButtons(headerBody())
-      if (topButtons.isCurrent(mine) && reply && isOk(reply.code)) state.topBtns = tableHeaderButtonsFilter(reply.data)
+      if (topButtons.isCurrent(mine) && reply && isOk(reply.code)) state.topBtns = tableHeaderButtonsFilter(reply.data, { withExport: true })
     } catch {
       // the top bar keeps what it had
     }

@@ -67,7 +67,7 @@ export function templateTableDeps(host: TemplateTableHost): TemplateTableDeps {
   }
 }
 
-export function topButtonDeps(): TopButtonDeps {
+export function topButtonDeps(showExport: TopButtonDeps['showExport']): TopButtonDeps {
   const user = useUserStore()
   return {
     postAppMenuLog: (entry) => user.postAppMenuLog(entry),
@@ -78,7 +78,6 @@ export function topButtonDeps(): TopButtonDeps {
     user: () => currentUser(),
     token: () => user.token,
     apiBase: BASE_URL,
-    // the export dialog comes with its own piece; no top button of kind "export" gets through before it
-    showExport: () => undefined,
+    showExport,
   }
 }
