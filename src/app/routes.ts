@@ -15,6 +15,8 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/template/table-form/index': () => import('@/form/table-form/TemplateTableForm.vue'),
   '/pages/template/table-detail/index': () => import('@/record/detail/TemplateTableDetail.vue'),
   '/pages/template/table-detail/index_new': () => import('@/record/detail/TemplateTableDetail.vue'),
+  '/pages/template/table-record/index': () => import('@/record/approval/TemplateTableRecord.vue'),
+  '/pages/template/table-record/form': () => import('@/record/approval/ApproveForm.vue'),
   '/sub_pages/field-webview/index': () => import('@/form/field-webview/index.vue'),
   '/pages/play-video/play-video': () => import('@/pages/play-video/PlayVideoPage.vue'),
 }

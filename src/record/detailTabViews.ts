@@ -1,8 +1,8 @@
 /**
- * The view of each tab content of a record detail page, by its name. Follow-ups, the approval
- * log and related rows show the list footer's empty state until their views take their names.
+ * The view of each tab content of a record detail page, by its name. Follow-ups and
+ * related rows show the list footer's empty state until their views take their names.
  */
-import { defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import ListEmpty from '@/components/ListEmpty.vue'
 import OperationRecord from './operation-log/OperationRecord.vue'
 import { TableDetail } from './fields'
@@ -18,6 +18,6 @@ export const detailTabViews: Readonly<Record<TabContent, Component>> = Object.fr
   TableDetail,
   OperationRecord,
   CommunicationRecord: TabStandIn,
-  ApproveLog: TabStandIn,
+  ApproveLog: defineAsyncComponent(() => import('./approval/ApproveLog.vue')),
   RelatedList: TabStandIn,
 })

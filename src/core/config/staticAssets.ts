@@ -46,6 +46,15 @@ export const STATIC_ASSETS = Object.freeze({
   /** the record detail header's edit icon and its call button's phone */
   detailEdit: '/image/new-edit.png',
   telIcon: '/image/icons/tel_icon.png',
+  /** the approval detail's header, its node check, its stamps and its bar's icons */
+  approveTopBg: '/image/approve-top-bg.png',
+  approveTopIcon: '/image/approve-top-icon.png',
+  approveCheck: '/image/approve-check.png',
+  stampPassed: '/image/tongguo.png',
+  stampRejected: '/image/bohui.png',
+  approveCopy: '/image/icons/make.png',
+  approveTransfer: '/image/icons/careof.png',
+  approveComment: '/image/icons/chat.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
