@@ -45,7 +45,7 @@ test('a customer card opens its record: header, tabs, fields, log, edit and swip
 
   // the fields below the tabs leave out what the header shows
   const tabs = detail.locator('.table-detail-page__tabs .van-tab')
-  await expect(tabs).toHaveText(['详情', '操作记录', '跟进记录', '订单'])
+  await expect(tabs).toHaveText(['详情', '操作记录', '跟进记录', '订单', '审批记录'])
   const fields = detail.locator('.table-detail')
   await expect(fields.locator('[data-name="qty"]')).toContainText('数量')
   await expect(fields.locator('[data-name="amount"]')).toContainText('金额200')

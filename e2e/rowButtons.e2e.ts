@@ -1,13 +1,14 @@
 import { createHash } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, signedIn } from './session'
+import { customerList, shownCard } from './customerCards'
+import { capture } from './session'
 
 const ROWS = '/api/v1/6345240913ac3'
 const ADD = '/api/v1/65f94370de447'
 const DELETE = '/api/v1/66f1a2b3c4d01'
 const FOLLOW_UP = '/api/v1/66f1a2b3c4d03'
-const MORE_ENTRIES = ['详情', '跟进', '官网', '合同', '附件', '物流', '打印标签', '扫码入库', '升级为重要', '收款', '分享', '下单']
+const MORE_ENTRIES = ['详情', '跟进', '官网', '合同', '附件', '物流', '打印标签', '扫码入库', '升级为重要', '收款', '分享', '下单', '审批详情']
 
 async function platformToken(page: Page): Promise<string> {
   const login = await page.request.post('/api/v1/5c78dbfd977cf', {
@@ -20,27 +21,6 @@ async function platformToken(page: Page): Promise<string> {
 async function addCustomer(page: Page, token: string, values: Record<string, unknown>): Promise<number> {
   const added = await page.request.post(ADD, { headers: { 'USER-TOKEN': token }, data: { alias: 'customer', qty: 1, ...values } })
   return (await added.json()).data.main_val
-}
-
-async function customerList(page: Page): Promise<Locator> {
-  await signedIn(page)
-  await page.goto('/')
-  await page.locator('.x-tabbar').getByText('客户').click()
-  const list = page.locator('[data-route="pages/template/table/index"]').first()
-  await expect(list.locator('.list-card').first()).toBeVisible()
-  return list
-}
-
-/** A card of the list, scrolled to: cards far from the screen stand as placeholders until then. */
-async function shownCard(list: Locator, aid: number): Promise<Locator> {
-  const card = list.locator(`.list-card[data-aid="${aid}"]`)
-  await list.evaluate((el) => (el.scrollTop = 0))
-  // a page shown again measures its cards anew: a card may come and go once meanwhile
-  await expect(async () => {
-    if ((await card.count()) === 0) await list.evaluate((el) => (el.scrollTop += 200))
-    await card.locator('.list-card__footer').scrollIntoViewIfNeeded({ timeout: 500 })
-  }).toPass({ timeout: 10000 })
-  return card
 }
 
 /** The entries of a card's "更多" menu, opened beside the tap. */

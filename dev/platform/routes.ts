@@ -1,6 +1,7 @@
 import { ok, route, type Route } from './router'
 import { appRoutes } from './routes/app'
 import { callLogRoutes } from './routes/callLog'
+import { approvalRecordRoutes } from './routes/approvals'
 import { approvalRoutes } from './routes/demoApproval'
 import { demoListRoutes } from './routes/demoList'
 import { demoTableRoutes } from './routes/demoTable'
@@ -30,6 +31,7 @@ export const apiRoutes: Route[] = [
   ...demoTableRoutes,
   ...demoListRoutes,
   ...approvalRoutes,
+  ...approvalRecordRoutes,
   ...recordDetailRoutes,
   ...rowButtonRoutes,
   ...mediaSampleRoutes,

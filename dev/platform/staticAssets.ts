@@ -4,6 +4,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { STATIC_ASSETS, type StaticAssetName } from '../../src/core/config/staticAssets'
+import { approveCheck, approveComment, approveCopy, approveTopBg, approveTopIcon, approveTransfer, stampPassed, stampRejected } from './approvalPictures'
 import { both, circle, line, minus, polygon, Raster, ring, roundRect, union, type Rgba, type Shape } from './png'
 import { sendText } from './static'
 
@@ -309,6 +310,14 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   scanBackground: draw(520, 520, scanFrame),
   scanLine: draw(440, 32, scanLine),
   scanCode: draw(260, 260, codeSign),
+  approveTopBg,
+  approveTopIcon,
+  approveCheck,
+  stampPassed,
+  stampRejected,
+  approveCopy,
+  approveTransfer,
+  approveComment,
 }
 
 /** The tab's icon: the logo, small. */

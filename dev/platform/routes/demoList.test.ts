@@ -59,7 +59,7 @@ describe('the customer list', () => {
     ])
     expect(data.nav_list.filter((n: { tab_ids: number[] }) => n.tab_ids.includes(11))).toHaveLength(3)
     expect((await call(p.getTableRightButtons, { alias: 'customer' })).data.map((b: { title: string }) => b.title)).toEqual([
-      '编辑', '删除', '复制', '详情', '跟进', '官网', '合同', '附件', '物流', '打印标签', '扫码入库', '升级为重要', '收款', '分享', '下单',
+      '编辑', '删除', '复制', '详情', '跟进', '官网', '合同', '附件', '物流', '打印标签', '扫码入库', '升级为重要', '收款', '分享', '下单', '审批详情',
     ])
     expect((await call(p.getTableHeaderButtons, { alias: 'customer' })).data.map((b: { title: string }) => b.title)).toEqual(['新增客户', '批量回访', '官网', '打印', '导出'])
     const menu = await call(p.getMenuData, { tableName: '客户', member_id: 1000, tab_id: '11' })

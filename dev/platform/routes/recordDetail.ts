@@ -1,6 +1,7 @@
 import type { PlatformData } from '../data'
 import { fail, ok, route, type ApiRequest, type Route } from '../router'
 import { input, NO_RECORD, NO_TABLE, same, servedHere, tableOf, type DemoTable } from './demoTable'
+import { withApprovalTab } from './approvals'
 import { signedIn } from './session'
 
 type Row = Record<string, unknown>
@@ -61,7 +62,7 @@ function detail(req: ApiRequest) {
   if (!row) return fail(NO_RECORD)
   const seed = seedOf(req.data)
   const own = Object.hasOwn(seed.tables, table.alias) ? seed.tables[table.alias]! : {}
-  const tabs = own.records?.[String(row.aid)]?.tabs ?? own.tabs ?? seed.defaults.tabs ?? []
+  const tabs = withApprovalTab(req.data, table.alias, row, own.records?.[String(row.aid)]?.tabs ?? own.tabs ?? seed.defaults.tabs ?? [])
   return ok({ from_fields: detailFields(table, row), pm_list: tabs.map((tab) => withRecordId(tab, row.aid)), btn: structuredClone(own.buttons ?? []) })
 }
 

@@ -1,8 +1,10 @@
 import { fail, ok, route, type ApiRequest, type Route } from '../router'
+import { decideApproval } from './approvals'
 import { APPROVE_ALIAS } from './demoApproval'
 import { demo, input, NO_RECORD, NO_TABLE, same, servedHere, tableOf } from './demoTable'
 import { SAMPLE_PDF_PATH } from './mediaSamples'
 import { ORDER_FORM, ORDER_HASH } from './payCode'
+import type { User } from '../data'
 import { signedIn } from './session'
 
 type Row = Record<string, unknown>
@@ -98,7 +100,9 @@ const DECISIONS: Record<string, { status: number; name: string }> = {
 }
 
 /** A decision on a step waiting for the user: recorded, and the step moves to "我已审批". */
-function approve(req: ApiRequest) {
+function approve(req: ApiRequest, user: User) {
+  const decided = decideApproval(req, user)
+  if (decided !== undefined) return decided
   const body = input(req)
   const decision = DECISIONS[String(body.approve_status)]
   const table = demo(req.data).tables.find((t) => t.alias === APPROVE_ALIAS)

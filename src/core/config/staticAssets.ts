@@ -53,6 +53,15 @@ export const STATIC_ASSETS = Object.freeze({
   scanBackground: '/image/table/scan-bg.png',
   scanLine: '/image/table/scan.png',
   scanCode: '/image/table/qrcode.png',
+  /** the approval detail's header, its node check, its stamps and its bar's icons */
+  approveTopBg: '/image/approve-top-bg.png',
+  approveTopIcon: '/image/approve-top-icon.png',
+  approveCheck: '/image/approve-check.png',
+  stampPassed: '/image/tongguo.png',
+  stampRejected: '/image/bohui.png',
+  approveCopy: '/image/icons/make.png',
+  approveTransfer: '/image/icons/careof.png',
+  approveComment: '/image/icons/chat.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
