@@ -1,6 +1,4 @@
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import { onLocaleChange, resolvedLocale } from '../locale'
-import 'vant/es/toast/style'
 import type { Ui } from './types'
 import { useKitLocale } from './kitLocale'
 
@@ -9,28 +7,43 @@ const iconOf = { success: 'success', error: 'fail', loading: 'loading' } as cons
 // the dialogs, the action sheet and the confirm sheet load when first shown; a chunk that cannot load counts as cancelled
 const dialogs = () => import('./vantDialogs')
 
+// The toast starts loading with the ui, beside the first page; calls made before it is in wait
+// for it on one promise, so a toast and the close that follows it keep their order.
+type Toasts = typeof import('./vantToast')
+let toasts: Promise<Toasts> | null = null
+const toastKit = () =>
+  (toasts ??= import('./vantToast').catch((err: unknown) => {
+    toasts = null
+    throw err
+  }))
+function withToasts(run: (kit: Toasts) => void): void {
+  toastKit().then(run, (err: unknown) => console.warn('toasts failed to load', err instanceof Error ? err.message : err))
+}
+
 export function createVantUi(): Ui {
   void useKitLocale(resolvedLocale())
+  void toastKit().catch(() => undefined)
   onLocaleChange((resolved) => void useKitLocale(resolved))
   let loadingShown = false
   return {
     showToast(o) {
       const type = o.icon && o.icon !== 'none' ? iconOf[o.icon] : 'text'
       loadingShown = false
-      vantToast({ message: String(o.title ?? ''), type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+      const message = String(o.title ?? '')
+      withToasts((kit) => kit.showToast({ message, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' }))
     },
     hideToast() {
-      closeToast()
+      withToasts((kit) => kit.closeToast())
     },
     showModal: (o) => dialogs().then((m) => m.showVantModal(o), () => ({ confirm: false, cancel: true })),
     showLoading(o = {}) {
       loadingShown = true
-      showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 })
+      withToasts((kit) => kit.showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 }))
     },
     hideLoading() {
       if (!loadingShown) return
       loadingShown = false
-      closeToast()
+      withToasts((kit) => kit.closeToast())
     },
     showActionSheet: (o) => dialogs().then((m) => m.mountActionSheet(o), () => ({ tapIndex: -1, cancel: true })),
     showConfirmSheet: (o) => import('./confirmSheet').then((m) => m.mountConfirmSheet(o), () => false),
