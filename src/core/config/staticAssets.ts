@@ -53,6 +53,9 @@ export const STATIC_ASSETS = Object.freeze({
   scanBackground: '/image/table/scan-bg.png',
   scanLine: '/image/table/scan.png',
   scanCode: '/image/table/qrcode.png',
+  /** the sub-app footer bar's "enter again" and "clear cache and leave" */
+  iconRefreshBlack: '/image/icons/refresh-black.png',
+  iconDeleteBlack: '/image/icons/delete-black.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
