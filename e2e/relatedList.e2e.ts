@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { allowing, test, expect } from './fixtures'
 import { capture, signedIn } from './session'
+
+// the order template's address is a page the demo platform does not serve; the host frames its 404
+test.use({ allowHttpError: allowing((url, status) => status === 404 && new URL(url).pathname === '/h5/order-template') })
 
 const ADD = '/api/v1/65f94370de447'
 const HEADER = '/api/v1/65f3ae8407f22'
@@ -66,10 +69,10 @@ test('the order template button opens the host page with its address', async ({ 
   await detail.getByTestId('levitation-button').click()
   await detail.getByTestId('levitation-fan').getByText('订单模板').click()
   const host = page.locator('[data-route="pages/app-model/index"]')
-  await expect(host.locator('.placeholder__param[data-key="aid"] dd')).toHaveText('0')
-  await expect(host.locator('.placeholder__param[data-key="version"] dd')).toHaveText('1.0.0')
-  // the demo platform is served over http: no token goes into the address
-  await expect(host.locator('.placeholder__param[data-key="view_url"] dd')).toHaveText(`${baseURL}/h5/order-template?alias=order&tab=11`)
+  // the demo platform is served over http: no token goes into the address; a plain page (aid 0,
+  // no package) is framed as it is, nothing appended
+  await expect(host.locator('iframe')).toHaveAttribute('src', `${baseURL}/h5/order-template?alias=order&tab=11`)
+  await expect(host.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-modals')
   expect(pageErrors).toEqual([])
 })
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { allowing, test, expect } from './fixtures'
 import { customerList, shownCard } from './customerCards'
 import { capture } from './session'
 
@@ -8,6 +8,9 @@ const ROWS = '/api/v1/6345240913ac3'
 const ADD = '/api/v1/65f94370de447'
 const DELETE = '/api/v1/66f1a2b3c4d01'
 const FOLLOW_UP = '/api/v1/66f1a2b3c4d03'
+// the web button's address is a page the demo platform does not serve; the host frames its 404
+test.use({ allowHttpError: allowing((url, status) => status === 404 && new URL(url).pathname === '/m/customer/view') })
+
 const MORE_ENTRIES = ['详情', '跟进', '官网', '合同', '附件', '物流', '打印标签', '扫码入库', '升级为重要', '收款', '分享', '下单', '审批详情']
 
 async function platformToken(page: Page): Promise<string> {
@@ -99,9 +102,11 @@ test('row buttons of record 1: 复制 presets the copy, 官网 opens the host pa
 
   await (await openMore(page, one)).filter({ hasText: '官网' }).click()
   const host = page.locator('[data-route="pages/app-model/index"]')
-  await expect(host.locator('[data-key="view_url"] dd')).toHaveText(`${new URL(platformUrl).origin}/m/customer/view?id=1`)
-  await expect(host.locator('[data-key="title"] dd')).toHaveText('官网')
-  await page.goBack()
+  // a plain page of the app's origin (aid 0, no package) is framed as it is, nothing appended
+  await expect(host.locator('iframe')).toHaveAttribute('src', `${new URL(platformUrl).origin}/m/customer/view?id=1`)
+  await expect(host.locator('.van-nav-bar__title')).toHaveText('官网')
+  // the back button would go to the hosted page first: the capsule's close icon leaves
+  await host.getByTestId('sub-app-close').click()
   await expect(host).toHaveCount(0)
   await shownCard(list, 1)
 

@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { allowing, test, expect } from './fixtures'
 import { capture, signedIn } from './session'
+
+// the url code's address is a page the demo platform does not serve; the host frames its 404
+test.use({ allowHttpError: allowing((url, status) => status === 404 && new URL(url).pathname === '/m/report') })
 
 const ROWS = '/api/v1/6345240913ac3'
 const SIGN_IN = '/api/v1/6710a5c1d2e3f'
@@ -54,9 +57,10 @@ test('a url code opens the host page on the platform; an api code asks, then pos
   const { entry, start } = await scanEntry(page)
   await scanSample(page, start, 'scan-url.png')
   const host = page.locator('[data-route="pages/app-model/index"]')
-  await expect(host.locator('[data-key="view_url"] dd')).toHaveText(`${new URL(platformUrl).origin}/m/report?id=3`)
-  await expect(host.locator('[data-key="title"] dd')).toHaveText('日报')
-  await page.goBack()
+  await expect(host.locator('iframe')).toHaveAttribute('src', `${new URL(platformUrl).origin}/m/report?id=3`)
+  await expect(host.locator('.van-nav-bar__title')).toHaveText('日报')
+  // the back button would go to the hosted page first: the capsule's close icon leaves
+  await host.getByTestId('sub-app-close').click()
   await expect(host).toHaveCount(0)
 
   const posts = capture(page, SIGN_IN, 'POST')

@@ -7,6 +7,8 @@ const PREFIX = 'zw_morvale_app__'
 async function storeSignIn(page: Page, userinfo: { user_token: string }): Promise<void> {
   await page.addInitScript(
     ({ prefix, token, user }) => {
+      // init scripts run in every frame too; a sandboxed one has no storage
+      if (window !== window.top) return
       const entry = (value: unknown) => JSON.stringify({ value, expire: Date.now() + 7 * 24 * 3600 * 1000 })
       localStorage.setItem(`${prefix}ACCESS_TOKEN`, entry(token))
       localStorage.setItem(`${prefix}USER_INFO`, entry(user))

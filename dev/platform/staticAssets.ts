@@ -264,6 +264,19 @@ function sendMark(r: Raster) {
   r.fill(line(30, 38, 56, 10, 3), WHITE)
 }
 
+/** A circular arrow, 64 px: a ring with a gap and an arrow head at its end. */
+function refreshMark(r: Raster) {
+  r.fill(minus(ring(32, 32, 20, 4), polygon([[32, 32], [64, 0], [64, 30]])), BLACK)
+  r.fill(polygon([[44, 4], [58, 18], [42, 24]]), BLACK)
+}
+
+/** A bin, 64 px: a lid with a handle over a body with two slots. */
+function binMark(r: Raster) {
+  r.fill(roundRect(10, 12, 54, 17, 2), BLACK).fill(roundRect(26, 6, 38, 12, 2), BLACK)
+  r.fill(hollow(roundRect(15, 20, 49, 58, 4), roundRect(19, 20, 45, 54, 2)), BLACK)
+  r.fill(roundRect(26, 26, 29, 48, 1), BLACK).fill(roundRect(35, 26, 38, 48, 1), BLACK)
+}
+
 const draw = (width: number, height: number, paint: (r: Raster) => void) => () => {
   const r = new Raster(width, height)
   paint(r)
@@ -318,6 +331,8 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   approveCopy,
   approveTransfer,
   approveComment,
+  iconRefreshBlack: icon(refreshMark),
+  iconDeleteBlack: icon(binMark),
 }
 
 /** The tab's icon: the logo, small. */

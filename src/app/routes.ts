@@ -23,6 +23,8 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/sub_pages/field-webview/index': () => import('@/form/field-webview/index.vue'),
   '/pages/play-video/play-video': () => import('@/pages/play-video/PlayVideoPage.vue'),
   '/sub_pages/empStatistics/index': () => import('@/table-list/statistics/EmpStatistics.vue'),
+  '/pages/app-model/index': () => import('@/workbench/sub-app/NativeHostPage.vue'),
+  '/pages/app-model/index-new': () => import('@/workbench/sub-app/LightHostPage.vue'),
 }
 
 const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

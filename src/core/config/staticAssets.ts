@@ -62,6 +62,9 @@ export const STATIC_ASSETS = Object.freeze({
   approveCopy: '/image/icons/make.png',
   approveTransfer: '/image/icons/careof.png',
   approveComment: '/image/icons/chat.png',
+  /** the sub-app footer bar's "enter again" and "clear cache and leave" */
+  iconRefreshBlack: '/image/icons/refresh-black.png',
+  iconDeleteBlack: '/image/icons/delete-black.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

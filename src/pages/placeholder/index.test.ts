@@ -14,9 +14,9 @@ describe('placeholder page', () => {
     ['/pages/setting/index/index?from=menu', '设置', '/pages/setting/index/index', [['from', 'menu']]],
     ['/sub_pages/Rankingdetail/index', '部门排行榜', '/sub_pages/Rankingdetail/index', []],
     [
-      `/pages/app-model/index?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
+      `/pages/map/index?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
       '芮杉智枢',
-      '/pages/app-model/index',
+      '/pages/map/index',
       [['aid', '0'], ['title', '应用 <b>'], ['view_url', 'https://h/x?t=1']],
     ],
   ])('shows the title, path and decoded query of %s', async (url, title, path, query) => {

@@ -21,6 +21,7 @@ import { fakeWebPage, fakeWebPageDefaults, type FakeWebPageDevice } from './webP
 import { fakeMedia, fakeMediaDefaults, type FakeMediaDevice } from './mediaFake'
 import { fakeCanvas, fakeCanvasDefaults, type FakeCanvasDevice } from './canvas'
 import { fakeScan, fakeScanDefaults, type FakeScanDevice } from './scanFake'
+import { fakePackageDefaults, fakePackages, type FakePackageDevice } from './packagesFake'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
 export interface FakeWebView {
@@ -47,7 +48,7 @@ export interface FakeDocuments {
   opened: string[]
 }
 
-export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice {
+export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice {
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -100,6 +101,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...fakeLocationDefaults(),
     ...fakeWebPageDefaults(),
     ...fakeScanDefaults(),
+    ...fakePackageDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -256,5 +258,6 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     callRecording: fakeCallRecording(device),
     appFiles: fakeAppFiles(device),
     audio: fakeAudio(device),
+    packages: fakePackages(device),
   }
 }

@@ -14,6 +14,7 @@ export { positionFailureText, wgs84ToGcj02 } from './location'
 export type * from './media'
 export type * from './canvas'
 export type * from './scan'
+export type * from './packages'
 export type { FakeScanRequest } from './scanFake'
 
 // Under test the fake answers, so logic never reaches a real device; a build starts on the

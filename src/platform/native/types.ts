@@ -6,6 +6,7 @@ import type { WebPageHandle, WebPageOptions } from './webPage'
 import type { CanvasBridge } from './canvas'
 import type { MediaBridge } from './media'
 import type { ScanBridge } from './scan'
+import type { PackageBridge } from './packages'
 
 export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
 export type { AppFileStore, CallHistoryQuery, CallRecord, CallRecordingPlugin, RecordFileInfo, RecordSearchQuery } from './callRecording'
@@ -223,4 +224,6 @@ export interface NativeBridge {
   appFiles: AppFileStore
   /** playback of sound files */
   audio: AudioBridge
+  /** sub-app zips: download, unpacking into the private documents, the address of an unpacked page */
+  packages: PackageBridge
 }

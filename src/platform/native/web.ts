@@ -3,6 +3,7 @@ import { webAppRuntime, webPush } from './runtime'
 import { webAppFiles, webCallRecording } from './callRecording'
 import { webCanvas } from './canvas'
 import { createWebAudioPlayer } from './audio'
+import { webPackages } from './packages'
 import { trimmedText } from '../text'
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type NativeBridge, type NetworkType, type SystemInfo } from './types'
 import type { webMedia } from './media'
@@ -175,6 +176,8 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
         return {
           onMessage: (fn) => quietly(page.then((p) => p.onMessage(fn))),
           currentUrl: () => shown?.currentUrl() ?? o.url,
+          post: (message) => quietly(page.then((p) => p.post(message))),
+          reload: () => quietly(page.then((p) => p.reload())),
           close: () => quietly(page.then((p) => p.close())),
         }
       },
@@ -189,5 +192,6 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
     callRecording: webCallRecording(),
     appFiles: webAppFiles(),
     audio: { createPlayer: createWebAudioPlayer },
+    packages: webPackages(),
   }
 }

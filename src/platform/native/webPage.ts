@@ -8,6 +8,8 @@ export interface WebPageOptions {
   url: string
   /** the element the page fills; the whole window when absent */
   container?: unknown
+  /** a sandboxed frame: no top navigation, no reach into the app's own origin */
+  sandbox?: boolean
 }
 
 export interface WebPageHandle {
@@ -15,7 +17,27 @@ export interface WebPageHandle {
   onMessage(fn: (data: unknown, origin: string) => void): void
   /** the address the view shows, as far as the device can tell */
   currentUrl(): string
+  /** sends `{ subAppCall, message }` to the page's window */
+  post(message: unknown): void
+  /** loads the page's address anew */
+  reload(): void
   close(): void
+}
+
+function originOf(url: string, base = globalThis.location?.href): string {
+  try {
+    const o = new URL(url, base).origin
+    return o === 'null' ? '' : o
+  } catch {
+    return ''
+  }
+}
+
+/** "allow-same-origin" only for another origin: a page of our own origin would otherwise reach the app. */
+export function sandboxFlags(url: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-modals'
+  const origin = originOf(url, appOrigin)
+  return origin && origin !== appOrigin ? `${base} allow-same-origin` : base
 }
 
 const isElement = (v: unknown): v is HTMLElement => typeof HTMLElement !== 'undefined' && v instanceof HTMLElement
@@ -24,6 +46,11 @@ export function createWebPage(o: WebPageOptions): WebPageHandle {
   const doc = globalThis.document
   const win = globalThis.window
   const frame = doc.createElement('iframe')
+  const ownOrigin = win.location.origin
+  const pageOrigin = originOf(o.url)
+  // a same-origin page sandboxed without allow-same-origin runs opaque: its messages come as "null"
+  const opaque = !!o.sandbox && (!pageOrigin || pageOrigin === ownOrigin)
+  if (o.sandbox) frame.setAttribute('sandbox', sandboxFlags(o.url, ownOrigin))
   frame.src = o.url
   frame.className = 'native-webpage'
   const box = isElement(o.container) ? o.container : null
@@ -35,6 +62,7 @@ export function createWebPage(o: WebPageOptions): WebPageHandle {
 
   const onMessage = (e: MessageEvent) => {
     if (closed || !frame.contentWindow || e.source !== frame.contentWindow) return
+    if (o.sandbox && !opaque && e.origin !== pageOrigin) return
     for (const fn of [...messageFns]) fn(e.data, e.origin)
   }
   win.addEventListener('message', onMessage)
@@ -51,6 +79,15 @@ export function createWebPage(o: WebPageOptions): WebPageHandle {
         /* another origin: the address it was opened with is all a browser tells */
       }
       return frame.src
+    },
+    post(message) {
+      if (closed || !frame.contentWindow) return
+      frame.contentWindow.postMessage(message, opaque ? '*' : pageOrigin || '*')
+    },
+    reload() {
+      if (closed) return
+      // setting the attribute navigates again, even to the same address
+      frame.setAttribute('src', o.url)
     },
     close() {
       if (closed) return

@@ -7,6 +7,10 @@ export interface FakeWebPage {
   container: unknown
   currentUrl: string
   closed: boolean
+  sandbox: boolean
+  /** what the app sent to the page, in order */
+  posts: unknown[]
+  reloads: number
   /** the page posts a message; the origin is the current address's unless given */
   post(data: unknown, origin?: string): void
   navigate(url: string): void
@@ -35,6 +39,9 @@ export function fakeWebPage(device: FakeWebPageDevice): (o: WebPageOptions) => W
       container: o.container,
       currentUrl: o.url,
       closed: false,
+      sandbox: !!o.sandbox,
+      posts: [],
+      reloads: 0,
       post(data, origin = originOf(page.currentUrl)) {
         if (!page.closed) for (const fn of [...messageFns]) fn(data, origin)
       },
@@ -46,6 +53,8 @@ export function fakeWebPage(device: FakeWebPageDevice): (o: WebPageOptions) => W
     return {
       onMessage: (fn) => void messageFns.push(fn),
       currentUrl: () => page.currentUrl,
+      post: (message) => void (page.closed || page.posts.push(message)),
+      reload: () => void (page.closed || page.reloads++),
       close: () => void (page.closed = true),
     }
   }

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signedIn } from './session'
+
+// the demo platform serves the sample page; its link to a detail page the package lacks is never followed
+
+const SAMPLE = '/hybrid/html/local/index.html'
+
+const HOME = '/pages/template/home/index'
+
+/** The host page pushed over the home page, with the query the menu router gives a web menu of the sample page. */
+async function openHost(page: Page, route: string, title: string, address: string): Promise<void> {
+  const query = `aid=9101&title=${encodeURIComponent(title)}&view_url=${encodeURIComponent(address)}&url=&version=1.0.0`
+  await signedIn(page)
+  await page.goto('/e2e/harness/routes.html')
+  await expect(page.locator('body[data-ready="1"]')).toBeAttached()
+  await page.evaluate((home) => window.routes.open(home), HOME)
+  expect(await page.evaluate((url) => window.routes.push(url), `${route}?${query}`)).toBe(2)
+}
+
+test.describe('the native-rendered host', () => {
+  test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
+
+  test('shows the sample page sandboxed, runs its script and offers reload and leaving', async ({ page, pageErrors, baseURL }) => {
+    const origin = new URL(baseURL!).origin
+    await openHost(page, '/pages/app-model/index', '示例应用', origin + SAMPLE)
+    const host = page.locator('[data-route="pages/app-model/index"]')
+    const title = host.locator('.van-nav-bar__title')
+    await expect(title).toHaveText('本地网页')
+
+    const frame = host.locator('iframe')
+    expect(await frame.getAttribute('sandbox')).toContain('allow-scripts')
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    const src = (await frame.getAttribute('src'))!
+    const api = encodeURIComponent(`${origin}/api`)
+    expect(src).toBe(`${origin}${SAMPLE}?u=${api}&env=mini&viewSource=APP`)
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('zw_morvale_app__ACCESS_TOKEN')!).value as string)
+    expect(token).toBeTruthy()
+    expect(src).not.toContain(token)
+    expect(src).not.toContain(encodeURIComponent(token))
+
+    const sample = page.frameLocator('[data-route="pages/app-model/index"] iframe')
+    const box = sample.getByTestId('sample-messages')
+    await sample.getByRole('button', { name: 'postMessage' }).click()
+    await expect(box).toContainText('"type":"event"')
+    await expect(box).toContainText('"emit":"myEmit"')
+    await expect(box).toContainText('30.27')
+
+    await host.getByTestId('sub-app-more').click()
+    const footer = page.getByTestId('sub-app-footer')
+    await expect(footer).toContainText('示例应用')
+    await footer.getByText('重新进入').click()
+    await expect(box).toHaveText('')
+    await expect(sample.getByRole('button', { name: 'postMessage' })).toBeVisible()
+
+    await host.getByTestId('sub-app-more').click()
+    await footer.getByText('删除缓存并退出').click()
+    await expect(host).toHaveCount(0)
+    await expect(page.locator(`[data-route="${HOME.slice(1)}"]`)).toBeVisible()
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the capsule close icon closes at once; without a script the interpreter never loads', async ({ page, pageErrors, baseURL }) => {
+    const wasm: string[] = []
+    page.on('request', (r) => void (r.url().endsWith('.wasm') && wasm.push(r.url())))
+    await openHost(page, '/pages/app-model/index', '示例应用', new URL(baseURL!).origin + SAMPLE)
+    const host = page.locator('[data-route="pages/app-model/index"]')
+    await expect(host.locator('.van-nav-bar__title')).toHaveText('本地网页')
+    await host.getByTestId('sub-app-close').click()
+    await expect(host).toHaveCount(0)
+    expect(wasm).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+test('the back button asks the hosted page, which has no history: a second press closes', async ({ page, pageErrors, baseURL }) => {
+  await openHost(page, '/pages/app-model/index', '示例应用', new URL(baseURL!).origin + SAMPLE)
+  const host = page.locator('[data-route="pages/app-model/index"]')
+  await expect(host.locator('.van-nav-bar__title')).toHaveText('本地网页')
+  await page.goBack()
+  await expect(page.locator('.van-toast').filter({ hasText: '再次返回关闭应用' })).toBeVisible()
+  await expect(host).toBeVisible()
+  await page.goBack()
+  await expect(host).toHaveCount(0)
+  await expect(page.locator(`[data-route="${HOME.slice(1)}"]`)).toBeVisible()
+  expect(pageErrors).toEqual([])
+})
+
+test('the light host shows no bar and places the page below the status bar', async ({ page, pageErrors, baseURL }) => {
+  await openHost(page, '/pages/app-model/index-new', '轻量应用', `${new URL(baseURL!).origin}${SAMPLE}?has_back_btn=1`)
+  const host = page.locator('[data-route="pages/app-model/index-new"]')
+  await expect(host.locator('iframe')).toHaveCount(1)
+  await expect(host.locator('.van-nav-bar')).toHaveCount(0)
+  await page.waitForTimeout(600)
+  const metrics = await page.evaluate(() => {
+    // the harness measures no bars: both stay 0
+    const info = (globalThis as unknown as { systemInfo?: { StatusBar: number; bottomSafeArea: number } }).systemInfo
+    return { status: info?.StatusBar ?? 0, bottom: info?.bottomSafeArea ?? 0, height: window.innerHeight }
+  })
+  const frame = (await host.locator('iframe').boundingBox())!
+  expect(frame.y).toBeCloseTo(metrics.status, 0)
+  expect(frame.height).toBeCloseTo(metrics.height - metrics.status - metrics.bottom, 0)
+  expect(pageErrors).toEqual([])
+})
