@@ -1,9 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { allowing, test, expect } from './fixtures'
+import { test, expect } from './fixtures'
 import { capture, signedIn } from './session'
-
-// the order template's address is a page the demo platform does not serve; the host frames its 404
-test.use({ allowHttpError: allowing((url, status) => status === 404 && new URL(url).pathname === '/h5/order-template') })
 
 const ADD = '/api/v1/65f94370de447'
 const HEADER = '/api/v1/65f3ae8407f22'

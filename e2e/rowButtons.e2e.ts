@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
-import { allowing, test, expect } from './fixtures'
+import { test, expect } from './fixtures'
 import { customerList, shownCard } from './customerCards'
 import { capture } from './session'
 
@@ -8,9 +8,6 @@ const ROWS = '/api/v1/6345240913ac3'
 const ADD = '/api/v1/65f94370de447'
 const DELETE = '/api/v1/66f1a2b3c4d01'
 const FOLLOW_UP = '/api/v1/66f1a2b3c4d03'
-// the web button's address is a page the demo platform does not serve; the host frames its 404
-test.use({ allowHttpError: allowing((url, status) => status === 404 && new URL(url).pathname === '/m/customer/view') })
-
 const MORE_ENTRIES = ['详情', '跟进', '官网', '合同', '附件', '物流', '打印标签', '扫码入库', '升级为重要', '收款', '分享', '下单', '审批详情']
 
 async function platformToken(page: Page): Promise<string> {

@@ -1,9 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { allowing, test, expect } from './fixtures'
+import { test, expect } from './fixtures'
 import { capture, signedIn } from './session'
-
-// the url code's address is a page the demo platform does not serve; the host frames its 404
-test.use({ allowHttpError: allowing((url, status) => status === 404 && new URL(url).pathname === '/m/report') })
 
 const ROWS = '/api/v1/6345240913ac3'
 const SIGN_IN = '/api/v1/6710a5c1d2e3f'
