@@ -8,12 +8,14 @@ import { followUpRoutes } from './routes/followUp'
 import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
+import { outsideRoutes } from './routes/outside'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
 import { recordDetailRoutes } from './routes/recordDetail'
 import { rowButtonRoutes } from './routes/rowButtons'
 import { scanCodeRoutes } from './routes/scanCodes'
 import { sessionRoutes } from './routes/session'
+import { smsRoutes } from './routes/sms'
 import { tableHeaderRoutes } from './routes/tableHeader'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -23,6 +25,8 @@ export const PING_HASH = '0000000000001'
 export const apiRoutes: Route[] = [
   route('GET', `/v1/${PING_HASH}`, ({ data }) => ok({ name: data.tenant.member.name })),
   ...sessionRoutes,
+  ...smsRoutes,
+  ...outsideRoutes,
   ...appRoutes,
   ...lifecycleRoutes,
   ...callLogRoutes,
