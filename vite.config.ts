@@ -14,6 +14,7 @@ if (process.env.BUILD_HARNESS === '1') {
   inputs.routes = `${root}e2e/harness/routes.html`
   inputs.upload = `${root}e2e/harness/upload.html`
   inputs.shell = `${root}e2e/harness/shell.html`
+  inputs.app = `${root}e2e/harness/app.html`
 }
 
 export default defineConfig({

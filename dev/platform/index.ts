@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Server } from 'socket.io'
 import { createData, loadSeed, type PlatformData, type SeedData } from './data'
 import { apiRoutes } from './routes'
+import { setSmsNotice } from './routes/sms'
 import { pagingRoutes } from './routes/paging'
 import { uploadApiRoutes } from './routes/uploads'
 import { createRouter, type BodyLimits, type Route, type Router } from './router'
@@ -23,6 +24,8 @@ export interface PlatformOptions {
   port?: number
   /** loopback only: 127.0.0.1 (default), ::1 or localhost */
   host?: string
+  /** where the SMS codes it sends are printed; none: quiet */
+  notice?: (line: string) => void
   /** a seed folder, or a seed already in memory; default dev/platform/seed/ */
   seed?: string | SeedData
   /** the built app; default dist/ at the repo root */
@@ -53,6 +56,7 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
   const log = options.log ?? ((message: string, error?: unknown) => console.error(message, error ?? ''))
   const seed = typeof options.seed === 'object' ? options.seed : await loadSeed(options.seed)
   const data = createData(seed)
+  if (options.notice) setSmsNotice(data, options.notice)
 
   let url = ''
   const uploads = await createUploadStore(() => url)

@@ -19,7 +19,7 @@ export async function main(env: NodeJS.ProcessEnv = process.env): Promise<Platfo
   const text = env.PORT ?? '8080'
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN
   if (!(port >= 0 && port <= 65535)) throw new Error(`PORT must be a port number, not "${text}"`)
-  const platform = await createPlatform({ port, staticDir: DIST_DIR })
+  const platform = await createPlatform({ port, staticDir: DIST_DIR, notice: (line) => console.log(line) })
   console.log(`listening on ${platform.url}`)
   console.log(`\nOpen ${platform.url}/ in a browser (a phone-width window suits it best).`)
   for (const line of demoAccounts(platform.data)) console.log(line)

@@ -9,6 +9,7 @@ import { followUpRoutes } from './routes/followUp'
 import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
+import { outsideRoutes } from './routes/outside'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
 import { recordDetailRoutes } from './routes/recordDetail'
@@ -16,6 +17,7 @@ import { rowButtonRoutes } from './routes/rowButtons'
 import { scanCodeRoutes } from './routes/scanCodes'
 import { sessionRoutes } from './routes/session'
 import { statisticsRoutes } from './routes/statistics'
+import { smsRoutes } from './routes/sms'
 import { tableHeaderRoutes } from './routes/tableHeader'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -25,6 +27,8 @@ export const PING_HASH = '0000000000001'
 export const apiRoutes: Route[] = [
   route('GET', `/v1/${PING_HASH}`, ({ data }) => ok({ name: data.tenant.member.name })),
   ...sessionRoutes,
+  ...smsRoutes,
+  ...outsideRoutes,
   ...appRoutes,
   ...lifecycleRoutes,
   ...callLogRoutes,

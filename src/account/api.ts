@@ -1,5 +1,5 @@
 /** The account's enterprises and the unbinding of outside sign-in services. */
-import { plain } from '@/core/api/calls'
+import { member, plain } from '@/core/api/calls'
 import { currentUser } from '@/core/currentUser'
 import type { ApiResponse } from '@/core/http'
 
@@ -25,3 +25,22 @@ export const accountBindApi = Object.freeze({
 })
 
 export type AccountBindApi = typeof accountBindApi
+
+export const bindPhoneUrls = Object.freeze({
+  checkBindPhone: '/6604d2ffb5ef6',
+  bindMobile: '/6604d6450a9b7',
+})
+
+const checkBind = plain(member(bindPhoneUrls.checkBindPhone))
+const bind = plain(member(bindPhoneUrls.bindMobile))
+
+/** Whether the answer of `checkBindPhone` says a phone is bound: 0 and "0" say not. */
+export const phoneBound = (reply: ApiResponse | undefined): boolean => String(reply?.code) !== '0'
+
+/** The signed-in user's phone: checked and bound under the user's enterprise. */
+export const bindPhoneApi = Object.freeze({
+  checkBindPhone: <T = unknown>(): Promise<ApiResponse<T>> => checkBind<T>({}),
+  bindMobile: <T = unknown>(mobile: string): Promise<ApiResponse<T>> => bind<T>({ mobile }),
+})
+
+export type BindPhoneApi = typeof bindPhoneApi

@@ -1,5 +1,5 @@
 /** Toasts, the loading mask and page navigation as the account pages use them. */
-import { navigateTo, reLaunch, type RouteUrl } from '@/core/router/navigation'
+import { navigateTo, redirectTo, reLaunch, type RouteUrl } from '@/core/router/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 // a failed navigation leaves the page as it is; the page stack reports it
@@ -22,4 +22,5 @@ export const pageUi = {
 export const pageNav = {
   reLaunch: (url: RouteUrl) => quietly(() => reLaunch({ url })),
   navigateTo: (url: RouteUrl) => quietly(() => navigateTo({ url })),
+  redirectTo: (url: RouteUrl) => quietly(() => redirectTo({ url })),
 }

@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { useUserStore } from '@/core/store/user'
-import { companyLoginRequest, deviceData, passwordLoginRequest, verificationLoginRequest, type DeviceValues } from './records'
+import {
+  bindPhoneLoginRequest,
+  codeLoginRequest,
+  companyLoginRequest,
+  deviceData,
+  passwordLoginRequest,
+  verificationLoginRequest,
+  type DeviceValues,
+} from './records'
 import type { Query } from '@/core/utils/query'
 
 vi.mock('@/core/socket', async (importOriginal) => ({
@@ -192,5 +200,37 @@ describe('device_data', () => {
     [1, true, 'cid', '{"is_jump":1,"is_record_device":1,"fingerprint":"cid"}'],
   ])('is_jump %i, ticked %s, push id %j', (isJump, ticked, id, text) => {
     expect(deviceData(isJump, ticked, id)).toBe(text)
+  })
+})
+
+describe('the code sign-in requests', () => {
+  const code = (query: Query, device: DeviceValues = ANDROID) => ({ mobile: '13800000000', code: '1234', query, device })
+  const NO_PUSH_IOS: DeviceValues = { clientId: '', appSystem: 1 }
+
+  it.each([
+    {
+      name: 'code sign-in: the purpose, the way and empty identity values, no password',
+      build: () => codeLoginRequest(code({})),
+      want: { mobile: '13800000000', code: '1234', type: 3, loginType: 2, clientId: 'cid-1', appSystem: 2, unionid: '', openid: '', member_id: '', fs_openid: '' },
+    },
+    {
+      name: 'code sign-in: userInfo overrides the identity and the fixed keys, Feishu ids come last',
+      build: () => codeLoginRequest(code({ ...IDENTITY, userInfo: userInfo({ openid: 'u-open', loginType: 9, type: 7, fs_openid: 'u-fs' }) })),
+      want: { openid: 'u-open', unionid: 'q-union', loginType: 9, type: 7, fs_openid: 'q-fs-open', fs_unionid: 'q-fs-union', ding_user_id: 'q-ding' },
+    },
+    {
+      name: 'phone binding: a userInfo openid wins, app_wx_openid keeps the plain one',
+      build: () => bindPhoneLoginRequest(code({ ...IDENTITY, userInfo: userInfo({ openid: 'u-open', unionid: 'u-union' }) })),
+      want: { openid: 'u-open', unionid: 'u-union', app_wx_openid: 'q-open', wx_unionid: 'q-union', type: 3, loginType: 2 },
+    },
+    {
+      name: 'no push id on iOS',
+      build: () => bindPhoneLoginRequest(code({}, NO_PUSH_IOS)),
+      want: { clientId: '', appSystem: 1, wx_unionid: '', app_wx_openid: '' },
+    },
+  ])('$name', ({ build, want }) => {
+    const body = build()
+    expect(body).toMatchObject(want)
+    expect(body).not.toHaveProperty('password')
   })
 })

@@ -113,3 +113,42 @@ export function companyLoginRequest(entry: MemberInfo, query: Query, device: Dev
     ...(key ? { key } : { checkout: true }),
   }
 }
+
+export interface CodeSignIn {
+  mobile: string
+  code: string
+  query: Query
+  device: DeviceValues
+}
+
+/** The outside identity of the query, "" for each missing value. */
+const identityKeys = (query: Query) => ({
+  unionid: q(query, 'unionid'),
+  member_id: q(query, 'member_id'),
+  openid: q(query, 'openid'),
+  loginType: 2,
+  ding_user_id: q(query, 'ding_user_id'),
+  corpid: q(query, 'corpid'),
+  appid: q(query, 'appid'),
+})
+
+/** The body of the code sign-in: never a password; `userInfo` keys override the identity. */
+export function codeLoginRequest(s: CodeSignIn): LoginRequest {
+  const { query, device } = s
+  return {
+    ...{ mobile: s.mobile, code: s.code, type: 3 },
+    ...{ clientId: device.clientId, appSystem: device.appSystem },
+    ...identityKeys(query),
+    ...jsonKeys(query.userInfo ?? '{}'),
+    ...{ fs_unionid: q(query, 'fs_unionid'), fs_openid: q(query, 'fs_openid') },
+  }
+}
+
+/** The code sign-in after an unbound outside identity: the WeChat ids always repeat the plain query values. */
+export function bindPhoneLoginRequest(s: CodeSignIn): LoginRequest {
+  return {
+    ...codeLoginRequest(s),
+    wx_unionid: q(s.query, 'unionid'),
+    app_wx_openid: q(s.query, 'openid'),
+  }
+}

@@ -3,6 +3,10 @@ import type { App } from 'vue'
 import type { Pinia } from 'pinia'
 import { autoCheckin } from '@/attendance/stand-in'
 import { commonApi } from '@/core/api/common'
+import { settings } from '@/core/config/settings'
+import { $api } from '@/core/http'
+import { isRecord } from '@/core/utils/typeGuards'
+import { showActionSheet } from '@/platform/ui'
 import { restoreFromStorage, wireGeocoder } from '@/core/app/entry'
 import { publishGlobals, setMainApp } from '@/core/app/globals'
 import { setLanguageRequest } from '@/core/i18n'
@@ -28,4 +32,16 @@ export function appEntry(app: App, pinia: Pinia): void {
   user.onSignOut(() => locusTracker.stopLocus())
   restoreFromStorage(user)
   setMainApp(app)
+  if (settings.OUTSIDE_SIGN_IN === 'local') startLocalSignIn()
+}
+
+// loaded only where the setting asks for it; a real build never carries it
+function startLocalSignIn(): void {
+  const request = async (path: string) => {
+    const res = await $api.get(path)
+    return isRecord(res.data) ? res.data.data : undefined
+  }
+  void import('@/platform/services/localSignIn')
+    .then((m) => m.installLocalSignIn({ request, showActionSheet }))
+    .catch(() => undefined)
 }

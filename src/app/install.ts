@@ -15,11 +15,13 @@ const XTabbar = defineAsyncComponent(() => import('@/components/XTabbar.vue'))
 const RoTabbar = defineAsyncComponent(() => import('@/components/RoTabbar.vue'))
 const CustomShare = defineAsyncComponent(() => import('@/table-list/pay-code/CustomShare.vue'))
 const ActionPopups = defineAsyncComponent(() => import('@/table-list/components/ActionPopups.vue'))
+const SendVerificationCode = defineAsyncComponent(() => import('@/account/components/send-code/TarvoSendVerificationCode.vue'))
 
 /**
  * The app's plug-ins and the shared components pages use without importing them. Names are
  * registered in PascalCase, which templates also reach as page-view, list-empty, mj-empty,
- * custom-modal, s-modal, x-tabbar, ro-tabbar, custom-share and action-popups.
+ * custom-modal, s-modal, x-tabbar, ro-tabbar, custom-share, action-popups and
+ * tarvo-send-verification-code.
  */
 export function installPlugins(app: App, options: { modalBody?: ModalBody | null } = {}): void {
   app.use(globalPlugin)
@@ -34,4 +36,5 @@ export function installPlugins(app: App, options: { modalBody?: ModalBody | null
   app.component('RoTabbar', RoTabbar)
   app.component('CustomShare', CustomShare)
   app.component('ActionPopups', ActionPopups)
+  app.component('TarvoSendVerificationCode', SendVerificationCode)
 }

@@ -110,10 +110,25 @@ function login(req: ApiRequest) {
   const digest = String(req.body.password ?? '')
   const user = req.data.tenant.users.find((u) => u.mobile === mobile)
   if (!user || !digest || user.password !== digest) return fail(WRONG_PASSWORD)
-  const members = membersOf(req.data, user)
-  if (members.length === 1) return signInto(req.data, user, members[0]!)
+  if (!deviceKnown(user, req.body.fingerprint)) return fail(VERIFY_DEVICE, -2)
+  return answerSignIn(req.data, user)
+}
+
+export const VERIFY_DEVICE = '请完成登录验证'
+
+/** An account marked `verify_device` signs in by password only from a recorded device. */
+function deviceKnown(user: User, fingerprint: unknown): boolean {
+  const u = user as User & { verify_device?: unknown; fingerprints?: unknown }
+  if (!u.verify_device) return true
+  return Array.isArray(u.fingerprints) && u.fingerprints.includes(String(fingerprint ?? ''))
+}
+
+/** A sign-in that passed its checks: the one enterprise, or the choice with a temporary key. */
+export function answerSignIn(data: PlatformData, user: User) {
+  const members = membersOf(data, user)
+  if (members.length === 1) return signInto(data, user, members[0]!)
   const key = freshToken()
-  sessionsOf(req.data).keys.set(key, user.aid)
+  sessionsOf(data).keys.set(key, user.aid)
   const member_info = members.map((m) => ({ aid: m.member_id, company_name: m.name, mobile: user.mobile }))
   return { code: 8, msg: '请选择企业', data: { key, member_info } }
 }

@@ -90,6 +90,8 @@ export const settings = Object.freeze({
   KIOSK_SIGN_SUFFIX: text('VITE_KIOSK_SIGN_SUFFIX'),
   FONT_AWESOME_URL: text('VITE_FONT_AWESOME_URL'), // icon-font files; empty loads none
   TARVO_FONT_ICON_URL: text('VITE_TARVO_FONT_ICON_URL'),
+  /** "local": the local platform's stand-in answers for the outside sign-in services; empty: none */
+  OUTSIDE_SIGN_IN: text('VITE_OUTSIDE_SIGN_IN'),
 })
 
 export type Settings = typeof settings

@@ -250,6 +250,18 @@ describe('Logout', () => {
     expect(getStorage(APP_LANGUAGE)).not.toBeNull()
   })
 
+  it('forgets the personalization of the user who leaves', async () => {
+    signInFully()
+    store.SET_MESSAGESTYLE(1)
+    store.SET_DOCUMENT_STYLE(1)
+    store.SET_STATISTICS(true)
+    store.SET_HOT_UPDATE(true)
+    store.SET_DISPATCH_CONFIG({ is_dispatch: true, roles: [1, 2] })
+    await store.Logout()
+    expect([store.MESSAGESTYLE, store.DOCUMENT_STYLE, store.IS_STATISTICS, store.HOT_UPDATE]).toEqual([0, 0, false, false])
+    expect(store.DISPATCH_CONFIG).toEqual({ is_dispatch: false, roles: 'all' })
+  })
+
   it('runs each sign-out handler once per sign-out, past one that throws, until it is removed', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const ran: string[] = []

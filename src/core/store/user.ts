@@ -223,6 +223,12 @@ export const useUserStore = defineStore('user', {
       this.SET_TOKEN('')
       this.REMOVE_COMPANY_LISTS()
       this.info = {}
+      // a direct sign-in loads no personalization, so the next user must not inherit these
+      this.SET_MESSAGESTYLE(0)
+      this.SET_DOCUMENT_STYLE(0)
+      this.SET_STATISTICS(false)
+      this.SET_HOT_UPDATE(false)
+      this.SET_DISPATCH_CONFIG({ is_dispatch: false, roles: 'all' })
       clearCurrentUser()
       for (const key of [ACCESS_TOKEN, USER_INFO, COMPANY_LISTS, THEME_ID]) removeStorage(key)
       for (const stop of [...this.signOutHandlers]) {

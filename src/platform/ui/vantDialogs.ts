@@ -34,7 +34,8 @@ export function mountActionSheet(o: ActionSheetOptions): Promise<ActionSheetResu
       title: o.title,
       actions: o.itemList.map((name) => ({ name: String(name), color: o.itemColor })),
       cancelText: frameworkText('cancel'),
-      closeOnClickAction: true,
+      // the sheet closes through `finish`: Vant's own closing would answer "cancel" before the choice
+      closeOnClickAction: false,
       onSelect: (_action: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
       onCancel: () => finish({ tapIndex: -1, cancel: true }),
     }),

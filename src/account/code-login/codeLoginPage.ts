@@ -1,0 +1,150 @@
+/**
+ * The code sign-in screen: a phone number or an e-mail address and an SMS code, no password,
+ * and the WeChat app as a quick way in.
+ */
+import { BIND_PHONE_PAGE, CHOOSE_ENTERPRISE_PAGE, ENTRY_PAGE, LOGIN_PAGE } from '@/core/config/routes'
+import type { UserInfo } from '@/core/currentUser'
+import type { ApiResponse } from '@/core/http'
+import { i18nRender } from '@/core/i18n'
+import { COMPANY_LISTS } from '@/core/storage'
+import { withQuery } from '@/core/utils/query'
+import { scalarText } from '@/core/utils/text'
+import { isRecord } from '@/core/utils/typeGuards'
+import { validate } from '@/core/utils/validate'
+import type { RouteUrl } from '@/core/config/routePaths'
+import { codeLoginRequest } from '../records'
+import { isCode, msgOf, pageUrl, requestFailText } from '../signInShared'
+import { createCodeSignIn, initialCodeSignInState, type CodeSignInDeps, type CodeSignInState } from '../signIn/codeSignIn'
+import type { DirectSignInStore } from '../signIn/directSignIn'
+
+export const CODE_LOGIN_TEXT = Object.freeze({
+  account: '请输入手机号或邮箱',
+  accountInvalid: '请正确输入手机号或邮箱',
+  passwordLogin: '密码登录',
+})
+
+export interface CodeLoginState extends CodeSignInState {
+  isAgreement: boolean
+}
+
+export function initialCodeLoginState(): CodeLoginState {
+  return { ...initialCodeSignInState(), isAgreement: false }
+}
+
+/** The WeChat app as the native bridge offers it. */
+export interface WeChatSignIn {
+  isInstalled(): boolean
+  providers(): Promise<string[]>
+  /** an authorisation code only; rejects on refusal */
+  authorize(): Promise<{ code: string }>
+}
+
+export interface CodeLoginDeps extends CodeSignInDeps {
+  store: CodeSignInDeps['store'] & DirectSignInStore & { SET_COMPANY_LISTS(list: unknown[]): void }
+  setStorage(key: string, value: unknown): void
+  directSignIn(user: UserInfo): void
+  wx: WeChatSignIn
+  home: {
+    getWxInfoByCode(body: { code: string }): Promise<ApiResponse>
+    h5BindWechat(body: { openid: unknown; unionid: unknown }): Promise<ApiResponse>
+  }
+}
+
+const isPhoneOrEmail = (account: string) => validate(account, 'phone') || validate(account, 'email')
+const text = (value: unknown) => scalarText(value)
+
+export function createCodeLoginPage(deps: CodeLoginDeps, state: CodeLoginState = initialCodeLoginState()) {
+  const { ui, nav } = deps
+  const agreementText = () => i18nRender('user.login.agreement-tips')
+  const flow = createCodeSignIn(deps, state, {
+    sendable: isPhoneOrEmail,
+    sendInvalidText: CODE_LOGIN_TEXT.accountInvalid,
+    signable: isPhoneOrEmail,
+    beforeSignIn: () => (state.isAgreement ? '' : agreementText()),
+    build: codeLoginRequest,
+  })
+  let wxBusy = false
+
+  const page = {
+    state,
+    ...flow,
+
+    /** The password sign-in in place of this page, the account filled in. */
+    passwordLogin(): void {
+      nav.redirectTo(withQuery(LOGIN_PAGE, { mobile: state.postData.mobile }) as RouteUrl)
+    },
+
+    toggleAgreement(): void {
+      state.isAgreement = !state.isAgreement
+    },
+
+    async wxLogin(): Promise<void> {
+      if (wxBusy) return
+      if (!state.isAgreement) return ui.toast(agreementText())
+      if (!deps.wx.isInstalled()) return ui.toast(i18nRender('user.login.quick-login-tips'))
+      wxBusy = true
+      try {
+        let providers: string[]
+        try {
+          providers = await deps.wx.providers()
+        } catch {
+          providers = []
+        }
+        if (providers.includes('weixin')) await page.wxLoginFn()
+      } finally {
+        wxBusy = false
+      }
+    },
+
+    async wxLoginFn(): Promise<void> {
+      let code: string
+      try {
+        code = (await deps.wx.authorize()).code
+      } catch {
+        return // refused: nothing shown
+      }
+      // the mask goes up once WeChat has answered: before, it would cover WeChat's own screen
+      ui.showLoading(i18nRender('user.login.loading'))
+      let reply: ApiResponse
+      try {
+        reply = await deps.home.getWxInfoByCode({ code })
+      } catch {
+        ui.hideLoading()
+        ui.toast(requestFailText())
+        return
+      }
+      const data = isRecord(reply?.data) ? reply.data : {}
+      const user = (isRecord(data.userinfo) ? data.userinfo : {}) as UserInfo
+      ui.hideLoading()
+      if (deps.store.token && user.openid) return page.bindWechat(user)
+      if (isCode(reply, 1)) {
+        deps.directSignIn(user)
+        return nav.reLaunch(ENTRY_PAGE)
+      }
+      if (isCode(reply, 8)) {
+        const list = Array.isArray(data.member_info) ? data.member_info : []
+        deps.setStorage(COMPANY_LISTS, list)
+        deps.store.SET_COMPANY_LISTS(list)
+        return nav.navigateTo(pageUrl(CHOOSE_ENTERPRISE_PAGE, { key: text(data.key), openid: text(user.openid), unionid: text(user.unionid) }))
+      }
+      if (isCode(reply, 2)) return nav.navigateTo(pageUrl(BIND_PHONE_PAGE, { openid: text(user.openid), unionid: text(user.unionid) }))
+      ui.toast(msgOf(reply))
+    },
+
+    /** WeChat tied to the account already signed in. */
+    async bindWechat(user: UserInfo): Promise<void> {
+      let reply: ApiResponse
+      try {
+        reply = await deps.home.h5BindWechat({ openid: user.openid, unionid: user.unionid ?? '' })
+      } catch {
+        ui.toast(requestFailText())
+        return
+      }
+      ui.toast(msgOf(reply))
+      nav.reLaunch(ENTRY_PAGE)
+    },
+  }
+  return page
+}
+
+export type CodeLoginPage = ReturnType<typeof createCodeLoginPage>
