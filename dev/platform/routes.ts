@@ -15,6 +15,7 @@ import { rowButtonRoutes } from './routes/rowButtons'
 import { scanCodeRoutes } from './routes/scanCodes'
 import { sessionRoutes } from './routes/session'
 import { tableHeaderRoutes } from './routes/tableHeader'
+import { workbenchRoutes } from './routes/workbench'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
 export const PING_HASH = '0000000000001'
@@ -38,4 +39,5 @@ export const apiRoutes: Route[] = [
   ...scanCodeRoutes,
   ...logisticsRoutes,
   ...followUpRoutes,
+  ...workbenchRoutes,
 ]

@@ -11,6 +11,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   [ENTRY_PAGE]: () => import('@/account/entry/index.vue'),
   '/pages/user/login/index': () => import('@/account/login/index.vue'),
   '/pages/user/login/choose-enterprise': () => import('@/account/choose-enterprise/index.vue'),
+  '/pages/template/home/index': () => import('@/workbench/home/HomePage.vue'),
   '/pages/template/table/index': () => import('@/table-list/table/TableListPage.vue'),
   '/pages/template/table-form/index': () => import('@/form/table-form/TemplateTableForm.vue'),
   '/pages/template/table-scan-code/index': () => import('@/table-list/scan/table-scan-code/TableScanCode.vue'),
