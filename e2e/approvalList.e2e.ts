@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { capture, signedInSecond } from './session'
+import { capture, fromHomeList, signedInSecond } from './session'
 
 const ROWS = '/api/v1/6345240913ac3'
 const READ_MARK = '/api/v1/67636c3732f4b'
@@ -11,7 +11,7 @@ test('the approval list: log lines fold, a first read in 抄送我的 marks the 
   await signedInSecond(page)
   await page.goto('/')
   // another test of this worker may have decided a step already: the counts are the header's
-  const header = page.waitForResponse((r) => new URL(r.url()).pathname === HEADER)
+  const header = page.waitForResponse((r) => new URL(r.url()).pathname === HEADER && !fromHomeList(r.request()))
   await page.locator('.x-tabbar').getByText('审批').click()
   const { data: head } = await (await header).json()
   const list = page.locator('[data-route="pages/template/table/index"]').first()

@@ -19,12 +19,29 @@ async function storeSignIn(page: Page, userinfo: { user_token: string }): Promis
 
 const digest = (password: string) => createHash('md5').update(password).digest('hex')
 
-/** A signed-in demo user in storage before the app loads. */
-export async function signedIn(page: Page): Promise<void> {
+/** A demo account; `member_id` picks the enterprise of an account that has several. */
+export interface DemoAccount {
+  mobile: string
+  password: string
+  member_id?: number
+}
+
+export const DEMO_ACCOUNTS = Object.freeze({
+  first: { mobile: '13800000000', password: 'demo1234' },
+  /** the second account in "演示企业" */
+  secondInDemo: { mobile: '13800000001', password: 'demo5678', member_id: 1000 },
+} satisfies Record<string, DemoAccount>)
+
+/** A signed-in demo user in storage before the app loads (the first account unless told). */
+export async function signedIn(page: Page, account: DemoAccount = DEMO_ACCOUNTS.first): Promise<void> {
   const res = await page.request.post('/api/v1/5c78dbfd977cf', {
-    data: { mobile: '13800000000', password: digest('demo1234'), loginType: 1 },
+    data: { mobile: account.mobile, password: digest(account.password), loginType: 1 },
   })
-  const { data } = await res.json()
+  let { data } = await res.json()
+  if (account.member_id !== undefined && !data.userinfo) {
+    const chosen = await page.request.post('/api/v1/629db03d67458', { data: { key: data.key, member_id: account.member_id, mobile: account.mobile } })
+    data = (await chosen.json()).data
+  }
   await storeSignIn(page, data.userinfo)
 }
 
@@ -37,6 +54,12 @@ export async function signedInSecond(page: Page): Promise<void> {
   const chosen = await page.request.post('/api/v1/629db03d67458', { data: { key: choice.key, member_id: 2000, mobile: '13800000001' } })
   const { data } = await chosen.json()
   await storeSignIn(page, data.userinfo)
+}
+
+/** A request of the home page's own list (it names its tab's `key`), which the table pages never send. */
+export function fromHomeList(r: Request): boolean {
+  const body: unknown = r.postDataJSON()
+  return typeof body === 'object' && body !== null && 'key' in body
 }
 
 /** The requests the app sends to a path with a method, as they go out. */

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { capture, signedIn } from './session'
+import { capture, fromHomeList, signedIn } from './session'
 
 const ROWS = '/api/v1/6345240913ac3'
 const HEADER = '/api/v1/65f3ae8407f22'
@@ -7,7 +7,8 @@ const HEADER = '/api/v1/65f3ae8407f22'
 test('the customer report: a grid of 50 rows a page, sorted by its arrows, filtered through the popup', async ({ page, pageErrors }) => {
   const rows = capture(page, ROWS, 'POST')
   const headers = capture(page, HEADER, 'POST')
-  const pages = () => rows.map((r) => r.postDataJSON() as Record<string, unknown>)
+  // the home page's own lists ask the same paths first
+  const pages = () => rows.filter((r) => !fromHomeList(r)).map((r) => r.postDataJSON() as Record<string, unknown>)
   await signedIn(page)
   await page.goto('/')
   await page.locator('.x-tabbar').getByText('报表').click()
@@ -19,8 +20,9 @@ test('the customer report: a grid of 50 rows a page, sorted by its arrows, filte
   await expect(report.locator('.van-nav-bar__arrow')).toHaveCount(0)
   const head = report.locator('[data-test="grid-head"]')
   await expect(head).toBeVisible()
-  expect(headers.length).toBeGreaterThan(0)
-  expect(headers.map((r) => String(r.postDataJSON().is_statistics))).toEqual(headers.map(() => '1'))
+  const reportHeaders = headers.filter((r) => !fromHomeList(r))
+  expect(reportHeaders.length).toBeGreaterThan(0)
+  expect(reportHeaders.map((r) => String(r.postDataJSON().is_statistics))).toEqual(reportHeaders.map(() => '1'))
 
   // the arrows stand on the sortable columns only; the creation time is no column
   const sortable = head.locator('.emp-statistics__cell--head').filter({ has: page.locator('[data-test="desc"]') })

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { capture, seededRecordOne, signedIn } from './session'
+import { capture, fromHomeList, seededRecordOne, signedIn } from './session'
 
 const ROWS = '/api/v1/6345240913ac3'
 const HEADER = '/api/v1/65f3ae8407f22'
@@ -10,11 +10,11 @@ const DETAIL = '/api/v1/65f3e51634540'
 test('the customer list: cards, badges, paging, navs, tabs, the detail and adding a record', async ({ page, pageErrors }) => {
   await seededRecordOne(page)
   const rows = capture(page, ROWS, 'POST')
-  const bodies = () => rows.map((r) => r.postDataJSON() as Record<string, unknown>)
+  const bodies = () => rows.filter((r) => !fromHomeList(r)).map((r) => r.postDataJSON() as Record<string, unknown>)
   const pages = () => bodies().filter((b) => b.list_rows === 10)
   await signedIn(page)
   await page.goto('/')
-  const header = page.waitForResponse((r) => new URL(r.url()).pathname === HEADER)
+  const header = page.waitForResponse((r) => new URL(r.url()).pathname === HEADER && !fromHomeList(r.request()))
   await page.locator('.x-tabbar').getByText('客户').click()
   const { data: head } = await (await header).json()
 

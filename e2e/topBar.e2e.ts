@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, signedIn, signedInSecond } from './session'
+import { capture, fromHomeList, signedIn, signedInSecond } from './session'
 
 const ROWS = '/api/v1/6345240913ac3'
 const STATISTICS = '/api/v1/62a43bf865dc8'
@@ -35,7 +35,7 @@ const colourOf = (el: Locator) => el.evaluate((e) => getComputedStyle(e).color)
 
 test('the customer list: top buttons, the board, search and sort', async ({ page, pageErrors }) => {
   const rows = capture(page, ROWS, 'POST')
-  const pages = () => rows.map((r) => r.postDataJSON() as Record<string, unknown>).filter((b) => b.list_rows === 10)
+  const pages = () => rows.filter((r) => !fromHomeList(r)).map((r) => r.postDataJSON() as Record<string, unknown>).filter((b) => b.list_rows === 10)
   await signedIn(page)
   await page.goto('/')
   const figures = page.waitForResponse((r) => new URL(r.url()).pathname === STATISTICS)

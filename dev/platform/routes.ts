@@ -19,6 +19,7 @@ import { sessionRoutes } from './routes/session'
 import { statisticsRoutes } from './routes/statistics'
 import { smsRoutes } from './routes/sms'
 import { tableHeaderRoutes } from './routes/tableHeader'
+import { workbenchRoutes } from './routes/workbench'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
 export const PING_HASH = '0000000000001'
@@ -46,4 +47,5 @@ export const apiRoutes: Route[] = [
   ...logisticsRoutes,
   ...followUpRoutes,
   ...statisticsRoutes,
+  ...workbenchRoutes,
 ]

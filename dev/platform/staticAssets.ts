@@ -231,6 +231,59 @@ function scanLine(r: Raster) {
   }
 }
 
+/** A home menu icon, 96 px: a white mark on a rounded square of its colour. */
+function menuIcon(colour: Rgba, mark: (r: Raster) => void) {
+  return (r: Raster) => {
+    r.fill(roundRect(0, 0, 96, 96, 22), colour)
+    mark(r)
+  }
+}
+
+const menuMarks = {
+  // a person: head and shoulders
+  customer: (r: Raster) => r.fill(union(circle(48, 34, 14), both(circle(48, 78, 28), (_x, y) => y <= 74)), WHITE),
+  // a box with its lid line
+  product: (r: Raster) => r.fill(hollow(roundRect(22, 28, 74, 72, 6), roundRect(28, 42, 68, 66, 3)), WHITE),
+  // three bars
+  statistics: (r: Raster) => r.fill(union(roundRect(22, 50, 34, 74, 3), roundRect(42, 34, 54, 74, 3), roundRect(62, 22, 74, 74, 3)), WHITE),
+  // a gear: a ring with a hole
+  settings: (r: Raster) => r.fill(hollow(circle(48, 48, 24), circle(48, 48, 10)), WHITE),
+  // the four corners of a scan frame
+  scan: (r: Raster) => {
+    for (const [x, y, dx, dy] of [
+      [22, 22, 1, 1],
+      [74, 22, -1, 1],
+      [22, 74, 1, -1],
+      [74, 74, -1, -1],
+    ] as const)
+      r.fill(union(line(x, y, x + dx * 16, y, 6), line(x, y, x, y + dy * 16, 6)), WHITE)
+    r.fill(line(30, 48, 66, 48, 5), WHITE)
+  },
+}
+
+/** A tab picture, 64 px: the menu mark's shape alone, grey or in the current tab's colour. */
+function tabIcon(colour: Rgba, mark: (r: Raster, c: Rgba) => void) {
+  return (r: Raster) => mark(r, colour)
+}
+
+const tabMarks = {
+  home: (r: Raster, c: Rgba) => r.fill(union(polygon([[32, 8], [58, 30], [6, 30]]), roundRect(14, 28, 50, 56, 4)), c),
+  customer: (r: Raster, c: Rgba) => r.fill(union(circle(32, 22, 11), both(circle(32, 58, 22), (_x, y) => y <= 56)), c),
+  scan: (r: Raster, c: Rgba) => {
+    for (const [x, y, dx, dy] of [
+      [10, 10, 1, 1],
+      [54, 10, -1, 1],
+      [10, 54, 1, -1],
+      [54, 54, -1, -1],
+    ] as const)
+      r.fill(union(line(x, y, x + dx * 14, y, 5), line(x, y, x, y + dy * 14, 5)), c)
+    r.fill(line(16, 32, 48, 32, 4), c)
+  },
+  mine: (r: Raster, c: Rgba) => r.fill(hollow(circle(32, 32, 24), circle(32, 32, 18)), c).fill(circle(32, 27, 7), c),
+  approve: (r: Raster, c: Rgba) => r.fill(hollow(roundRect(12, 8, 52, 56, 6), roundRect(17, 13, 47, 51, 3)), c).fill(union(line(22, 33, 30, 41, 5), line(30, 41, 43, 26, 5)), c),
+  report: (r: Raster, c: Rgba) => r.fill(union(roundRect(12, 34, 22, 54, 2), roundRect(27, 20, 37, 54, 2), roundRect(42, 10, 52, 54, 2)), c),
+}
+
 /** A code drawn as a sign, 260 px: three finder squares and a few modules. */
 function codeSign(r: Raster) {
   const finder = (x: number, y: number) => r.fill(hollow(roundRect(x, y, x + 80, y + 80, 6), roundRect(x + 14, y + 14, x + 66, y + 66, 2)), DEEP).fill(roundRect(x + 26, y + 26, x + 54, y + 54, 2), DEEP)
@@ -333,6 +386,24 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   approveComment,
   iconRefreshBlack: icon(refreshMark),
   iconDeleteBlack: icon(binMark),
+  homeTopBg: draw(750, 330, themeBackground),
+  menuCustomer: draw(96, 96, menuIcon(BLUE, menuMarks.customer)),
+  menuProduct: draw(96, 96, menuIcon([255, 134, 46, 255], menuMarks.product)),
+  menuStatistics: draw(96, 96, menuIcon([0, 172, 156, 255], menuMarks.statistics)),
+  menuSettings: draw(96, 96, menuIcon([125, 110, 240, 255], menuMarks.settings)),
+  menuScan: draw(96, 96, menuIcon([253, 77, 57, 255], menuMarks.scan)),
+  tabHome: draw(64, 64, tabIcon(GREY, tabMarks.home)),
+  tabHomeActive: draw(64, 64, tabIcon(BLUE, tabMarks.home)),
+  tabCustomer: draw(64, 64, tabIcon(GREY, tabMarks.customer)),
+  tabCustomerActive: draw(64, 64, tabIcon(BLUE, tabMarks.customer)),
+  tabScan: draw(64, 64, tabIcon(GREY, tabMarks.scan)),
+  tabScanActive: draw(64, 64, tabIcon(BLUE, tabMarks.scan)),
+  tabMine: draw(64, 64, tabIcon(GREY, tabMarks.mine)),
+  tabMineActive: draw(64, 64, tabIcon(BLUE, tabMarks.mine)),
+  tabReport: draw(64, 64, tabIcon(GREY, tabMarks.report)),
+  tabReportActive: draw(64, 64, tabIcon(BLUE, tabMarks.report)),
+  tabApprove: draw(64, 64, tabIcon(GREY, tabMarks.approve)),
+  tabApproveActive: draw(64, 64, tabIcon(BLUE, tabMarks.approve)),
 }
 
 /** The tab's icon: the logo, small. */

@@ -1,5 +1,6 @@
 import type { PlatformData } from '../data'
 import { ok, route, type Route } from '../router'
+import { servedHere } from './demoTable'
 import { enterprises, signedIn, type Session } from './session'
 
 export const TABBAR_PATH = '/v1/6308a43e12f50'
@@ -27,7 +28,8 @@ export const appRoutes: Route[] = [
     'POST',
     TABBAR_PATH,
     // the text code, as the platform sends it for the tab bar
-    signedIn(({ data }, _user, session) => ({ ...ok(structuredClone(tabbarOf(data, session))), code: '1' })),
+    // its picture addresses point at the platform asked
+    signedIn((req, _user, session) => servedHere(({ data }) => ({ ...ok(structuredClone(tabbarOf(data, session))), code: '1' }))(req)),
   ),
   route(
     'GET',

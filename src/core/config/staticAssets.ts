@@ -65,6 +65,26 @@ export const STATIC_ASSETS = Object.freeze({
   /** the sub-app footer bar's "enter again" and "clear cache and leave" */
   iconRefreshBlack: '/image/icons/refresh-black.png',
   iconDeleteBlack: '/image/icons/delete-black.png',
+  /** the home page's header, and the demo tenant's home menu icons */
+  homeTopBg: '/image/home-top-bg.png',
+  menuCustomer: '/image/menu/customer.png',
+  menuProduct: '/image/menu/product.png',
+  menuStatistics: '/image/menu/statistics.png',
+  menuSettings: '/image/menu/settings.png',
+  menuScan: '/image/menu/scan.png',
+  /** the demo tenant's tab bar pictures, plain and for the current tab */
+  tabHome: '/image/tabbar/home.png',
+  tabHomeActive: '/image/tabbar/home-active.png',
+  tabCustomer: '/image/tabbar/customer.png',
+  tabCustomerActive: '/image/tabbar/customer-active.png',
+  tabScan: '/image/tabbar/scan.png',
+  tabScanActive: '/image/tabbar/scan-active.png',
+  tabMine: '/image/tabbar/mine.png',
+  tabMineActive: '/image/tabbar/mine-active.png',
+  tabReport: '/image/tabbar/report.png',
+  tabReportActive: '/image/tabbar/report-active.png',
+  tabApprove: '/image/tabbar/approve.png',
+  tabApproveActive: '/image/tabbar/approve-active.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
