@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/core/http'
+import { createFakeBridge } from '@/platform/native'
 import { createCodeLoginPage, type CodeLoginDeps } from './codeLoginPage'
 
 interface Case {
@@ -20,6 +21,11 @@ function setup(c: Case) {
   const calls: string[] = []
   const push = (text: string) => void calls.push(text)
   const reply = c.reply
+  const bridge = createFakeBridge({
+    installedApps: c.installed === false ? [] : ['com.tencent.mm'],
+    oauthProviders: c.providers ?? ['weixin'],
+    oauthCode: c.refuse ? null : 'wx-code',
+  })
   const deps: CodeLoginDeps = {
     store: {
       token: c.token ?? '',
@@ -39,14 +45,7 @@ function setup(c: Case) {
     sms: { ui: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }, captchaData: () => 'CD', checkSendEnv: vi.fn(), getSmsCaptcha: vi.fn(), isTest: 1 },
     setStorage: (key) => push(`store ${key}`),
     directSignIn: (user) => push(`directSignIn ${user.user_token}`),
-    wx: {
-      isInstalled: () => c.installed ?? true,
-      providers: async () => c.providers ?? ['weixin'],
-      authorize: async () => {
-        if (c.refuse) throw new Error('login:fail cancel')
-        return { code: 'wx-code' }
-      },
-    },
+    bridge: () => bridge,
     home: {
       getWxInfoByCode: vi.fn(async () => {
         if (reply instanceof Error) throw reply
@@ -60,7 +59,7 @@ function setup(c: Case) {
   }
   const page = createCodeLoginPage(deps)
   page.state.isAgreement = c.agreed ?? true
-  return { page, deps, calls }
+  return { page, deps, calls, bridge }
 }
 
 describe('the WeChat sign-in', () => {
@@ -85,15 +84,18 @@ describe('the WeChat sign-in', () => {
     { name: 'another code toasts msg', reply: { code: 0, msg: '授权失败', data: null }, calls: ['mask 登录中...', 'unmask', 'toast 授权失败'] },
     { name: 'a transport failure', reply: new RequestError('network', 'request:fail'), calls: ['mask 登录中...', 'unmask', `toast ${FAIL}`] },
   ])('$name', async (c) => {
-    const { page, deps, calls } = setup(c)
+    const { page, deps, calls, bridge } = setup(c)
     await page.wxLogin()
     expect(calls).toEqual(c.calls)
     expect(deps.store.Login).not.toHaveBeenCalled()
+    const authorised = c.reply !== undefined || c.refuse
+    expect(bridge.device.oauthLogins).toEqual(authorised ? [{ provider: 'weixin', onlyAuthorize: true }] : [])
   })
 
   it('ignores the logo while an answer is awaited', async () => {
     const { page, deps } = setup({ name: 'busy', reply: { code: 0, msg: 'x' }, calls: [] })
     await Promise.all([page.wxLogin(), page.wxLogin()])
+    expect(deps.home.getWxInfoByCode).toHaveBeenCalledWith({ code: 'wx-code' })
     expect(deps.home.getWxInfoByCode).toHaveBeenCalledTimes(1)
   })
 })

@@ -12,6 +12,7 @@ import { scalarText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import { validate } from '@/core/utils/validate'
 import type { RouteUrl } from '@/core/config/routePaths'
+import { native, type NativeBridge } from '@/platform/native'
 import { codeLoginRequest } from '../records'
 import { isCode, msgOf, pageUrl, requestFailText } from '../signInShared'
 import { createCodeSignIn, initialCodeSignInState, type CodeSignInDeps, type CodeSignInState } from '../signIn/codeSignIn'
@@ -31,19 +32,21 @@ export function initialCodeLoginState(): CodeLoginState {
   return { ...initialCodeSignInState(), isAgreement: false }
 }
 
-/** The WeChat app as the native bridge offers it. */
-export interface WeChatSignIn {
-  isInstalled(): boolean
-  providers(): Promise<string[]>
-  /** an authorisation code only; rejects on refusal */
-  authorize(): Promise<{ code: string }>
+/** What the page asks of the native bridge: the installed-app test and the sign-in services. */
+export interface OutsideSignInBridge {
+  app: Pick<NativeBridge['app'], 'isInstalled'>
+  oauth: NativeBridge['oauth']
 }
+
+const WECHAT_APP = Object.freeze({ pname: 'com.tencent.mm', action: 'weixin://' })
+const WECHAT_PROVIDER = 'weixin'
 
 export interface CodeLoginDeps extends CodeSignInDeps {
   store: CodeSignInDeps['store'] & DirectSignInStore & { SET_COMPANY_LISTS(list: unknown[]): void }
   setStorage(key: string, value: unknown): void
   directSignIn(user: UserInfo): void
-  wx: WeChatSignIn
+  /** default: the app's native bridge */
+  bridge?: () => OutsideSignInBridge
   home: {
     getWxInfoByCode(body: { code: string }): Promise<ApiResponse>
     h5BindWechat(body: { openid: unknown; unionid: unknown }): Promise<ApiResponse>
@@ -55,6 +58,7 @@ const text = (value: unknown) => scalarText(value)
 
 export function createCodeLoginPage(deps: CodeLoginDeps, state: CodeLoginState = initialCodeLoginState()) {
   const { ui, nav } = deps
+  const bridge = deps.bridge ?? native
   const agreementText = () => i18nRender('user.login.agreement-tips')
   const flow = createCodeSignIn(deps, state, {
     sendable: isPhoneOrEmail,
@@ -81,16 +85,16 @@ export function createCodeLoginPage(deps: CodeLoginDeps, state: CodeLoginState =
     async wxLogin(): Promise<void> {
       if (wxBusy) return
       if (!state.isAgreement) return ui.toast(agreementText())
-      if (!deps.wx.isInstalled()) return ui.toast(i18nRender('user.login.quick-login-tips'))
+      if (!bridge().app.isInstalled(WECHAT_APP)) return ui.toast(i18nRender('user.login.quick-login-tips'))
       wxBusy = true
       try {
         let providers: string[]
         try {
-          providers = await deps.wx.providers()
+          providers = await bridge().oauth.getProviders()
         } catch {
           providers = []
         }
-        if (providers.includes('weixin')) await page.wxLoginFn()
+        if (providers.includes(WECHAT_PROVIDER)) await page.wxLoginFn()
       } finally {
         wxBusy = false
       }
@@ -99,7 +103,7 @@ export function createCodeLoginPage(deps: CodeLoginDeps, state: CodeLoginState =
     async wxLoginFn(): Promise<void> {
       let code: string
       try {
-        code = (await deps.wx.authorize()).code
+        code = (await bridge().oauth.login({ provider: WECHAT_PROVIDER, onlyAuthorize: true })).code
       } catch {
         return // refused: nothing shown
       }

@@ -2,17 +2,10 @@
 import { homeApi } from '@/core/api/home'
 import { setStorage } from '@/core/storage'
 import { useUserStore } from '@/core/store/user'
-import { outsideSignIn } from '@/platform/native/outsideSignIn'
 import type { SmsCountdown } from '../sms'
 import { directSignIn } from '../signIn/directSignIn'
 import { codeSignInDeps } from '../signIn/wiring'
-import type { CodeLoginDeps, WeChatSignIn } from './codeLoginPage'
-
-const weChat: WeChatSignIn = {
-  isInstalled: () => outsideSignIn().isInstalled({ pname: 'com.tencent.mm', action: 'weixin://' }),
-  providers: () => outsideSignIn().getProviders(),
-  authorize: () => outsideSignIn().login({ provider: 'weixin', onlyAuthorize: true }),
-}
+import type { CodeLoginDeps } from './codeLoginPage'
 
 export function codeLoginPageDeps(countdown: SmsCountdown): CodeLoginDeps {
   const store = useUserStore()
@@ -21,7 +14,6 @@ export function codeLoginPageDeps(countdown: SmsCountdown): CodeLoginDeps {
     store,
     setStorage: (key, value) => setStorage(key, value),
     directSignIn: (user) => directSignIn(store, user),
-    wx: weChat,
     home: { getWxInfoByCode: (body) => homeApi.getWxInfoByCode(body), h5BindWechat: (body) => homeApi.h5BindWechat(body) },
   }
 }

@@ -44,7 +44,6 @@ function codeLoginDeps(calls: string[], o: { token?: string } = {}): CodeLoginDe
     },
     setStorage: vi.fn((key) => void calls.push(`store ${key}`)),
     directSignIn: vi.fn(() => void calls.push('directSignIn')),
-    wx: { isInstalled: () => true, providers: async () => ['weixin'], authorize: async () => ({ code: 'wx-code' }) },
     home: { getWxInfoByCode: vi.fn(), h5BindWechat: vi.fn() },
   }
 }

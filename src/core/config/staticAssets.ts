@@ -62,6 +62,10 @@ export const STATIC_ASSETS = Object.freeze({
   approveCopy: '/image/icons/make.png',
   approveTransfer: '/image/icons/careof.png',
   approveComment: '/image/icons/chat.png',
+  /** the code sign-in screens' logo, the WeChat sign-in logo and the phone field's mark */
+  signInLogo: '/image/login-logo1.png',
+  weChatLogo: '/image/WeiXin-logo.png',
+  phoneField: '/image/user/newPhone.png',
   /** the sub-app footer bar's "enter again" and "clear cache and leave" */
   iconRefreshBlack: '/image/icons/refresh-black.png',
   iconDeleteBlack: '/image/icons/delete-black.png',

@@ -22,6 +22,7 @@ import { fakeMedia, fakeMediaDefaults, type FakeMediaDevice } from './mediaFake'
 import { fakeCanvas, fakeCanvasDefaults, type FakeCanvasDevice } from './canvas'
 import { fakeScan, fakeScanDefaults, type FakeScanDevice } from './scanFake'
 import { fakePackageDefaults, fakePackages, type FakePackageDevice } from './packagesFake'
+import { fakeIsInstalled, fakeOAuth, fakeOAuthDefaults, type FakeOAuthDevice } from './oauth'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
 export interface FakeWebView {
@@ -48,7 +49,7 @@ export interface FakeDocuments {
   opened: string[]
 }
 
-export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice {
+export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice {
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -102,6 +103,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...fakeWebPageDefaults(),
     ...fakeScanDefaults(),
     ...fakePackageDefaults(),
+    ...fakeOAuthDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -193,8 +195,10 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         if (error) throw error
         device.cacheSize = 0
       },
+      isInstalled: fakeIsInstalled(device),
       ...fakeAppRuntime(device),
     },
+    oauth: fakeOAuth(device),
     push: { getClientId: () => device.pushClientId, ...fakePush(device) },
     transfer: {
       async uploadFile(o) {

@@ -15,6 +15,7 @@ export type * from './media'
 export type * from './canvas'
 export type * from './scan'
 export type * from './packages'
+export type { InstalledAppQuery, OAuthBridge, OAuthLoginOptions, OutsideApps, FakeOAuthDevice } from './oauth'
 export type { FakeScanRequest } from './scanFake'
 
 // Under test the fake answers, so logic never reaches a real device; a build starts on the

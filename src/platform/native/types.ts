@@ -7,6 +7,7 @@ import type { CanvasBridge } from './canvas'
 import type { MediaBridge } from './media'
 import type { ScanBridge } from './scan'
 import type { PackageBridge } from './packages'
+import type { InstalledAppQuery, OAuthBridge } from './oauth'
 
 export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
 export type { AppFileStore, CallHistoryQuery, CallRecord, CallRecordingPlugin, RecordFileInfo, RecordSearchQuery } from './callRecording'
@@ -190,7 +191,11 @@ export interface NativeBridge {
     getCacheSize(): Promise<number>
     /** empties the app's cache */
     clearCache(): Promise<void>
+    /** whether another app is on the device, by its Android package or iOS scheme */
+    isInstalled(o: InstalledAppQuery): boolean
   }
+  /** sign-in through outside apps (the WeChat app and the like) */
+  oauth: OAuthBridge
   push: PushService & {
     /** the push service's id of this device; the empty text where there is no push service */
     getClientId(): string

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebBridge } from './web'
+import { setWebOutsideApps } from './oauth'
 
 const frames = (cls: string) => document.querySelectorAll(`iframe.${cls}`)
 // the groups' code arrives by dynamic import, a few turns of the loop later
@@ -38,5 +39,30 @@ describe('the web bridge loads its heavier groups at first use', () => {
     bridge.downloads.saveWithLink(new Uint8Array([1, 2]), 'a.txt')
     await vi.waitFor(() => expect(clicks).toHaveBeenCalledTimes(1))
     await expect(bridge.documents.openDocument('javascript:alert(1)')).rejects.toMatchObject({ errMsg: expect.stringContaining('openDocument:fail') })
+  })
+})
+
+describe('the web bridge has no outside apps of its own', () => {
+  const WECHAT = { pname: 'com.tencent.mm', action: 'weixin://' }
+
+  it('answers nothing installed and no provider, and an authorisation rejects, until a stand-in answers for them', async () => {
+    const bridge = createWebBridge()
+    const none = async () => {
+      expect(bridge.app.isInstalled(WECHAT)).toBe(false)
+      await expect(bridge.oauth.getProviders()).resolves.toEqual([])
+      await expect(bridge.oauth.login({ provider: 'weixin', onlyAuthorize: true })).rejects.toMatchObject({ errMsg: expect.stringContaining('login:fail') })
+    }
+    await none()
+    const login = vi.fn(async () => ({ code: 'c1' }))
+    setWebOutsideApps({ isInstalled: (o) => o.pname === WECHAT.pname, getProviders: async () => ['weixin'], login })
+    try {
+      expect(bridge.app.isInstalled(WECHAT)).toBe(true)
+      await expect(bridge.oauth.getProviders()).resolves.toEqual(['weixin'])
+      await expect(bridge.oauth.login({ provider: 'weixin', onlyAuthorize: true })).resolves.toEqual({ code: 'c1' })
+      expect(login).toHaveBeenCalledWith({ provider: 'weixin', onlyAuthorize: true })
+    } finally {
+      setWebOutsideApps(null)
+    }
+    await none()
   })
 })

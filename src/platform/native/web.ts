@@ -4,6 +4,7 @@ import { webAppFiles, webCallRecording } from './callRecording'
 import { webCanvas } from './canvas'
 import { createWebAudioPlayer } from './audio'
 import { webPackages } from './packages'
+import { webIsInstalled, webOAuth } from './oauth'
 import { trimmedText } from '../text'
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type NativeBridge, type NetworkType, type SystemInfo } from './types'
 import type { webMedia } from './media'
@@ -156,8 +157,11 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       // a browser keeps no app cache of its own
       getCacheSize: async () => 0,
       clearCache: async () => undefined,
+      // nothing is installed beside a browser tab unless a stand-in says so
+      isInstalled: webIsInstalled,
       ...webAppRuntime(),
     },
+    oauth: webOAuth(),
     push: { getClientId: () => '', ...webPush() },
     transfer: { uploadFile: async (o) => (await files()).uploadFile(o) },
     webview: {

@@ -3,7 +3,7 @@
  * installed, and its authorisation offers the platform's demo identities in an action sheet.
  */
 import { NativeError } from '../native/types'
-import { setOutsideSignIn, type OutsideSignIn } from '../native/outsideSignIn'
+import { setWebOutsideApps, type OutsideApps } from '../native/oauth'
 import type { ActionSheetOptions, ActionSheetResult } from '../ui/types'
 
 export interface DemoIdentity {
@@ -24,7 +24,7 @@ const SERVICES: Record<string, { pname: string; provider: string }> = {
 const isIdentity = (v: unknown): v is DemoIdentity =>
   typeof v === 'object' && v !== null && typeof (v as DemoIdentity).code === 'string' && typeof (v as DemoIdentity).title === 'string'
 
-export function createLocalSignIn(deps: LocalSignInDeps): OutsideSignIn {
+export function createLocalSignIn(deps: LocalSignInDeps): OutsideApps {
   return {
     isInstalled: (o) => Object.values(SERVICES).some((s) => s.pname === o.pname),
     getProviders: async () => Object.values(SERVICES).map((s) => s.provider),
@@ -47,7 +47,7 @@ export function createLocalSignIn(deps: LocalSignInDeps): OutsideSignIn {
   }
 }
 
-/** Puts the stand-in in place of the services a browser lacks. */
+/** Lets the stand-in answer the web bridge's outside apps, which a browser lacks. */
 export function installLocalSignIn(deps: LocalSignInDeps): void {
-  setOutsideSignIn(createLocalSignIn(deps))
+  setWebOutsideApps(createLocalSignIn(deps))
 }
