@@ -1,23 +1,9 @@
-import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createPlatform, type Platform } from '../index'
+import { describe, expect, it } from 'vitest'
 import { DEMO_TABLE_PATHS as p } from './demoTable'
 import { LOGISTICS_PATH } from './logistics'
+import { signedInPlatform } from './signedInPlatform.fixture'
 
-let platform: Platform
-let token = ''
-
-beforeAll(async () => {
-  platform = await createPlatform({ log: () => {} })
-  const password = createHash('md5').update('demo1234').digest('hex')
-  token = (await call('/v1/5c78dbfd977cf', { mobile: '13800000000', password })).data.userinfo.user_token
-})
-afterAll(() => platform.close())
-
-async function call(path: string, data: Record<string, unknown>) {
-  const res = await fetch(`${platform.url}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'USER-TOKEN': token }, body: JSON.stringify(data) })
-  return res.json()
-}
+const { post: call } = signedInPlatform()
 
 const numbers = (rows: { order_no: string }[]) => rows.map((r) => r.order_no)
 

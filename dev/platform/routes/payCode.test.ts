@@ -1,22 +1,9 @@
-import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createPlatform, type Platform } from '../index'
+import { describe, expect, it } from 'vitest'
 import { MERCHANT_CODE_HASH, MOVE_ORDER_HASH, ORDER_HASH, PAY_HASH, payLedger, paymentText } from './payCode'
 import { FORM_RIGHT_PATH as FORM_FIELDS_PATH } from './rowButtons'
+import { signedInPlatform } from './signedInPlatform.fixture'
 
-let platform: Platform
-const headers = { 'Content-Type': 'application/json', 'USER-TOKEN': '' }
-
-beforeAll(async () => {
-  platform = await createPlatform({ log: () => {} })
-  const password = createHash('md5').update('demo1234').digest('hex')
-  headers['USER-TOKEN'] = (await post('/v1/5c78dbfd977cf', { mobile: '13800000000', password })).data.userinfo.user_token
-})
-afterAll(() => platform.close())
-
-async function post(path: string, data: Record<string, unknown>) {
-  return (await fetch(`${platform.url}/api${path}`, { method: 'POST', headers, body: JSON.stringify(data) })).json()
-}
+const { post, data: platformData } = signedInPlatform()
 
 const defaults = (data: { merchant_list: { aid: number; is_default: number }[] }) => data.merchant_list.map((m) => [m.aid, m.is_default])
 
@@ -47,7 +34,7 @@ describe('pay codes of the demo tenant', () => {
 
   it('a move is recorded; "下单" has a form and its save carries the pay data', async () => {
     expect((await post(`/v1/${MOVE_ORDER_HASH}`, { order_id: 3, merchant_id: 2 })).code).toBe(1)
-    expect(payLedger(platform.data).moves.at(-1)).toEqual({ order_id: 3, merchant_id: 2 })
+    expect(payLedger(platformData()).moves.at(-1)).toEqual({ order_id: 3, merchant_id: 2 })
     const form = await post(FORM_FIELDS_PATH, { alias: 'customer', aid: 1, hash: ORDER_HASH, popup_title: '下单' })
     expect(form.data.page_title).toBe('下单')
     expect(form.data.field_list.map((f: { name: string }) => f.name)).toEqual(['order_amount', 'order_note'])

@@ -16,5 +16,5 @@ export function signedInPlatform() {
     token = (await post('/v1/5c78dbfd977cf', { mobile: '13800000000', password })).data.userinfo.user_token
   })
   afterAll(() => platform.close())
-  return { post, token: () => token, url: () => platform.url }
+  return { post, token: () => token, url: () => platform.url, data: () => platform.data }
 }
