@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { isRoutePath } from '@/core/config/routePaths'
 import { appConfig } from '@/core/config/appConfig'
-import { pages, routeTable } from './routes'
+import { pages } from './pages'
+import { routeTable } from './routes'
 
 describe('routes with their pages', () => {
   it('keys every page by a path of the route table', () => {

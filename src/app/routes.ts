@@ -1,37 +1,15 @@
 import type { RouteDef } from '@/platform/pages'
 import { routeData } from '@/core/config/routeTable'
 import type { RoutePath } from '@/core/config/routePaths'
-import { ENTRY_PAGE } from '@/core/config/routes'
 import { loadFilters } from '@/core/plugins/globalPlugin'
 
 type PageLoader = RouteDef['component']
 
-/** Pages built so far; every other route opens the shared placeholder. */
-export const pages: Partial<Record<RoutePath, PageLoader>> = {
-  [ENTRY_PAGE]: () => import('@/account/entry/index.vue'),
-  '/pages/user/login/index': () => import('@/account/login/index.vue'),
-  '/pages/user/login/choose-enterprise': () => import('@/account/choose-enterprise/index.vue'),
-  '/pages/user/login/code-login': () => import('@/account/code-login/index.vue'),
-  '/pages/user/login/bind-phone': () => import('@/account/bind-phone/index.vue'),
-  '/pages/user/login/scan-code-login': () => import('@/account/scan-code-login/index.vue'),
-  '/pages/template/home/index': () => import('@/workbench/home/HomePage.vue'),
-  '/pages/template/table/index': () => import('@/table-list/table/TableListPage.vue'),
-  '/pages/template/table-form/index': () => import('@/form/table-form/TemplateTableForm.vue'),
-  '/pages/template/table-scan-code/index': () => import('@/table-list/scan/table-scan-code/TableScanCode.vue'),
-  '/pages/template/table-scan-code-list/index': () => import('@/table-list/scan/table-scan-code-list/TableScanCodeList.vue'),
-  '/pages/template/table-detail/index': () => import('@/record/detail/TemplateTableDetail.vue'),
-  '/pages/template/table-detail/index_new': () => import('@/record/detail/TemplateTableDetail.vue'),
-  '/pages/template/table-view-logistics/index': () => import('@/record/logistics/index.vue'),
-  '/pages/template/table-record/index': () => import('@/record/approval/TemplateTableRecord.vue'),
-  '/pages/template/table-record/form': () => import('@/record/approval/ApproveForm.vue'),
-  '/sub_pages/field-webview/index': () => import('@/form/field-webview/index.vue'),
-  '/pages/play-video/play-video': () => import('@/pages/play-video/PlayVideoPage.vue'),
-  '/sub_pages/empStatistics/index': () => import('@/table-list/statistics/EmpStatistics.vue'),
-  '/pages/app-model/index': () => import('@/workbench/sub-app/NativeHostPage.vue'),
-  '/pages/app-model/index-new': () => import('@/workbench/sub-app/LightHostPage.vue'),
-}
-
-const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
+// the map of pages loads with the first page, so that the start-up code does not grow with every page
+const pageOf =
+  (path: RoutePath): PageLoader =>
+  () =>
+    import('./pages').then(({ pages, placeholder }) => (pages[path] ?? placeholder)())
 
 // a page draws with the template filters, which load beside it
 const withFilters =
@@ -40,4 +18,4 @@ const withFilters =
     Promise.all([load(), loadFilters()]).then(([page]) => page)
 
 /** The route table the page stack opens: the routes' data with their pages. */
-export const routeTable: RouteDef[] = routeData.map((r) => ({ ...r, component: withFilters(pages[r.path] ?? placeholder) }))
+export const routeTable: RouteDef[] = routeData.map((r) => ({ ...r, component: withFilters(pageOf(r.path)) }))

@@ -1,0 +1,32 @@
+import type { RouteDef } from '@/platform/pages'
+import type { RoutePath } from '@/core/config/routePaths'
+import { ENTRY_PAGE } from '@/core/config/routes'
+
+type PageLoader = RouteDef['component']
+
+/** Pages built so far; every other route opens the shared placeholder. */
+export const pages: Partial<Record<RoutePath, PageLoader>> = {
+  [ENTRY_PAGE]: () => import('@/account/entry/index.vue'),
+  '/pages/user/login/index': () => import('@/account/login/index.vue'),
+  '/pages/user/login/choose-enterprise': () => import('@/account/choose-enterprise/index.vue'),
+  '/pages/user/login/code-login': () => import('@/account/code-login/index.vue'),
+  '/pages/user/login/bind-phone': () => import('@/account/bind-phone/index.vue'),
+  '/pages/user/login/scan-code-login': () => import('@/account/scan-code-login/index.vue'),
+  '/pages/template/home/index': () => import('@/workbench/home/HomePage.vue'),
+  '/pages/template/table/index': () => import('@/table-list/table/TableListPage.vue'),
+  '/pages/template/table-form/index': () => import('@/form/table-form/TemplateTableForm.vue'),
+  '/pages/template/table-scan-code/index': () => import('@/table-list/scan/table-scan-code/TableScanCode.vue'),
+  '/pages/template/table-scan-code-list/index': () => import('@/table-list/scan/table-scan-code-list/TableScanCodeList.vue'),
+  '/pages/template/table-detail/index': () => import('@/record/detail/TemplateTableDetail.vue'),
+  '/pages/template/table-detail/index_new': () => import('@/record/detail/TemplateTableDetail.vue'),
+  '/pages/template/table-view-logistics/index': () => import('@/record/logistics/index.vue'),
+  '/pages/template/table-record/index': () => import('@/record/approval/TemplateTableRecord.vue'),
+  '/pages/template/table-record/form': () => import('@/record/approval/ApproveForm.vue'),
+  '/sub_pages/field-webview/index': () => import('@/form/field-webview/index.vue'),
+  '/pages/play-video/play-video': () => import('@/pages/play-video/PlayVideoPage.vue'),
+  '/sub_pages/empStatistics/index': () => import('@/table-list/statistics/EmpStatistics.vue'),
+  '/pages/app-model/index': () => import('@/workbench/sub-app/NativeHostPage.vue'),
+  '/pages/app-model/index-new': () => import('@/workbench/sub-app/LightHostPage.vue'),
+}
+
+export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
