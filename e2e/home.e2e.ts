@@ -87,7 +87,7 @@ test('the home page: header, menu grid, tabs, search, fixed list, bar colour and
     if (FOLLOWED.test(new URL(r.url()).pathname)) followed.push(r.url())
   })
   await tabs.filter({ hasText: '跟进客户' }).click()
-  const lines = home.locator('.fixed-list-stand-in__row')
+  const lines = home.locator('.customer-card')
   await expect(lines).toHaveCount(10)
   await page.mouse.wheel(0, 4000)
   await expect(lines).toHaveCount(12)

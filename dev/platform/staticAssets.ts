@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { STATIC_ASSETS, type StaticAssetName } from '../../src/core/config/staticAssets'
 import { approveCheck, approveComment, approveCopy, approveTopBg, approveTopIcon, approveTransfer, stampPassed, stampRejected } from './approvalPictures'
 import { phoneMark, signInLogo, weChatLogo } from './signInPictures'
+import { callButton, copyMark, noticeBackground, noticeTitle, phoneLine, weixinLine } from './customerPictures'
 import { both, circle, line, minus, polygon, Raster, ring, roundRect, union, type Rgba, type Shape } from './png'
 import { sendText } from './static'
 
@@ -408,6 +409,12 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   tabReportActive: draw(64, 64, tabIcon(BLUE, tabMarks.report)),
   tabApprove: draw(64, 64, tabIcon(GREY, tabMarks.approve)),
   tabApproveActive: draw(64, 64, tabIcon(BLUE, tabMarks.approve)),
+  customerPhone: icon(phoneLine),
+  customerCall: icon(callButton),
+  customerWeixin: icon(weixinLine),
+  customerCopy: icon(copyMark),
+  newClientBackground: draw(600, 720, noticeBackground),
+  newClientTitle: draw(574, 94, noticeTitle),
 }
 
 /** The tab's icon: the logo, small. */

@@ -47,3 +47,23 @@ export function footerLines(p: FooterInput): FooterLines {
     failed,
   }
 }
+
+export interface RoEmptyInput {
+  pagingListLoadedAll: boolean
+  pagingListNoListData: boolean
+  /** the list has had its first answer */
+  isLoadInit: boolean
+  listDataLength: number
+}
+
+export type RoEmptyState = 'loading' | 'loadedAll' | 'empty' | 'none'
+
+/** The morning lists' footer: it waits for the first answer, whatever the marks say before it. */
+export function roEmptyState(p: RoEmptyInput): RoEmptyState {
+  const length = Number(p.listDataLength) || 0
+  if (!p.isLoadInit || (!p.pagingListLoadedAll && !p.pagingListNoListData)) return 'loading'
+  if (p.pagingListLoadedAll && (p.pagingListNoListData || length === 0)) return 'empty'
+  if (p.pagingListLoadedAll) return 'loadedAll'
+  // the empty mark before the last page shows nothing
+  return 'none'
+}

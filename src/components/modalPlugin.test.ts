@@ -15,6 +15,13 @@ function install() {
   return app.config.globalProperties
 }
 
+// the notice's card loads with the first notice
+async function settle() {
+  await vi.runAllTimersAsync()
+  await vi.dynamicImportSettled()
+  await vi.runAllTimersAsync()
+}
+
 const modals = () => document.querySelectorAll('.modal-box')
 
 beforeEach(() => {
@@ -29,9 +36,9 @@ describe('modal plug-in', () => {
     const first = g.$openModal({ aid: 7, name: '新客户甲' })
     expect(first).toBeTruthy()
     expect(g.$openModal({ aid: 8, name: '新客户乙' })).toBeUndefined()
-    await vi.runAllTimersAsync()
+    await settle()
     expect(g.$openModal({ aid: 9, name: '新客户丙' })).toBeUndefined()
-    await vi.runAllTimersAsync()
+    await settle()
     expect(modals()).toHaveLength(1)
     expect(document.body.lastElementChild?.textContent).toContain('新客户甲')
   })
@@ -41,7 +48,7 @@ describe('modal plug-in', () => {
     g.$closeModal()
     expect(document.body.children).toHaveLength(1)
     g.$openModal({ name: '新客户' })
-    await vi.runAllTimersAsync()
+    await settle()
     ;(document.querySelector('.modal-box__close') as HTMLElement).click()
     expect(modals()).toHaveLength(0)
     g.$closeModal()
@@ -49,11 +56,24 @@ describe('modal plug-in', () => {
     expect(g.$openModal({ name: '下一位' })).toBeTruthy()
   })
 
+  it('a toast drawn after the modal neither lets a second one in nor keeps the shown one from closing', async () => {
+    const g = install()
+    g.$openModal({ name: '新客户' })
+    await settle()
+    document.body.appendChild(Object.assign(document.createElement('div'), { className: 'van-toast' }))
+    expect(g.$openModal({ name: '下一位' })).toBeUndefined()
+    await settle()
+    expect(modals()).toHaveLength(1)
+    g.$closeModal()
+    expect(modals()).toHaveLength(0)
+    expect(document.querySelector('.van-toast')).not.toBeNull()
+  })
+
   it('a close in the same turn as the open keeps the modal from appearing', async () => {
     const g = install()
     g.$openModal({ name: '新客户' })
     g.$closeModal()
-    await vi.runAllTimersAsync()
+    await settle()
     expect(modals()).toHaveLength(0)
   })
 })

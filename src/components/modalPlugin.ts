@@ -23,7 +23,9 @@ export function createModalService(body: ModalBody | null, component: Component 
   // opened but not yet in the body: a second open in the same turn must not add another
   let pending: Element | null = null
 
-  const lastIsModal = () => !!body?.lastElement()?.classList.contains(MODAL_CLASS)
+  // a toast or popup drawn after the modal stands last in the body: the shown one is still known
+  const shownModal = () => [...hosts.keys()].find((el) => el.isConnected) ?? null
+  const lastIsModal = () => !!body?.lastElement()?.classList.contains(MODAL_CLASS) || shownModal() !== null
 
   function unmount(el: Element) {
     const host = hosts.get(el)
@@ -65,7 +67,8 @@ export function createModalService(body: ModalBody | null, component: Component 
         return
       }
       const last = body?.lastElement()
-      if (last && last.classList.contains(MODAL_CLASS)) unmount(last)
+      const shown = last && last.classList.contains(MODAL_CLASS) ? last : shownModal()
+      if (shown) unmount(shown)
     },
   }
 }

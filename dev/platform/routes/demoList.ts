@@ -1,4 +1,5 @@
 import { ok, fail, route, type ApiRequest, type Route } from '../router'
+import { customerCall, isCustomerCall } from './customers'
 import { newestFirst } from './demoRows'
 import { demo, DEMO_TABLE_PATHS as p, input, NO_TABLE, same, servedHere, tableOf, type DemoTable } from './demoTable'
 import { signedIn } from './session'
@@ -111,6 +112,7 @@ function menuData(req: ApiRequest) {
 
 /** A call through the platform: the customer's number as the line to dial. */
 function callNumber(req: ApiRequest) {
+  if (isCustomerCall(req)) return customerCall()
   const table = tableOf(req)
   const body = input(req)
   const row = table?.rows.find((r) => same(r.aid, body.aid))

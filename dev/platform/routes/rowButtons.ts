@@ -1,6 +1,7 @@
 import { fail, ok, route, type ApiRequest, type Route } from '../router'
 import { decideApproval } from './approvals'
 import { APPROVE_ALIAS } from './demoApproval'
+import { TRANSFER_FORM, TRANSFER_HASH } from './customers'
 import { demo, input, NO_RECORD, NO_TABLE, same, servedHere, tableOf } from './demoTable'
 import { SAMPLE_PDF_PATH } from './mediaSamples'
 import { ORDER_FORM, ORDER_HASH } from './payCode'
@@ -32,6 +33,7 @@ const FORMS: Record<string, Row> = {
     field_list: [{ field_id: 701, name: 'content', title: '跟进内容', type: 'textarea', is_edit: 1, is_required: 1, value: '' }],
   },
   [ORDER_HASH]: ORDER_FORM,
+  [TRANSFER_HASH]: TRANSFER_FORM,
 }
 
 function rowOf(req: ApiRequest): { table: NonNullable<ReturnType<typeof tableOf>>; row: Row; index: number } | string {

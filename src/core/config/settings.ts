@@ -92,6 +92,12 @@ export const settings = Object.freeze({
   TARVO_FONT_ICON_URL: text('VITE_TARVO_FONT_ICON_URL'),
   /** "local": the local platform's stand-in answers for the outside sign-in services; empty: none */
   OUTSIDE_SIGN_IN: text('VITE_OUTSIDE_SIGN_IN'),
+  /** the tenant's customer table, its phone field, its menu and the built-in edit button (id and hash) */
+  CUSTOMER_TABLE_ALIAS: orDefault('VITE_CUSTOMER_TABLE_ALIAS', 'freekehuguanli'),
+  CUSTOMER_PHONE_FIELD: orDefault('VITE_CUSTOMER_PHONE_FIELD', 'lianxifangshi'),
+  CUSTOMER_MENU_ID: Number(digits('VITE_CUSTOMER_MENU_ID', '27825')),
+  CUSTOMER_BUTTON_ID: Number(digits('VITE_CUSTOMER_BUTTON_ID', '236')),
+  CUSTOMER_BUTTON_HASH: orDefault('VITE_CUSTOMER_BUTTON_HASH', '1903zr40dr273'),
 })
 
 export type Settings = typeof settings

@@ -89,6 +89,13 @@ export const STATIC_ASSETS = Object.freeze({
   tabReportActive: '/image/tabbar/report-active.png',
   tabApprove: '/image/tabbar/approve.png',
   tabApproveActive: '/image/tabbar/approve-active.png',
+  /** the customer cards' and the new-client notice's phone, call, WeChat and copy marks; the notice's card and title */
+  customerPhone: '/image/phone.png',
+  customerCall: '/image/call.png',
+  customerWeixin: '/image/weixin.png',
+  customerCopy: '/image/copy.png',
+  newClientBackground: '/image/new-client/bg.png',
+  newClientTitle: '/image/new-client/title.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

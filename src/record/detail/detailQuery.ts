@@ -5,6 +5,8 @@
 import type { ValidationRule } from '@/core/table/metaTypes'
 import type { Row } from '@/core/table/types'
 import { decodeOnce } from '@/core/utils/query'
+import { settings } from '@/core/config/settings'
+import { builtInButton } from './builtInButton'
 
 /** The query of both detail routes, every value decoded once ('' when missing). */
 export interface DetailPageQuery {
@@ -76,26 +78,15 @@ export function subTableCheckBody(ids: DetailIds): Row {
 /** The built-in edit button of the header's edit icon. */
 export function detailEditButton(ids: DetailIds): Row {
   return {
-    btn_id: 236,
-    ident: 'edit',
-    title: '编辑',
+    ...builtInButton({
+      alias: ids.alias,
+      btn_type: 'edit',
+      title: '编辑',
+      request_fields: { aid: ids.aid, btn_config_id: settings.CUSTOMER_BUTTON_ID, alias: ids.alias, tab_id: ids.viewNavId, menu_id: ids.menuId },
+    }),
     btn_source_data: '',
-    type: 2,
-    del_data: 0,
-    add_page: 0,
-    is_source_data: 0,
-    btn_config_id: 236,
-    class: '',
-    url_self: '',
-    btn_color: '',
-    extend_data: '',
-    data_type: '',
-    btn_type: 'edit',
-    hash: '1903zr40dr273',
-    alias: ids.alias,
     show_condition: '',
     copy_btn_params: '',
-    request_fields: { aid: ids.aid, btn_config_id: 236, alias: ids.alias, tab_id: ids.viewNavId, menu_id: ids.menuId },
     listAllowLookDetail: false,
   }
 }
