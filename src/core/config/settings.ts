@@ -92,6 +92,10 @@ export const settings = Object.freeze({
   TARVO_FONT_ICON_URL: text('VITE_TARVO_FONT_ICON_URL'),
   /** "local": the local platform's stand-in answers for the outside sign-in services; empty: none */
   OUTSIDE_SIGN_IN: text('VITE_OUTSIDE_SIGN_IN'),
+  /** the tenant whose morning-check endpoints the morning-check pages call ("/m" + id + "/…") */
+  MORNING_CHECK_MEMBER_ID: digits('VITE_MORNING_CHECK_MEMBER_ID', '9919'),
+  /** that tenant's field name for the department of a check */
+  MORNING_CHECK_DEPT_FIELD: orDefault('VITE_MORNING_CHECK_DEPT_FIELD', 'department_15585'),
 })
 
 export type Settings = typeof settings
