@@ -10,6 +10,7 @@ import { followUpRoutes } from './routes/followUp'
 import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
+import { morningCheckRoutes } from './routes/morningCheck'
 import { outsideRoutes } from './routes/outside'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
@@ -50,4 +51,5 @@ export const apiRoutes: Route[] = [
   ...statisticsRoutes,
   ...workbenchRoutes,
   ...customerRoutes,
+  ...morningCheckRoutes,
 ]

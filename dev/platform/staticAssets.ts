@@ -261,6 +261,12 @@ const menuMarks = {
       r.fill(union(line(x, y, x + dx * 16, y, 6), line(x, y, x, y + dy * 16, 6)), WHITE)
     r.fill(line(30, 48, 66, 48, 5), WHITE)
   },
+  // a clipboard with a tick
+  morningCheck: (r: Raster) => {
+    r.fill(hollow(roundRect(24, 20, 72, 78, 6), roundRect(30, 26, 66, 72, 3)), WHITE)
+    r.fill(roundRect(38, 14, 58, 26, 4), WHITE)
+    r.fill(union(line(36, 50, 45, 59, 5), line(45, 59, 61, 41, 5)), WHITE)
+  },
 }
 
 /** A tab picture, 64 px: the menu mark's shape alone, grey or in the current tab's colour. */
@@ -397,6 +403,7 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   menuStatistics: draw(96, 96, menuIcon([0, 172, 156, 255], menuMarks.statistics)),
   menuSettings: draw(96, 96, menuIcon([125, 110, 240, 255], menuMarks.settings)),
   menuScan: draw(96, 96, menuIcon([253, 77, 57, 255], menuMarks.scan)),
+  menuMorningCheck: draw(96, 96, menuIcon([0, 172, 156, 255], menuMarks.morningCheck)),
   tabHome: draw(64, 64, tabIcon(GREY, tabMarks.home)),
   tabHomeActive: draw(64, 64, tabIcon(BLUE, tabMarks.home)),
   tabCustomer: draw(64, 64, tabIcon(GREY, tabMarks.customer)),

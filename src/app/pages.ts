@@ -27,6 +27,8 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/sub_pages/empStatistics/index': () => import('@/table-list/statistics/EmpStatistics.vue'),
   '/pages/app-model/index': () => import('@/workbench/sub-app/NativeHostPage.vue'),
   '/pages/app-model/index-new': () => import('@/workbench/sub-app/LightHostPage.vue'),
+  '/pages/zidingyi/add/add': () => import('@/workbench/morning-check/MorningCheckPage.vue'),
+  '/pages/zidingyi/record/record': () => import('@/workbench/inspection/InspectionPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -7,9 +7,9 @@
 import { readPagingList } from '@/core/api/paging'
 import type { ApiResponse } from '@/core/http/types'
 import { createPagingCore, PAGING_LIST_NAMES, type PagingCore } from './pagingCore'
+import { PAGE_SIZE } from './pageSize'
 
-/** Page size of the paging list (the table lists' own 10 is another constant). */
-export const PAGE_SIZE = 20
+export { PAGE_SIZE }
 
 /** Raw storage key that switches list loading off when it holds 1. */
 export const EDIT_KEY = 'edit'

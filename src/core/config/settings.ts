@@ -98,6 +98,10 @@ export const settings = Object.freeze({
   CUSTOMER_MENU_ID: Number(digits('VITE_CUSTOMER_MENU_ID', '27825')),
   CUSTOMER_BUTTON_ID: Number(digits('VITE_CUSTOMER_BUTTON_ID', '236')),
   CUSTOMER_BUTTON_HASH: orDefault('VITE_CUSTOMER_BUTTON_HASH', '1903zr40dr273'),
+  /** the tenant whose morning-check endpoints the morning-check pages call ("/m" + id + "/…") */
+  MORNING_CHECK_MEMBER_ID: digits('VITE_MORNING_CHECK_MEMBER_ID', '9919'),
+  /** that tenant's field name for the department of a check */
+  MORNING_CHECK_DEPT_FIELD: orDefault('VITE_MORNING_CHECK_DEPT_FIELD', 'department_15585'),
 })
 
 export type Settings = typeof settings

@@ -76,6 +76,7 @@ export const STATIC_ASSETS = Object.freeze({
   menuStatistics: '/image/menu/statistics.png',
   menuSettings: '/image/menu/settings.png',
   menuScan: '/image/menu/scan.png',
+  menuMorningCheck: '/image/menu/morning-check.png',
   /** the demo tenant's tab bar pictures, plain and for the current tab */
   tabHome: '/image/tabbar/home.png',
   tabHomeActive: '/image/tabbar/home-active.png',

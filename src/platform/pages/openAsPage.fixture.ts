@@ -14,8 +14,8 @@ export function closePages(): void {
 
 const Below = defineComponent({ render: () => h('p', { class: 'below' }, 'below') })
 
-export async function openAsPage(page: Component, o: { route?: string; style?: WindowOptions; attachTo?: Element; plugins?: Plugin[] } = {}) {
-  const { route = '/pages/shell/index', style, attachTo, plugins = [] } = o
+export async function openAsPage(page: Component, o: { route?: string; query?: string; style?: WindowOptions; attachTo?: Element; plugins?: Plugin[] } = {}) {
+  const { route = '/pages/shell/index', query, style, attachTo, plugins = [] } = o
   installPages({
     routes: [
       { path: '/pages/below/index', component: async () => Below },
@@ -32,7 +32,7 @@ export async function openAsPage(page: Component, o: { route?: string; style?: W
   })
   open.push(wrapper)
   await stack.reLaunch({ url: '/pages/below/index' })
-  await stack.navigateTo({ url: route })
+  await stack.navigateTo({ url: query ? `${route}?${query}` : route })
   await nextTick()
   return { wrapper, stack, pinia }
 }

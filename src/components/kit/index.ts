@@ -1,0 +1,7 @@
+export { default as TarvoPicker } from './TarvoPicker.vue'
+export { default as TarvoInput } from './TarvoInput.vue'
+export { default as TarvoSelectDiy } from './TarvoSelectDiy.vue'
+export { default as TarvoSelectItem } from './TarvoSelectItem.vue'
+export { default as TarvoTextarea } from './TarvoTextarea.vue'
+export { default as PageBody } from './PageBody.vue'
+export { tapped, chosenValues, type SelectKind } from './selectDiy'

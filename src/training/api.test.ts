@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { $api, legacyInstance } from '@/core/http'
+import { createFakeServer } from '@/core/http/fakeServer.fixture'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
+import { PagingList, createPagingListState, type PagingClient } from '@/core/composables/pagingList'
+import { createMemoryStore } from '@/platform/storage'
+import { apiObj, morningCheckApi } from './api'
+
+const t = useRecordingTransport()
+beforeEach(() => t.reset())
+
+describe('morningCheckApi', () => {
+  it.each([
+    ['deptList', {}, '/m9919/67f78002b34b0'],
+    ['getNum', { date: '2026/12/31', department_15585: 11, unit_id: 1 }, '/m9919/67f7885d92d53'],
+    ['getDetails', { aid: 7 }, '/m9919/67f793400c0a5'],
+    ['addChenRecord', { freemiroe_id: '1', date: '2026/12/31', department: 11, enclosure: [], remarks: 'r' }, '/m9919/67f78d50e84b6'],
+    ['getChenList', {}, '/m9919/67f868a5aa165'],
+    ['getDetailsMing', { aid: 3, freemiroe_id: 9 }, '/m9919/67f86bb319f59'],
+    ['addChenDetail', { date: '2026/12/31', situation_description: '' }, '/m9919/67f7848cd51a0'],
+  ] as const)('%s posts its body to the fixed tenant path', async (name, body, path) => {
+    t.replyWith({ code: 1, msg: 'ok', data: { v: 1 } })
+    await expect(morningCheckApi[name](body)).resolves.toEqual({ code: 1, msg: 'ok', data: { v: 1 } })
+    expect(t.sent).toHaveLength(1)
+    expect(t.sent[0]).toMatchObject({ method: 'POST', url: t.url(path), body })
+  })
+
+  it('does not follow the signed-in enterprise', async () => {
+    t.reset({ aid: 7, member_id: 55 })
+    await morningCheckApi.deptList({})
+    expect(t.sent[0]!.url).toBe(t.url('/m9919/67f78002b34b0'))
+  })
+})
+
+describe('apiObj staff lists', () => {
+  it.each([
+    ['personList', '/m9919/67f777ef8e67c'],
+    ['personList1', '/m9919/67f7a8fac0990'],
+  ] as const)('%s pages by GET with its query', async (name, path) => {
+    const server = createFakeServer(() => ({ data: { code: 1, data: { data: [{ aid: 1 }], last_page: 1 } } }))
+    legacyInstance().defaults.adapter = server.adapter
+    const state = createPagingListState({ minixPagingListsApi: apiObj[name], pageingListApiMethod: 'get', allowOnloadGetList: false })
+    const list = new PagingList({
+      api: $api as unknown as PagingClient,
+      storage: createMemoryStore(),
+      state,
+      hooks: { pagingListPostData: () => ({ date: '2026/12/31', department_15585: 11 }) },
+    })
+    await list.pagingListToggle()
+    expect(server.sent).toHaveLength(1)
+    expect(server.sent[0]).toMatchObject({ method: 'GET', url: t.url(path) })
+    expect(server.sent[0]!.params).toMatchObject({ page: 1, pagesize: 20, list_rows: 20, date: '2026/12/31', department_15585: 11 })
+    expect(state.listData).toEqual([{ aid: 1 }])
+  })
+})
