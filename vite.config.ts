@@ -39,6 +39,10 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rollupOptions: { input: inputs },
+    rollupOptions: {
+      input: inputs,
+      // the drawing library is one chunk of its own, loaded with the first chart
+      output: { manualChunks: (id: string) => (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id) ? 'echarts' : undefined) },
+    },
   },
 })

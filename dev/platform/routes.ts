@@ -1,6 +1,7 @@
 import { ok, route, type Route } from './router'
 import { appRoutes } from './routes/app'
 import { callLogRoutes } from './routes/callLog'
+import { dashboardRoutes } from './routes/dashboard'
 import { approvalRecordRoutes } from './routes/approvals'
 import { approvalRoutes } from './routes/demoApproval'
 import { demoListRoutes } from './routes/demoList'
@@ -48,4 +49,5 @@ export const apiRoutes: Route[] = [
   ...followUpRoutes,
   ...statisticsRoutes,
   ...workbenchRoutes,
+  ...dashboardRoutes,
 ]

@@ -15,6 +15,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/user/login/bind-phone': () => import('@/account/bind-phone/index.vue'),
   '/pages/user/login/scan-code-login': () => import('@/account/scan-code-login/index.vue'),
   '/pages/template/home/index': () => import('@/workbench/home/HomePage.vue'),
+  '/pages/template/home-OA/index': () => import('@/workbench/oa-home/OaHomePage.vue'),
   '/pages/template/table/index': () => import('@/table-list/table/TableListPage.vue'),
   '/pages/template/table-form/index': () => import('@/form/table-form/TemplateTableForm.vue'),
   '/pages/template/table-scan-code/index': () => import('@/table-list/scan/table-scan-code/TableScanCode.vue'),
