@@ -38,7 +38,12 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    chunkSizeWarningLimit: 600,
-    rollupOptions: { input: inputs },
+    // the chart kit (about 660 kB before gzip) is one chunk by design; every other chunk stays far below
+    chunkSizeWarningLimit: 700,
+    rollupOptions: {
+      input: inputs,
+      // the drawing library is one chunk of its own, loaded with the first chart
+      output: { manualChunks: (id: string) => (/[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id) ? 'echarts' : undefined) },
+    },
   },
 })

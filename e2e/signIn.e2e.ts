@@ -86,7 +86,7 @@ test('enterprise choice: an account of two enterprises picks the second and gets
   expect(logins[0]!.password).toMatch(/^[0-9a-f]{32}$/)
 
   await rows.nth(1).click()
-  const home = page.locator('[data-route="pages/template/home/index"]')
+  const home = page.locator('[data-route="pages/template/home-OA/index"]')
   await expect(home.locator('.x-tabbar .x-tabbar__text')).toHaveText(['工作台', '审批', '个人中心'])
   expect(choices).toHaveLength(1)
   expect(choices[0]).toMatchObject({

@@ -2,6 +2,7 @@ import { ok, route, type Route } from './router'
 import { appRoutes } from './routes/app'
 import { callLogRoutes } from './routes/callLog'
 import { customerRoutes } from './routes/customers'
+import { dashboardRoutes } from './routes/dashboard'
 import { approvalRecordRoutes } from './routes/approvals'
 import { approvalRoutes } from './routes/demoApproval'
 import { demoListRoutes } from './routes/demoList'
@@ -52,4 +53,5 @@ export const apiRoutes: Route[] = [
   ...workbenchRoutes,
   ...customerRoutes,
   ...morningCheckRoutes,
+  ...dashboardRoutes,
 ]

@@ -7,6 +7,7 @@ import { STATIC_ASSETS, type StaticAssetName } from '../../src/core/config/stati
 import { approveCheck, approveComment, approveCopy, approveTopBg, approveTopIcon, approveTransfer, stampPassed, stampRejected } from './approvalPictures'
 import { phoneMark, signInLogo, weChatLogo } from './signInPictures'
 import { callButton, copyMark, noticeBackground, noticeTitle, phoneLine, weixinLine } from './customerPictures'
+import { deptMark, taskDoing, taskDone, taskTodo } from './oaPictures'
 import { both, circle, line, minus, polygon, Raster, ring, roundRect, union, type Rgba, type Shape } from './png'
 import { sendText } from './static'
 
@@ -398,6 +399,10 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   iconRefreshBlack: icon(refreshMark),
   iconDeleteBlack: icon(binMark),
   homeTopBg: draw(750, 330, themeBackground),
+  deptMark,
+  oaDone: taskDone,
+  oaDoing: taskDoing,
+  oaTodo: taskTodo,
   menuCustomer: draw(96, 96, menuIcon(BLUE, menuMarks.customer)),
   menuProduct: draw(96, 96, menuIcon([255, 134, 46, 255], menuMarks.product)),
   menuStatistics: draw(96, 96, menuIcon([0, 172, 156, 255], menuMarks.statistics)),

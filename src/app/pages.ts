@@ -29,6 +29,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/app-model/index-new': () => import('@/workbench/sub-app/LightHostPage.vue'),
   '/pages/zidingyi/add/add': () => import('@/workbench/morning-check/MorningCheckPage.vue'),
   '/pages/zidingyi/record/record': () => import('@/workbench/inspection/InspectionPage.vue'),
+  '/pages/template/home-OA/index': () => import('@/workbench/oa-home/OaHomePage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

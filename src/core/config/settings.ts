@@ -61,6 +61,11 @@ export const settings = Object.freeze({
   UPDATE_TENANT_ID: digits('VITE_UPDATE_TENANT_ID', '1899'),
   /** the enterprise whose users land on the AI chat instead of the tab bar */
   CHAT_HOME_MEMBER_ID: digits('VITE_CHAT_HOME_MEMBER_ID', '3699'),
+  /** `member_id` of every dashboard's card layout, whatever the signed-in enterprise */
+  DASHBOARD_LAYOUT_MEMBER_ID: digits('VITE_DASHBOARD_LAYOUT_MEMBER_ID', '729'),
+  /** the menus of the office home's approval and task lists */
+  OA_APPROVAL_MENU_ID: digits('VITE_OA_APPROVAL_MENU_ID', '31786'),
+  OA_TASK_MENU_ID: digits('VITE_OA_TASK_MENU_ID', '29736'),
   /** the tenant that publishes the app's releases (the version check's member segment) */
   RELEASE_TENANT_ID: digits('VITE_RELEASE_TENANT_ID', '9919'),
   /** the app's release identifier; empty skips the version check */

@@ -77,6 +77,11 @@ export const STATIC_ASSETS = Object.freeze({
   menuSettings: '/image/menu/settings.png',
   menuScan: '/image/menu/scan.png',
   menuMorningCheck: '/image/menu/morning-check.png',
+  /** the office home's department mark and task-status marks (done, in progress, not started) */
+  deptMark: '/image/dept.png',
+  oaDone: '/image/OA-05.png',
+  oaDoing: '/image/OA-06.png',
+  oaTodo: '/image/OA-07.png',
   /** the demo tenant's tab bar pictures, plain and for the current tab */
   tabHome: '/image/tabbar/home.png',
   tabHomeActive: '/image/tabbar/home-active.png',
