@@ -29,6 +29,9 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/sub_pages/empStatistics/index': () => import('@/table-list/statistics/EmpStatistics.vue'),
   '/pages/app-model/index': () => import('@/workbench/sub-app/NativeHostPage.vue'),
   '/pages/app-model/index-new': () => import('@/workbench/sub-app/LightHostPage.vue'),
+  '/pages/template/upcoming/index': () => import('@/workbench/upcoming/UpcomingPage.vue'),
+  '/sub_pages/app-store/index': () => import('@/workbench/app-store/AppStorePage.vue'),
+  '/sub_pages/receivingOrderSettin/index': () => import('@/workbench/dispatch/ReceivingOrderPage.vue'),
 }
 
 const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
