@@ -22,6 +22,7 @@ import { sessionRoutes } from './routes/session'
 import { statisticsRoutes } from './routes/statistics'
 import { smsRoutes } from './routes/sms'
 import { tableHeaderRoutes } from './routes/tableHeader'
+import { upcomingRoutes } from './routes/upcoming'
 import { workbenchRoutes } from './routes/workbench'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -54,4 +55,5 @@ export const apiRoutes: Route[] = [
   ...customerRoutes,
   ...morningCheckRoutes,
   ...dashboardRoutes,
+  ...upcomingRoutes,
 ]

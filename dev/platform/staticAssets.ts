@@ -290,7 +290,20 @@ const tabMarks = {
   },
   mine: (r: Raster, c: Rgba) => r.fill(hollow(circle(32, 32, 24), circle(32, 32, 18)), c).fill(circle(32, 27, 7), c),
   approve: (r: Raster, c: Rgba) => r.fill(hollow(roundRect(12, 8, 52, 56, 6), roundRect(17, 13, 47, 51, 3)), c).fill(union(line(22, 33, 30, 41, 5), line(30, 41, 43, 26, 5)), c),
+  upcoming: (r: Raster, c: Rgba) => r.fill(hollow(roundRect(12, 12, 52, 56, 6), roundRect(17, 17, 47, 51, 3)), c).fill(union(line(24, 28, 40, 28, 4), line(24, 38, 40, 38, 4), line(24, 6, 24, 16, 4), line(40, 6, 40, 16, 4)), c),
+  apps: (r: Raster, c: Rgba) => r.fill(union(roundRect(10, 10, 28, 28, 4), roundRect(36, 10, 54, 28, 4), roundRect(10, 36, 28, 54, 4), roundRect(36, 36, 54, 54, 4)), c),
   report: (r: Raster, c: Rgba) => r.fill(union(roundRect(12, 34, 22, 54, 2), roundRect(27, 20, 37, 54, 2), roundRect(42, 10, 52, 54, 2)), c),
+}
+
+/** A training cover: a soft band with a play mark. */
+function trainCover(r: Raster) {
+  r.fill(roundRect(0, 0, 240, 160, 0), PALE)
+  r.fill(circle(120, 80, 36), SOFT).fill(polygon([[108, 62], [138, 80], [108, 98]]), WHITE)
+}
+
+/** The OKR result badge: a rounded tag in the result's colour. */
+function resultBadge(r: Raster, colour: Rgba) {
+  r.fill(roundRect(0, 0, 120, 44, 22), colour)
 }
 
 /** A code drawn as a sign, 260 px: three finder squares and a few modules. */
@@ -427,6 +440,13 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   customerCopy: icon(copyMark),
   newClientBackground: draw(600, 720, noticeBackground),
   newClientTitle: draw(574, 94, noticeTitle),
+  tabUpcoming: draw(64, 64, tabIcon(GREY, tabMarks.upcoming)),
+  tabUpcomingActive: draw(64, 64, tabIcon(BLUE, tabMarks.upcoming)),
+  tabApps: draw(64, 64, tabIcon(GREY, tabMarks.apps)),
+  tabAppsActive: draw(64, 64, tabIcon(BLUE, tabMarks.apps)),
+  trainCover: draw(240, 160, trainCover),
+  resultRed: draw(120, 44, (r) => resultBadge(r, [253, 77, 57, 255])),
+  resultGreen: draw(120, 44, (r) => resultBadge(r, [0, 172, 156, 255])),
 }
 
 /** The tab's icon: the logo, small. */

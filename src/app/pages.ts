@@ -30,6 +30,9 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/zidingyi/add/add': () => import('@/workbench/morning-check/MorningCheckPage.vue'),
   '/pages/zidingyi/record/record': () => import('@/workbench/inspection/InspectionPage.vue'),
   '/pages/template/home-OA/index': () => import('@/workbench/oa-home/OaHomePage.vue'),
+  '/pages/template/upcoming/index': () => import('@/workbench/upcoming/UpcomingPage.vue'),
+  '/sub_pages/app-store/index': () => import('@/workbench/app-store/AppStorePage.vue'),
+  '/sub_pages/receivingOrderSettin/index': () => import('@/workbench/dispatch/ReceivingOrderPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -3,6 +3,7 @@ import { sampleSign } from '../approvalPictures'
 import { fail, reply, route, type ApiRequest, type Route } from '../router'
 import { input, same, servedHere } from './demoTable'
 import { signedIn } from './session'
+import { withdrawUpcoming } from './upcoming'
 
 type Row = Record<string, unknown>
 
@@ -201,7 +202,8 @@ const sign = sampleSign()
 export const approvalRecordRoutes: Route[] = [
   route('POST', APPROVAL_PATHS.lookup, signedIn(servedHere(lookup))),
   route('POST', APPROVAL_PATHS.getApproveDetail, signedIn(servedHere(detail))),
-  route('POST', APPROVAL_PATHS.undoApprove, signedIn(relaunch(4))),
+  // a withdraw from the to-do list names its to-do approval
+  route('POST', APPROVAL_PATHS.undoApprove, signedIn((req, user) => withdrawUpcoming(req) ?? relaunch(4)(req, user))),
   route('POST', APPROVAL_PATHS.replyApprove, signedIn(relaunch(3))),
   route('POST', APPROVAL_PATHS.copy, signedIn(copy)),
   route('POST', APPROVAL_PATHS.transfer, signedIn(transfer)),

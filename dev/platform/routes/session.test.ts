@@ -62,7 +62,7 @@ describe('an account of two enterprises', () => {
 
     const second = await post('/v1/629db03d67458', { key, member_id: '2000', device_data: '{}' })
     expect(second.data.userinfo).toMatchObject({ aid: 2, member_id: 2000, company_name: '协作企业' })
-    expect(await tabTexts(second.data.userinfo.user_token)).toEqual(['工作台', '审批', '个人中心'])
+    expect(await tabTexts(second.data.userinfo.user_token)).toEqual(['工作台', '审批', '待办', '应用', '个人中心'])
     const first = await post('/v1/629db03d67458', { key, member_id: 1000 })
     expect(await tabTexts(first.data.userinfo.user_token)).toEqual(['首页', '客户', '扫码', '报表', '我的'])
   })

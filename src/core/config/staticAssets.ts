@@ -102,6 +102,14 @@ export const STATIC_ASSETS = Object.freeze({
   customerCopy: '/image/copy.png',
   newClientBackground: '/image/new-client/bg.png',
   newClientTitle: '/image/new-client/title.png',
+  tabUpcoming: '/image/tabbar/upcoming.png',
+  tabUpcomingActive: '/image/tabbar/upcoming-active.png',
+  tabApps: '/image/tabbar/apps.png',
+  tabAppsActive: '/image/tabbar/apps-active.png',
+  /** the to-do cards' training cover and OKR result badges */
+  trainCover: '/image/item-img.png',
+  resultRed: '/image/sapn-red.png',
+  resultGreen: '/image/sapn-green.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

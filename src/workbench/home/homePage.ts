@@ -7,7 +7,6 @@
  */
 import { readPagingList } from '@/core/api/paging'
 import { createPagingCore, PAGING_LIST_NAMES, type PagingCore } from '@/core/composables/pagingCore'
-import { STATISTICS_TABLE_PAGE } from '@/core/config/routes'
 import { isOk, type ApiResponse } from '@/core/http'
 import { constructTableRightButtonsData } from '@/core/table/buttons'
 import { constructFormulaFields, constructTableHeader } from '@/core/table/columns'
@@ -20,6 +19,7 @@ import { withQuery } from '@/core/utils/query'
 import { stringText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import { homeMenuItem, homeListTabs, currentAfterLoad, rulesForTab, searchOfLoad, searchOfTap, viewNavId, withBtnIcons } from './homeTabs'
+import { statisticsUrl } from '../statisticsMenu'
 import { initialHomeState, type Call, type Handler, type HomePageDeps } from './homePageState'
 import { defaultHomePageDeps } from './wiring'
 
@@ -303,17 +303,7 @@ export function createHomePage(given: Partial<HomePageDeps> = {}) {
   const restartList = () => (headerReady ? pagingListToggle() : getTableHeader())
 
   function menuItemClick(item: Record<string, unknown>): void {
-    const kind = item.page_type === undefined || item.page_type === null || item.page_type === '' ? 'abled-table' : String(item.page_type)
-    deps.navigateTo(
-      withQuery(STATISTICS_TABLE_PAGE, {
-        alias: item.alias ?? '',
-        title: item.name ?? '',
-        tab: item.tab_id ?? '',
-        page_type: kind === 'approve-list' ? 'disabled-table' : kind,
-        mid: item.aid ?? '',
-        isStatistics: item.is_statistics ?? '',
-      }),
-    )
+    deps.navigateTo(statisticsUrl(item))
   }
 
   function checkQRcode(text: unknown): void {
