@@ -9,6 +9,7 @@ import { followUpRoutes } from './routes/followUp'
 import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
+import { okrRoutes } from './routes/okr'
 import { outsideRoutes } from './routes/outside'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
@@ -48,4 +49,5 @@ export const apiRoutes: Route[] = [
   ...followUpRoutes,
   ...statisticsRoutes,
   ...workbenchRoutes,
+  ...okrRoutes,
 ]

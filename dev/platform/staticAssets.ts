@@ -408,6 +408,7 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   tabReportActive: draw(64, 64, tabIcon(BLUE, tabMarks.report)),
   tabApprove: draw(64, 64, tabIcon(GREY, tabMarks.approve)),
   tabApproveActive: draw(64, 64, tabIcon(BLUE, tabMarks.approve)),
+  okrLink: icon((r) => r.fill(union(ring(24, 40, 13, 6), ring(40, 24, 13, 6)), BLUE)),
 }
 
 /** The tab's icon: the logo, small. */

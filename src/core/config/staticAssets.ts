@@ -89,6 +89,8 @@ export const STATIC_ASSETS = Object.freeze({
   tabReportActive: '/image/tabbar/report-active.png',
   tabApprove: '/image/tabbar/approve.png',
   tabApproveActive: '/image/tabbar/approve-active.png',
+  /** the OKR cards' link line */
+  okrLink: '/image/link.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
