@@ -12,6 +12,7 @@ import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
 import { morningCheckRoutes } from './routes/morningCheck'
+import { okrRoutes } from './routes/okr'
 import { outsideRoutes } from './routes/outside'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
@@ -56,4 +57,5 @@ export const apiRoutes: Route[] = [
   ...morningCheckRoutes,
   ...dashboardRoutes,
   ...upcomingRoutes,
+  ...okrRoutes,
 ]

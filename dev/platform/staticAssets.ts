@@ -447,6 +447,7 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   trainCover: draw(240, 160, trainCover),
   resultRed: draw(120, 44, (r) => resultBadge(r, [253, 77, 57, 255])),
   resultGreen: draw(120, 44, (r) => resultBadge(r, [0, 172, 156, 255])),
+  okrLink: icon((r) => r.fill(union(ring(24, 40, 13, 6), ring(40, 24, 13, 6)), BLUE)),
 }
 
 /** The tab's icon: the logo, small. */

@@ -188,6 +188,9 @@ const relaunch = (to: number) => (req: ApiRequest, user: User) => {
 }
 
 function members(req: ApiRequest) {
+  // the organisation tree when the seed has one, else everybody in one group
+  const tree = isRecord(req.data.approvals) ? req.data.approvals.member_tree : undefined
+  if (Array.isArray(tree)) return answer(tree)
   const people = seedOf(req.data).people
   return answer([{ aid: 'g1', name: '全部成员', child: people }])
 }

@@ -110,6 +110,8 @@ export const STATIC_ASSETS = Object.freeze({
   trainCover: '/image/item-img.png',
   resultRed: '/image/sapn-red.png',
   resultGreen: '/image/sapn-green.png',
+  /** the OKR cards' link line */
+  okrLink: '/image/link.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
