@@ -3,8 +3,17 @@ import { routeData } from '@/core/config/routeTable'
 import type { RoutePath } from '@/core/config/routePaths'
 import { ENTRY_PAGE } from '@/core/config/routes'
 import { loadFilters } from '@/core/plugins/globalPlugin'
+import type { AccountPagePath } from '@/account/pages'
 
 type PageLoader = RouteDef['component']
+
+// the account pages come through one small loader of their own, which keeps start-up light
+const isAccountPage = (path: string): path is AccountPagePath =>
+  path.startsWith('/pages/setting/account/') || /^\/pages\/user\/login\/(?:register|complete-material|forget-pwd)$/.test(path)
+const accountPage =
+  (path: AccountPagePath): PageLoader =>
+  () =>
+    import('@/account/pages').then((m) => m.accountPages[path]())
 
 /** Pages built so far; every other route opens the shared placeholder. */
 export const pages: Partial<Record<RoutePath, PageLoader>> = {
@@ -40,4 +49,4 @@ const withFilters =
     Promise.all([load(), loadFilters()]).then(([page]) => page)
 
 /** The route table the page stack opens: the routes' data with their pages. */
-export const routeTable: RouteDef[] = routeData.map((r) => ({ ...r, component: withFilters(pages[r.path] ?? placeholder) }))
+export const routeTable: RouteDef[] = routeData.map((r) => ({ ...r, component: withFilters(pages[r.path] ?? (isAccountPage(r.path) ? accountPage(r.path) : placeholder)) }))
