@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, signedIn } from './session'
+import { capture, newTestAccount, openPage, sentCode, signedIn } from './session'
 
 const PRE_CHECK = '/api/v1/6668f5d1d434e'
 const SMS = '/api/v1/666a45d4d6bb4'
@@ -14,27 +14,9 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const body = (r: Request) => r.postDataJSON() as Record<string, unknown>
 const firstTab = (page: Page) => page.locator('[data-route="pages/template/home/index"] .x-tabbar .van-tabbar-item--active')
 
-/** A fresh account of the local platform for a test that changes accounts. */
-async function testAccount(page: Page, extra: Record<string, unknown> = {}): Promise<string> {
-  const res = await page.request.post('/api/test/accounts', { data: { password: PASSWORD, ...extra } })
-  return (await res.json()).data.mobile
-}
-
-async function smsCode(page: Page, account: string): Promise<string> {
-  const codes: { account: string; type: number; code: string }[] = (await (await page.request.get('/api/test/sms')).json()).data
-  return codes.find((c) => c.account === account && c.type === 3)?.code ?? ''
-}
-
-/** The whole app, then a page that no link opens. */
-async function open(page: Page, url: string) {
-  await page.goto('/e2e/harness/app.html')
-  await expect(page.locator('[data-route="pages/user/login/index"], [data-route="pages/template/home/index"]').first()).toBeVisible()
-  await page.evaluate((u) => window.app.open(u), url)
-  const route = url.slice(1).split('?')[0]!
-  const view = page.locator(`[data-route="${route}"]`)
-  await expect(view).toBeVisible()
-  return view
-}
+const testAccount = (page: Page, extra: Record<string, unknown> = {}) => newTestAccount(page, { password: PASSWORD, ...extra })
+const smsCode = (page: Page, account: string) => sentCode(page, account, 3)
+const open = openPage
 
 test('code sign-in: refuses locally, sends one code per countdown, and signs in with the sent code', async ({ page, pageErrors }) => {
   const checks = capture(page, PRE_CHECK, 'POST')

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto'
-import type { Page, Request } from '@playwright/test'
+import { expect, type Page, type Request } from '@playwright/test'
 
 const PREFIX = 'zw_morvale_app__'
 
 /** Puts a signed-in user into storage before the app loads. */
-async function storeSignIn(page: Page, userinfo: { user_token: string }): Promise<void> {
+export async function storeSignIn(page: Page, userinfo: { user_token: string }): Promise<void> {
   await page.addInitScript(
     ({ prefix, token, user }) => {
       // init scripts run in every frame too; a sandboxed one has no storage
@@ -78,4 +78,26 @@ export async function seededRecordOne(page: Page): Promise<void> {
   })
   const token = (await login.json()).data.userinfo.user_token
   await page.request.post('/api/v1/65f949291ce3d', { headers: { 'USER-TOKEN': token }, data: { alias: 'customer', aid: 1, qty: 2, amount: 200 } })
+}
+
+/** A fresh account of the local platform for a test that changes accounts; without a password it signs in by code only. */
+export async function newTestAccount(page: Page, fields: Record<string, unknown> = {}): Promise<string> {
+  const res = await page.request.post('/api/test/accounts', { data: fields })
+  return (await res.json()).data.mobile
+}
+
+/** The code the local platform last sent to the account for the purpose (`SmsCaptchaType`). */
+export async function sentCode(page: Page, account: string, type: number): Promise<string> {
+  const codes: { account: string; type: number; code: string }[] = (await (await page.request.get('/api/test/sms')).json()).data
+  return codes.find((c) => c.account === account && c.type === type)?.code ?? ''
+}
+
+/** The whole app, then a page that no link opens. */
+export async function openPage(page: Page, url: string) {
+  await page.goto('/e2e/harness/app.html')
+  await expect(page.locator('[data-route="pages/user/login/index"], [data-route="pages/template/home/index"]').first()).toBeVisible()
+  await page.evaluate((u) => window.app.open(u), url)
+  const view = page.locator(`[data-route="${url.slice(1).split('?')[0]!}"]`)
+  await expect(view).toBeVisible()
+  return view
 }

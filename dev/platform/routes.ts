@@ -1,4 +1,5 @@
 import { ok, route, type Route } from './router'
+import { accountRoutes } from './routes/account'
 import { appRoutes } from './routes/app'
 import { callLogRoutes } from './routes/callLog'
 import { customerRoutes } from './routes/customers'
@@ -34,6 +35,7 @@ export const apiRoutes: Route[] = [
   route('GET', `/v1/${PING_HASH}`, ({ data }) => ok({ name: data.tenant.member.name })),
   ...sessionRoutes,
   ...smsRoutes,
+  ...accountRoutes,
   ...outsideRoutes,
   ...appRoutes,
   ...lifecycleRoutes,

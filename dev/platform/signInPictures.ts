@@ -1,5 +1,5 @@
 /** The sign-in screens' pictures, drawn for the local platform. */
-import { circle, line, minus, polygon, roundRect, union, type Raster, type Rgba } from './png'
+import { both, circle, line, minus, polygon, roundRect, union, type Raster, type Rgba } from './png'
 
 const { BLUE, NAVY, GREY, LIGHT, WHITE, WECHAT_GREEN } = {
   BLUE: [73, 129, 250, 255],
@@ -37,6 +37,14 @@ export function weChatLogo(r: Raster): void {
 export function phoneMark(r: Raster): void {
   r.fill(minus(roundRect(18, 6, 46, 58, 7), roundRect(22, 12, 42, 48, 2)), GREY)
   r.fill(circle(32, 53, 2.5), WHITE)
+}
+
+/** A padlock outline, 64 px. */
+export function lockMark(r: Raster): void {
+  r.fill(minus(roundRect(14, 28, 50, 58, 6), roundRect(18, 32, 46, 54, 3)), GREY)
+  r.fill(both(minus(circle(32, 24, 12), circle(32, 24, 8)), (_x, y) => y <= 24), GREY)
+  r.fill(roundRect(20, 24, 24, 30, 0), GREY).fill(roundRect(40, 24, 44, 30, 0), GREY)
+  r.fill(roundRect(30, 38, 34, 48, 2), GREY)
 }
 
 /** A screen showing a code and a phone before it, 476 × 388 (238 × 194 at twice the density). */

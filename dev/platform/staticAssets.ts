@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { STATIC_ASSETS, type StaticAssetName } from '../../src/core/config/staticAssets'
 import { approveCheck, approveComment, approveCopy, approveTopBg, approveTopIcon, approveTransfer, stampPassed, stampRejected } from './approvalPictures'
-import { phoneMark, signInLogo, weChatLogo } from './signInPictures'
+import { lockMark, phoneMark, signInLogo, weChatLogo } from './signInPictures'
 import { callButton, copyMark, noticeBackground, noticeTitle, phoneLine, weixinLine } from './customerPictures'
 import { deptMark, taskDoing, taskDone, taskTodo } from './oaPictures'
 import { both, circle, line, minus, polygon, Raster, ring, roundRect, union, type Rgba, type Shape } from './png'
@@ -409,6 +409,7 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   signInLogo: draw(392, 174, signInLogo),
   weChatLogo: draw(80, 80, weChatLogo),
   phoneField: icon(phoneMark),
+  newLock: icon(lockMark),
   iconRefreshBlack: icon(refreshMark),
   iconDeleteBlack: icon(binMark),
   homeTopBg: draw(750, 330, themeBackground),

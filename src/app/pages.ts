@@ -33,6 +33,14 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/template/upcoming/index': () => import('@/workbench/upcoming/UpcomingPage.vue'),
   '/sub_pages/app-store/index': () => import('@/workbench/app-store/AppStorePage.vue'),
   '/sub_pages/receivingOrderSettin/index': () => import('@/workbench/dispatch/ReceivingOrderPage.vue'),
+  '/pages/user/login/register': () => import('@/account/register/index.vue'),
+  '/pages/user/login/complete-material': () => import('@/account/complete-material/index.vue'),
+  '/pages/user/login/forget-pwd': () => import('@/account/forget-pwd/index.vue'),
+  '/pages/setting/account/index': () => import('@/account/security/account/index.vue'),
+  '/pages/setting/account/reset-pwd/by-pwd': () => import('@/account/security/change-password/index.vue'),
+  '/pages/setting/account/reset-pwd/by-phone': () => import('@/account/security/verify-phone/index.vue'),
+  '/pages/setting/account/close-account/step1': () => import('@/account/security/close-account/step1.vue'),
+  '/pages/setting/account/close-account/step2': () => import('@/account/security/close-account/step2.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -42,7 +42,7 @@ describe('message keys of the whole app', () => {
   })
 
   it('names the file of a key that no table holds', () => {
-    expect(lookups(planted).map(({ key }) => key)).toEqual(['global.switch-on', 'user.login.request-fail', '加载中', 'global.radio-no', 'global.no-such-text'])
+    expect(lookups(planted).map(({ key }) => key)).toEqual(['global.switch-on', 'user.login.request-fail', '加载中', 'global.radio-no', 'global.placeholder', 'global.+86-china', 'global.no-such-text'])
     expect(unknown(planted)).toEqual(['plantedLookups.fixture.ts: global.no-such-text'])
   })
 

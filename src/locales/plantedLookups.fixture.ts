@@ -9,6 +9,8 @@ export function planted(): string[] {
     i18nRender('user.login.request-fail'),
     i18nRender('加载中'),
     i18nRuntime.t('global.radio-no', { x: 1 }),
+    i18nRender('global.placeholder', { text: '旧密码' }),
+    i18nRender('global.+86-china'),
     i18nRender( 'global.no-such-text' ),
   ]
 }

@@ -64,8 +64,8 @@ let nextMobile = 0
 
 /** A fresh account for a browser test that changes accounts; never one of the seeded ones. */
 function testAccount(req: ApiRequest) {
+  // without a password: an account that signs in by code only
   const password = String(req.body.password ?? '')
-  if (!password) return fail('password required')
   const users = req.data.tenant.users
   const aid = Math.max(0, ...users.map((u) => u.aid)) + 1
   let mobile: string
@@ -74,7 +74,7 @@ function testAccount(req: ApiRequest) {
   const user: User & Record<string, unknown> = {
     aid,
     mobile,
-    password: createHash('md5').update(password).digest('hex'),
+    password: password ? createHash('md5').update(password).digest('hex') : '',
     nickname: `测试用户${aid}`,
   }
   for (const key of ['email', 'member_ids', 'verify_device', 'lang_arr', 'roles']) if (req.body[key] !== undefined) user[key] = req.body[key]

@@ -106,12 +106,25 @@ export function codeMatches(data: PlatformData, account: string, type: number, c
   return Boolean(sent && sent.expires > Date.now() && String(code ?? '') === sent.code)
 }
 
-function useCode(data: PlatformData, account: string, type: number): void {
+export function useCode(data: PlatformData, account: string, type: number): void {
   stateOf(data).codes.delete(codeKey(account, type))
 }
 
+const passedChecks = new WeakMap<PlatformData, Map<string, number>>()
+
+/** Whether the account passed a check of this purpose within the last `withinMs`. */
+export function passedCheck(data: PlatformData, account: string, type: number, withinMs: number): boolean {
+  const at = passedChecks.get(data)?.get(codeKey(account, type))
+  return at !== undefined && Date.now() - at <= withinMs
+}
+
 function checkSmsCaptcha(req: ApiRequest) {
-  return codeMatches(req.data, String(req.body.mobile ?? ''), Number(req.body.type), req.body.code) ? ok() : fail(WRONG_CODE)
+  const account = String(req.body.mobile ?? '')
+  const type = Number(req.body.type)
+  if (!codeMatches(req.data, account, type, req.body.code)) return fail(WRONG_CODE)
+  if (!passedChecks.has(req.data)) passedChecks.set(req.data, new Map())
+  passedChecks.get(req.data)!.set(codeKey(account, type), Date.now())
+  return ok()
 }
 
 type Identity = { unionid?: string; openid?: string }

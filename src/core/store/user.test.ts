@@ -11,7 +11,7 @@ import { $on, $off } from '@/platform/events'
 import { navigateTo } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
-import { useUserStore, type UserStore } from './user'
+import { alreadyShown, useUserStore, type UserStore } from './user'
 
 vi.mock('@/core/api/auth', () => ({
   authApi: Object.fromEntries(
@@ -73,6 +73,8 @@ afterEach(() => vi.useRealTimers())
 
 describe('sign-in actions', () => {
   const transport = new Error('Network Error')
+  // marked as shown by the store, so kept apart from the other rows' failure
+  const initTransport = new Error('Network Error')
   type Row = {
     name: string
     run: (s: UserStore) => Promise<unknown>
@@ -83,6 +85,8 @@ describe('sign-in actions', () => {
     token: string
     companies?: unknown
     toasts?: string[]
+    /** a rejection whose message the store has shown */
+    shown?: boolean
   }
   const rows: Row[] = [
     { name: 'Login by password', run: (s) => s.Login({ loginType: 1, mobile: 'm' }), replies: { login: signedIn() }, settles: 'resolve', value: (r) => r.login, via: ['login'], token: 'T1' },
@@ -97,8 +101,8 @@ describe('sign-in actions', () => {
     { name: 'exemptLogin', run: (s) => s.exemptLogin({ member_id: '1000', mobile: 'm', sign: 's' }), replies: { exemptLogin: signedIn() }, settles: 'resolve', value: (r) => r.exemptLogin, via: ['exemptLogin'], token: 'T1' },
     { name: 'Register of a ready enterprise', run: (s) => s.Register({ company_name: 'A' }), replies: { registerUserPerfectInformation: signedIn({ ...USER, is_init: 0 }) }, settles: 'resolve', value: (r) => r.registerUserPerfectInformation, via: ['registerUserPerfectInformation'], token: 'T1' },
     { name: 'Register initialises first', run: (s) => s.Register({}), replies: { registerUserPerfectInformation: signedIn({ ...USER, is_init: 1 }), initApplication: { code: 1, msg: '初始化完成' } }, settles: 'resolve', value: (r) => r.registerUserPerfectInformation, via: ['registerUserPerfectInformation', 'initApplication'], token: 'T1', toasts: ['初始化完成'] },
-    { name: 'Register with a refused initialisation', run: (s) => s.Register({}), replies: { registerUserPerfectInformation: signedIn({ ...USER, is_init: 1 }), initApplication: { code: 0, msg: '初始化失败' } }, settles: 'reject', value: (r) => r.initApplication, via: ['registerUserPerfectInformation', 'initApplication'], token: '', toasts: ['初始化失败'] },
-    { name: 'Register with a failed initialisation', run: (s) => s.Register({}), replies: { registerUserPerfectInformation: signedIn({ ...USER, is_init: 1 }), initApplication: transport }, settles: 'reject', value: () => transport, via: ['registerUserPerfectInformation', 'initApplication'], token: '', toasts: ['应用初始化失败'] },
+    { name: 'Register with a refused initialisation', run: (s) => s.Register({}), replies: { registerUserPerfectInformation: signedIn({ ...USER, is_init: 1 }), initApplication: { code: 0, msg: '初始化失败' } }, settles: 'reject', value: (r) => r.initApplication, via: ['registerUserPerfectInformation', 'initApplication'], token: '', toasts: ['初始化失败'], shown: true },
+    { name: 'Register with a failed initialisation', run: (s) => s.Register({}), replies: { registerUserPerfectInformation: signedIn({ ...USER, is_init: 1 }), initApplication: initTransport }, settles: 'reject', value: () => initTransport, via: ['registerUserPerfectInformation', 'initApplication'], token: '', toasts: ['应用初始化失败'], shown: true },
     { name: 'Register refused', run: (s) => s.Register({}), replies: { registerUserPerfectInformation: { code: 0, msg: 'no' } }, settles: 'reject', value: (r) => r.registerUserPerfectInformation, via: ['registerUserPerfectInformation'], token: '' },
     { name: 'GetUserInfoByToken', run: (s) => s.GetUserInfoByToken('T1'), replies: { getUserInfo: signedIn() }, settles: 'resolve', value: () => USER, via: ['getUserInfo'], token: 'T1' },
     { name: 'GetUserInfoByToken refused rejects with its msg', run: (s) => s.GetUserInfoByToken('T1'), replies: { getUserInfo: { code: 0, msg: 'no' } }, settles: 'reject', value: (r) => new Error('no', { cause: r.getUserInfo }), via: ['getUserInfo'], token: '' },
@@ -118,6 +122,7 @@ describe('sign-in actions', () => {
       (v) => ({ how: 'reject', v }),
     )
     expect(settled).toEqual({ how: row.settles, v: row.value(row.replies) })
+    expect(alreadyShown(settled.v)).toBe(row.shown ?? false)
     const called = Object.keys(auth).filter((n) => auth[n]!.mock.calls.length > 0 && n !== 'personalizationInfo')
     expect(called).toEqual(row.via)
     expect(store.token).toBe(row.token)

@@ -35,6 +35,7 @@ import {
   acceptSignIn,
   INIT_FAILED,
   INIT_LOADING,
+  markShown,
   MESSAGE_PAGES,
   openAppTimeKey,
   signedInUser,
@@ -45,6 +46,7 @@ import {
 import type { DispatchConfig } from './types'
 
 export type { SignInReply, SignInData } from './user/signIn'
+export { alreadyShown } from './user/signIn'
 
 /** `info`: the signed-in user plus the API address the native pages build their requests from. */
 export type UserState = UserInfo & { DEV_BASE_URL?: string }
@@ -177,11 +179,11 @@ export const useUserStore = defineStore('user', {
       } catch (err) {
         hideLoading()
         toast(INIT_FAILED)
-        throw err
+        throw markShown(err)
       }
       hideLoading()
       toast(init?.msg)
-      if (!isOk(init?.code)) throw init
+      if (!isOk(init?.code)) throw markShown(init)
       this.loginCallback(user)
       return reply
     },

@@ -31,6 +31,16 @@ export const unixSeconds = () => Math.floor(Date.now() / 1000)
 
 export const INIT_LOADING = '应用初始化中...'
 export const INIT_FAILED = '应用初始化失败'
+
+// rejections whose message the store has toasted already, so the page adds no second one
+const shownFailures = new WeakSet<object>()
+
+export function markShown<T>(failure: T): T {
+  if (typeof failure === 'object' && failure !== null) shownFailures.add(failure)
+  return failure
+}
+
+export const alreadyShown = (failure: unknown): boolean => typeof failure === 'object' && failure !== null && shownFailures.has(failure)
 export const MESSAGE_PAGES: Readonly<Record<number, RoutePath>> = Object.freeze({
   0: MESSAGE_TYPE_PAGE,
   1: MESSAGE_OLD_TYPE_PAGE,
