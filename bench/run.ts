@@ -17,6 +17,7 @@ const FIGURES: readonly Source[] = [
   { name: 'rows', bundled: 'bench/figures/rows.ts' },
   { name: 'table-list', direct: 'bench/figures/tableList.ts' },
   { name: 'export', bundled: 'bench/figures/export.ts' },
+  { name: 'bill', bundled: 'bench/figures/bill.ts' },
 ]
 
 function figureOf(name: string, module: unknown): Figure {

@@ -3,6 +3,7 @@ import { appRoutes } from './routes/app'
 import { callLogRoutes } from './routes/callLog'
 import { approvalRecordRoutes } from './routes/approvals'
 import { approvalRoutes } from './routes/demoApproval'
+import { billRoutes } from './routes/bills'
 import { demoListRoutes } from './routes/demoList'
 import { demoTableRoutes } from './routes/demoTable'
 import { followUpRoutes } from './routes/followUp'
@@ -33,6 +34,8 @@ export const apiRoutes: Route[] = [
   ...appRoutes,
   ...lifecycleRoutes,
   ...callLogRoutes,
+  // before the list and form routes: it answers some of their paths for the bill's tables
+  ...billRoutes,
   ...demoTableRoutes,
   ...demoListRoutes,
   ...approvalRoutes,
