@@ -18,6 +18,7 @@ const FIGURES: readonly Source[] = [
   { name: 'table-list', direct: 'bench/figures/tableList.ts' },
   { name: 'export', bundled: 'bench/figures/export.ts' },
   { name: 'okr', bundled: 'bench/figures/okr.ts' },
+  { name: 'bill', bundled: 'bench/figures/bill.ts' },
 ]
 
 function figureOf(name: string, module: unknown): Figure {

@@ -6,6 +6,7 @@ import { customerRoutes } from './routes/customers'
 import { dashboardRoutes } from './routes/dashboard'
 import { approvalRecordRoutes } from './routes/approvals'
 import { approvalRoutes } from './routes/demoApproval'
+import { billRoutes } from './routes/bills'
 import { demoListRoutes } from './routes/demoList'
 import { demoTableRoutes } from './routes/demoTable'
 import { followUpRoutes } from './routes/followUp'
@@ -40,6 +41,8 @@ export const apiRoutes: Route[] = [
   ...appRoutes,
   ...lifecycleRoutes,
   ...callLogRoutes,
+  // before the list and form routes: it answers some of their paths for the bill's tables
+  ...billRoutes,
   ...demoTableRoutes,
   ...demoListRoutes,
   ...approvalRoutes,

@@ -59,10 +59,10 @@ function approvalOfRecord(data: PlatformData, alias: unknown, id: unknown): Row 
   return seedOf(data).approvals.find((a) => a.alias === alias && same(a.table_id, id))
 }
 
-/** The tabs of a customer with an approval: its log joins them, or stands beside the details alone. */
+/** The tabs of a record with an approval: its log joins them, or stands beside the details alone. */
 export function withApprovalTab(data: PlatformData, alias: string, row: Row, tabs: Row[]): Row[] {
-  if (alias !== 'customer' || !approvalOfRecord(data, alias, row.aid)) return tabs
-  const tab = { key: 'approve_log', name: '审批记录', alias: '', is_show: 1, sort: 99, hash: LOOKUP_HASH, params: { alias: 'customer', table_id: row.aid } }
+  if (!approvalOfRecord(data, alias, row.aid)) return tabs
+  const tab = { key: 'approve_log', name: '审批记录', alias: '', is_show: 1, sort: 99, hash: LOOKUP_HASH, params: { alias, table_id: row.aid } }
   if (seedOf(data).log_only.some((aid) => same(aid, row.aid))) return [{ key: 'xiangqing', name: '详情', alias: '', is_show: 1, sort: 1 }, tab]
   return [...tabs, tab]
 }

@@ -25,7 +25,7 @@ async function call(method: 'GET' | 'POST', path: string, data: Record<string, u
 describe('the demo tables', () => {
   it('adds a record that lists first and edits with its stored values and related id', async () => {
     const fields = await call('GET', p.addTableRowData, { alias: 'customer' })
-    const seeded = (platform.data.demoTable as { tables: { alias: string; fields: { name: string }[] }[] }).tables[0]!
+    const seeded = (platform.data.demoTable as { tables: { alias: string; fields: { name: string }[]; rows: Record<string, unknown>[] }[] }).tables[0]!
     expect(fields.data.map((f: { name: string }) => f.name)).toEqual(seeded.fields.map((f) => f.name))
     const added = await call('POST', p.addTableRowData, { alias: 'customer', name: '乙&lt;b&gt;', qty: '4', amount: 400, product_name: '旗舰版', product_id: '3' })
     expect(added).toMatchObject({ code: 1, data: { main_id: 'customer_id', main_val: expect.any(Number) } })
@@ -33,7 +33,9 @@ describe('the demo tables', () => {
 
     const rows = await call('POST', p.getTableData, { alias: 'customer', page: 1, list_rows: 10 })
     expect(rows.data.data[0]).toMatchObject({ aid, name: '乙&lt;b&gt;', qty: '4' })
-    expect(rows.data.data[0]).not.toHaveProperty('alias')
+    // the list names each row's table; the posted alias is not stored with the row
+    expect(rows.data.data[0].alias).toBe('customer')
+    expect(seeded.rows.find((row) => row.aid === aid)).not.toHaveProperty('alias')
 
     const edit = await call('GET', p.editTableRowData, { alias: 'customer', aid })
     const byName = Object.fromEntries(edit.data.map((f: { name: string }) => [f.name, f]))

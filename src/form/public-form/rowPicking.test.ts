@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Row } from '@/core/table/types'
 import { createPublicForm } from './formModel'
-import { otherParams, pickerUrl, rewriteCondition } from './rowPicking'
+import { formValues, otherParams, pickerUrl, rewriteCondition } from './rowPicking'
 
 /** Two related tables (kehu and lianxi), one more that the picked table does not show, a copy and plus fields. */
 function fixture(): Row[] {
@@ -143,7 +143,7 @@ describe('the picker query', () => {
     ['a condition that is not JSON', '{broken', ''],
     ['no condition', '', ''],
   ])('%s', (_name, condition, expected) => {
-    expect(rewriteCondition(condition, list)).toBe(expected)
+    expect(rewriteCondition(condition, formValues(list))).toBe(expected)
   })
 
   it.each<[string, Row, Row]>([

@@ -33,6 +33,11 @@ export function pickerCheckeds(field: FormField): string {
   return plainText(field.rid)
 }
 
+/** The address of the select-mode table page over the table `alias`; several rows or one. */
+export function selectPageUrl(alias: unknown, multiple: boolean, more: Record<string, string> = {}): string {
+  return withQuery(SELECT_PAGE, { alias: plainText(alias), ...more, type: multiple ? 'selects' : 'select' })
+}
+
 /** The address of the select-mode table page for the field. */
 export function pickerUrl(field: FormField): string {
   return withQuery(SELECT_PAGE, {
@@ -54,18 +59,30 @@ function conditionList(condition: unknown): unknown[] | undefined {
   }
 }
 
+/** A field's current value by its name; undefined when no field has that name. */
+export type ValueLookup = (name: unknown) => { value: unknown } | undefined
+
+/** The lookup over a form's field list. */
+export const formValues =
+  (list: readonly FormField[]): ValueLookup =>
+  (name) => {
+    const field = fieldNamed(list, name)
+    return field ? { value: field.value } : undefined
+  }
+
 /**
- * The field's condition as JSON text, with every top-level item that refers to a form field
- * (compare 7, or dateValueType "3") turned into a comparison with that field's current value.
- * No condition, or one that is not a JSON list: the empty text.
+ * The condition as JSON text, with every top-level item that refers to a field (compare 7, or
+ * dateValueType "3") turned into a comparison with the value `lookup` gives for that field; an
+ * item whose field the lookup does not know stays. No condition, or one that is not a JSON list:
+ * the empty text.
  */
-export function rewriteCondition(condition: unknown, list: readonly FormField[]): string {
+export function rewriteCondition(condition: unknown, lookup: ValueLookup): string {
   const items = conditionList(condition)
   if (!items) return ''
   const rewritten = items.map((item) => {
     if (!isRecord(item)) return item
     const refersToField = looseEquals(item.compare, 7) || looseEquals(item.dateValueType, '3')
-    const named = refersToField ? fieldNamed(list, item.dataVal) : undefined
+    const named = refersToField ? lookup(item.dataVal) : undefined
     return named ? { ...item, compare: 3, dateValueType: '0', dataVal: named.value } : item
   })
   return JSON.stringify(rewritten)
@@ -73,7 +90,7 @@ export function rewriteCondition(condition: unknown, list: readonly FormField[])
 
 /** What the picker page is told once it is open. */
 export function otherParams(field: FormField, list: readonly FormField[]): OtherParams {
-  const queryCondition = field.condition ? rewriteCondition(field.condition, list) : ''
+  const queryCondition = field.condition ? rewriteCondition(field.condition, formValues(list)) : ''
   return {
     querySourceTable: queryCondition === '' ? '' : plainText(field.alias || field.r_alias),
     queryCondition,

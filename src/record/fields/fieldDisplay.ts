@@ -17,7 +17,7 @@ import { CustomMap } from '@/form/fields/map'
 import { CustomMedia } from '@/form/fields/media'
 import { SelectTablePlus } from '@/form/fields/related'
 import { parseReferences } from '@/form/fields/related/tablePlus'
-import { CustomSelect, CustomSelectMultiple } from '@/form/fields/select'
+import { CustomSelect, CustomSelectLink, CustomSelectMultiple } from '@/form/fields/select'
 import { CustomSignname } from '@/form/fields/signname'
 import { CustomSwitch } from '@/form/fields/switch'
 import { CustomText } from '@/form/fields/text'
@@ -134,4 +134,113 @@ export function fieldDisplay(field: Field, mode: DisplayMode, ctx: DisplayContex
   const type = plainText(field.type)
   const row = ROWS.find((r) => r.modes.includes(mode) && r.types.includes(type))
   return row ? row.show(field, ctx, mode) : textDisplay(field, mode, ctx)
+}
+
+// ---- cells of a bill -------------------------------------------------------------------
+
+/** A bill column as a cell reads it: display type, title, settings and options. */
+export interface CellColumn {
+  type?: unknown
+  title?: unknown
+  field?: unknown
+  width?: string
+  headerExtra?: unknown
+  selectOptions?: unknown
+}
+
+export interface CellContext {
+  /** "form" or "detail" */
+  mode: string
+  /** false: the column is linked, copied or read-only */
+  editable: boolean
+  /** the bill's table */
+  aliasName: string
+  /** {column field: last value} of the bill, for linked-record cells */
+  recordData: Row
+}
+
+const settingsOf = (column: CellColumn): Row => (column.headerExtra !== null && typeof column.headerExtra === 'object' ? (column.headerExtra as Row) : {})
+const cellOptions = (column: CellColumn): unknown[] => (Array.isArray(column.selectOptions) ? column.selectOptions : [])
+
+type CellInputs = (column: CellColumn, extra: Row, ctx: CellContext) => Row
+
+interface CellRow {
+  types: readonly string[]
+  component: Component | null
+  /** the component takes the bill's mode as its `type` */
+  moded: boolean
+  inputs: CellInputs
+}
+
+const none: CellInputs = () => ({})
+const off: CellInputs = (_c, _e, ctx) => ({ disabled: !ctx.editable })
+
+const CELL_ROWS: readonly CellRow[] = [
+  { types: ['operation'], component: null, moded: false, inputs: none },
+  { types: DATE_TYPES, component: CustomDate, moded: true, inputs: (c, _e, ctx) => ({ ...dateProps({ type: c.type }), disabled: !ctx.editable }) },
+  { types: ['image', 'images'], component: CustomImages, moded: true, inputs: (c, _e, ctx) => ({ fieldType: c.type, disabled: !ctx.editable }) },
+  { types: ['audio', 'video'], component: CustomMedia, moded: true, inputs: (c, _e, ctx) => ({ fieldType: c.type, disabled: !ctx.editable }) },
+  { types: ['files'], component: CustomFiles, moded: true, inputs: off },
+  { types: ['sign_name'], component: CustomSignname, moded: true, inputs: (c, _e, ctx) => ({ width: c.width, disabled: !ctx.editable }) },
+  { types: ['code'], component: CustomCode, moded: true, inputs: none },
+  { types: ['map'], component: CustomMap, moded: true, inputs: none },
+  { types: ['diydate'], component: CustomDiydate, moded: true, inputs: (_c, e) => ({ format: plainText(e.date_format), jsonData: e.json_data }) },
+  { types: ['select-table-plus'], component: SelectTablePlus, moded: false, inputs: none },
+  {
+    types: ['system', 'dept', 'user', 'users', 'selects', 'tree-select'],
+    component: CustomTreeSelect,
+    moded: true,
+    inputs: (c, e, ctx) => ({ deptType: plainText(e.dept_type) || 0, fieldType: c.type, selectOptions: cellOptions(c), disabled: !ctx.editable }),
+  },
+  { types: ['select-multiple', 'address'], component: CustomSelectMultiple, moded: true, inputs: (c, _e, ctx) => ({ fieldType: c.type, selectOptions: cellOptions(c), disabled: !ctx.editable }) },
+  { types: ['select', 'approve'], component: CustomSelect, moded: true, inputs: (c, _e, ctx) => ({ selectOptions: cellOptions(c), disabled: !ctx.editable }) },
+  {
+    types: ['select-table-link'],
+    component: CustomSelectLink,
+    moded: false,
+    inputs: (c, e, ctx) => {
+      const json = jsonObject(e.json_data)
+      return {
+        type: 'form',
+        relationTableName: plainText(json.relation_table),
+        relationTableNum: json.num,
+        relationTableFields: json.json_data,
+        recordData: ctx.recordData,
+        fieldId: e.field_id,
+        aliasName: ctx.aliasName,
+        field: plainText(c.field),
+        disabled: !ctx.editable,
+      }
+    },
+  },
+  { types: ['color'], component: CustomColor, moded: true, inputs: off },
+  { types: ['switch'], component: CustomSwitch, moded: true, inputs: off },
+  { types: ['editor'], component: CustomEditor, moded: false, inputs: none },
+]
+
+function textCellInputs(c: CellColumn, e: Row, ctx: CellContext): Row {
+  return {
+    fieldTitle: plainText(c.title),
+    fieldType: plainText(c.type),
+    format: plainText(e.date_format),
+    unit: plainText(e.unit),
+    max: e.max ?? '',
+    min: e.min ?? '',
+    form: 'table',
+    decimalSeparator: plainText(e.decimal_places) || 0,
+    isCall: plainText(jsonObject(e.json_data).is_call) || 0,
+    disabled: !ctx.editable,
+  }
+}
+
+/** The field component of a bill cell with its inputs; an operation cell is its stored text. */
+export function cellDisplay(column: CellColumn, value: unknown, ctx: CellContext): FieldDisplay {
+  const type = plainText(column.type)
+  const row = CELL_ROWS.find((r) => r.types.includes(type))
+  const extra = settingsOf(column)
+  if (row && !row.component) return textOnly(plainText(value))
+  const component = row?.component ?? CustomText
+  const inputs = row ? row.inputs(column, extra, ctx) : textCellInputs(column, extra, ctx)
+  const moded = row ? row.moded : true
+  return { component, props: { value, ...(moded ? { type: ctx.mode } : {}), ...inputs }, text: '' }
 }
