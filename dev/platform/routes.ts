@@ -10,6 +10,7 @@ import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
 import { outsideRoutes } from './routes/outside'
+import { outsideServiceRoutes } from './routes/outsideServices'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
 import { recordDetailRoutes } from './routes/recordDetail'
@@ -30,6 +31,7 @@ export const apiRoutes: Route[] = [
   ...sessionRoutes,
   ...smsRoutes,
   ...outsideRoutes,
+  ...outsideServiceRoutes,
   ...appRoutes,
   ...lifecycleRoutes,
   ...callLogRoutes,

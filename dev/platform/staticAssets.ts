@@ -388,6 +388,7 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   signInLogo: draw(392, 174, signInLogo),
   weChatLogo: draw(80, 80, weChatLogo),
   phoneField: icon(phoneMark),
+  userLogo: draw(180, 180, logo),
   iconRefreshBlack: icon(refreshMark),
   iconDeleteBlack: icon(binMark),
   homeTopBg: draw(750, 330, themeBackground),

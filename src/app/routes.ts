@@ -6,6 +6,10 @@ import { loadFilters } from '@/core/plugins/globalPlugin'
 
 type PageLoader = RouteDef['component']
 
+// grouped, so the route table lists one chunk per group
+const outsidePages = () => import('@/account/outside/pages')
+const approvePages = () => import('@/account/outside/approvePages')
+
 /** Pages built so far; every other route opens the shared placeholder. */
 export const pages: Partial<Record<RoutePath, PageLoader>> = {
   [ENTRY_PAGE]: () => import('@/account/entry/index.vue'),
@@ -14,6 +18,11 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/user/login/code-login': () => import('@/account/code-login/index.vue'),
   '/pages/user/login/bind-phone': () => import('@/account/bind-phone/index.vue'),
   '/pages/user/login/scan-code-login': () => import('@/account/scan-code-login/index.vue'),
+  '/pages/user/login/wechat-miniapp-auth': () => outsidePages().then((m) => m.WechatMiniappPage),
+  '/pages/user/login/feishu-web-auth': () => outsidePages().then((m) => m.FeishuPage),
+  '/pages/user/login/dingtalk-web-auth': () => outsidePages().then((m) => m.DingtalkPage),
+  '/pages/user/login/dingtalk-approve': () => approvePages().then((m) => m.ApprovePage),
+  '/pages/user/login/dingtalk-approve-success': () => approvePages().then((m) => m.ApproveSuccessPage),
   '/pages/template/home/index': () => import('@/workbench/home/HomePage.vue'),
   '/pages/template/table/index': () => import('@/table-list/table/TableListPage.vue'),
   '/pages/template/table-form/index': () => import('@/form/table-form/TemplateTableForm.vue'),

@@ -92,6 +92,9 @@ export const settings = Object.freeze({
   TARVO_FONT_ICON_URL: text('VITE_TARVO_FONT_ICON_URL'),
   /** "local": the local platform's stand-in answers for the outside sign-in services; empty: none */
   OUTSIDE_SIGN_IN: text('VITE_OUTSIDE_SIGN_IN'),
+  /** the interface scripts of the Feishu and DingTalk clients, loaded inside those clients; empty loads none */
+  FEISHU_JSSDK_URL: text('VITE_FEISHU_JSSDK_URL'),
+  DINGTALK_JSSDK_URL: text('VITE_DINGTALK_JSSDK_URL'),
 })
 
 export type Settings = typeof settings

@@ -66,6 +66,8 @@ export const STATIC_ASSETS = Object.freeze({
   signInLogo: '/image/login-logo1.png',
   weChatLogo: '/image/WeiXin-logo.png',
   phoneField: '/image/user/newPhone.png',
+  /** the outside sign-in pages' logo */
+  userLogo: '/image/user/logo.png',
   /** the sub-app footer bar's "enter again" and "clear cache and leave" */
   iconRefreshBlack: '/image/icons/refresh-black.png',
   iconDeleteBlack: '/image/icons/delete-black.png',
