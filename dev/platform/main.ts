@@ -14,6 +14,17 @@ export function demoAccounts(data: PlatformData): string[] {
   })
 }
 
+/** The demo addresses of the pages an outside link opens. */
+export function linkedPages(base: string): string[] {
+  return [
+    ['Feishu sign-in', '/pages/user/login/feishu-web-auth?appid=demo-fs&member_id=1000'],
+    ['DingTalk sign-in', '/pages/user/login/dingtalk-web-auth?corpid=demo-corp&member_id=1000'],
+    ['DingTalk marketplace sign-in', '/pages/user/login/dingtalk-web-auth?corpid=demo-corp&key=demo-suite'],
+    ['DingTalk join approval', '/pages/user/login/dingtalk-approve?key=demo-join&did=1&cid=1'],
+    ['DingTalk application sent', '/pages/user/login/dingtalk-approve-success'],
+  ].map(([name, page]) => `${name}: ${base}/#${page}`)
+}
+
 /** Starts the platform the app is served from: PORT (default 8080) on 127.0.0.1, the built app from dist/. */
 export async function main(env: NodeJS.ProcessEnv = process.env): Promise<Platform> {
   const text = env.PORT ?? '8080'
@@ -24,6 +35,7 @@ export async function main(env: NodeJS.ProcessEnv = process.env): Promise<Platfo
   console.log(`\nOpen ${platform.url}/ in a browser (a phone-width window suits it best).`)
   for (const line of demoAccounts(platform.data)) console.log(line)
   console.log(`Sample codes for the scan pages: ${Object.keys(SCAN_SAMPLES).map((name) => `${platform.url}/api${SCAN_SAMPLES_DIR}/${name}`).join(' ')}`)
+  for (const line of linkedPages(platform.url)) console.log(line)
   console.log('Press Ctrl+C to stop.')
   return platform
 }

@@ -16,6 +16,7 @@ import { logisticsRoutes } from './routes/logistics'
 import { morningCheckRoutes } from './routes/morningCheck'
 import { okrRoutes } from './routes/okr'
 import { outsideRoutes } from './routes/outside'
+import { outsideServiceRoutes } from './routes/outsideServices'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
 import { recordDetailRoutes } from './routes/recordDetail'
@@ -38,6 +39,7 @@ export const apiRoutes: Route[] = [
   ...smsRoutes,
   ...accountRoutes,
   ...outsideRoutes,
+  ...outsideServiceRoutes,
   ...appRoutes,
   ...lifecycleRoutes,
   ...callLogRoutes,

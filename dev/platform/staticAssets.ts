@@ -410,6 +410,7 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   weChatLogo: draw(80, 80, weChatLogo),
   phoneField: icon(phoneMark),
   newLock: icon(lockMark),
+  userLogo: draw(180, 180, logo),
   iconRefreshBlack: icon(refreshMark),
   iconDeleteBlack: icon(binMark),
   homeTopBg: draw(750, 330, themeBackground),

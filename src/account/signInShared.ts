@@ -2,6 +2,7 @@
 import { ENTRY_PAGE } from '@/core/config/routes'
 import type { RoutePath, RouteUrl } from '@/core/config/routePaths'
 import { i18nRender } from '@/core/i18n'
+import { COMPANY_LISTS } from '@/core/storage'
 import { isObjectLike } from '@/core/utils/typeGuards'
 import { scalarText } from '@/core/utils/text'
 import { withQuery, type Query } from '@/core/utils/query'
@@ -27,6 +28,18 @@ export function forgetMenus(app: MenuCaches, removeStorage: (key: string) => voi
   app.setMenuList({})
   app.setIndexMenuList({})
   for (const key of MENU_CACHE_KEYS) removeStorage(key)
+}
+
+/** A result 8's enterprise list, kept in storage and in the store; the list is returned. */
+export function keepCompanies(
+  data: Record<string, unknown>,
+  setStorage: (key: string, value: unknown) => void,
+  store: { SET_COMPANY_LISTS(list: unknown[]): void },
+): unknown[] {
+  const list = Array.isArray(data.member_info) ? data.member_info : []
+  setStorage(COMPANY_LISTS, list)
+  store.SET_COMPANY_LISTS(list)
+  return list
 }
 
 /** The entry page with the keys of `entryParams`, when the query carries it. */

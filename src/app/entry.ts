@@ -7,6 +7,8 @@ import { settings } from '@/core/config/settings'
 import { $api } from '@/core/http'
 import { isRecord } from '@/core/utils/typeGuards'
 import { showActionSheet } from '@/platform/ui'
+import { setClientScripts } from '@/platform/services/clientScripts'
+import { isDingtalk, isFeiShuClient } from '@/core/config/clients'
 import { restoreFromStorage, wireGeocoder } from '@/core/app/entry'
 import { publishGlobals, setMainApp } from '@/core/app/globals'
 import { setLanguageRequest } from '@/core/i18n'
@@ -33,6 +35,10 @@ export function appEntry(app: App, pinia: Pinia): void {
   restoreFromStorage(user)
   setMainApp(app)
   if (settings.OUTSIDE_SIGN_IN === 'local') startLocalSignIn()
+  setClientScripts({
+    feishu: isFeiShuClient() ? settings.FEISHU_JSSDK_URL : '',
+    dingtalk: isDingtalk() ? settings.DINGTALK_JSSDK_URL : '',
+  })
 }
 
 // loaded only where the setting asks for it; a real build never carries it

@@ -13,6 +13,8 @@ export interface ContainerOptions {
   routes: RouteDef[]
   windowDefaults?: WindowOptions
   entryPath: string
+  /** pages a link may open in place of the entry page ("/pages/…") */
+  launchPages?: readonly string[]
   /** the root component; it receives the page stack view as its default slot */
   root?: Component
   mountTo?: string
@@ -23,6 +25,16 @@ export interface ContainerOptions {
   setup?: (app: ReturnType<typeof createApp>) => void
   /** the container's locale; empty follows the system */
   locale?: string
+}
+
+/**
+ * The page the address's hash opens: a page of `launchPages` with the hash's query (left as
+ * it came, each page decodes its values), any other address the entry page.
+ */
+export function launchUrl(hash: string, entryPath: string, launchPages: readonly string[] = []): string {
+  const { path, queryText } = parseUrl(hash.replace(/^#/, ''))
+  if (!path || !launchPages.includes(path)) return entryPath
+  return queryText ? `${path}?${queryText}` : path
 }
 
 /** Starts the container in a browser: device layer, page stack, history, visibility. */
@@ -62,6 +74,6 @@ export async function startContainer(o: ContainerOptions): Promise<PageStack> {
   // the address's hash is the launch path, as a container hands one over
   const launch = parseUrl(decodeURI(win.location.hash.replace(/^#/, '')))
   appLifecycle.launch({ path: launch.path, query: launch.query, scene: 'browser' })
-  await stack.reLaunch({ url: o.entryPath })
+  await stack.reLaunch({ url: launchUrl(win.location.hash, o.entryPath, o.launchPages) })
   return stack
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Member, PlatformData, User } from '../data'
 import { fail, ok, route, type ApiRequest, type Route } from '../router'
+import { bindOutsideIds } from './outsideIds'
 
 export const LOGIN_PATH = '/v1/5c78dbfd977cf'
 export const COMPANY_LOGIN_PATH = '/v1/629db03d67458'
@@ -111,6 +112,7 @@ function login(req: ApiRequest) {
   const user = req.data.tenant.users.find((u) => u.mobile === mobile)
   if (!user || !digest || user.password !== digest) return fail(WRONG_PASSWORD)
   if (!deviceKnown(user, req.body.fingerprint)) return fail(VERIFY_DEVICE, -2)
+  bindOutsideIds(user, req.body)
   return answerSignIn(req.data, user)
 }
 
@@ -138,6 +140,7 @@ function companyLogin(req: ApiRequest) {
   const user = aid === undefined ? undefined : req.data.tenant.users.find((u) => u.aid === aid)
   if (!user) return fail(KEY_EXPIRED)
   const member = membersOf(req.data, user).find((m) => String(m.member_id) === String(req.body.member_id ?? ''))
+  if (member) bindOutsideIds(user, req.body)
   return member ? signInto(req.data, user, member) : fail(NOT_A_MEMBER)
 }
 

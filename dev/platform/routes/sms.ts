@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { decrypt } from '../crypto'
 import type { PlatformData, User } from '../data'
 import { fail, ok, route, type ApiRequest, type Route } from '../router'
+import { bindOutsideIds } from './outsideIds'
 import { answerSignIn } from './session'
 
 export const CAPTCHA_CODE_PATH = '/v1/6668f5d1d434e'
@@ -132,6 +133,7 @@ type Bound = User & { wx?: Identity[]; verify_device?: unknown; fingerprints?: s
 
 /** Ties the WeChat identity a sign-in body carries to the account. */
 export function bindIdentity(user: User, body: Record<string, unknown>): void {
+  bindOutsideIds(user, body)
   const unionid = String(body.wx_unionid || body.unionid || '')
   const openid = String(body.app_wx_openid || body.openid || '')
   if (!unionid && !openid) return

@@ -6,7 +6,6 @@ import { BIND_PHONE_PAGE, CHOOSE_ENTERPRISE_PAGE, ENTRY_PAGE, LOGIN_PAGE } from 
 import type { UserInfo } from '@/core/currentUser'
 import type { ApiResponse } from '@/core/http'
 import { i18nRender } from '@/core/i18n'
-import { COMPANY_LISTS } from '@/core/storage'
 import { withQuery } from '@/core/utils/query'
 import { scalarText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
@@ -14,7 +13,7 @@ import { validate } from '@/core/utils/validate'
 import type { RouteUrl } from '@/core/config/routePaths'
 import { native, type NativeBridge } from '@/platform/native'
 import { codeLoginRequest } from '../records'
-import { isCode, msgOf, pageUrl, requestFailText } from '../signInShared'
+import { isCode, keepCompanies, msgOf, pageUrl, requestFailText } from '../signInShared'
 import { createCodeSignIn, initialCodeSignInState, type CodeSignInDeps, type CodeSignInState } from '../signIn/codeSignIn'
 import type { DirectSignInStore } from '../signIn/directSignIn'
 
@@ -126,9 +125,7 @@ export function createCodeLoginPage(deps: CodeLoginDeps, state: CodeLoginState =
         return nav.reLaunch(ENTRY_PAGE)
       }
       if (isCode(reply, 8)) {
-        const list = Array.isArray(data.member_info) ? data.member_info : []
-        deps.setStorage(COMPANY_LISTS, list)
-        deps.store.SET_COMPANY_LISTS(list)
+        keepCompanies(data, deps.setStorage, deps.store)
         return nav.navigateTo(pageUrl(CHOOSE_ENTERPRISE_PAGE, { key: text(data.key), openid: text(user.openid), unionid: text(user.unionid) }))
       }
       if (isCode(reply, 2)) return nav.navigateTo(pageUrl(BIND_PHONE_PAGE, { openid: text(user.openid), unionid: text(user.unionid) }))

@@ -5,9 +5,8 @@
 import { CHAT_HOME_PAGE, KIOSK_HOME_PAGE } from '@/core/config/routes'
 import { i18nRender } from '@/core/i18n'
 import { asRouteUrl, type RouteUrl } from '@/core/router/navigation'
-import type { MenuItem, TabbarItem } from '@/core/store/types'
 import { readQuery } from '@/core/utils/query'
-import { isObjectLike } from '@/core/utils/typeGuards'
+import { routeToFirstTab, withSlash, type FirstTabDeps } from '../signIn/firstTab'
 
 /** Why the indicator gave way: the tab bar failed, or it has no tab. */
 export type EntryFailure = '' | 'request-fail' | 'no-data'
@@ -16,16 +15,12 @@ export interface EntryState {
   failure: EntryFailure
 }
 
-export interface EntryPageDeps {
+export interface EntryPageDeps extends FirstTabDeps {
   store: {
     readonly token: string
     readonly info: { member_id?: unknown }
     GetUserInfoByToken(token: string): Promise<unknown>
   }
-  setTabbar(): Promise<TabbarItem | undefined>
-  handleMenuItemClick(item: MenuItem, mode: 'reLaunch'): void
-  /** rejects when the page cannot open */
-  reLaunch(url: RouteUrl, options?: { animationDuration: number }): Promise<unknown>
   /** the address an outside source may open, or null (route table, trusted hosts) */
   outsidePage(url: string): string | null
   chatHomeMemberId: string
@@ -37,43 +32,26 @@ export interface EntryPageDeps {
 export const failureText = (failure: EntryFailure): string =>
   failure === 'no-data' ? '暂无数据' : failure === 'request-fail' ? i18nRender('user.login.request-fail') : ''
 
-const withSlash = (path: string) => '/' + path.replace(/^\/+/, '')
-
 export function createEntryPage(deps: EntryPageDeps, state: EntryState = { failure: '' }) {
   let lastUrl = ''
   let routing = false
 
-  async function open(url: RouteUrl | null, options?: { animationDuration: number }): Promise<void> {
+  async function open(url: RouteUrl | null): Promise<void> {
     // a path the route table lacks does not open, as the page stack would refuse it
     if (!url) {
       state.failure = 'request-fail'
       return
     }
     try {
-      await deps.reLaunch(url, options)
+      await deps.reLaunch(url)
     } catch {
       state.failure = 'request-fail'
     }
   }
 
   async function firstTab(): Promise<void> {
-    let first: TabbarItem | undefined
-    try {
-      first = await deps.setTabbar()
-    } catch {
-      state.failure = 'request-fail' // the store has shown the answer's msg
-      return
-    }
-    if (!isObjectLike(first)) {
-      state.failure = 'no-data'
-      return
-    }
-    if (isObjectLike(first.appInfo)) {
-      first.appInfo.name = first.text
-      deps.handleMenuItemClick(first.appInfo, 'reLaunch')
-      return
-    }
-    await open(asRouteUrl(`${withSlash(String(first.pagePath ?? ''))}?diyShowTabbar=1`), { animationDuration: 0 })
+    const outcome = await routeToFirstTab(deps, { query: 'diyShowTabbar=1' })
+    if (outcome !== 'done') state.failure = outcome
   }
 
   const page = {

@@ -101,6 +101,7 @@ describe('launch', () => {
   it.each<{ name: string; setup: Setup; path?: string; log: string[]; login: boolean }>([
     { name: 'a fresh install opens the sign-in page', setup: {}, log: [...START, 'navigateToLogin', ...LAUNCH_TAIL], login: true },
     { name: 'a launch page that needs no sign-in stays', setup: {}, path: '/pages/user/login/register', log: [...START, ...LAUNCH_TAIL], login: false },
+    { name: 'the Feishu sign-in opened by a link stays', setup: {}, path: '/pages/user/login/feishu-web-auth', log: [...START, ...LAUNCH_TAIL], login: false },
     { name: 'a kiosk build signs its account in and may rotate', setup: { flags: { IS_SHUZIREN: 1 } }, log: [...START, 'exemptLogin', 'badge 0', 'listen receive', 'listen click'], login: false },
     { name: 'a held token loads the tab bar', setup: { token: 'T1' }, log: [...START, 'setTabbar', ...LAUNCH_TAIL], login: false },
     {

@@ -24,6 +24,7 @@ export const TRIPARTITE_AUTH_PAGE_PARAMS = 'TRIPARTITE_AUTH_PAGE_PARAMS'
 export const noValidateLoginPages: readonly string[] = Object.freeze([
   'pages/user/login/dingtalk-approve',
   'pages/user/login/dingtalk-web-auth',
+  'pages/user/login/feishu-web-auth',
   'pages/user/login/dingtalk-approve-success',
   'pages/user/login/login-validate',
   'pages/user/login/register',

@@ -11,6 +11,8 @@ export const BIND_PHONE_PAGE = '/pages/user/login/bind-phone' as const satisfies
 export const AGREEMENT_PAGE = '/pages/setting/agreement/index' as const satisfies RoutePath
 export const DINGTALK_LOGIN_PAGE = '/pages/user/login/dingtalk-web-auth' as const satisfies RoutePath
 export const FEISHU_LOGIN_PAGE = '/pages/user/login/feishu-web-auth' as const satisfies RoutePath
+export const DINGTALK_APPROVE_PAGE = '/pages/user/login/dingtalk-approve' as const satisfies RoutePath
+export const DINGTALK_APPROVE_SUCCESS_PAGE = '/pages/user/login/dingtalk-approve-success' as const satisfies RoutePath
 
 // table pages
 export const TABLE_LIST_PAGE = '/pages/template/table/index' as const satisfies RoutePath

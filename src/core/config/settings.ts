@@ -107,6 +107,9 @@ export const settings = Object.freeze({
   MORNING_CHECK_MEMBER_ID: digits('VITE_MORNING_CHECK_MEMBER_ID', '9919'),
   /** that tenant's field name for the department of a check */
   MORNING_CHECK_DEPT_FIELD: orDefault('VITE_MORNING_CHECK_DEPT_FIELD', 'department_15585'),
+  /** the interface scripts of the Feishu and DingTalk clients, loaded inside those clients; empty loads none */
+  FEISHU_JSSDK_URL: text('VITE_FEISHU_JSSDK_URL'),
+  DINGTALK_JSSDK_URL: text('VITE_DINGTALK_JSSDK_URL'),
 })
 
 export type Settings = typeof settings

@@ -68,6 +68,8 @@ export const STATIC_ASSETS = Object.freeze({
   phoneField: '/image/user/newPhone.png',
   /** the new-password fields' lock */
   newLock: '/image/user/newLock.png',
+  /** the outside sign-in pages' logo */
+  userLogo: '/image/user/logo.png',
   /** the sub-app footer bar's "enter again" and "clear cache and leave" */
   iconRefreshBlack: '/image/icons/refresh-black.png',
   iconDeleteBlack: '/image/icons/delete-black.png',

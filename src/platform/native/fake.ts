@@ -63,6 +63,8 @@ export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMedia
   messageFileChoices: ChooseMessageFileOptions[]
   dialled: string[]
   quitCount: number
+  /** every address the window was sent to */
+  addresses: string[]
   pushClientId: string
   /** bytes in the app cache; clearing sets it to 0 */
   cacheSize: number
@@ -127,6 +129,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     messageFileChoices: [],
     dialled: [],
     quitCount: 0,
+    addresses: [],
     pushClientId: 'fake-push-client',
     cacheSize: 0,
     clearCacheError: null,
@@ -186,6 +189,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     scan: fakeScan(device),
     app: {
       quit: () => void device.quitCount++,
+      goToAddress: (url) => void device.addresses.push(url),
       getVersion: () => ({ name: device.system.appVersion, code: device.system.appVersionCode }),
       getCacheSize: async () => device.cacheSize,
       async clearCache() {

@@ -185,6 +185,8 @@ export interface NativeBridge {
   app: AppRuntime & {
     /** leaves the app where the container can; a browser tab stays */
     quit(): void
+    /** the window goes to another address of the app's own origin */
+    goToAddress(url: string): void
     /** the installed app's version: `name` such as "9.1.5", `code` such as "915" */
     getVersion(): { name: string; code: string }
     /** bytes held by the app's cache */

@@ -153,6 +153,7 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
     },
     app: {
       quit: () => leave(),
+      goToAddress: (url) => globalThis.location.assign(url),
       getVersion: () => ({ ...version }),
       // a browser keeps no app cache of its own
       getCacheSize: async () => 0,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createLocalSignIn } from './localSignIn'
+import { createLocalSignIn, localDingtalk, localFeishu, localMiniProgram } from './localSignIn'
 
 const IDENTITIES = [
   { code: 'wx-demo', title: '演示用户' },
@@ -34,5 +34,42 @@ describe('the local outside sign-in', () => {
     else await expect(login).rejects.toMatchObject({ errMsg: 'login:fail cancel' })
     expect(request).toHaveBeenCalledWith('/test/outside/identities?service=weixin')
     expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['演示用户', '新微信用户'] })
+  })
+})
+
+describe('the local outside clients', () => {
+  function clients(tapIndex: number) {
+    const deps = { request: vi.fn(async () => IDENTITIES), showActionSheet: vi.fn(async () => ({ tapIndex, cancel: tapIndex < 0 })) }
+    return { deps, miniapp: localMiniProgram(deps), feishu: localFeishu(deps), dingtalk: localDingtalk(deps) }
+  }
+
+  it.each<[string, (c: ReturnType<typeof clients>) => Promise<unknown>, string]>([
+    ['the mini program', (c) => c.miniapp.login(), 'miniapp'],
+    ['Feishu', (c) => c.feishu.requestAuthCode({ appId: '' }), 'feishu'],
+    ['DingTalk, an enterprise app', (c) => c.dingtalk.requestAuthCode({ corpId: 'c' }), 'dingtalk'],
+    [
+      'DingTalk, configured as a marketplace app',
+      (c) => {
+        c.dingtalk.config({ agentId: 'a' })
+        return c.dingtalk.requestAuthCode({ corpId: 'c' })
+      },
+      'dingtalk-suite',
+    ],
+  ])('%s picks from its own identities, and a dismissed sheet refuses with errMsg', async (_name, call, service) => {
+    const picked = clients(1)
+    await expect(call(picked)).resolves.toEqual({ code: 'wx-new' })
+    expect(picked.deps.request).toHaveBeenCalledWith(`/test/outside/identities?service=${service}`)
+    const dismissed = clients(-1)
+    await expect(call(dismissed)).rejects.toEqual({ errMsg: expect.stringMatching(/:fail cancel$/) })
+  })
+
+  it('grants the demo profile and the open-auth', async () => {
+    const c = clients(0)
+    await expect(c.miniapp.grantProfile()).resolves.toEqual({ errMsg: 'getUserInfo:ok' })
+    await expect(c.miniapp.getUserInfo({ provider: 'weixin' })).resolves.toEqual({ errMsg: 'getUserInfo:ok', encryptedData: 'ZGVtbw==', iv: 'aXY=' })
+    await expect(c.dingtalk.openAuth({ clientId: 's', corpId: 'c', rpcScope: '', fieldScope: '', type: 0 })).resolves.toEqual({
+      status: 'ok',
+      result: { authCode: 'demo-open-auth' },
+    })
   })
 })
