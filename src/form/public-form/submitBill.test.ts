@@ -90,6 +90,8 @@ describe('bill rows', () => {
   it.each<[string, Row, string]>([
     ['a required cell left empty, rows counted from 1', bill([{ aid: 13, sku: '', qty: 1 }]), '请填充单据表第3行货品数据'],
     ['a row that breaks the bill table’s rules', bill([], positive), '单据表第2行数据不符合条件"数量 大于 0",请修改后保存'],
+    // the bill save replaces the stored rows, so the rows not yet loaded would be deleted
+    ['a bill whose stored rows did not all load', { ...bill(), rowsComplete: false }, '单据表数据尚未加载完成，请重新获取后再保存'],
   ])('%s stops the save', async (_name, data, message) => {
     const h = billForm(data)
     await h.tap()

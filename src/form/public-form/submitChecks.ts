@@ -19,6 +19,7 @@ export const submitMessages = Object.freeze({
   rule: (result: unknown) => `当前数据不符合条件"${plainText(result)}",请修改后保存`,
   billCell: (row: number, title: unknown) => `请填充单据表第${row}行${plainText(title)}数据`,
   billRule: (row: number, result: unknown) => `单据表第${row}行数据不符合条件"${plainText(result)}",请修改后保存`,
+  billIncomplete: '单据表数据尚未加载完成，请重新获取后再保存',
 })
 
 /** `name` → `title` of every field with a title: the names validation messages show. */
@@ -105,6 +106,8 @@ export interface BillData {
   rows: Row[]
   columns: Row[]
   rules: unknown[]
+  /** every stored row is in; absent counts as in */
+  complete: boolean
 }
 
 /** The bill as handed over, its totals row left out; anything missing reads as an empty bill. */
@@ -119,6 +122,7 @@ export function readBill(data: unknown): BillData {
     rows: Array.isArray(rowData) ? rowData.filter((row): row is Row => isRecord(row) && !row.kxIsBillCensusRow) : [],
     columns: Array.isArray(columns) ? columns.filter(isRecord) : [],
     rules: Array.isArray(rules) ? rules : [],
+    complete: ownValue(data, 'rowsComplete') !== false,
   }
 }
 
@@ -127,6 +131,8 @@ export const columnKey = (column: Row): unknown => (given(column.name) ? column.
 
 /** Required cells first, row by row, then the bill table's rules: undefined, or the message. */
 export function checkBill(bill: BillData): string | undefined {
+  // the bill save replaces the stored rows: saving a partly loaded bill would delete the rest
+  if (!bill.complete) return submitMessages.billIncomplete
   const required = bill.columns.filter((column) => looseEquals(ownValue(column.headerExtra, 'is_null'), 1))
   for (const [index, row] of bill.rows.entries()) {
     const empty = required.find((column) => isEmpty(ownValue(row, column.dataIndex)))

@@ -49,6 +49,8 @@ export interface BillSnapshot {
   rowData: Row[]
   columns: TableColumn[]
   validationCondtion: unknown[]
+  /** false while a page of stored rows is loading or failed: a save then would drop the rows not yet in */
+  rowsComplete: boolean
 }
 
 export interface TableBillState {
@@ -281,6 +283,7 @@ export function createTableBill(props: TableBillProps, deps: TableBillDeps) {
       rowData: state.tableData,
       columns: state.headerData,
       validationCondtion: state.validationCondtion,
+      rowsComplete: !state.paging.loading && !state.paging.failed,
     }
   }
 
