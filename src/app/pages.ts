@@ -30,6 +30,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/zidingyi/add/add': () => import('@/workbench/morning-check/MorningCheckPage.vue'),
   '/pages/zidingyi/record/record': () => import('@/workbench/inspection/InspectionPage.vue'),
   '/pages/template/home-OA/index': () => import('@/workbench/oa-home/OaHomePage.vue'),
+  '/sub_pages/data/index': () => import('@/workbench/data/DataPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
