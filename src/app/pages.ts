@@ -46,6 +46,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/setting/account/reset-pwd/by-phone': () => import('@/account/security/verify-phone/index.vue'),
   '/pages/setting/account/close-account/step1': () => import('@/account/security/close-account/step1.vue'),
   '/pages/setting/account/close-account/step2': () => import('@/account/security/close-account/step2.vue'),
+  '/sub_pages/data/index': () => import('@/workbench/data/DataPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -223,6 +223,8 @@ export interface DashboardLoaderDeps {
   showToast: (o: { title: string; icon: 'none' }) => void
   /** the `member_id` of the layout request */
   layoutMemberId: () => number
+  /** toast a transport failure of the layout request too (the cards stay hidden either way) */
+  sayLayoutFailure?: boolean
 }
 
 /** What a page shows of a dashboard tab; the loader fills it. */
@@ -280,7 +282,9 @@ export function createDashboardLoader(deps: DashboardLoaderDeps) {
     try {
       layout = await deps.homeApi.getTabSortByXY({ alias: tab.alias, member_id: deps.layoutMemberId() }, { getTask: (t) => layouts.hold(mineLayout, t) })
     } catch {
-      return layouts.isCurrent(mineLayout) ? 'done' : 'stale'
+      if (!layouts.isCurrent(mineLayout)) return 'stale'
+      if (deps.sayLayoutFailure) deps.showToast({ title: LOAD_FAILED, icon: 'none' })
+      return 'done'
     }
     if (!layouts.isCurrent(mineLayout)) return 'stale'
     if (!layout || !isOk(layout.code)) return 'done'
