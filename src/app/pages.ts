@@ -41,6 +41,8 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/setting/account/reset-pwd/by-phone': () => import('@/account/security/verify-phone/index.vue'),
   '/pages/setting/account/close-account/step1': () => import('@/account/security/close-account/step1.vue'),
   '/pages/setting/account/close-account/step2': () => import('@/account/security/close-account/step2.vue'),
+  '/pages/conference-room/index': () => import('@/field-services/conference/list/index.vue'),
+  '/pages/conference-room/form': () => import('@/field-services/conference/form/index.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -107,6 +107,9 @@ export const settings = Object.freeze({
   MORNING_CHECK_MEMBER_ID: digits('VITE_MORNING_CHECK_MEMBER_ID', '9919'),
   /** that tenant's field name for the department of a check */
   MORNING_CHECK_DEPT_FIELD: orDefault('VITE_MORNING_CHECK_DEPT_FIELD', 'department_15585'),
+  /** the button and the booking table a conference-room release names */
+  CONFERENCE_RELEASE_BUTTON_ID: Number(digits('VITE_CONFERENCE_RELEASE_BUTTON_ID', '438')),
+  CONFERENCE_RELEASE_ALIAS: orDefault('VITE_CONFERENCE_RELEASE_ALIAS', 'freeappointmentrecord'),
 })
 
 export type Settings = typeof settings
