@@ -2,6 +2,7 @@ import { ok, route, type Route } from './router'
 import { accountRoutes } from './routes/account'
 import { appRoutes } from './routes/app'
 import { callLogRoutes } from './routes/callLog'
+import { conferenceRoutes } from './routes/conference'
 import { customerRoutes } from './routes/customers'
 import { dashboardRoutes } from './routes/dashboard'
 import { approvalRecordRoutes } from './routes/approvals'
@@ -62,6 +63,7 @@ export const apiRoutes: Route[] = [
   ...workbenchRoutes,
   ...customerRoutes,
   ...morningCheckRoutes,
+  ...conferenceRoutes,
   ...dashboardRoutes,
   ...upcomingRoutes,
   ...okrRoutes,

@@ -8,6 +8,7 @@ import { approveCheck, approveComment, approveCopy, approveTopBg, approveTopIcon
 import { lockMark, phoneMark, signInLogo, weChatLogo } from './signInPictures'
 import { callButton, copyMark, noticeBackground, noticeTitle, phoneLine, weixinLine } from './customerPictures'
 import { deptMark, taskDoing, taskDone, taskTodo } from './oaPictures'
+import { roomDefault, roomEquipment, roomSize } from './conferencePictures'
 import { both, circle, line, minus, polygon, Raster, ring, roundRect, union, type Rgba, type Shape } from './png'
 import { sendText } from './static'
 
@@ -268,6 +269,11 @@ const menuMarks = {
     r.fill(roundRect(38, 14, 58, 26, 4), WHITE)
     r.fill(union(line(36, 50, 45, 59, 5), line(45, 59, 61, 41, 5)), WHITE)
   },
+  // a calendar page with its rings and one day marked
+  conference: (r: Raster) => {
+    r.fill(hollow(roundRect(20, 24, 76, 76, 6), roundRect(26, 38, 70, 70, 3)), WHITE)
+    r.fill(union(roundRect(32, 16, 38, 30, 3), roundRect(58, 16, 64, 30, 3), roundRect(50, 50, 62, 62, 2)), WHITE)
+  },
 }
 
 /** A tab picture, 64 px: the menu mark's shape alone, grey or in the current tab's colour. */
@@ -424,6 +430,7 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   menuSettings: draw(96, 96, menuIcon([125, 110, 240, 255], menuMarks.settings)),
   menuScan: draw(96, 96, menuIcon([253, 77, 57, 255], menuMarks.scan)),
   menuMorningCheck: draw(96, 96, menuIcon([0, 172, 156, 255], menuMarks.morningCheck)),
+  menuConference: draw(96, 96, menuIcon([255, 150, 46, 255], menuMarks.conference)),
   tabHome: draw(64, 64, tabIcon(GREY, tabMarks.home)),
   tabHomeActive: draw(64, 64, tabIcon(BLUE, tabMarks.home)),
   tabCustomer: draw(64, 64, tabIcon(GREY, tabMarks.customer)),
@@ -450,6 +457,9 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   resultRed: draw(120, 44, (r) => resultBadge(r, [253, 77, 57, 255])),
   resultGreen: draw(120, 44, (r) => resultBadge(r, [0, 172, 156, 255])),
   okrLink: icon((r) => r.fill(union(ring(24, 40, 13, 6), ring(40, 24, 13, 6)), BLUE)),
+  roomDefault,
+  roomSize,
+  roomEquipment,
 }
 
 /** The tab's icon: the logo, small. */

@@ -110,6 +110,9 @@ export const settings = Object.freeze({
   /** the interface scripts of the Feishu and DingTalk clients, loaded inside those clients; empty loads none */
   FEISHU_JSSDK_URL: text('VITE_FEISHU_JSSDK_URL'),
   DINGTALK_JSSDK_URL: text('VITE_DINGTALK_JSSDK_URL'),
+  /** the button and the booking table a conference-room release names */
+  CONFERENCE_RELEASE_BUTTON_ID: Number(digits('VITE_CONFERENCE_RELEASE_BUTTON_ID', '438')),
+  CONFERENCE_RELEASE_ALIAS: orDefault('VITE_CONFERENCE_RELEASE_ALIAS', 'freeappointmentrecord'),
 })
 
 export type Settings = typeof settings

@@ -81,6 +81,7 @@ export const STATIC_ASSETS = Object.freeze({
   menuSettings: '/image/menu/settings.png',
   menuScan: '/image/menu/scan.png',
   menuMorningCheck: '/image/menu/morning-check.png',
+  menuConference: '/image/menu/conference.png',
   /** the office home's department mark and task-status marks (done, in progress, not started) */
   deptMark: '/image/dept.png',
   oaDone: '/image/OA-05.png',
@@ -116,6 +117,10 @@ export const STATIC_ASSETS = Object.freeze({
   resultGreen: '/image/sapn-green.png',
   /** the OKR cards' link line */
   okrLink: '/image/link.png',
+  /** the booking list's room photo when a room has none, and its popup's size and equipment marks */
+  roomDefault: '/image/huiyishi-default.png',
+  roomSize: '/image/huiyishi-user.png',
+  roomEquipment: '/image/huiyishi-dianshi.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
