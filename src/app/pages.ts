@@ -41,6 +41,13 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/setting/account/reset-pwd/by-phone': () => import('@/account/security/verify-phone/index.vue'),
   '/pages/setting/account/close-account/step1': () => import('@/account/security/close-account/step1.vue'),
   '/pages/setting/account/close-account/step2': () => import('@/account/security/close-account/step2.vue'),
+  '/pages/setting/index/index': () => import('@/account/settings/hub/index.vue'),
+  '/pages/setting/profile/index': () => import('@/account/settings/profile/index.vue'),
+  '/pages/setting/languages/index': () => import('@/account/settings/languages/index.vue'),
+  '/pages/setting/feedback/index': () => import('@/account/settings/feedback/index.vue'),
+  '/pages/setting/feedback/record': () => import('@/account/settings/feedback-record/index.vue'),
+  '/pages/setting/about/index': () => import('@/account/settings/about/index.vue'),
+  '/pages/setting/agreement/index': () => import('@/account/settings/agreement/index.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
