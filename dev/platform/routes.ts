@@ -24,6 +24,7 @@ import { recordDetailRoutes } from './routes/recordDetail'
 import { rowButtonRoutes } from './routes/rowButtons'
 import { scanCodeRoutes } from './routes/scanCodes'
 import { sessionRoutes } from './routes/session'
+import { settingsRoutes } from './routes/settings'
 import { statisticsRoutes } from './routes/statistics'
 import { smsRoutes } from './routes/sms'
 import { tableHeaderRoutes } from './routes/tableHeader'
@@ -67,4 +68,5 @@ export const apiRoutes: Route[] = [
   ...dashboardRoutes,
   ...upcomingRoutes,
   ...okrRoutes,
+  ...settingsRoutes,
 ]

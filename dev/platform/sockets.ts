@@ -19,6 +19,21 @@ interface FormulaAnswer {
 }
 
 const peers = new WeakMap<PlatformData, ChannelPeer[]>()
+const openIds = new WeakMap<PlatformData, Set<string>>()
+
+function openSet(data: PlatformData): Set<string> {
+  let set = openIds.get(data)
+  if (!set) openIds.set(data, (set = new Set()))
+  return set
+}
+
+/** The channel connections still open, each by its channel and identity (member_id + "_" + aid). */
+export function openChannels(data: PlatformData): { channel: 'main' | 'calc'; identity: string }[] {
+  const open = openSet(data)
+  return channelPeers(data)
+    .filter((p) => open.has(p.socketId))
+    .map((p) => ({ channel: p.channel, identity: p.channel === 'main' ? p.identity : `${String(p.auth.memberId)}_${String(p.auth.userId)}` }))
+}
 const formulaSockets = new WeakMap<PlatformData, Set<Socket>>()
 
 /** Every channel connection this platform has seen, in order. */
@@ -55,6 +70,8 @@ const appChannels: SocketSetup = (io, data) => {
   io.on('connection', (socket) => {
     const userId = socket.handshake.query.userId
     const auth = socket.handshake.auth as { memberId?: unknown; userId?: unknown } | undefined
+    openSet(data).add(socket.id)
+    socket.on('disconnect', () => openSet(data).delete(socket.id))
     if (typeof userId === 'string' && userId) {
       channelPeers(data).push({ channel: 'main', socketId: socket.id, identity: decrypt(userId) })
       return

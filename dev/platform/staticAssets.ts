@@ -368,6 +368,17 @@ const empty = (object: (r: Raster) => void) => draw(240, 240, (r) => emptyState(
 const BLACK: Rgba = [26, 26, 26, 255]
 const RED: Rgba = [202, 38, 42, 255]
 
+/** A settings cell's icon: a tile of its own colour with a white mark. */
+const SETTING_TILES: readonly Rgba[] = [[73, 129, 250, 255], [255, 134, 46, 255], [46, 196, 140, 255], [148, 98, 240, 255]]
+function settingIcon(n: number) {
+  return icon((r) => {
+    r.fill(roundRect(4, 4, 60, 60, 14), SETTING_TILES[n % SETTING_TILES.length]!)
+    if (n % 3 === 0) r.fill(ring(32, 32, 14, 5), WHITE)
+    else if (n % 3 === 1) r.fill(union(roundRect(18, 20, 46, 25, 2), roundRect(18, 30, 46, 35, 2), roundRect(18, 40, 38, 45, 2)), WHITE)
+    else r.fill(circle(32, 32, 12), WHITE)
+  })
+}
+
 /** One drawing per name of the app's list; the compiler holds the two together. */
 export const drawings: Record<StaticAssetName, () => Buffer> = {
   eyeOpen: icon((r) => eye(r, true)),
@@ -460,6 +471,24 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   roomDefault,
   roomSize,
   roomEquipment,
+  settingList1: settingIcon(1),
+  settingList2: settingIcon(2),
+  settingList3: settingIcon(3),
+  settingList4: settingIcon(4),
+  settingList5: settingIcon(5),
+  settingList6: settingIcon(6),
+  settingList7: settingIcon(7),
+  settingList8: settingIcon(8),
+  settingList9: settingIcon(9),
+  settingList10: settingIcon(10),
+  settingList11: settingIcon(11),
+  settingList12: settingIcon(12),
+  settingList13: settingIcon(13),
+  settingList14: settingIcon(14),
+  settingList15: settingIcon(15),
+  settingList16: settingIcon(16),
+  feedbackRecord: icon((r) => r.fill(hollow(roundRect(14, 8, 50, 56, 5), roundRect(19, 13, 45, 51, 3)), BLUE).fill(union(roundRect(24, 22, 40, 26, 2), roundRect(24, 32, 40, 36, 2)), BLUE)),
+  feedbackAvatar: icon((r) => r.fill(union(circle(32, 22, 11), both(circle(32, 58, 22), (_x, y) => y <= 56)), WHITE)),
 }
 
 /** The tab's icon: the logo, small. */

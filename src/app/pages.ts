@@ -49,6 +49,13 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/sub_pages/data/index': () => import('@/workbench/data/DataPage.vue'),
   '/pages/conference-room/index': () => import('@/field-services/conference/list/index.vue'),
   '/pages/conference-room/form': () => import('@/field-services/conference/form/index.vue'),
+  '/pages/setting/index/index': () => import('@/account/settings/hub/index.vue'),
+  '/pages/setting/profile/index': () => import('@/account/settings/profile/index.vue'),
+  '/pages/setting/languages/index': () => import('@/account/settings/languages/index.vue'),
+  '/pages/setting/feedback/index': () => import('@/account/settings/feedback/index.vue'),
+  '/pages/setting/feedback/record': () => import('@/account/settings/feedback-record/index.vue'),
+  '/pages/setting/about/index': () => import('@/account/settings/about/index.vue'),
+  '/pages/setting/agreement/index': () => import('@/account/settings/agreement/index.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

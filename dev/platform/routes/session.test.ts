@@ -40,7 +40,7 @@ describe('demo sign-in', () => {
     const login = await post('/v1/5c78dbfd977cf', FIRST)
     expect(login.code).toBe(1)
     const user = login.data.userinfo
-    expect(user).toMatchObject({ aid: 1, member_id: 1000, company_name: '演示企业', lang_arr: [] })
+    expect(user).toMatchObject({ aid: 1, member_id: 1000, company_name: '演示企业', lang_arr: [{ tab: 'en' }] })
     for (const secret of ['password', 'demo_password', 'member_ids']) expect(user).not.toHaveProperty(secret)
     expect(await tabTexts(user.user_token)).toEqual(['首页', '客户', '扫码', '报表', '我的'])
     expect((await post('/v1/625e792e081b0', {}, user.user_token)).data.userinfo).toEqual(user)

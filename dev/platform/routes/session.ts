@@ -99,7 +99,8 @@ export function userInfoOf(data: PlatformData, user: User, token: string, member
   }
 }
 
-function signInto(data: PlatformData, user: User, member: Member) {
+/** A fresh token for the account in the enterprise, answered as a sign-in. */
+export function signInto(data: PlatformData, user: User, member: Member) {
   const token = freshToken()
   sessionsOf(data).tokens.set(token, { aid: user.aid, member_id: member.member_id })
   return ok({ userinfo: userInfoOf(data, user, token, member) })
@@ -151,8 +152,13 @@ function userInfo(req: ApiRequest) {
   return ok({ userinfo: userInfoOf(req.data, session.user, tokenOf(req), member) })
 }
 
-function logout(req: ApiRequest) {
+/** The request's token stops being valid. */
+export function endSession(req: ApiRequest): void {
   sessionsOf(req.data).tokens.delete(tokenOf(req))
+}
+
+function logout(req: ApiRequest) {
+  endSession(req)
   return ok()
 }
 

@@ -18,7 +18,7 @@ import { storage } from '@/platform/storage'
 import { screenMetrics } from './globals'
 import { launchPairs, outsidePage } from './outside'
 import type { LifecycleServices } from './services'
-import { handleTestingVersion } from './version'
+import { handleTestingVersion, type VersionOutcome } from './version'
 
 export interface Clock {
   now(): number
@@ -122,7 +122,7 @@ export function createAppEvents(deps: LifecycleDeps) {
     /** 1 once the call-log upload has started */
     permissionStatus: 0,
 
-    handleTestingVersion(): Promise<void> {
+    handleTestingVersion(): Promise<VersionOutcome> {
       return handleTestingVersion({
         bridge,
         appIdent: services.flags.APP_IDENT,

@@ -47,7 +47,7 @@ function run(o: { version?: string; url?: string; platform?: string; downloads?:
     trustedDownloadHosts: () => ['api.example.com'],
     toast: (t) => void toasts.push(t),
   })
-  return done.then(() => ({ bridge, toasts, asked }))
+  return done.then((outcome) => ({ bridge, toasts, asked, outcome }))
 }
 
 const NOTICE = '检测到新版本1.10.0，后台更新中...'
@@ -80,5 +80,17 @@ describe('the version check', () => {
   it('asks with the release identifier and client 1, and not at all without one', async () => {
     expect((await run({})).asked).toEqual([{ app_ident: 'app-1', client: 1 }])
     expect((await run({ appIdent: '' })).asked).toEqual([])
+  })
+
+  it.each([
+    ['updating', {}],
+    ['latest', { version: '1.9.0' }],
+    ['failed', { reply: async () => ({ statusCode: 200, header: {}, data: { code: 0, msg: 'no' } }) }],
+    ['failed', { reply: () => Promise.reject(new Error('Network Error')) }],
+    ['skipped', { appIdent: '' }],
+    ['skipped', { installable: false }],
+    ['skipped', { url: 'https://evil.example.net/app.wgt' }],
+  ] as const)('resolves "%s" (%j)', async (outcome, o) => {
+    expect((await run(o)).outcome).toBe(outcome)
   })
 })

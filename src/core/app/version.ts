@@ -42,22 +42,28 @@ interface Release {
   url?: unknown
 }
 
+/**
+ * "updating": the notice was shown; "latest": nothing newer; "failed": no answer or a refusal;
+ * "skipped": no release identifier, or a newer release this device cannot install or fetch safely.
+ */
+export type VersionOutcome = 'updating' | 'latest' | 'failed' | 'skipped'
+
 /** Nothing of it shows a failure; only the notice that an update is on its way. */
-export async function handleTestingVersion(deps: VersionCheckDeps): Promise<void> {
+export async function handleTestingVersion(deps: VersionCheckDeps): Promise<VersionOutcome> {
   const { bridge } = deps
-  if (!deps.appIdent) return
+  if (!deps.appIdent) return 'skipped'
   const installed = bridge.app.getVersion().code
   let res: LegacyResponse
   try {
     res = await deps.getRelease({ app_ident: deps.appIdent, client: 1 })
   } catch {
-    return
+    return 'failed'
   }
   const body = res?.data
-  if (!body || !isOk(body.code)) return
+  if (!body || !isOk(body.code)) return 'failed'
   const { version, url } = (body.data ?? {}) as Release
-  if (version === undefined || version === null || compareVersions(version, installed) <= 0) return
-  if (!bridge.app.canInstall() || !trustedPackage(url, deps.trustedDownloadHosts())) return
+  if (version === undefined || version === null || compareVersions(version, installed) <= 0) return 'latest'
+  if (!bridge.app.canInstall() || !trustedPackage(url, deps.trustedDownloadHosts())) return 'skipped'
   deps.toast(`检测到新版本${String(version)}，后台更新中...`)
 
   const android = bridge.system.getSystemInfoSync().platform === 'android'
@@ -72,7 +78,7 @@ export async function handleTestingVersion(deps: VersionCheckDeps): Promise<void
         await bridge.app.installPackage(first.tempFilePath, { force: false })
       } catch {
         if (android) await installOnceMore()
-        return
+        return 'updating'
       }
       bridge.app.restart()
     } else if (first.statusCode === 400 && android) {
@@ -81,4 +87,5 @@ export async function handleTestingVersion(deps: VersionCheckDeps): Promise<void
   } catch {
     // a failed download or second install ends the update quietly
   }
+  return 'updating'
 }

@@ -68,6 +68,14 @@ export const settings = Object.freeze({
   OA_TASK_MENU_ID: digits('VITE_OA_TASK_MENU_ID', '29736'),
   /** the tenant that publishes the app's releases (the version check's member segment) */
   RELEASE_TENANT_ID: digits('VITE_RELEASE_TENANT_ID', '9919'),
+  /** the tenant whose settings page shows the push switch, and the one that gets no update check */
+  PUSH_SWITCH_MEMBER_ID: digits('VITE_PUSH_SWITCH_MEMBER_ID', '4644'),
+  UPDATE_EXEMPT_MEMBER_ID: digits('VITE_UPDATE_EXEMPT_MEMBER_ID', '4644'),
+  /** the public ICP filing registry the about page links to */
+  ICP_REGISTRY_URL: orDefault('VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
+  /** the about and agreement endpoints ("/v1/" + 13 letters or digits); empty = not configured */
+  ABOUT_INFO_PATH: text('VITE_ABOUT_INFO_PATH'),
+  AGREEMENT_CONTENT_PATH: text('VITE_AGREEMENT_CONTENT_PATH'),
   /** the app's release identifier; empty skips the version check */
   APP_IDENT: text('VITE_APP_IDENT'),
   API_VERSION: orDefault('VITE_API_VERSION', 'v1'),

@@ -121,6 +121,25 @@ export const STATIC_ASSETS = Object.freeze({
   roomDefault: '/image/huiyishi-default.png',
   roomSize: '/image/huiyishi-user.png',
   roomEquipment: '/image/huiyishi-dianshi.png',
+  /** the settings cells' icons, the feedback history's icon and its avatar placeholder */
+  settingList1: '/image/icons/list-1.png',
+  settingList2: '/image/icons/list-2.png',
+  settingList3: '/image/icons/list-3.png',
+  settingList4: '/image/icons/list-4.png',
+  settingList5: '/image/icons/list-5.png',
+  settingList6: '/image/icons/list-6.png',
+  settingList7: '/image/icons/list-7.png',
+  settingList8: '/image/icons/list-8.png',
+  settingList9: '/image/icons/list-9.png',
+  settingList10: '/image/icons/list-10.png',
+  settingList11: '/image/icons/list-11.png',
+  settingList12: '/image/icons/list-12.png',
+  settingList13: '/image/icons/list-13.png',
+  settingList14: '/image/icons/list-14.png',
+  settingList15: '/image/icons/list-15.png',
+  settingList16: '/image/icons/list-16.png',
+  feedbackRecord: '/image/icons/feedback-record.png',
+  feedbackAvatar: '/image/icons/feedback-avatar.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

@@ -11,7 +11,7 @@ import { decodedQuery } from '@/core/utils/query'
 
 describe('placeholder page', () => {
   it.each([
-    ['/pages/setting/index/index?from=menu', '设置', '/pages/setting/index/index', [['from', 'menu']]],
+    ['/pages/user/taskplan/index?from=menu', '新建任务进度', '/pages/user/taskplan/index', [['from', 'menu']]],
     ['/sub_pages/Rankingdetail/index', '部门排行榜', '/sub_pages/Rankingdetail/index', []],
     [
       `/pages/map/index?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
@@ -38,10 +38,10 @@ describe('placeholder page', () => {
     const stack = installPages({ routes: routeTable, windowDefaults })
     const wrapper = mount(PageStackView, { props: { stack, onMounted: onPageMounted }, attachTo: document.body, global: { plugins: [createPinia()] } })
     await stack.reLaunch({ url: '/sub_pages/Rankingdetail/index' })
-    await stack.navigateTo({ url: '/pages/setting/index/index' })
+    await stack.navigateTo({ url: '/pages/user/taskplan/index' })
     await flushPromises()
     const top = () => wrapper.find(`[data-route="${stack.pages.at(-1)!.route}"]`)
-    expect(top().find('.van-nav-bar__title').text()).toBe('设置')
+    expect(top().find('.van-nav-bar__title').text()).toBe('新建任务进度')
     await top().find('.van-nav-bar__left').trigger('click')
     await flushPromises()
     expect(stack.pages.map((p) => p.route)).toEqual(['sub_pages/Rankingdetail/index'])

@@ -2,6 +2,7 @@ import {
   androidPermissionName,
   NativeError,
   NOT_AVAILABLE,
+  type CacheEntry,
   type LocationResult,
   type NativeBridge,
   type NetworkType,
@@ -71,6 +72,12 @@ export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMedia
   /** set: the next cache clear fails with it */
   clearCacheError: Error | null
   cacheClears: number
+  /** the app's cache directory: removing a directory removes what lies below it */
+  cacheTree: CacheEntry[]
+  /** set: listing the cache directory fails with it */
+  cacheListError: Error | null
+  /** paths whose removal fails */
+  cacheRemoveFailures: string[]
   /** every multipart upload, in order */
   uploads: UploadFileOptions[]
   /** the server's answer to an upload; throwing stands for a transport failure */
@@ -134,6 +141,9 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     cacheSize: 0,
     clearCacheError: null,
     cacheClears: 0,
+    cacheTree: [],
+    cacheListError: null,
+    cacheRemoveFailures: [],
     uploads: [],
     uploadReply: () => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: 'ok', data: [] }) }),
     webviews: [],
@@ -198,6 +208,17 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         device.clearCacheError = null
         if (error) throw error
         device.cacheSize = 0
+      },
+      async cacheEntries() {
+        if (device.cacheListError) throw device.cacheListError
+        // the top level only, as a directory listing gives it
+        const nested = (e: CacheEntry) => device.cacheTree.some((o) => o !== e && o.isDirectory && e.path.startsWith(o.path + '/'))
+        return device.cacheTree.filter((e) => !nested(e)).map((e) => ({ ...e }))
+      },
+      async removeCacheEntry(path) {
+        if (device.cacheRemoveFailures.includes(path)) throw new NativeError('removeCacheEntry', 'cannot remove ' + path)
+        if (!device.cacheTree.some((e) => e.path === path)) throw new NativeError('removeCacheEntry', 'no such entry')
+        device.cacheTree = device.cacheTree.filter((e) => e.path !== path && !e.path.startsWith(path + '/'))
       },
       isInstalled: fakeIsInstalled(device),
       ...fakeAppRuntime(device),

@@ -148,6 +148,12 @@ export class NativeError extends Error {
 
 export const NOT_AVAILABLE = 'not available on this device'
 
+/** One entry of the app's cache directory. */
+export interface CacheEntry {
+  path: string
+  isDirectory: boolean
+}
+
 /** What the container supplies natively, one group of calls per member. */
 export interface NativeBridge {
   system: {
@@ -193,6 +199,10 @@ export interface NativeBridge {
     getCacheSize(): Promise<number>
     /** empties the app's cache */
     clearCache(): Promise<void>
+    /** the entries of the app's cache directory; refused where the app has no such directory */
+    cacheEntries(): Promise<CacheEntry[]>
+    /** removes one entry of it, a directory with its contents */
+    removeCacheEntry(path: string): Promise<void>
     /** whether another app is on the device, by its Android package or iOS scheme */
     isInstalled(o: InstalledAppQuery): boolean
   }

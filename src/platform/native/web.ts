@@ -158,6 +158,9 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       // a browser keeps no app cache of its own
       getCacheSize: async () => 0,
       clearCache: async () => undefined,
+      // a browser lets no page see a cache directory, so callers clear the platform cache instead
+      cacheEntries: async () => Promise.reject(new NativeError('cacheEntries', NOT_AVAILABLE)),
+      removeCacheEntry: async () => Promise.reject(new NativeError('removeCacheEntry', NOT_AVAILABLE)),
       // nothing is installed beside a browser tab unless a stand-in says so
       isInstalled: webIsInstalled,
       ...webAppRuntime(),
