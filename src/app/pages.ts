@@ -33,6 +33,11 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/template/upcoming/index': () => import('@/workbench/upcoming/UpcomingPage.vue'),
   '/sub_pages/app-store/index': () => import('@/workbench/app-store/AppStorePage.vue'),
   '/sub_pages/receivingOrderSettin/index': () => import('@/workbench/dispatch/ReceivingOrderPage.vue'),
+  '/pages/okr/target/index': () => import('@/okr/lists/OkrListPage.vue'),
+  '/pages/okr/kr/index': () => import('@/okr/lists/OkrListPage.vue'),
+  '/pages/okr/task/index': () => import('@/okr/lists/OkrListPage.vue'),
+  '/pages/okr/search/index': () => import('@/okr/search/SearchPage.vue'),
+  '/pages/okr/search-result/index': () => import('@/okr/search-result/SearchResultPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
