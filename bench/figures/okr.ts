@@ -1,10 +1,12 @@
 /**
  * The person picker over an organisation of 5,000 persons (flattening the tree, then a keyword),
- * and the related-node sheet over an answer of 1,000 nodes (what opening draws).
+ * the related-node sheet over an answer of 1,000 nodes (what opening draws), and the comment
+ * thread's entries over a load of 300 comments.
  */
 import { treeToList } from '@/core/table/treeLists'
 import { createUsersPick, flattenUsers, initialUsersPickState } from '@/okr/components/picker/usersPick'
 import { createRelatedSheet, initialRelatedSheetState } from '@/okr/components/card/relatedSheet'
+import { threadEntries, type OkrComment } from '@/okr/components/thread/threadEntries'
 import { createFakeUi } from '@/platform/ui'
 import type { Figure, Reading } from '../lib/figure'
 import { times } from '../lib/figure'
@@ -41,6 +43,27 @@ function relatedTasks(): Record<string, unknown>[] {
     align_results: i % 2 ? [201, 202] : [],
     okrgoals_name: '目标',
     okrresults_name: 'KR',
+  }))
+}
+
+const COMMENTS = 300
+const REDRAWS = 10
+
+function comments(): OkrComment[] {
+  const reply = (i: number, j: number) => ({ aid: i * 10 + j, create_user: { nickname: `回复人${j}` }, reply_user: { nickname: `作者${i}` }, description: `<p>回复 <b>${j}</b></p>`, create_time: '2026-03-12 11:00' })
+  return Array.from({ length: COMMENTS }, (_, i) => ({
+    aid: 9000 + i,
+    create_user: { aid: i, nickname: `作者${i}`, avatar: 'https://oss.example/a.png' },
+    description: `<p>第 ${i} 条进展<img src="x" onerror="alert(1)"><script>alert(2)</script></p>`.repeat(3),
+    attachments: JSON.stringify([{ id: i, name: 'a.png', path: 'https://oss.example/a.png' }]),
+    create_time: '2026-03-12 10:20',
+    read_uids: '1,2,3',
+    read_users: [{ avatar: 'https://oss.example/b.png' }],
+    progress: i % 100,
+    status: i % 2,
+    quantification_type: 1,
+    task_quantification_type: 1,
+    child: Array.from({ length: 1 + (i % 5) }, (_, j) => reply(i, j)),
   }))
 }
 
@@ -83,7 +106,23 @@ export const figure: Figure = {
       },
     ])
 
+    const list = comments()
+    const fields = { list: 'quantification_type', popup: 'task_quantification_type' } as const
+    if (threadEntries(list, fields).length !== COMMENTS) throw new Error('the thread should hold 300 entries')
+    const [once, perRender] = await durations([
+      { name: 'entries once', prepare: () => null, run: sync(() => threadEntries(list, fields)) },
+      { name: 'entries per redraw', prepare: () => null, run: sync(() => Array.from({ length: REDRAWS }, () => threadEntries(list, fields))) },
+    ])
+
     return [
+      {
+        figure: `comment thread: ${COMMENTS} comments, entries built once per load`,
+        ours: ms(once.best),
+        peer: `built at each of ${REDRAWS} redraws ${ms(perRender.best)}`,
+        ratio: times(once.best / perRender.best),
+        target: '≤ 20 ms',
+        met: once.best <= 20,
+      },
       {
         figure: `person picker: ${PERSONS} persons flattened, selection rebuilt`,
         ours: ms(flat.best),

@@ -281,6 +281,12 @@ function tabIcon(colour: Rgba, mark: (r: Raster, c: Rgba) => void) {
   return (r: Raster) => mark(r, colour)
 }
 
+const okrMarks = {
+  target: (r: Raster, c: Rgba) => r.fill(union(ring(32, 32, 24, 5), circle(32, 32, 8)), c),
+  kr: (r: Raster, c: Rgba) => r.fill(union(roundRect(10, 34, 20, 56, 2), roundRect(27, 20, 37, 56, 2), roundRect(44, 8, 54, 56, 2)), c),
+  task: (r: Raster, c: Rgba) => r.fill(union(minus(roundRect(8, 8, 56, 56, 8), roundRect(14, 14, 50, 50, 4)), line(20, 32, 29, 41, 5), line(29, 41, 45, 23, 5)), c),
+}
+
 const tabMarks = {
   home: (r: Raster, c: Rgba) => r.fill(union(polygon([[32, 8], [58, 30], [6, 30]]), roundRect(14, 28, 50, 56, 4)), c),
   customer: (r: Raster, c: Rgba) => r.fill(union(circle(32, 22, 11), both(circle(32, 58, 22), (_x, y) => y <= 56)), c),
@@ -489,6 +495,13 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   settingList16: settingIcon(16),
   feedbackRecord: icon((r) => r.fill(hollow(roundRect(14, 8, 50, 56, 5), roundRect(19, 13, 45, 51, 3)), BLUE).fill(union(roundRect(24, 22, 40, 26, 2), roundRect(24, 32, 40, 36, 2)), BLUE)),
   feedbackAvatar: icon((r) => r.fill(union(circle(32, 22, 11), both(circle(32, 58, 22), (_x, y) => y <= 56)), WHITE)),
+  // the OKR bar: a target, a bar chart, a ticked box
+  okrTabTarget: draw(64, 64, tabIcon(GREY, okrMarks.target)),
+  okrTabTargetActive: draw(64, 64, tabIcon(BLUE, okrMarks.target)),
+  okrTabKr: draw(64, 64, tabIcon(GREY, okrMarks.kr)),
+  okrTabKrActive: draw(64, 64, tabIcon(BLUE, okrMarks.kr)),
+  okrTabTask: draw(64, 64, tabIcon(GREY, okrMarks.task)),
+  okrTabTaskActive: draw(64, 64, tabIcon(BLUE, okrMarks.task)),
 }
 
 /** The tab's icon: the logo, small. */

@@ -56,6 +56,11 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/setting/feedback/record': () => import('@/account/settings/feedback-record/index.vue'),
   '/pages/setting/about/index': () => import('@/account/settings/about/index.vue'),
   '/pages/setting/agreement/index': () => import('@/account/settings/agreement/index.vue'),
+  '/pages/okr/target/index': () => import('@/okr/lists/OkrListPage.vue'),
+  '/pages/okr/kr/index': () => import('@/okr/lists/OkrListPage.vue'),
+  '/pages/okr/task/index': () => import('@/okr/lists/OkrListPage.vue'),
+  '/pages/okr/search/index': () => import('@/okr/search/SearchPage.vue'),
+  '/pages/okr/search-result/index': () => import('@/okr/search-result/SearchResultPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -140,6 +140,13 @@ export const STATIC_ASSETS = Object.freeze({
   settingList16: '/image/icons/list-16.png',
   feedbackRecord: '/image/icons/feedback-record.png',
   feedbackAvatar: '/image/icons/feedback-avatar.png',
+  /** the OKR tab bar: objectives, key results, tasks; plain and for the current tab */
+  okrTabTarget: '/image/tabbar/04-2.png',
+  okrTabTargetActive: '/image/tabbar/04-1.png',
+  okrTabKr: '/image/tabbar/05-2.png',
+  okrTabKrActive: '/image/tabbar/05-1.png',
+  okrTabTask: '/image/tabbar/06-2.png',
+  okrTabTaskActive: '/image/tabbar/06-1.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

@@ -8,7 +8,7 @@ import { createPagingCore, PAGING_LIST_NAMES } from '@/core/composables/pagingCo
 import { isOk, type ApiResponse } from '@/core/http'
 import { withQuery } from '@/core/utils/query'
 import { REQUEST_FAILED } from '../requestFailed'
-import { OkrStatus, okrCode } from './okrCodes'
+import { codeOf, okrStatus } from '@/okr/records'
 
 export const PAGE_SIZE = 10
 export const UPCOMING_EVENTS = Object.freeze(['update-approve-detail', 'update-okr'] as const)
@@ -117,9 +117,12 @@ export function detailTarget(item: UpcomingItem, appVersionStatus: unknown): str
 /** The urgency colours of this page, not the OKR tag colours. */
 const URGENCY_COLORS: Readonly<Record<number, string>> = { 1: '#00AC9C', 2: '#FF862E', 3: '#FD4D39' }
 
-export const change_task_status = (urgency: unknown): string => okrCode(URGENCY_COLORS, urgency) ?? ''
+export const change_task_status = (urgency: unknown): string => {
+  const code = codeOf(urgency)
+  return code !== null && Object.hasOwn(URGENCY_COLORS, code) ? URGENCY_COLORS[code]! : ''
+}
 export const progressColor = (progress: unknown): string => (Number(progress) >= 100 ? '#00AC9C' : '#FF6041')
-export const formatResult = (result: unknown): string => okrCode(OkrStatus, result)?.label ?? ''
+export const formatResult = (result: unknown): string => okrStatus(result)?.label ?? ''
 
 const msgOf = (reply: Reply | undefined, fallback = REQUEST_FAILED) => (reply && typeof reply.msg === 'string' && reply.msg ? reply.msg : fallback)
 
