@@ -24,6 +24,7 @@ import { sessionRoutes } from './routes/session'
 import { statisticsRoutes } from './routes/statistics'
 import { smsRoutes } from './routes/sms'
 import { tableHeaderRoutes } from './routes/tableHeader'
+import { trainingRoutes } from './routes/training'
 import { upcomingRoutes } from './routes/upcoming'
 import { workbenchRoutes } from './routes/workbench'
 
@@ -60,4 +61,5 @@ export const apiRoutes: Route[] = [
   ...dashboardRoutes,
   ...upcomingRoutes,
   ...okrRoutes,
+  ...trainingRoutes,
 ]

@@ -449,6 +449,15 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   resultRed: draw(120, 44, (r) => resultBadge(r, [253, 77, 57, 255])),
   resultGreen: draw(120, 44, (r) => resultBadge(r, [0, 172, 156, 255])),
   okrLink: icon((r) => r.fill(union(ring(24, 40, 13, 6), ring(40, 24, 13, 6)), BLUE)),
+  trainTabStudyOn: draw(64, 64, tabIcon(BLUE, tabMarks.home)),
+  trainTabStudy: draw(64, 64, tabIcon(GREY, tabMarks.home)),
+  trainTabPracticeOn: draw(64, 64, tabIcon(BLUE, tabMarks.approve)),
+  trainTabPractice: draw(64, 64, tabIcon(GREY, tabMarks.approve)),
+  trainTabMineOn: draw(64, 64, tabIcon(BLUE, tabMarks.mine)),
+  trainTabMine: draw(64, 64, tabIcon(GREY, tabMarks.mine)),
+  trainCardBackground: draw(690, 300, themeBackground),
+  trainEdit: icon(editMark),
+  trainArrow: icon((r) => r.fill(polygon([[24, 14], [44, 32], [24, 50], [20, 46], [36, 32], [20, 18]]), GREY)),
 }
 
 /** The tab's icon: the logo, small. */

@@ -41,6 +41,11 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/setting/account/reset-pwd/by-phone': () => import('@/account/security/verify-phone/index.vue'),
   '/pages/setting/account/close-account/step1': () => import('@/account/security/close-account/step1.vue'),
   '/pages/setting/account/close-account/step2': () => import('@/account/security/close-account/step2.vue'),
+  '/pages/train/home/index': () => import('@/training/home/TrainHomePage.vue'),
+  '/pages/train/detail/index': () => import('@/training/detail/TrainDetailPage.vue'),
+  '/pages/train/my/index': () => import('@/training/my/TrainMyPage.vue'),
+  '/pages/train/learnRecording/index': () => import('@/training/learnRecording/StudyRecordsPage.vue'),
+  '/pages/train/certificate/index': () => import('@/training/certificate/CertificatesPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
