@@ -21,8 +21,14 @@ export const allowing =
 
 const isHttpError = (status: number) => status === 404 || status >= 500
 
-/** Each worker serves the built app from its own local platform on a free port. */
-export const test = base.extend<{ pageErrors: Error[]; allowHttpError: HttpErrorCheck; httpErrors: string[] }, { platformUrl: string }>({
+/**
+ * Each worker serves the built app from its own local platform on a free port. A test that
+ * changes seeded data other tests read takes one of its own: `test.use({ ownPlatform: true })`.
+ */
+export const test = base.extend<
+  { pageErrors: Error[]; allowHttpError: HttpErrorCheck; httpErrors: string[]; ownPlatform: boolean; appUrl: string },
+  { platformUrl: string }
+>({
   platformUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -32,7 +38,14 @@ export const test = base.extend<{ pageErrors: Error[]; allowHttpError: HttpError
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ platformUrl }, use) => use(platformUrl),
+  ownPlatform: [false, { option: true }],
+  appUrl: async ({ platformUrl, ownPlatform }, use) => {
+    if (!ownPlatform) return use(platformUrl)
+    const platform = await createPlatform({ port: 0, staticDir: dist })
+    await use(platform.url)
+    await platform.close()
+  },
+  baseURL: async ({ appUrl }, use) => use(appUrl),
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = []
     page.on('pageerror', (e) => errors.push(e))
@@ -42,8 +55,8 @@ export const test = base.extend<{ pageErrors: Error[]; allowHttpError: HttpError
   allowHttpError: [allowing(() => false), { option: true }],
   // every 404 or 5xx of the app's own origin fails the test: a missing picture is a fault too
   httpErrors: [
-    async ({ context, platformUrl, allowHttpError }, use) => {
-      const origin = new URL(platformUrl).origin
+    async ({ context, appUrl, allowHttpError }, use) => {
+      const origin = new URL(appUrl).origin
       const seen: string[] = []
       context.on('response', (r) => {
         const status = r.status()

@@ -28,6 +28,7 @@ import { settingsRoutes } from './routes/settings'
 import { statisticsRoutes } from './routes/statistics'
 import { smsRoutes } from './routes/sms'
 import { tableHeaderRoutes } from './routes/tableHeader'
+import { trainingRoutes } from './routes/training'
 import { upcomingRoutes } from './routes/upcoming'
 import { workbenchRoutes } from './routes/workbench'
 
@@ -69,4 +70,5 @@ export const apiRoutes: Route[] = [
   ...upcomingRoutes,
   ...okrRoutes,
   ...settingsRoutes,
+  ...trainingRoutes,
 ]

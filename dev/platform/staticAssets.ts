@@ -502,6 +502,15 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   okrTabKrActive: draw(64, 64, tabIcon(BLUE, okrMarks.kr)),
   okrTabTask: draw(64, 64, tabIcon(GREY, okrMarks.task)),
   okrTabTaskActive: draw(64, 64, tabIcon(BLUE, okrMarks.task)),
+  trainTabStudyOn: draw(64, 64, tabIcon(BLUE, tabMarks.home)),
+  trainTabStudy: draw(64, 64, tabIcon(GREY, tabMarks.home)),
+  trainTabPracticeOn: draw(64, 64, tabIcon(BLUE, tabMarks.approve)),
+  trainTabPractice: draw(64, 64, tabIcon(GREY, tabMarks.approve)),
+  trainTabMineOn: draw(64, 64, tabIcon(BLUE, tabMarks.mine)),
+  trainTabMine: draw(64, 64, tabIcon(GREY, tabMarks.mine)),
+  trainCardBackground: draw(690, 300, themeBackground),
+  trainEdit: icon(editMark),
+  trainArrow: icon((r) => r.fill(polygon([[24, 14], [44, 32], [24, 50], [20, 46], [36, 32], [20, 18]]), GREY)),
 }
 
 /** The tab's icon: the logo, small. */

@@ -61,6 +61,11 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/okr/task/index': () => import('@/okr/lists/OkrListPage.vue'),
   '/pages/okr/search/index': () => import('@/okr/search/SearchPage.vue'),
   '/pages/okr/search-result/index': () => import('@/okr/search-result/SearchResultPage.vue'),
+  '/pages/train/home/index': () => import('@/training/home/TrainHomePage.vue'),
+  '/pages/train/detail/index': () => import('@/training/detail/TrainDetailPage.vue'),
+  '/pages/train/my/index': () => import('@/training/my/TrainMyPage.vue'),
+  '/pages/train/learnRecording/index': () => import('@/training/learnRecording/StudyRecordsPage.vue'),
+  '/pages/train/certificate/index': () => import('@/training/certificate/CertificatesPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { TabbarItem } from '@/core/store/types'
+import { OSS_STATIC_PATH } from '@/core/config/addresses'
 import RoTabbar from './RoTabbar.vue'
+import { moduleTabbarList } from './RoTabbar'
 import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 
 const TABS: TabbarItem[] = [
@@ -56,5 +58,17 @@ describe('RoTabbar', () => {
     const { wrapper } = await openAsPage(areaPage({ tabbarList: twice }), { route: '/pages/train/home/index' })
     expect(wrapper.findAll('.ro-tabbar__text').map((t) => t.attributes('style'))).toEqual(['color: #0052c7;', 'color: #999;', 'color: #999;'])
     expect(wrapper.findAll('.ro-tabbar i').map((i) => i.classes().includes('icon-px-on'))).toEqual([true, false])
+  })
+})
+
+describe('moduleTabbarList', () => {
+  const rows = [{ pagePath: 'pages/a/index', text: 'A', iconPath: '/i/a.png', selectedIconPath: '/i/a-on.png' }]
+  it.each([
+    [undefined, `${OSS_STATIC_PATH}/i/a.png`, `${OSS_STATIC_PATH}/i/a-on.png`],
+    [(name: string) => `pkg${name}`, 'pkg/i/a.png', 'pkg/i/a-on.png'],
+  ])('gives picture icons through the icon resolver (%s)', (icon, iconPath, selectedIconPath) => {
+    expect(moduleTabbarList(rows, { color: '#666666', selectedColor: '#4981FA', icon })).toEqual([
+      { pagePath: 'pages/a/index', text: 'A', iconPath, selectedIconPath, color: '#666666', selectedColor: '#4981FA', isImgIcon: true },
+    ])
   })
 })

@@ -4,7 +4,7 @@ import { createFakeServer } from '@/core/http/fakeServer.fixture'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { PagingList, createPagingListState, type PagingClient } from '@/core/composables/pagingList'
 import { createMemoryStore } from '@/platform/storage'
-import { apiObj, morningCheckApi } from './api'
+import { apiObj, morningCheckApi, trainApi } from './api'
 
 const t = useRecordingTransport()
 beforeEach(() => t.reset())
@@ -51,5 +51,40 @@ describe('apiObj staff lists', () => {
     expect(server.sent[0]).toMatchObject({ method: 'GET', url: t.url(path) })
     expect(server.sent[0]!.params).toMatchObject({ page: 1, pagesize: 20, list_rows: 20, date: '2026/12/31', department_15585: 11 })
     expect(state.listData).toEqual([{ aid: 1 }])
+  })
+})
+
+describe('trainApi', () => {
+  const q = (o: Record<string, unknown>) => o
+  it.each([
+    ['getList', q({ alias: 'trainstudent', from: 'my-train', page: 2, list_rows: 10 }), '/v1/63ff1b641339b'],
+    ['getTrainDetail', q({ aid: 5001 }), '/v1/6405a2ffda89c'],
+    ['getCertificate', q({ aid: 9, type: 2 }), '/v1/6401b013775f1'],
+    ['postEaxmList', q({ aliasName: 'examwodekaoshi', aid: 3, content: '[]' }), '/v1/6412cfd7b03fd'],
+    ['getExerciseList', q({ chapter_id: 1, class_id: 2 }), '/v1/6421673d993d0'],
+    ['postExerciseList', q({ chapter_id: 1, class_id: 2, content: [{ id: 1 }] }), '/v1/64224fb8314df'],
+    ['getMyExamsList', q({ alias: 'examwodekaoshi', page: 1, list_rows: 10, view_id: 1 }), '/v1/6345240913ac3'],
+    ['getMyStatistics', undefined, '/v1/64d363ad4a872'],
+    ['postLearningProgress', q({ id: 1, progress: 50 }), '/v1/640041ceeec8d'],
+    ['delLearnRecord', q({ ids: '7001,7002' }), '/v1/67f78002b34b0'],
+  ] as const)('%s posts its record as the body', async (name, body, path) => {
+    t.replyWith({ code: '1', msg: 'ok', data: 1 })
+    await expect(trainApi[name](body)).resolves.toEqual({ code: '1', msg: 'ok', data: 1 })
+    expect(t.sent).toHaveLength(1)
+    expect(t.sent[0]).toMatchObject({ method: 'POST', url: t.url(path), body: body ?? {} })
+  })
+
+  it.each([
+    [{ aid: 5, aliasName: 'examwodekaoshi', type: 2 }, { aid: '5', aliasName: 'examwodekaoshi', type: '2' }],
+    [{ aid: 5, aliasName: 'examexercise' }, { aid: '5', aliasName: 'examexercise' }],
+  ])('getExamList reads %o by GET with it as the query', async (record, query) => {
+    await trainApi.getExamList(record)
+    expect(t.sent).toHaveLength(1)
+    const sent = t.sent[0]!
+    expect(sent.method).toBe('GET')
+    const url = new URL(sent.url)
+    expect(url.origin + url.pathname).toBe(t.url('/v1/6412b466e6ba6'))
+    const params = { ...Object.fromEntries(url.searchParams), ...Object.fromEntries(Object.entries(sent.params ?? {}).map(([k, v]) => [k, String(v)])) }
+    expect(params).toEqual(query)
   })
 })

@@ -4,7 +4,7 @@
  */
 import { settings } from '@/core/config/settings'
 import { checkPathId } from '@/core/http'
-import { plain, type Path } from '@/core/api/calls'
+import { plain, plainCalls, type Path } from '@/core/api/calls'
 
 export const morningCheckEntries = Object.freeze({
   deptList: '/67f78002b34b0',
@@ -49,3 +49,110 @@ export const apiObj = Object.freeze({
     return morningCheckPath(staffEntries.personList1)
   },
 })
+
+/** The training operations; `getExamList` alone reads by GET (its record goes as the query). */
+export const trainPaths = Object.freeze({
+  getList: '/v1/63ff1b641339b',
+  getTrainDetail: '/v1/6405a2ffda89c',
+  getCertificate: '/v1/6401b013775f1',
+  getExamList: '/v1/6412b466e6ba6',
+  postEaxmList: '/v1/6412cfd7b03fd',
+  getExerciseList: '/v1/6421673d993d0',
+  postExerciseList: '/v1/64224fb8314df',
+  getMyExamsList: '/v1/6345240913ac3',
+  getMyStatistics: '/v1/64d363ad4a872',
+  postLearningProgress: '/v1/640041ceeec8d',
+  delLearnRecord: '/v1/67f78002b34b0',
+})
+
+const { getExamList: examListPath, ...postPaths } = trainPaths
+
+export const trainApi = Object.freeze({
+  ...plainCalls(postPaths),
+  getExamList: plain(examListPath, 'get'),
+})
+
+export type TrainApi = typeof trainApi
+
+export type TrainListAlias =
+  | 'trainstudent'
+  | 'trainstudyrecord'
+  | 'trainstudylesson'
+  | 'trainexam'
+  | 'traincertificate'
+  | 'trainchapter'
+  | 'traincertificaterecord'
+
+/** The body of `getList`: the alias, its context and what a page adds. */
+export interface TrainListQuery {
+  alias: TrainListAlias
+  from?: 'my-train' | 'class-detail' | 'lesson-detail'
+  page?: number
+  list_rows?: number
+  page_type?: string
+  useScene?: string
+  nav_type?: string
+  tab?: number
+  view_id?: number
+  type?: number
+  user_id?: number | string
+  trainclass_aid?: number | string
+  trainlist_aid?: number | string
+  trainlesson_aid?: number | string
+  traincertificaterecord_create_id?: number | string
+  trainclass_class_status?: number
+  trainlist_name?: string
+  trainclass_end_time?: string
+  traincertificate_name?: string
+  traincertificaterecord_create_time?: string
+}
+
+type Id = number | string
+
+/** One training enrolment of the user. */
+export interface TrainDetail {
+  trainlist_name?: string
+  avatar?: string
+  nickname?: string
+  trainclass_name?: string
+  trainclass_start_time?: Id
+  trainclass_end_time?: Id
+  trainclass_class_status?: Id
+  trainclass_aid?: Id
+  trainlist_id?: Id
+  lessons_count?: Id
+  learned_lessons?: Id
+  exams_count?: Id
+  passed_exams?: Id
+  certificates_count?: Id
+  obtained_certificates?: Id
+  trainlist_videos_count?: Id
+  learned_videos?: Id
+  [field: string]: unknown
+}
+
+/** The user's study record of a course: the episode last watched and the progress. */
+export interface StudyRecord {
+  aid?: Id
+  cover?: string
+  trainlist_name?: string
+  trainlist_videos_count?: Id
+  video_name?: string
+  progress?: Id
+  trainclass_id?: Id
+  trainlist_id?: Id
+  [field: string]: unknown
+}
+
+export interface StudyRecordGroup {
+  title?: string
+  list?: StudyRecord[]
+}
+
+/** A certificate the user obtained. */
+export interface TrainCertificate {
+  aid?: Id
+  traincertificate_name?: string
+  create_time?: Id
+  [field: string]: unknown
+}

@@ -147,6 +147,16 @@ export const STATIC_ASSETS = Object.freeze({
   okrTabKrActive: '/image/tabbar/05-1.png',
   okrTabTask: '/image/tabbar/06-2.png',
   okrTabTaskActive: '/image/tabbar/06-1.png',
+  /** the training tab bar (chosen, then not), the "继续学习" card's background, title icon and arrow */
+  trainTabStudyOn: '/image/tabbar/01-1.png',
+  trainTabStudy: '/image/tabbar/01-2.png',
+  trainTabPracticeOn: '/image/tabbar/02-1.png',
+  trainTabPractice: '/image/tabbar/02-2.png',
+  trainTabMineOn: '/image/tabbar/03-1.png',
+  trainTabMine: '/image/tabbar/03-2.png',
+  trainCardBackground: '/image/train-item-bg.png',
+  trainEdit: '/image/train-edit.png',
+  trainArrow: '/image/train-left-arrow.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

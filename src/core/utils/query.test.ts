@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeOnce, decodedQuery, decodeOrNull, readQuery, withQuery } from './query'
+import { decodeOnce, decodedQuery, decodeOrNull, queryNumber, readQuery, withQuery } from './query'
 
 describe('withQuery', () => {
   it.each([
@@ -52,4 +52,19 @@ describe('reading a query', () => {
       ['a', '%E0%A4%A'],
     ])
   })
+})
+
+describe('queryNumber', () => {
+  it.each([
+    ['5001', 5001],
+    [' 12 ', 12],
+    ['-1.5', -1.5],
+    [7, 7],
+    ['', null],
+    ['  ', null],
+    ['abc', null],
+    ['Infinity', null],
+    [undefined, null],
+    [null, null],
+  ])('%o reads as %o', (text, n) => expect(queryNumber(text)).toBe(n))
 })

@@ -49,3 +49,11 @@ export function readQuery(query: Readonly<Record<string, string>> | null | undef
 export function decodedQuery(query: Readonly<Record<string, string>>): [string, string][] {
   return Object.entries(query).map(([key, value]) => [key, decodeOnce(String(value))])
 }
+
+/** A query value as a finite number; null for an empty, absent or unreadable one. */
+export function queryNumber(text: unknown): number | null {
+  if (typeof text !== 'string' && typeof text !== 'number') return null
+  if (typeof text === 'string' && !text.trim()) return null
+  const n = Number(text)
+  return Number.isFinite(n) ? n : null
+}

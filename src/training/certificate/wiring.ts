@@ -1,0 +1,2 @@
+/** The certificates page's real collaborators. */
+export { trainDeps as certificatesDeps } from '../wiring'

@@ -1,0 +1,2 @@
+/** The training detail's real collaborators. */
+export { trainDeps as trainDetailDeps } from '../wiring'

@@ -1,0 +1,2 @@
+/** The training home's real collaborators. */
+export { trainDeps as trainHomeDeps } from '../wiring'

@@ -1,0 +1,2 @@
+/** The study records page's real collaborators. */
+export { trainDeps as studyRecordsDeps } from '../wiring'

@@ -1,0 +1,2 @@
+/** The training "my" page's real collaborators. */
+export { trainDeps as trainMyDeps } from '../wiring'
