@@ -1,4 +1,5 @@
-import { globalConfig, staticAsset } from '@/core/config/globalConfig'
+import { globalConfig } from '@/core/config/globalConfig'
+import { staticAsset } from '@/core/config/staticAsset'
 import { collaborators } from '@/core/http/collaborators'
 import { UploadFiles, type UploadedFile } from '@/core/upload'
 import { native, type PickedFile, type SystemInfo, type WebViewGeometry, type WebViewHandle } from '@/platform/native'

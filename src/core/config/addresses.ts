@@ -1,6 +1,6 @@
 import { appOrigin } from '@/platform/env'
 import { settings } from './settings'
-import { STATIC_ASSETS, type StaticAssetName } from './staticAssets'
+import type { StaticAssetPath } from './staticAssets'
 
 // An empty setting means the origin the app is served from. Resolved at each read, so the
 // origin is the one the app runs under (and tests can set it).
@@ -34,9 +34,9 @@ export const addressResolvers = Object.freeze({
 
 export type AddressName = keyof typeof addressResolvers
 
-/** A picture of the app's static assets, below `OSS_STATIC_PATH`. */
-export function staticAsset(name: StaticAssetName): string {
-  return addressResolvers.OSS_STATIC_PATH() + STATIC_ASSETS[name]
+/** A picture of the app's static assets by its path, below `OSS_STATIC_PATH`; pages name it with `staticAsset`. */
+export function staticPath(path: StaticAssetPath): string {
+  return addressResolvers.OSS_STATIC_PATH() + path
 }
 export type Addresses = Readonly<Record<AddressName, string>>
 

@@ -8,7 +8,7 @@ import * as options from './options'
 import * as flags from './flags'
 import * as clients from './clients'
 import { patterns } from './patterns'
-import { withAddresses, trustedWebHosts, trustedDownloadHosts, staticAsset, objectStorageHosts } from './addresses'
+import { withAddresses, trustedWebHosts, trustedDownloadHosts, objectStorageHosts, staticPath } from './addresses'
 
 export * from './fieldTypes'
 export * from './options'
@@ -28,7 +28,7 @@ export const globalConfig = Object.freeze(
     trustedWebHosts,
     trustedDownloadHosts,
     objectStorageHosts,
-    staticAsset,
+    staticPath,
   }),
 )
 

@@ -3,7 +3,8 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { STATIC_ASSETS } from './staticAssets'
-import { staticAsset, OSS_STATIC_PATH } from './addresses'
+import { OSS_STATIC_PATH } from './addresses'
+import { staticAsset } from './staticAsset'
 
 const SRC = fileURLToPath(new URL('../..', import.meta.url))
 

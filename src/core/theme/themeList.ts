@@ -1,4 +1,4 @@
-import { staticAsset } from '@/core/config/addresses'
+import { staticPath } from '@/core/config/addresses'
 
 export interface ThemeEntry {
   id: number
@@ -37,7 +37,8 @@ export const themeList: readonly ThemeEntry[] = Object.freeze([
       '#1CBA7710', '#F9612010', '#4688F0', '#FFECE3', '#EDF3FF',
     ],
     bdColor: ['#F1F1F3', '#FFFFFF', '#1178F0', '#FC9C3A', '#e4e7ed', '', ''],
-    bgImages: [`url(${staticAsset('themeBackground')})`],
+    // by its path: the list of pictures loads with the pages, not at start-up
+    bgImages: [`url(${staticPath('/image/11.png')})`],
     themeColor: '#4981FA',
   }),
 ])

@@ -2,7 +2,7 @@
  * The objective, key-result and task lists: one design, a row of settings each. Status tabs
  * with counts, the filter bar's choices, the paged cards and what each event does.
  */
-import { staticAsset } from '@/core/config/addresses'
+import { staticAsset } from '@/core/config/staticAsset'
 import type { StaticAssetName } from '@/core/config/staticAssets'
 import { isOk, type ApiResponse, type RequestOptions } from '@/core/http'
 import type { TabbarItem } from '@/core/store/types'

@@ -1,6 +1,6 @@
 /** The real collaborators of the pay code and share popups: the api, the bridge, the mask and toasts. */
 import { requestByHash } from '@/core/api/common'
-import { staticAsset } from '@/core/config/addresses'
+import { staticAsset } from '@/core/config/staticAsset'
 import { native } from '@/platform/native'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { CustomShareDeps } from './customShare'
