@@ -9,6 +9,7 @@ import { lockMark, phoneMark, signInLogo, weChatLogo } from './signInPictures'
 import { callButton, copyMark, noticeBackground, noticeTitle, phoneLine, weixinLine } from './customerPictures'
 import { deptMark, taskDoing, taskDone, taskTodo } from './oaPictures'
 import { roomDefault, roomEquipment, roomSize } from './conferencePictures'
+import { periodArrow, rankBadge1, rankBadge2, rankBadge3 } from './rankingPictures'
 import { both, circle, line, minus, polygon, Raster, ring, roundRect, union, type Rgba, type Shape } from './png'
 import { sendText } from './static'
 
@@ -460,6 +461,10 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   roomDefault,
   roomSize,
   roomEquipment,
+  rankBadge1,
+  rankBadge2,
+  rankBadge3,
+  rankPeriod: periodArrow,
 }
 
 /** The tab's icon: the logo, small. */

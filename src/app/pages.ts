@@ -47,6 +47,8 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/setting/account/close-account/step1': () => import('@/account/security/close-account/step1.vue'),
   '/pages/setting/account/close-account/step2': () => import('@/account/security/close-account/step2.vue'),
   '/sub_pages/data/index': () => import('@/workbench/data/DataPage.vue'),
+  '/sub_pages/RankingList/index': () => import('@/workbench/ranking/RankingPage.vue'),
+  '/sub_pages/Rankingdetail/index': () => import('@/workbench/ranking-detail/RankingDetailPage.vue'),
   '/pages/conference-room/index': () => import('@/field-services/conference/list/index.vue'),
   '/pages/conference-room/form': () => import('@/field-services/conference/form/index.vue'),
 }

@@ -12,7 +12,7 @@ import { decodedQuery } from '@/core/utils/query'
 describe('placeholder page', () => {
   it.each([
     ['/pages/setting/index/index?from=menu', '设置', '/pages/setting/index/index', [['from', 'menu']]],
-    ['/sub_pages/Rankingdetail/index', '部门排行榜', '/sub_pages/Rankingdetail/index', []],
+    ['/pages/user/message/kpi-msg', 'KPI消息', '/pages/user/message/kpi-msg', []],
     [
       `/pages/map/index?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
       '芮杉智枢',
