@@ -20,6 +20,7 @@ import { outsideRoutes } from './routes/outside'
 import { outsideServiceRoutes } from './routes/outsideServices'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
+import { rankingRoutes } from './routes/ranking'
 import { recordDetailRoutes } from './routes/recordDetail'
 import { rowButtonRoutes } from './routes/rowButtons'
 import { scanCodeRoutes } from './routes/scanCodes'
@@ -71,4 +72,5 @@ export const apiRoutes: Route[] = [
   ...okrRoutes,
   ...settingsRoutes,
   ...trainingRoutes,
+  ...rankingRoutes,
 ]

@@ -9,6 +9,7 @@ import { lockMark, phoneMark, signInLogo, weChatLogo } from './signInPictures'
 import { callButton, copyMark, noticeBackground, noticeTitle, phoneLine, weixinLine } from './customerPictures'
 import { deptMark, taskDoing, taskDone, taskTodo } from './oaPictures'
 import { roomDefault, roomEquipment, roomSize } from './conferencePictures'
+import { periodArrow, rankBadge1, rankBadge2, rankBadge3 } from './rankingPictures'
 import { both, circle, line, minus, polygon, Raster, ring, roundRect, union, type Rgba, type Shape } from './png'
 import { sendText } from './static'
 
@@ -511,6 +512,10 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   trainCardBackground: draw(690, 300, themeBackground),
   trainEdit: icon(editMark),
   trainArrow: icon((r) => r.fill(polygon([[24, 14], [44, 32], [24, 50], [20, 46], [36, 32], [20, 18]]), GREY)),
+  rankBadge1,
+  rankBadge2,
+  rankBadge3,
+  rankPeriod: periodArrow,
 }
 
 /** The tab's icon: the logo, small. */

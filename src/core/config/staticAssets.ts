@@ -157,6 +157,11 @@ export const STATIC_ASSETS = Object.freeze({
   trainCardBackground: '/image/train-item-bg.png',
   trainEdit: '/image/train-edit.png',
   trainArrow: '/image/train-left-arrow.png',
+  /** the rankings' medals of the first three places, and the period selector's arrow */
+  rankBadge1: '/image/badge1.png',
+  rankBadge2: '/image/badge2.png',
+  rankBadge3: '/image/badge3.png',
+  rankPeriod: '/image/1131.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

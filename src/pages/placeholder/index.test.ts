@@ -12,7 +12,7 @@ import { decodedQuery } from '@/core/utils/query'
 describe('placeholder page', () => {
   it.each([
     ['/pages/user/taskplan/index?from=menu', '新建任务进度', '/pages/user/taskplan/index', [['from', 'menu']]],
-    ['/sub_pages/Rankingdetail/index', '部门排行榜', '/sub_pages/Rankingdetail/index', []],
+    ['/pages/tarvo-built-in/image-cropping/image-cropping', '图片裁剪', '/pages/tarvo-built-in/image-cropping/image-cropping', []],
     [
       `/pages/map/index?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
       '芮杉智枢',
