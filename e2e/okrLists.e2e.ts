@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { openHomeMenu } from './homeMenu'
 import { capture, signedIn } from './session'
 
 const LIST = '/api/v1/6345240913ac3'
@@ -8,21 +9,6 @@ const bodyOf = (r: Request) => r.postDataJSON() as Record<string, unknown>
 const okrBodies = (sent: Request[]) => sent.map(bodyOf).filter((b) => typeof b.alias === 'string' && String(b.alias).startsWith('okr'))
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const PEOPLE = /_(create_id|director_uid|assists_uid|create_time|end_time)$/
-
-/** A finger's swipe to the left across the home grid. */
-async function swipeLeft(target: Locator): Promise<void> {
-  await target.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const from = box.left + box.width * 0.8
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
-    const send = (type: string, x: number, down = true) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: down ? [touch(x)] : [], changedTouches: [touch(x)], bubbles: true, cancelable: true }))
-    send('touchstart', from)
-    for (let i = 1; i <= 5; i++) send('touchmove', from - i * 50)
-    send('touchend', from - 250, false)
-  })
-}
 
 /** Scrolls from the top of the list to its end, as a finger would, so that the page sees the bottom reached. */
 async function toBottom(page: Page, cards: Locator): Promise<void> {
@@ -35,14 +21,7 @@ async function toBottom(page: Page, cards: Locator): Promise<void> {
 
 /** The task list, opened from its home menu. */
 async function openTasks(page: Page): Promise<Locator> {
-  await page.goto('/')
-  const grid = page.locator('[data-route="pages/template/home/index"] .home__grid')
-  const cell = grid.locator('.grid-cell').filter({ hasText: /^任务$/ })
-  for (let i = 0; i < 4 && !(await cell.isVisible()); i++) {
-    await swipeLeft(grid.locator('.van-swipe__track'))
-    await page.waitForTimeout(400)
-  }
-  await cell.click()
+  await openHomeMenu(page, '任务')
   return listOf(page, 'task')
 }
 

@@ -27,8 +27,12 @@ export interface CountEntry {
   count: number
 }
 
-/** What the rows of a sheet are, for their count line. */
-export type RowKind = 'kr' | 'goal' | 'task'
+/**
+ * What the rows of a sheet are, for their count line. Key-result rows of the detail pages count
+ * differently: 'kr-or-length' falls back to the lengths of the lists, 'kr-carried' counts the
+ * lists and shows "对齐" whenever the row carries one.
+ */
+export type RowKind = 'kr' | 'kr-or-length' | 'kr-carried' | 'goal' | 'task'
 
 const nonZero = (entries: CountEntry[]) => entries.filter((e) => e.count > 0)
 
@@ -38,6 +42,16 @@ export function rowCounts(node: OkrNode, rows: RowKind): CountEntry[] {
       { label: '任务', count: codeOf(node.tasks_count) ?? 0 },
       { label: '对齐', count: codeOf(node.align_tasks_count) ?? 0 },
     ])
+  if (rows === 'kr-or-length')
+    return nonZero([
+      { label: '任务', count: codeOf(node.tasks_count) ?? idCount(node.tasks) },
+      { label: '对齐', count: codeOf(node.align_tasks_count) ?? idCount(node.align_tasks) },
+    ])
+  if (rows === 'kr-carried')
+    return [
+      ...nonZero([{ label: '任务', count: idCount(node.tasks) }]),
+      ...(Array.isArray(node.align_tasks) ? [{ label: '对齐', count: node.align_tasks.length }] : []),
+    ]
   if (rows === 'goal')
     return nonZero([
       { label: 'KR', count: idCount(node.results) },

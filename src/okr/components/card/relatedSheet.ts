@@ -34,6 +34,8 @@ export interface SheetKindInfo {
   linkLine?: boolean
   /** the row's urgency at the right */
   urgency?: boolean
+  /** a source that is a list opens the sheet even when empty */
+  opensEmptyList?: boolean
 }
 
 export const SHEET_KINDS = Object.freeze({
@@ -80,7 +82,8 @@ export interface SheetRow extends NodeLines {
   counts: CountEntry[]
 }
 
-const listOf = (answer: ApiResponse): OkrNode[] => {
+/** The rows of a related-node answer. */
+export const relatedRows = (answer: ApiResponse): OkrNode[] => {
   const data = answer.data
   const rows = isRecord(data) ? data.data : undefined
   return Array.isArray(rows) ? (rows.filter(isRecord) as OkrNode[]) : []
@@ -99,7 +102,7 @@ export function createRelatedSheet<K extends string = SheetKind>(
     try {
       const answer = await deps.api[call](relatedQuery(ids))
       if (!answers.isCurrent(token)) return
-      if (isOk(answer.code)) state.popupList = listOf(answer)
+      if (isOk(answer.code)) state.popupList = relatedRows(answer)
     } catch {
       if (answers.isCurrent(token)) deps.ui.showToast({ title: REQUEST_FAILED, icon: 'none' })
     }
@@ -115,7 +118,7 @@ export function createRelatedSheet<K extends string = SheetKind>(
       state.popupType = kind
       const source = node[info.source]
       const count = idCount(source)
-      if (count === 0) return
+      if (count === 0 && !(info.opensEmptyList && Array.isArray(source))) return
       state.popupWord = word
       state.drawn = SHEET_SLICE
       if (info.rows === 'own') {

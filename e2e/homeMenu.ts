@@ -1,0 +1,28 @@
+import type { Locator, Page } from '@playwright/test'
+
+/** A finger's swipe to the left across an element. */
+export async function swipeLeft(target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const from = box.left + box.width * 0.8
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
+    const send = (type: string, x: number, down = true) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: down ? [touch(x)] : [], changedTouches: [touch(x)], bubbles: true, cancelable: true }))
+    send('touchstart', from)
+    for (let i = 1; i <= 5; i++) send('touchmove', from - i * 50)
+    send('touchend', from - 250, false)
+  })
+}
+
+/** Opens the home page and taps the menu of that title, swiping the grid until it shows. */
+export async function openHomeMenu(page: Page, title: string): Promise<void> {
+  await page.goto('/')
+  const grid = page.locator('[data-route="pages/template/home/index"] .home__grid')
+  const cell = grid.locator('.grid-cell').filter({ hasText: new RegExp(`^${title}$`) })
+  for (let i = 0; i < 4 && !(await cell.isVisible()); i++) {
+    await swipeLeft(grid.locator('.van-swipe__track'))
+    await page.waitForTimeout(400)
+  }
+  await cell.click()
+}

@@ -1,0 +1,162 @@
+/**
+ * The key-result detail page: the head with its objective and description, its tasks under the
+ * status chips (or, without tasks, its progress and comment thread), the tasks aligned to it, and
+ * the sheet of what an aligned task is aligned to.
+ */
+import { isOk, type ApiResponse } from '@/core/http'
+import { latest } from '@/core/utils/latest'
+import { isRecord } from '@/core/utils/typeGuards'
+import type { Ui } from '@/platform/ui'
+import { idCount, type OkrKeyResult, type OkrNode } from '../../records'
+import type { OkrKind } from '../../kinds'
+import { relatedQuery } from '../../queries'
+import { createRelatedSheet, initialRelatedSheetState, REQUEST_FAILED, type RelatedSheetDeps, type RelatedSheetState, type SheetKindInfo } from '../../components/card/relatedSheet'
+import { createOkrThread, type ThreadDeps } from '../../components/thread/thread'
+import { chosenChip, initialChips, markChip, siftRows, type SiftChip } from '../chips'
+import { createTabLists, detailCard, detailHead, openDetail, percentLine, stateText, TASK_BUTTONS, type Navigator } from '../detailView'
+import type { DetailTab } from '../objective/objectiveDetail'
+
+export const KR_SHEETS = Object.freeze({
+  'goals-detail': { title: '对齐目标', source: 'align_goals', rows: 'getrelevancyList', rowKind: 'goal', target: 'target', open: 'redirectTo' },
+  'align-kr': { title: '对齐KR', source: 'align_results', rows: 'GetAlignKRList', rowKind: 'kr-carried', target: 'kr', open: 'redirectTo' },
+} satisfies Record<string, SheetKindInfo>)
+
+export type KrSheetKind = keyof typeof KR_SHEETS
+
+const TARGETS: Readonly<Record<string, OkrKind>> = Object.freeze({ task: 'task', 'align-task': 'task', 'goals-detail': 'target', 'align-kr': 'kr' })
+
+export interface KrDetailState extends RelatedSheetState {
+  aid: string
+  detail: OkrKeyResult | null
+  current: number
+  tabs: DetailTab[]
+  tasks: OkrNode[]
+  siftArray: SiftChip[]
+  listData: OkrNode[]
+  listDrawn: number
+  pagingListLoadedAll: boolean
+  node_type: string
+  /** tab 0 holds the thread: decided once, when the key result loads */
+  threadShown: boolean
+}
+
+export interface KrDetailDeps {
+  wrap<T extends object>(state: T): T
+  api: RelatedSheetDeps['api'] & { GetKRDetail(body: { aid: string; is_kr: 1 }): Promise<ApiResponse> }
+  nav: Navigator & RelatedSheetDeps['nav']
+  ui: Pick<Ui, 'showToast'>
+  thread: ThreadDeps
+}
+
+const rowsOf = (v: unknown): OkrNode[] => (Array.isArray(v) ? (v.filter(isRecord) as OkrNode[]) : [])
+
+export function createKrDetail(deps: KrDetailDeps, aid: string) {
+  const state = deps.wrap<KrDetailState>({
+    ...initialRelatedSheetState(),
+    aid,
+    detail: null,
+    current: 0,
+    tabs: [
+      { name: '任务', badge: 0 },
+      { name: '对齐任务', badge: 0 },
+    ],
+    tasks: [],
+    siftArray: initialChips(),
+    listData: [],
+    listDrawn: 0,
+    pagingListLoadedAll: false,
+    node_type: '',
+    threadShown: false,
+  })
+  const toast = (title: string) => deps.ui.showToast({ title, icon: 'none' })
+  const sheet = createRelatedSheet(state, deps, KR_SHEETS)
+  const lists = createTabLists(state, toast)
+  const thread = createOkrThread({ kind: 'kr', aid, node: () => state.detail ?? {}, setBadge: (n) => (state.tabs[0]!.badge = n) }, deps.thread)
+  const loads = latest()
+  const allTasks = () => rowsOf(state.detail?.tasks)
+
+  const related = (call: keyof RelatedSheetDeps['api']) => (ids: unknown) => deps.api[call](relatedQuery(ids))
+  const queryAlignTaskList = related('GetAlignTaskList')
+  const queryRelevancyList = related('getrelevancyList')
+  const alignKRList = related('GetAlignKRList')
+
+  function applied(detail: OkrKeyResult): void {
+    state.detail = detail
+    const tasks = allTasks()
+    state.tasks = siftRows(tasks, chosenChip(state.siftArray))
+    if (tasks.length) {
+      state.tabs[0] = { name: '任务', badge: tasks.length }
+    } else {
+      state.tabs[0] = { name: '评论', badge: 0 }
+      state.threadShown = true
+      thread.setProgress(detail.progress)
+      void thread.taskComments()
+    }
+    state.tabs[1]!.badge = idCount(detail.align_tasks)
+  }
+
+  async function getDetail(): Promise<void> {
+    // a refusal or failure ends the loading line too: the lists say there is nothing
+    if (!state.aid) return void (state.pagingListLoadedAll = true)
+    const token = loads.next()
+    let answer: ApiResponse
+    try {
+      answer = await deps.api.GetKRDetail({ aid: state.aid, is_kr: 1 })
+    } catch {
+      if (!loads.isCurrent(token)) return
+      state.pagingListLoadedAll = true
+      return toast(REQUEST_FAILED)
+    }
+    if (!loads.isCurrent(token)) return
+    state.pagingListLoadedAll = true
+    if (isOk(answer.code) && isRecord(answer.data)) applied(answer.data as OkrKeyResult)
+  }
+
+  return {
+    state,
+    sheet,
+    lists,
+    thread,
+    queryAlignTaskList,
+    queryRelevancyList,
+    alignKRList,
+    getDetail,
+    queryUserList: () => thread.queryUserList(),
+
+    onLoad(): Promise<void> {
+      void thread.queryUserList()
+      return getDetail()
+    },
+
+    handleChangeTab(index: number): Promise<void> | undefined {
+      if (!state.tabs[index]) return
+      state.current = index
+      const source = state.detail?.align_tasks
+      if (index !== 1 || idCount(source) === 0) return lists.skip()
+      return lists.load(1, () => queryAlignTaskList(source))
+    },
+
+    changeSift(index: number): void {
+      if (markChip(state.siftArray, index)) state.tasks = siftRows(allTasks(), state.siftArray[index])
+    },
+
+    handleItem(kind: KrSheetKind, row: OkrNode): void {
+      state.node_type = typeof row.node_type === 'string' ? row.node_type : ''
+      sheet.handleItem(kind, row, '任务')
+    },
+
+    handleItemDetail(row: OkrNode, kind: string): void {
+      openDetail(deps.nav, Object.hasOwn(TARGETS, kind) ? TARGETS[kind] : null, row)
+    },
+
+    head: () => (state.detail ? detailHead(state.detail, stateText) : null),
+    taskCards: () => state.tasks.map((n) => detailCard(n, { progress: stateText, urgency: true })),
+    alignCards: () => lists.shown().map((n) => detailCard(n, { progress: percentLine, buttons: TASK_BUTTONS, link: true, urgency: true })),
+    /** The badge of tab 1 shows only when not zero. */
+    badgeOf: (index: number): number | undefined => (index === 1 && !state.tabs[1]!.badge ? undefined : state.tabs[index]!.badge),
+    /** The input bar belongs to the thread of a loaded key result without tasks. */
+    showsInputBar: () => state.current === 0 && state.threadShown,
+  }
+}
+
+export type KrDetail = ReturnType<typeof createKrDetail>

@@ -1,0 +1,166 @@
+/**
+ * The objective detail page: the objective's head, its key results under the status chips, the
+ * objectives related to it, the tasks aligned to it, and the sheet behind the rows' buttons.
+ * It only reads.
+ */
+import { isOk, type ApiResponse } from '@/core/http'
+import { latest } from '@/core/utils/latest'
+import { isRecord } from '@/core/utils/typeGuards'
+import type { Ui } from '@/platform/ui'
+import { fromNodeType, idCount, type OkrNode, type OkrObjective } from '../../records'
+import type { OkrKind } from '../../kinds'
+import { relatedQuery } from '../../queries'
+import { createRelatedSheet, initialRelatedSheetState, REQUEST_FAILED, type RelatedSheetDeps, type RelatedSheetState, type SheetKindInfo } from '../../components/card/relatedSheet'
+import { chosenChip, initialChips, markChip, siftRows, type SiftChip } from '../chips'
+import { createTabLists, detailCard, detailHead, openDetail, percentLine, TASK_BUTTONS, type ButtonEntry, type Navigator } from '../detailView'
+
+export const OBJECTIVE_SHEETS = Object.freeze({
+  KR: { title: 'KR', source: 'results', rows: 'own', rowKind: 'kr-or-length', target: 'kr', open: 'redirectTo' },
+  goals: { title: '关联目标', source: 'relation_goals', rows: 'getrelevancyList', rowKind: 'goal', target: 'target', open: 'redirectTo' },
+  align: { title: '对齐任务', source: 'align_tasks', rows: 'GetAlignTaskList', rowKind: 'task', target: 'task', open: 'redirectTo', linkLine: true, opensEmptyList: true },
+  'goals-detail': { title: '对齐目标', source: 'align_goals', rows: 'getrelevancyList', rowKind: 'goal', target: 'target', open: 'redirectTo' },
+  'align-kr': { title: '对齐KR', source: 'align_results', rows: 'GetAlignKRList', rowKind: 'kr-or-length', target: 'kr', open: 'redirectTo' },
+} satisfies Record<string, SheetKindInfo>)
+
+export type ObjectiveSheetKind = keyof typeof OBJECTIVE_SHEETS
+
+/** What a card of each tab opens. */
+const CARD_TARGETS: Readonly<Record<string, OkrKind>> = Object.freeze({ KR: 'kr', goals: 'target', align: 'task' })
+const TAB_CARD_KIND = ['KR', 'goals', 'align'] as const
+
+export const GOAL_BUTTONS = Object.freeze([
+  { kind: 'KR', label: 'KR', source: 'results' },
+  { kind: 'goals', label: '关联', source: 'relation_goals' },
+  { kind: 'align', label: '对齐', source: 'align_tasks', whenList: true },
+] as const satisfies readonly ButtonEntry<ObjectiveSheetKind>[])
+
+export interface DetailTab {
+  name: string
+  badge: number
+}
+
+export interface ObjectiveDetailState extends RelatedSheetState {
+  aid: string
+  detail: OkrObjective | null
+  pageLoading: boolean
+  current: number
+  tabs: DetailTab[]
+  KRList: OkrNode[]
+  siftArray: SiftChip[]
+  listData: OkrNode[]
+  listDrawn: number
+  pagingListLoadedAll: boolean
+  node_type: string
+}
+
+export interface ObjectiveDetailDeps {
+  wrap<T extends object>(state: T): T
+  api: RelatedSheetDeps['api'] & { getOKRDetail(body: { aid: string }): Promise<ApiResponse> }
+  nav: Navigator & RelatedSheetDeps['nav']
+  ui: Pick<Ui, 'showToast'>
+}
+
+const rowsOf = (v: unknown): OkrNode[] => (Array.isArray(v) ? (v.filter(isRecord) as OkrNode[]) : [])
+
+export function createObjectiveDetail(deps: ObjectiveDetailDeps, aid: string) {
+  const state = deps.wrap<ObjectiveDetailState>({
+    ...initialRelatedSheetState(),
+    aid,
+    detail: null,
+    pageLoading: true,
+    current: 0,
+    tabs: [
+      { name: 'KR', badge: 0 },
+      { name: '关联目标', badge: 0 },
+      { name: '对齐任务', badge: 0 },
+    ],
+    KRList: [],
+    siftArray: initialChips(),
+    listData: [],
+    listDrawn: 0,
+    pagingListLoadedAll: false,
+    node_type: '',
+  })
+  const toast = (title: string) => deps.ui.showToast({ title, icon: 'none' })
+  const sheet = createRelatedSheet(state, deps, OBJECTIVE_SHEETS)
+  const lists = createTabLists(state, toast)
+  const loads = latest()
+  const results = () => rowsOf(state.detail?.results)
+
+  const related = (call: keyof RelatedSheetDeps['api']) => (ids: unknown) => deps.api[call](relatedQuery(ids))
+  const queryRelevancyList = related('getrelevancyList')
+  const queryAlignTaskList = related('GetAlignTaskList')
+  const alignKRList = related('GetAlignKRList')
+
+  // a refusal or failure ends the loading too: the head stays empty and the lists say so
+  const settle = () => {
+    state.pageLoading = false
+    state.pagingListLoadedAll = true
+  }
+
+  async function getDetail(): Promise<void> {
+    if (!state.aid) return settle()
+    const token = loads.next()
+    let answer: ApiResponse
+    try {
+      answer = await deps.api.getOKRDetail({ aid: state.aid })
+    } catch {
+      if (!loads.isCurrent(token)) return
+      settle()
+      return toast(REQUEST_FAILED)
+    }
+    if (!loads.isCurrent(token)) return
+    if (isOk(answer.code) && isRecord(answer.data)) {
+      const detail = answer.data as OkrObjective
+      state.detail = detail
+      state.KRList = siftRows(results(), chosenChip(state.siftArray))
+      state.tabs[0]!.badge = idCount(detail.results)
+      state.tabs[1]!.badge = idCount(detail.relation_goals)
+      state.tabs[2]!.badge = idCount(detail.align_tasks)
+    }
+    settle()
+  }
+
+  return {
+    state,
+    sheet,
+    lists,
+    queryRelevancyList,
+    queryAlignTaskList,
+    alignKRList,
+    getDetail,
+
+    handleChangeTab(index: number): Promise<void> | undefined {
+      if (!state.tabs[index]) return
+      state.current = index
+      if (index === 0) return lists.skip()
+      state.listData = []
+      const detail = state.detail
+      const source = index === 1 ? detail?.relation_goals : detail?.align_tasks
+      if (!detail || idCount(source) === 0) return lists.skip()
+      return lists.load(index, () => (index === 1 ? queryRelevancyList(source) : queryAlignTaskList(source)))
+    },
+
+    changeSift(index: number): void {
+      if (markChip(state.siftArray, index)) state.KRList = siftRows(results(), state.siftArray[index])
+    },
+
+    handleItem(kind: ObjectiveSheetKind, row: OkrNode): void {
+      state.node_type = typeof row.node_type === 'string' ? row.node_type : ''
+      sheet.handleItem(kind, row, fromNodeType(row.node_type) || (kind === 'goals-detail' || kind === 'align-kr' ? '任务' : '目标'))
+    },
+
+    handleItemDetail(row: OkrNode, kind: string): void {
+      const target = Object.hasOwn(CARD_TARGETS, kind) ? CARD_TARGETS[kind] : Object.hasOwn(OBJECTIVE_SHEETS, kind) ? OBJECTIVE_SHEETS[kind as ObjectiveSheetKind].target : null
+      openDetail(deps.nav, target as OkrKind | null, row)
+    },
+
+    head: () => (state.detail ? detailHead(state.detail, percentLine) : null),
+    krCards: () => state.KRList.map((n) => detailCard(n, { progress: percentLine })),
+    goalCards: () => lists.shown().map((n) => detailCard(n, { progress: percentLine, buttons: GOAL_BUTTONS })),
+    taskCards: () => lists.shown().map((n) => detailCard(n, { progress: percentLine, buttons: TASK_BUTTONS, link: true, urgency: true })),
+    cardKind: (tab: number) => TAB_CARD_KIND[tab] ?? 'KR',
+  }
+}
+
+export type ObjectiveDetail = ReturnType<typeof createObjectiveDetail>
