@@ -12,6 +12,7 @@ import { demoListRoutes } from './routes/demoList'
 import { demoTableRoutes } from './routes/demoTable'
 import { followUpRoutes } from './routes/followUp'
 import { geocoderRoutes } from './routes/geocoder'
+import { lessonRoutes } from './routes/lessons'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
 import { morningCheckRoutes } from './routes/morningCheck'
@@ -73,4 +74,5 @@ export const apiRoutes: Route[] = [
   ...settingsRoutes,
   ...trainingRoutes,
   ...rankingRoutes,
+  ...lessonRoutes,
 ]

@@ -70,6 +70,8 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/train/my/index': () => import('@/training/my/TrainMyPage.vue'),
   '/pages/train/learnRecording/index': () => import('@/training/learnRecording/StudyRecordsPage.vue'),
   '/pages/train/certificate/index': () => import('@/training/certificate/CertificatesPage.vue'),
+  '/pages/train/course-detail/index': () => import('@/training/player/CoursePlayerPage.vue'),
+  '/pages/learning-center/course-detail/index': () => import('@/training/player/CoursePlayerPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

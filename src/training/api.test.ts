@@ -4,7 +4,7 @@ import { createFakeServer } from '@/core/http/fakeServer.fixture'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { PagingList, createPagingListState, type PagingClient } from '@/core/composables/pagingList'
 import { createMemoryStore } from '@/platform/storage'
-import { apiObj, morningCheckApi, trainApi } from './api'
+import { apiObj, learningApi, morningCheckApi, trainApi } from './api'
 
 const t = useRecordingTransport()
 beforeEach(() => t.reset())
@@ -86,5 +86,29 @@ describe('trainApi', () => {
     expect(url.origin + url.pathname).toBe(t.url('/v1/6412b466e6ba6'))
     const params = { ...Object.fromEntries(url.searchParams), ...Object.fromEntries(Object.entries(sent.params ?? {}).map(([k, v]) => [k, String(v)])) }
     expect(params).toEqual(query)
+  })
+})
+
+describe('learningApi', () => {
+  it.each([
+    ['getLearingList', 'GET', { page: 2, list_rows: 20 }, '/v1/670e18713a294'],
+    ['getClassifyList', 'GET', { trainlesson_name: '安全', traincategory_id: 3 }, '/v1/670e27e19588e'],
+    ['getSubjectListByClassify', 'GET', { traincategory_id: 31 }, '/v1/670e31995f7c4'],
+    ['addLearnSubject', 'POST', { aid: 12 }, '/v1/670f0ef812012'],
+    ['getVideosList', 'GET', { aid: 12 }, '/v1/670f17bc3741e'],
+    ['getStatisticsData', 'GET', { type: 'week' }, '/v1/671322a4f2c64'],
+  ] as const)('%s sends %s to its path', async (name, method, fields, path) => {
+    t.replyWith({ code: '1', msg: 'ok', data: [] })
+    await expect(learningApi[name](fields)).resolves.toEqual({ code: '1', msg: 'ok', data: [] })
+    expect(t.sent).toHaveLength(1)
+    const sent = t.sent[0]!
+    expect(sent.method).toBe(method)
+    const url = new URL(sent.url)
+    expect(url.origin + url.pathname).toBe(t.url(path))
+    if (method === 'POST') expect(sent.body).toEqual(fields)
+    else {
+      const query = { ...Object.fromEntries(url.searchParams), ...Object.fromEntries(Object.entries(sent.params ?? {}).map(([k, v]) => [k, String(v)])) }
+      expect(query).toEqual(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])))
+    }
   })
 })

@@ -156,3 +156,43 @@ export interface TrainCertificate {
   create_time?: Id
   [field: string]: unknown
 }
+
+/** The learning centre's operations; `addLearnSubject` alone posts. */
+export const learningPaths = Object.freeze({
+  getLearingList: '/v1/670e18713a294',
+  getClassifyList: '/v1/670e27e19588e',
+  getSubjectListByClassify: '/v1/670e31995f7c4',
+  addLearnSubject: '/v1/670f0ef812012',
+  getVideosList: '/v1/670f17bc3741e',
+  getStatisticsData: '/v1/671322a4f2c64',
+})
+
+const { addLearnSubject: addSubjectPath, ...getPaths } = learningPaths
+
+export const learningApi = Object.freeze({
+  ...plainCalls(getPaths, 'get'),
+  addLearnSubject: plain(addSubjectPath),
+})
+
+export type LearningApi = typeof learningApi
+
+/** A course of the learning centre's catalogue. */
+export interface LearningSubject {
+  aid?: Id
+  name?: string
+  cover?: string
+  /** HTML text */
+  description?: string
+  study_times?: Id
+  videos_count?: Id
+  [field: string]: unknown
+}
+
+/** The user's enrolment in one subject. */
+export interface LearningRecord {
+  lesson?: LearningSubject
+  learned_videos?: Id
+  create_time?: Id
+  trainclass_class_status?: Id
+  [field: string]: unknown
+}

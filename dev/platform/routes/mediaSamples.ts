@@ -5,7 +5,7 @@ export const SAMPLE_WAV_PATH = '/samples/tone.wav'
 export const SAMPLE_PDF_PATH = '/samples/sample.pdf'
 
 /** One second of a 440 Hz tone, 8 kHz mono 16-bit PCM: plays in any Chromium build. */
-export function toneWav(seconds = 1, rate = 8000, hz = 440): Buffer {
+export function toneWav(seconds = 1, rate = 8000, hz = 440, amplitude = 8000): Buffer {
   const samples = Math.round(seconds * rate)
   const data = samples * 2
   const buf = Buffer.alloc(44 + data)
@@ -22,7 +22,7 @@ export function toneWav(seconds = 1, rate = 8000, hz = 440): Buffer {
   buf.writeUInt16LE(16, 34)
   buf.write('data', 36, 'ascii')
   buf.writeUInt32LE(data, 40)
-  for (let i = 0; i < samples; i++) buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 8000), 44 + i * 2)
+  for (let i = 0; i < samples; i++) buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * amplitude), 44 + i * 2)
   return buf
 }
 

@@ -5,6 +5,7 @@
 import type { PlatformData } from '../data'
 import { fail, ok, route, type ApiRequest, type Route } from '../router'
 import { input, same, servedHere } from './demoTable'
+import { trainingEpisodes } from './lessons'
 import { signedIn } from './session'
 
 type Row = Record<string, unknown>
@@ -87,6 +88,8 @@ function list(req: ApiRequest, user: { aid: number }) {
     case 'traincertificate':
       return paged(t.certificates[key] ?? [], q)
     case 'trainchapter':
+      // the course player asks without `from`: the episodes of the class, bare
+      if (!q.from) return ok(structuredClone(trainingEpisodes(req.data, user.aid, q.trainclass_aid)))
       return ok({ data: structuredClone(t.chapters[String(q.trainlesson_aid ?? '')] ?? []) })
     case 'traincertificaterecord':
       return paged(certificateRows(t, q), q)
