@@ -14,6 +14,7 @@ import { followUpRoutes } from './routes/followUp'
 import { geocoderRoutes } from './routes/geocoder'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
+import { messageRoutes } from './routes/messages'
 import { morningCheckRoutes } from './routes/morningCheck'
 import { okrRoutes } from './routes/okr'
 import { outsideRoutes } from './routes/outside'
@@ -63,6 +64,7 @@ export const apiRoutes: Route[] = [
   ...followUpRoutes,
   ...statisticsRoutes,
   ...workbenchRoutes,
+  ...messageRoutes,
   ...customerRoutes,
   ...morningCheckRoutes,
   ...conferenceRoutes,
