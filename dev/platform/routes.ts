@@ -15,6 +15,7 @@ import { geocoderRoutes } from './routes/geocoder'
 import { lessonRoutes } from './routes/lessons'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
+import { messageRoutes } from './routes/messages'
 import { morningCheckRoutes } from './routes/morningCheck'
 import { okrRoutes } from './routes/okr'
 import { outsideRoutes } from './routes/outside'
@@ -65,6 +66,7 @@ export const apiRoutes: Route[] = [
   ...followUpRoutes,
   ...statisticsRoutes,
   ...workbenchRoutes,
+  ...messageRoutes,
   ...customerRoutes,
   ...morningCheckRoutes,
   ...conferenceRoutes,

@@ -405,6 +405,12 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   emptyTraining: empty(emptyObjects.training!),
   emptyUpcoming: empty(emptyObjects.upcoming!),
   messageEmpty: empty(emptyObjects.bell!),
+  // a double check: everything read
+  messageRead: icon((r) => r.fill(union(line(10, 34, 22, 46, 5), line(22, 46, 42, 22, 5), line(30, 44, 32, 46, 5), line(32, 46, 54, 22, 5)), GREY)),
+  messageCategoryIcon: icon((r) => {
+    r.fill(roundRect(4, 4, 60, 60, 14), BLUE)
+    r.fill(union(roundRect(16, 20, 48, 42, 6), polygon([[22, 40], [20, 50], [32, 41]])), WHITE)
+  }),
   navigation: icon(navigationMark),
   stampDate: icon(calendar),
   stampAddress: icon(pin),

@@ -72,6 +72,12 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/train/certificate/index': () => import('@/training/certificate/CertificatesPage.vue'),
   '/pages/train/course-detail/index': () => import('@/training/player/CoursePlayerPage.vue'),
   '/pages/learning-center/course-detail/index': () => import('@/training/player/CoursePlayerPage.vue'),
+  '/pages/user/message/type': () => import('@/account/messages/type/index.vue'),
+  '/pages/user/message/oldType': () => import('@/account/messages/old-type/index.vue'),
+  '/pages/user/message/list': () => import('@/account/messages/list/MessageListRoute.vue'),
+  '/pages/user/message/newlist': () => import('@/account/messages/list/NewMessageListRoute.vue'),
+  '/pages/user/message/kpi-msg': () => import('@/account/messages/kpi/index.vue'),
+  '/pages/setting/dispatch-confirm/index': () => import('@/account/dispatch-confirm/index.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

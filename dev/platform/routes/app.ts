@@ -23,6 +23,12 @@ function tabbarOf(data: PlatformData, session: Session): unknown[] {
   return Array.isArray(member?.tabbar) ? member.tabbar : []
 }
 
+/** The personalization of the token's enterprise: an entry's own values win over the seed's. */
+function personalizationOf(data: PlatformData, session: Session, seed: Record<string, unknown>): Record<string, unknown> {
+  const own = (enterprises(data).find((m) => m.member_id === session.member_id) as { personalization?: unknown } | undefined)?.personalization
+  return isRecord(own) ? { ...seed, ...(own as Record<string, unknown>) } : seed
+}
+
 export const appRoutes: Route[] = [
   route(
     'POST',
@@ -34,7 +40,7 @@ export const appRoutes: Route[] = [
   route(
     'GET',
     PERSONALIZATION_PATH,
-    signedIn(({ data }) => ok(structuredClone(seeded(data, 'personalization', {}, isRecord)))),
+    signedIn(({ data }, _user, session) => ok(structuredClone(personalizationOf(data, session, seeded(data, 'personalization', {}, isRecord))))),
   ),
   route('POST', AREA_PATH, ({ data }) => ok(structuredClone(seeded(data, 'area', [], Array.isArray)))),
   // no translations in the demo: the app keeps its own texts

@@ -1,6 +1,6 @@
 /**
- * The home page of the demo tenant: its menus by enterprise, the list tabs, the message count,
- * the new-client notice of the second account, the two fixed customer lists and a sign-in code.
+ * The home page of the demo tenant: its menus by enterprise, the list tabs, the new-client
+ * notice of the second account, the two fixed customer lists and a sign-in code.
  */
 import QRCode from 'qrcode'
 import type { PlatformData } from '../data'
@@ -12,7 +12,6 @@ import { sessionOf, signedIn, type Session } from './session'
 export const WORKBENCH_PATHS = Object.freeze({
   getIndexMenuList: '/v1/630863cbc766f',
   getListTabs: '/v2/64365f81916ef',
-  getMessageNum: '/v1/5ff58503a5ab7',
   getNewClient: '/6449cae07c12c',
   followedUp: '/6440897c78e0e',
   comingPublicCustomer: '/644095ae109d8',
@@ -25,7 +24,6 @@ type Row = Record<string, unknown>
 interface WorkbenchSeed {
   menus: Record<string, Row[]>
   tabs: Row[]
-  messageCount: number
   newClient: { account: number; member_id: number; client: Row }
   followedUp: Row[]
   comingPublicCustomer: Row[]
@@ -62,7 +60,6 @@ export const workbenchRoutes: Route[] = [
     signedIn(servedHere((req) => ({ code: '1', msg: 'ok', data: structuredClone(seedOf(req.data).menus[String(sessionOf(req)?.member_id)] ?? []) }))),
   ),
   route('POST', WORKBENCH_PATHS.getListTabs, signedIn((req) => ok(structuredClone(seedOf(req.data).tabs)))),
-  route('POST', WORKBENCH_PATHS.getMessageNum, signedIn((req) => ({ code: '1', msg: 'ok', data: { count: seedOf(req.data).messageCount } }))),
   route('POST', `/m:member_id${WORKBENCH_PATHS.getNewClient}`, signedIn(newClient)),
   route('POST', `/m:member_id${WORKBENCH_PATHS.followedUp}`, signedIn((req) => paged(seedOf(req.data).followedUp, req))),
   route('POST', `/m:member_id${WORKBENCH_PATHS.comingPublicCustomer}`, signedIn((req) => paged(seedOf(req.data).comingPublicCustomer, req))),

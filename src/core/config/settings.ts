@@ -121,6 +121,8 @@ export const settings = Object.freeze({
   /** the button and the booking table a conference-room release names */
   CONFERENCE_RELEASE_BUTTON_ID: Number(digits('VITE_CONFERENCE_RELEASE_BUTTON_ID', '438')),
   CONFERENCE_RELEASE_ALIAS: orDefault('VITE_CONFERENCE_RELEASE_ALIAS', 'freeappointmentrecord'),
+  /** the old-style message centre's icon of a category without its own; empty = the static assets' category icon */
+  MESSAGE_CATEGORY_ICON: text('VITE_MESSAGE_CATEGORY_ICON'),
 })
 
 export type Settings = typeof settings

@@ -27,6 +27,9 @@ export const STATIC_ASSETS = Object.freeze({
   emptyUpcoming: '/image/upcoming.png',
   /** the page shell's empty page */
   messageEmpty: '/image/msg-empty.png',
+  /** the message centre's read-all mark and the old-style screen's default category icon */
+  messageRead: '/image/icons/read.png',
+  messageCategoryIcon: '/image/icons/message-type.png',
   /** the location field's navigation mark */
   navigation: '/image/daohang.png',
   /** the photo stamp's time and address rows */
