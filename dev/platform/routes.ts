@@ -1,6 +1,7 @@
 import { ok, route, type Route } from './router'
 import { accountRoutes } from './routes/account'
 import { appRoutes } from './routes/app'
+import { attendanceRoutes } from './routes/attendance'
 import { callLogRoutes } from './routes/callLog'
 import { conferenceRoutes } from './routes/conference'
 import { customerRoutes } from './routes/customers'
@@ -71,4 +72,5 @@ export const apiRoutes: Route[] = [
   ...okrRoutes,
   ...settingsRoutes,
   ...trainingRoutes,
+  ...attendanceRoutes,
 ]

@@ -66,6 +66,8 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/train/my/index': () => import('@/training/my/TrainMyPage.vue'),
   '/pages/train/learnRecording/index': () => import('@/training/learnRecording/StudyRecordsPage.vue'),
   '/pages/train/certificate/index': () => import('@/training/certificate/CertificatesPage.vue'),
+  '/pages/attendance/check-in/index': () => import('@/attendance/check-in/CheckInPage.vue'),
+  '/pages/attendance/wifi-list/index': () => import('@/attendance/wifi-list/WifiListPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
