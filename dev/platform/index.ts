@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import type { Server } from 'socket.io'
+import { setClock } from './clock'
 import { createData, loadSeed, type PlatformData, type SeedData } from './data'
 import { apiRoutes } from './routes'
 import { setSmsNotice } from './routes/sms'
@@ -31,6 +32,8 @@ export interface PlatformOptions {
   /** the built app; default dist/ at the repo root */
   staticDir?: string
   log?: (message: string, error?: unknown) => void
+  /** the platform's clock in milliseconds (default `Date.now`); attendance reads "today" from it */
+  now?: () => number
   /** routes added after the rig's own table */
   routes?: Route[]
   /** socket setups run after the rig's own */
@@ -56,6 +59,7 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
   const log = options.log ?? ((message: string, error?: unknown) => console.error(message, error ?? ''))
   const seed = typeof options.seed === 'object' ? options.seed : await loadSeed(options.seed)
   const data = createData(seed)
+  setClock(data, options.now ?? Date.now)
   if (options.notice) setSmsNotice(data, options.notice)
 
   let url = ''

@@ -1,6 +1,7 @@
 import { ok, route, type Route } from './router'
 import { accountRoutes } from './routes/account'
 import { appRoutes } from './routes/app'
+import { attendanceRoutes } from './routes/attendance'
 import { callLogRoutes } from './routes/callLog'
 import { conferenceRoutes } from './routes/conference'
 import { customerRoutes } from './routes/customers'
@@ -77,4 +78,5 @@ export const apiRoutes: Route[] = [
   ...trainingRoutes,
   ...rankingRoutes,
   ...lessonRoutes,
+  ...attendanceRoutes,
 ]

@@ -12,6 +12,7 @@ import { roomDefault, roomEquipment, roomSize } from './conferencePictures'
 import { periodArrow, rankBadge1, rankBadge2, rankBadge3 } from './rankingPictures'
 import { both, circle, line, minus, polygon, Raster, ring, roundRect, union, type Rgba, type Shape } from './png'
 import { sendText } from './static'
+import { toneWav } from './routes/mediaSamples'
 
 /** Where the app looks for them when `VITE_OSS_STATIC_PATH` is empty. */
 export const STATIC_ASSETS_PREFIX = '/static/assets/appletStatic'
@@ -288,6 +289,10 @@ const okrMarks = {
   task: (r: Raster, c: Rgba) => r.fill(union(minus(roundRect(8, 8, 56, 56, 8), roundRect(14, 14, 50, 50, 4)), line(20, 32, 29, 41, 5), line(29, 41, 45, 23, 5)), c),
 }
 
+const checkinMarks = {
+  clock: (r: Raster, c: Rgba) => r.fill(union(ring(32, 32, 24, 5), line(32, 32, 32, 18, 5), line(32, 32, 42, 38, 5)), c),
+}
+
 const tabMarks = {
   home: (r: Raster, c: Rgba) => r.fill(union(polygon([[32, 8], [58, 30], [6, 30]]), roundRect(14, 28, 50, 56, 4)), c),
   customer: (r: Raster, c: Rgba) => r.fill(union(circle(32, 22, 11), both(circle(32, 58, 22), (_x, y) => y <= 56)), c),
@@ -522,6 +527,16 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   rankBadge2,
   rankBadge3,
   rankPeriod: periodArrow,
+  // attendance: a clock face and a bar chart for the tabs, a flag, a form, a wave, a warning dot, a big tick
+  checkinTabCheckin: draw(64, 64, tabIcon(GREY, checkinMarks.clock)),
+  checkinTabCheckinOn: draw(64, 64, tabIcon(BLACK, checkinMarks.clock)),
+  checkinTabStatistics: draw(64, 64, tabIcon(GREY, okrMarks.kr)),
+  checkinTabStatisticsOn: draw(64, 64, tabIcon(BLACK, okrMarks.kr)),
+  checkinFlag: icon((r) => r.fill(union(roundRect(14, 8, 20, 58, 2), polygon([[20, 10], [52, 20], [20, 32]])), BLUE)),
+  checkinApply: icon((r) => r.fill(hollow(roundRect(12, 6, 52, 58, 6), roundRect(18, 12, 46, 52, 3)), BLUE).fill(union(roundRect(24, 22, 40, 26, 2), roundRect(24, 34, 40, 38, 2)), BLUE)),
+  checkinWifi: icon((r) => r.fill(union(ring(32, 52, 34, 5), ring(32, 52, 22, 5), circle(32, 52, 6)), GREY)),
+  checkinBadge: draw(32, 32, (r) => r.fill(circle(16, 16, 15), RED).fill(roundRect(14, 6, 18, 19, 1), WHITE).fill(roundRect(14, 22, 18, 26, 1), WHITE)),
+  checkinSuccess: draw(240, 240, (r) => r.fill(circle(120, 120, 100), BLUE).fill(union(line(72, 124, 106, 156, 16), line(106, 156, 170, 88, 16)), WHITE)),
 }
 
 /** The tab's icon: the logo, small. */
@@ -543,8 +558,18 @@ export function staticPicture(path: string): Buffer | null {
   return png
 }
 
+/** The check-in success sound: the rig's tone, whatever the name says. */
+export const CHECKIN_VOICE_PATH = '/checkin/checkin_success_voice.mp3'
+let voice: Buffer | null = null
+
 export function serveStaticPicture(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return Promise.resolve(sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' }))
+  if (path === CHECKIN_VOICE_PATH) {
+    const wav = (voice ??= toneWav(0.3))
+    res.writeHead(200, { 'Content-Type': 'audio/wav', 'Content-Length': wav.length, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })
+    res.end(req.method === 'HEAD' ? undefined : wav)
+    return Promise.resolve()
+  }
   const png = staticPicture(path)
   if (!png) return Promise.resolve(sendText(res, 404, 'Not Found'))
   res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })

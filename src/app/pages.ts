@@ -78,6 +78,8 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/user/message/newlist': () => import('@/account/messages/list/NewMessageListRoute.vue'),
   '/pages/user/message/kpi-msg': () => import('@/account/messages/kpi/index.vue'),
   '/pages/setting/dispatch-confirm/index': () => import('@/account/dispatch-confirm/index.vue'),
+  '/pages/attendance/check-in/index': () => import('@/attendance/check-in/CheckInPage.vue'),
+  '/pages/attendance/wifi-list/index': () => import('@/attendance/wifi-list/WifiListPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

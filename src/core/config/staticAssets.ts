@@ -165,6 +165,16 @@ export const STATIC_ASSETS = Object.freeze({
   rankBadge2: '/image/badge2.png',
   rankBadge3: '/image/badge3.png',
   rankPeriod: '/image/1131.png',
+  /** attendance: tab bar, a made clock's flag, the apply entry, the bottom bars' picture and badge, success */
+  checkinTabCheckin: '/checkin/tabbar_checkin_normal.png',
+  checkinTabCheckinOn: '/checkin/tabbar_checkin_selected.png',
+  checkinTabStatistics: '/checkin/tabbar_statistics_normal.png',
+  checkinTabStatisticsOn: '/checkin/tabbar_statistics_selected.png',
+  checkinFlag: '/checkin/checkin_flag.png',
+  checkinApply: '/checkin/checkin_apply.png',
+  checkinWifi: '/checkin/wifi.png',
+  checkinBadge: '/checkin/01.png',
+  checkinSuccess: '/checkin/check-suc.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

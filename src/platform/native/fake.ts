@@ -23,6 +23,7 @@ import { fakeMedia, fakeMediaDefaults, type FakeMediaDevice } from './mediaFake'
 import { fakeCanvas, fakeCanvasDefaults, type FakeCanvasDevice } from './canvas'
 import { fakeScan, fakeScanDefaults, type FakeScanDevice } from './scanFake'
 import { fakePackageDefaults, fakePackages, type FakePackageDevice } from './packagesFake'
+import { fakeAttendanceDefaults, fakeAttendanceDevice, fakeLocationAuthorization, type FakeAttendanceDevice } from './attendanceDevice'
 import { fakeIsInstalled, fakeOAuth, fakeOAuthDefaults, type FakeOAuthDevice } from './oauth'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
@@ -50,7 +51,7 @@ export interface FakeDocuments {
   opened: string[]
 }
 
-export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice {
+export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice, FakeAttendanceDevice {
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -109,6 +110,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...fakeCanvasDefaults(),
     ...fakeAudioDefaults(),
     ...fakeLocationDefaults(),
+    ...fakeAttendanceDefaults(),
     ...fakeWebPageDefaults(),
     ...fakeScanDefaults(),
     ...fakePackageDefaults(),
@@ -175,12 +177,15 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     },
     phone: { makePhoneCall: async (n) => void device.dialled.push(String(n)) },
     location: {
-      getLocation: async () => {
+      getLocation: async (o) => {
+        device.locationRequests.push(o === undefined ? undefined : { ...o })
         if (!device.location) throw new NativeError('getLocation', NOT_AVAILABLE)
         return { ...device.location }
       },
       ...fakeLocationChoice(device),
+      ...fakeLocationAuthorization(device),
     },
+    ...fakeAttendanceDevice(device),
     files: {
       chooseFile: async (o = {}) => {
         const files = device.nextFiles.splice(0, o.count ?? 1)

@@ -2,6 +2,7 @@ import type { AppFileStore, CallRecordingPlugin } from './callRecording'
 import type { AppRuntime, PushService } from './runtime'
 import type { AudioBridge } from './audio'
 import type { ChooseLocationOptions, ChosenLocation, OpenLocationOptions } from './location'
+import type { AttendanceDeviceBridge, LocationAuthorizationCalls } from './attendanceDevice'
 import type { WebPageHandle, WebPageOptions } from './webPage'
 import type { CanvasBridge } from './canvas'
 import type { MediaBridge } from './media'
@@ -170,7 +171,7 @@ export interface NativeBridge {
   phone: {
     makePhoneCall(phoneNumber: string): Promise<void>
   }
-  location: {
+  location: LocationAuthorizationCalls & {
     getLocation(o?: { type?: 'wgs84' | 'gcj02'; highAccuracy?: boolean; timeout?: number }): Promise<LocationResult>
     /** the system's place chooser; a cancelled choice rejects */
     chooseLocation(o?: ChooseLocationOptions): Promise<ChosenLocation>
@@ -243,4 +244,9 @@ export interface NativeBridge {
   audio: AudioBridge
   /** sub-app zips: download, unpacking into the private documents, the address of an unpacked page */
   packages: PackageBridge
+  /** the connected Wi-Fi network */
+  wifi: AttendanceDeviceBridge['wifi']
+  /** the system settings screens */
+  settings: AttendanceDeviceBridge['settings']
+  vibration: AttendanceDeviceBridge['vibration']
 }

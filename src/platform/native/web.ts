@@ -6,6 +6,7 @@ import { createWebAudioPlayer } from './audio'
 import { webPackages } from './packages'
 import { webIsInstalled, webOAuth } from './oauth'
 import { trimmedText } from '../text'
+import { webAttendanceDevice, webLocationAuthorization } from './attendanceDevice'
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type NativeBridge, type NetworkType, type SystemInfo } from './types'
 import type { webMedia } from './media'
 import type { WebPageHandle, WebPageOptions } from './webPage'
@@ -132,7 +133,9 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       getLocation: async (o) => (await device()).webGetLocation(o),
       chooseLocation: async (o) => (await device()).webChooseLocation(o),
       openLocation: async (o) => (await import('./location')).webOpenLocation(o),
+      ...webLocationAuthorization,
     },
+    ...webAttendanceDevice(),
     files: {
       chooseFile: async (o) => (await device()).webChooseFile(o),
       // a browser tab is no chat host
