@@ -1,7 +1,7 @@
 /** The app's start-up, over the root before it mounts. */
 import type { App } from 'vue'
 import type { Pinia } from 'pinia'
-import { autoCheckin } from '@/attendance/stand-in'
+import { autoCheckin } from '@/attendance/autoCheckin'
 import { commonApi } from '@/core/api/common'
 import { settings } from '@/core/config/settings'
 import { $api } from '@/core/http'

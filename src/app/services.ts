@@ -1,5 +1,5 @@
 /** The lifecycle's real collaborators: the api, sockets, navigation and the feature stand-ins. */
-import { autoCheckin } from '@/attendance/stand-in'
+import { autoCheckin } from '@/attendance/autoCheckin'
 import { commonApi } from '@/core/api/common'
 import { lazyCallLogHooks, type LifecycleServices } from '@/core/app/services'
 import { VERSION_ENTRY } from '@/core/app/version'

@@ -77,4 +77,13 @@ describe('the attendance rig', () => {
     const shifts = (await info('staff')).data.schedule
     expect(shifts.map((s: { status: number }) => s.status)).toEqual([2, 3])
   })
+  it('permits the staff on-duty clock of 早班 until it is made, automatically and without a photo', async () => {
+    const permit = async (who: string) =>
+      (await (await fetch(`${platform.url}/api/m1000/66dfa9a101454`, { headers: { 'USER-TOKEN': tokens[who] ?? '' } })).json()).data
+    expect(await permit('demo')).toEqual({ is_auto_clock_in: false })
+    expect(await permit('staff')).toMatchObject({ is_auto_clock_in: true, shift_id: '21', shifoukaiqiWIFIdaka: 0, wifi_config: [], shifoukaiqiGPSdaka: 1 })
+    expect(await clock({ ...HQ, shift_id: '21' }, 'staff')).toMatchObject({ code: 0, msg: '请先拍照' })
+    expect(await clock({ ...HQ, is_it_automatic_clock_in: 1, shift_id: '21' }, 'staff')).toMatchObject({ code: 1, data: { clock_info: { dakaleixing: 2 } } })
+    expect(await permit('staff')).toEqual({ is_auto_clock_in: false })
+  })
 })

@@ -11,7 +11,9 @@ import { signedIn, type Session } from './session'
 
 type Row = Record<string, unknown>
 
-export const ATTENDANCE_ENTRIES = Object.freeze({ getCheckGroupInfo: '/65fb82fa13700', checkIn: '/6600edf4495d0' })
+export const ATTENDANCE_ENTRIES = Object.freeze({ getCheckGroupInfo: '/65fb82fa13700', checkIn: '/6600edf4495d0', getIsCanAutoCheckin: '/66dfa9a101454' })
+/** The shift whose on-duty clock the demo lets the app make by itself. */
+const AUTO_SHIFT_ID = 21
 export const NO_RULE = '未配置考勤规则'
 export const MISSED_NOTICE = '昨日下班缺卡，点击提交补卡申请'
 const CARD_TABLE = 'freecardreplacementmanagement'
@@ -38,6 +40,7 @@ interface Clock {
   start_clockin_status?: number
   end_clockin_time?: string
   end_clockin_status?: number
+  is_it_automatic_clock_in?: number
 }
 
 interface AttendanceSeed {
@@ -142,11 +145,13 @@ function checkIn(req: ApiRequest, user: User, session: Session) {
   const body = req.body
   if (!matchesRule(rule, body)) return fail('不在考勤范围内，打卡失败')
   const outside = body.dakafangshi === undefined
-  if ((same(rule.is_need_upload_clockin_pic, 1) || outside) && empty(body.check_in_and_take_photos)) return fail('请先拍照')
+  const automatic = !outside && same(body.is_it_automatic_clock_in, 1)
+  if ((same(rule.is_need_upload_clockin_pic, 1) || outside) && !automatic && empty(body.check_in_and_take_photos)) return fail('请先拍照')
   const { time, clocks } = today(req.data, user.aid)
   const shift = rule.is_cross_over_schedule && !empty(body.shift_id) ? rule.schedule.find((s) => same(s.shift_id, body.shift_id)) : rule.schedule.find((s) => stateOf(clocks[String(s.shift_id)] ?? {}) !== 4)
   if (!shift) return fail(rule.is_cross_over_schedule && !empty(body.shift_id) ? '班次不存在' : '今日打卡已完成')
   const c = (clocks[String(shift.shift_id)] ??= {})
+  if (automatic) c.is_it_automatic_clock_in = 1
   const hhmm = time.slice(0, 5)
   if (!c.start_clockin_time) {
     Object.assign(c, { start_clockin_time: hhmm, start_clockin_status: clockStatus('start', shift, time) })
@@ -159,7 +164,23 @@ function checkIn(req: ApiRequest, user: User, session: Session) {
   return fail('今日打卡已完成')
 }
 
+/** Permitted while the on-duty clock of the automatic shift is still to be made today. */
+function autoPermit(req: ApiRequest, user: User, session: Session) {
+  const rule = ruleFor(req.data, user, session, req)
+  const shift = rule?.schedule.find((s) => s.shift_id === AUTO_SHIFT_ID)
+  if (!rule || !shift || today(req.data, user.aid).clocks[String(AUTO_SHIFT_ID)]?.start_clockin_time) return ok({ is_auto_clock_in: false })
+  return ok({
+    is_auto_clock_in: true,
+    shift_id: String(AUTO_SHIFT_ID),
+    shifoukaiqiWIFIdaka: 0,
+    wifi_config: [],
+    shifoukaiqiGPSdaka: 1,
+    gps_config: structuredClone(rule.gps_config),
+  })
+}
+
 export const attendanceRoutes: Route[] = [
+  route('GET', `/m:member_id${ATTENDANCE_ENTRIES.getIsCanAutoCheckin}`, signedIn(autoPermit)),
   route('POST', `/m:member_id${ATTENDANCE_ENTRIES.getCheckGroupInfo}`, signedIn(groupInfo)),
   route('POST', `/m:member_id${ATTENDANCE_ENTRIES.checkIn}`, signedIn(checkIn)),
 ]

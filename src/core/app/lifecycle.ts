@@ -16,6 +16,7 @@ import type { NativeBridge, PushMessage } from '@/platform/native'
 import type { LaunchOptions } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { screenMetrics } from './globals'
+import { installedAppCodes } from './installedApps'
 import { launchPairs, outsidePage } from './outside'
 import type { LifecycleServices } from './services'
 import { handleTestingVersion, type VersionOutcome } from './version'
@@ -67,12 +68,7 @@ const tryNative = (run: () => void) => {
 
 const hasAid = (user: UserInfo | null): user is UserInfo => !!user && user.aid !== undefined && user.aid !== null && user.aid !== ''
 
-/** Codes compare whole: "…-trajectory2" is another app than "…-trajectory". */
-function installed(user: UserInfo | null, code: string): boolean {
-  const codes = user?.installed_app_code
-  const list: unknown[] = Array.isArray(codes) ? codes : typeof codes === 'string' ? codes.split(',') : []
-  return list.some((entry) => typeof entry === 'string' && entry.trim() === code)
-}
+const installed = (user: UserInfo | null, code: string): boolean => !!installedAppCodes(user?.installed_app_code)?.includes(code)
 
 const HH_MM = /^(\d{1,2}):(\d{2})$/
 

@@ -27,6 +27,12 @@ function digits(name: string, fallback: string): string {
   return /^\d+$/.test(v) ? v : fallback
 }
 
+/** Comma-separated digits; any other entry makes the whole value fall back. */
+function digitList(name: string, fallback: string): string[] {
+  const v = list(name)
+  return (v.length && v.every((s) => /^\d+$/.test(s)) ? v : fallback.split(',')).map((s) => s.trim())
+}
+
 function json<T>(name: string, fallback: T): T {
   const v = text(name)
   if (!v) return fallback
@@ -123,6 +129,9 @@ export const settings = Object.freeze({
   CONFERENCE_RELEASE_ALIAS: orDefault('VITE_CONFERENCE_RELEASE_ALIAS', 'freeappointmentrecord'),
   /** the old-style message centre's icon of a category without its own; empty = the static assets' category icon */
   MESSAGE_CATEGORY_ICON: text('VITE_MESSAGE_CATEGORY_ICON'),
+  /** the installed app whose code, or one of the tenants, opens automatic check-in */
+  AUTO_CHECKIN_APP_CODE: orDefault('VITE_AUTO_CHECKIN_APP_CODE', 'velda-OA-daka'),
+  AUTO_CHECKIN_MEMBER_IDS: digitList('VITE_AUTO_CHECKIN_MEMBER_IDS', '729,3985'),
 })
 
 export type Settings = typeof settings

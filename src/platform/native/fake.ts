@@ -32,6 +32,12 @@ export interface FakeWebView {
   values: Record<string, unknown>
   geometry: WebViewGeometry
   parent: unknown
+  id?: string
+  hidden?: boolean
+  transparent?: boolean
+  zIndex?: number
+  /** `show()` was called on it */
+  shown: boolean
   closed: boolean
   /** the page attempts a navigation */
   navigate(url: string): void
@@ -245,6 +251,11 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
           values: { ...o.values },
           geometry: { ...o.geometry },
           parent: o.parent,
+          id: o.id,
+          hidden: o.hidden,
+          transparent: o.transparent,
+          zIndex: o.zIndex,
+          shown: false,
           closed: false,
           navigate(url) {
             if (!view.closed) for (const fn of [...navigateFns]) fn(url)
@@ -256,7 +267,12 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
           },
         }
         device.webviews.push(view)
-        return { onNavigate: (fn) => void navigateFns.push(fn), onClose: (fn) => void closeFns.push(fn), close: () => view.close() }
+        return {
+          onNavigate: (fn) => void navigateFns.push(fn),
+          onClose: (fn) => void closeFns.push(fn),
+          show: () => void (view.shown = !view.closed),
+          close: () => view.close(),
+        }
       },
       openPage: fakeWebPage(device),
     },

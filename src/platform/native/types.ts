@@ -99,6 +99,9 @@ export interface WebViewGeometry {
   top: number
   bottom: number
   height: number
+  /** the container's full width and left edge unless given */
+  width?: number
+  left?: number
 }
 
 export interface WebViewOptions {
@@ -109,12 +112,22 @@ export interface WebViewOptions {
   geometry: WebViewGeometry
   /** the native window it is attached to, where the container has one */
   parent?: unknown
+  /** the container's name of the view */
+  id?: string
+  /** created invisible, until `show()` */
+  hidden?: boolean
+  /** no background of its own: the app shows through where the page draws nothing */
+  transparent?: boolean
+  /** stacking order among the container's views */
+  zIndex?: number
 }
 
 export interface WebViewHandle {
   /** every navigation the page attempts is stopped and its address handed here */
   onNavigate(fn: (url: string) => void): void
   onClose(fn: () => void): void
+  /** makes a view created `hidden` visible */
+  show(): void
   close(): void
 }
 

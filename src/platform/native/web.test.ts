@@ -25,6 +25,19 @@ describe('the web bridge loads its heavier groups at first use', () => {
     expect(frames('native-webview')).toHaveLength(0)
   })
 
+  it.each([
+    [{}, 'visible'],
+    [{ hidden: true, transparent: true, zIndex: 10 }, 'hidden'],
+  ])('a view with %o starts %s, shows on show(), and keeps its stacking above the app', async (extra, first) => {
+    const view = createWebBridge().webview.create({ url: '/field.html', values: {}, geometry: { top: 20, bottom: 0, height: 600 }, ...extra })
+    await vi.waitFor(() => expect(frames('native-webview')).toHaveLength(1))
+    const frame = document.querySelector<HTMLIFrameElement>('.native-webview')!
+    expect([frame.style.visibility || 'visible', frame.style.zIndex]).toEqual([first, '3000'])
+    view.show()
+    await vi.waitFor(() => expect(frame.style.visibility).toBe('visible'))
+    view.close()
+  })
+
   it('a page view tells the address it was opened with until its frame exists', async () => {
     const page = createWebBridge().webview.openPage({ url: 'https://a.example/p' })
     expect(page.currentUrl()).toBe('https://a.example/p')

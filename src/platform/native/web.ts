@@ -178,6 +178,7 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
         return {
           onNavigate: (fn) => quietly(view.then((v) => v.onNavigate(fn))),
           onClose: (fn) => quietly(view.then((v) => v.onClose(fn))),
+          show: () => quietly(view.then((v) => v.show())),
           close: () => quietly(view.then((v) => v.close())),
         }
       },

@@ -33,7 +33,12 @@ export function createWebView(o: WebViewOptions): WebViewHandle {
     'z-index:3000',
     'background:transparent',
     'color-scheme:normal',
-  ].join(';')
+    // the container's own stacking is not the page's: the frame stays above the app's masks
+    o.hidden ? 'visibility:hidden' : '',
+  ]
+    .filter(Boolean)
+    .join(';')
+  if (o.transparent) frame.setAttribute('allowtransparency', 'true')
   const navigateFns: ((url: string) => void)[] = []
   const closeFns: (() => void)[] = []
   let closed = false
@@ -63,6 +68,9 @@ export function createWebView(o: WebViewOptions): WebViewHandle {
   return {
     onNavigate: (fn) => void navigateFns.push(fn),
     onClose: (fn) => void closeFns.push(fn),
+    show: () => {
+      if (!closed) frame.style.visibility = 'visible'
+    },
     close,
   }
 }
