@@ -1,5 +1,6 @@
 import { ok, route, type Route } from './router'
 import { accountRoutes } from './routes/account'
+import { aiRoutes } from './routes/ai'
 import { appRoutes } from './routes/app'
 import { attendanceRoutes } from './routes/attendance'
 import { callLogRoutes } from './routes/callLog'
@@ -74,6 +75,7 @@ export const apiRoutes: Route[] = [
   ...dashboardRoutes,
   ...upcomingRoutes,
   ...okrRoutes,
+  ...aiRoutes,
   ...settingsRoutes,
   ...trainingRoutes,
   ...rankingRoutes,

@@ -1,5 +1,6 @@
 import type { Server as HttpServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
+import { aiChatSockets } from './ai/sockets'
 import { decrypt } from './crypto'
 import type { PlatformData } from './data'
 
@@ -92,7 +93,7 @@ const appChannels: SocketSetup = (io, data) => {
 }
 
 /** The rig's own channels; each step that needs one adds its setup here. */
-export const socketSetups: SocketSetup[] = [appChannels]
+export const socketSetups: SocketSetup[] = [appChannels, aiChatSockets]
 
 export function attachSockets(http: HttpServer, data: PlatformData, setups: SocketSetup[]): Server {
   // the app connects with the websocket transport only; polling stays on for ad-hoc clients

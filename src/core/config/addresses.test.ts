@@ -29,6 +29,22 @@ describe('addresses', () => {
     expect(c.objectStorageHosts()).toEqual(['app.example.com'])
   })
 
+  it.each([
+    ['', 'chatGPT_SOCKET_URL', ''],
+    ['wss://ai.example.com/x', 'chatGPT_SOCKET_URL', 'wss://ai.example.com/x'],
+    ['/', 'chatGPT_SOCKET_URL', 'wss://app.example.com'],
+    ['/ai', 'chatGPT_SOCKET_URL', 'wss://app.example.com/ai'],
+    ['/api/v1/chat/completions', 'chatGPT_URL', 'https://app.example.com/api/v1/chat/completions'],
+    ['/', 'AI_COMMAND_SERVER_URL', 'https://app.example.com'],
+    ['https://cmd.example.com:8443', 'AI_COMMAND_SERVER_URL', 'https://cmd.example.com:8443'],
+    ['', 'SHUZIREN_CONSOLE_URL', ''],
+    ['/console/', 'SHUZIREN_CONSOLE_URL', 'https://app.example.com/console/'],
+  ])('an AI address %j read as %s is %j', async (value, name, want) => {
+    const setting = { chatGPT_SOCKET_URL: 'CHATGPT_SOCKET_URL', chatGPT_URL: 'CHATGPT_URL' }[name] ?? name
+    const c = (await load({ [setting]: value }, 'https://app.example.com/')) as unknown as Record<string, string>
+    expect(c[name]).toBe(want)
+  })
+
   it('use ws for a plain http origin', async () => {
     const c = await load({}, 'http://127.0.0.1:5173/')
     expect(c.socketUrl).toBe('ws://127.0.0.1:5173')

@@ -8,6 +8,11 @@ import type { StaticAssetPath } from './staticAssets'
 const trimEnd = (url: string) => url.replace(/\/+$/, '')
 const socketOrigin = () => appOrigin().replace(/^http/, 'ws')
 
+function onOrigin(value: string, origin: () => string): string {
+  if (!value.startsWith('/')) return value
+  return value === '/' ? origin() : origin() + value
+}
+
 function apiBase(): string {
   return trimEnd(settings.APP_API_BASE_URL) || `${appOrigin()}/api`
 }
@@ -27,9 +32,11 @@ export const addressResolvers = Object.freeze({
   GEOCODER_URL: () => settings.GEOCODER_URL || `${appOrigin()}/api/geocoder/reverse`,
   socketUrl: () => trimEnd(settings.SOCKET_URL) || socketOrigin(),
   CALC_SOCKET_URL: () => trimEnd(settings.CALC_SOCKET_URL) || socketOrigin(),
-  // the AI services have no default: empty means not configured
-  chatGPT_SOCKET_URL: () => settings.CHATGPT_SOCKET_URL,
-  chatGPT_URL: () => settings.CHATGPT_URL,
+  // the AI services have no default: empty means not configured, "/…" lies on this origin
+  chatGPT_SOCKET_URL: () => onOrigin(settings.CHATGPT_SOCKET_URL, socketOrigin),
+  chatGPT_URL: () => onOrigin(settings.CHATGPT_URL, appOrigin),
+  AI_COMMAND_SERVER_URL: () => onOrigin(settings.AI_COMMAND_SERVER_URL, appOrigin),
+  SHUZIREN_CONSOLE_URL: () => onOrigin(settings.SHUZIREN_CONSOLE_URL, appOrigin),
 })
 
 export type AddressName = keyof typeof addressResolvers

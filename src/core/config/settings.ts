@@ -132,6 +132,19 @@ export const settings = Object.freeze({
   /** the installed app whose code, or one of the tenants, opens automatic check-in */
   AUTO_CHECKIN_APP_CODE: orDefault('VITE_AUTO_CHECKIN_APP_CODE', 'velda-OA-daka'),
   AUTO_CHECKIN_MEMBER_IDS: digitList('VITE_AUTO_CHECKIN_MEMBER_IDS', '729,3985'),
+  /** the AI services; keys and the ticket phrase are secrets, empty = not configured */
+  CHATGPT_API_KEY: text('VITE_CHATGPT_API_KEY'),
+  GPT_TICKET_PASSPHRASE: text('VITE_GPT_TICKET_PASSPHRASE'),
+  AI_COMMAND_SERVER_URL: text('VITE_AI_COMMAND_SERVER_URL'),
+  AI_CALL_MEMBER_ID: digits('VITE_AI_CALL_MEMBER_ID', '250'),
+  AI_CALL_USER_ID: digits('VITE_AI_CALL_USER_ID', '1268'),
+  AI_CALL_KNOWLEDGE_BASE: json<{ zhishiku_id?: unknown; member_id?: unknown }>('VITE_AI_CALL_KNOWLEDGE_BASE', {}),
+  SHUZIREN_CONSOLE_URL: text('VITE_SHUZIREN_CONSOLE_URL'),
+  SHUZIREN_KIOSK_PAIRING: json('VITE_SHUZIREN_KIOSK_PAIRING', { pc_code: '', pc_member_id: '1899', pc_user_id: '64472' }),
+  SHUZIREN_DEFAULT_SCREEN: json('VITE_SHUZIREN_DEFAULT_SCREEN', { pc_code: '', pc_member_id: '', pc_user_id: '' }),
+  SPEECH_APP_ID: text('VITE_SPEECH_APP_ID'),
+  SPEECH_API_KEY: text('VITE_SPEECH_API_KEY'),
+  SPEECH_SECRET_KEY: text('VITE_SPEECH_SECRET_KEY'),
 })
 
 export type Settings = typeof settings

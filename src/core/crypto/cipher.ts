@@ -25,7 +25,7 @@ export function isCipherConfigured(secret: CipherSecret): boolean {
   return secretBytes(secret) !== null
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = ''
   for (const b of bytes) binary += String.fromCharCode(b)
   return btoa(binary)
@@ -33,7 +33,7 @@ function toBase64(bytes: Uint8Array): string {
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
 
-function fromBase64(text: string): Uint8Array | null {
+export function fromBase64(text: string): Uint8Array | null {
   // line breaks and blanks creep in when a cipher text is wrapped or scanned
   const clean = text.replace(/\s+/g, '')
   if (!clean || !BASE64.test(clean)) return null

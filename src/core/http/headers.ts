@@ -1,4 +1,5 @@
 import { appOrigin } from '@/platform/env'
+import { addressResolvers } from '@/core/config/addresses'
 import { getPlatform } from '@/core/config/clients'
 import { APP_LANGUAGE, getStorage } from '@/core/storage'
 import { formatLang, formatUniToAppLocale } from '@/core/i18n/languages'
@@ -54,10 +55,17 @@ function originOf(url: string): string | null {
   }
 }
 
-/** The token headers only go to the API's own origin. */
+// the AI command server reads the token too, when it is https or on the app's own origin
+function commandServerOrigin(): string | null {
+  const base = addressResolvers.AI_COMMAND_SERVER_URL()
+  const origin = base ? originOf(base) : null
+  return origin !== null && (origin.startsWith('https:') || origin === appOrigin()) ? origin : null
+}
+
+/** The token headers only go to the API's own origin (and the AI command server's). */
 export function dropForeignToken(headers: HeaderBag, url: string, apiBase: string): void {
   const target = originOf(url)
-  if (target !== null && target === originOf(apiBase)) return
+  if (target !== null && (target === originOf(apiBase) || target === commandServerOrigin())) return
   // header names are case-insensitive: this removes "USER-TOKEN" and "user-token" alike
   headers.delete('user-token')
 }

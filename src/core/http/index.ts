@@ -15,3 +15,4 @@ export {
 } from './collaborators'
 export type * from './types'
 export { guardPath, checkHash, checkPathId, memberPath, isRequestHash, InvalidPathError, INVALID_PATH_MESSAGE } from './pathGuard'
+export { rawRequest, type RawRequest, type RawResponse } from './raw'

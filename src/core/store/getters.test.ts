@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from './app'
-import { useChatStore } from './chat'
-import { useIntellectStore } from './intellect'
+import { useChatStore, useIntellectStore, type ChatThread } from './chat'
 import { storeGetters } from './getters'
 import { useUserStore } from './user'
 
@@ -23,7 +22,8 @@ describe('root getters', () => {
     const chat = useChatStore()
     chat.chat = [
       { uuid: 'a', data: [{ text: 'hi' }], thumb: 'a.png' },
-      { uuid: 'b', thumb: 'b.png' },
+      // a thread stored without its messages
+      { uuid: 'b', thumb: 'b.png' } as ChatThread,
     ]
     chat.active = 'a'
     const g = storeGetters()

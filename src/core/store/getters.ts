@@ -2,8 +2,7 @@ import { computed } from 'vue'
 import { defineStore, type Pinia } from 'pinia'
 import type { CascadeNode } from '@/core/table/types'
 import { useAppStore } from './app'
-import { useChatStore, type ChatEntry } from './chat'
-import { useIntellectStore, type IntellectEntry } from './intellect'
+import { useChatStore, useIntellectStore, type ChatMessage, type ChatThread, type ChatUuid, type IntellectEntry } from './chat'
 import { useDiyStore } from './diy'
 import { useUserStore, type UserState } from './user'
 import type { MenuItem } from './types'
@@ -23,8 +22,9 @@ export const useStoreGetters = defineStore('getters', () => {
   const intellect = useIntellectStore()
   const diy = useDiyStore()
 
-  const chatEntry = (uuid?: string): ChatEntry | undefined => {
-    const id = uuid || chat.active
+  // uuids compare as stored: 1002 and "1002" are two conversations
+  const chatEntry = (uuid?: ChatUuid): ChatThread | undefined => {
+    const id = uuid === undefined || uuid === null || uuid === '' ? chat.active : uuid
     return chat.chat.find((item) => item?.uuid === id)
   }
 
@@ -41,11 +41,12 @@ export const useStoreGetters = defineStore('getters', () => {
     isLogin: computed((): boolean => !!user.token),
 
     /** the messages of a conversation, of the active one when no id is given */
-    getChatByUuid: computed(() => (uuid?: string): unknown[] => {
+    getChatByUuid: computed(() => (uuid?: ChatUuid): ChatMessage[] => {
       const data = chatEntry(uuid)?.data
       return Array.isArray(data) ? data : []
     }),
-    getDefaultByUuid: computed(() => (uuid?: string): unknown => chatEntry(uuid)?.thumb ?? false),
+    /** the conversation's picture, false when it has none */
+    getDefaultByUuid: computed(() => (uuid?: ChatUuid): string | false => chatEntry(uuid)?.thumb || false),
     getChatData: computed(() => chat.$state),
     intellectList: computed(() => (aid?: number | string): IntellectEntry | undefined => {
       if (aid === undefined || aid === null || aid === '') return undefined

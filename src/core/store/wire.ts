@@ -4,9 +4,11 @@
  * value conversions.
  */
 import type { Pinia } from 'pinia'
+import { watch } from 'vue'
 import { createRequest } from '@/core/http'
 import { setAreaOptionsProvider } from '@/core/table/areaOptions'
 import type { CascadeNode } from '@/core/table/types'
+import { useChatStore, useIntellectStore } from './chat'
 import { useDiyStore } from './diy'
 import { useUserStore } from './user'
 
@@ -36,4 +38,15 @@ export function wireStores(pinia: Pinia): void {
     kioskSignIn: (account) => user.exemptLogin(account),
   })
   setAreaOptionsProvider(() => user.selectAreaOptions as CascadeNode[])
+
+  // the AI records are per user: another sign-in or a sign-out reads another key
+  const chat = useChatStore(pinia)
+  const intellect = useIntellectStore(pinia)
+  watch(
+    () => [user.info.member_id, user.info.aid],
+    ([member_id, aid]) => {
+      chat.settleUser({ member_id, aid })
+      intellect.settleUser({ member_id, aid })
+    },
+  )
 }
