@@ -15,6 +15,7 @@ if (process.env.BUILD_HARNESS === '1') {
   inputs.upload = `${root}e2e/harness/upload.html`
   inputs.shell = `${root}e2e/harness/shell.html`
   inputs.app = `${root}e2e/harness/app.html`
+  inputs.calendars = `${root}e2e/harness/calendars.html`
 }
 
 export default defineConfig({
