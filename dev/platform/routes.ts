@@ -33,6 +33,7 @@ import { statisticsRoutes } from './routes/statistics'
 import { smsRoutes } from './routes/sms'
 import { tableHeaderRoutes } from './routes/tableHeader'
 import { trainingRoutes } from './routes/training'
+import { examRoutes } from './routes/exams'
 import { upcomingRoutes } from './routes/upcoming'
 import { workbenchRoutes } from './routes/workbench'
 
@@ -76,6 +77,7 @@ export const apiRoutes: Route[] = [
   ...okrRoutes,
   ...settingsRoutes,
   ...trainingRoutes,
+  ...examRoutes,
   ...rankingRoutes,
   ...lessonRoutes,
   ...attendanceRoutes,
