@@ -34,6 +34,7 @@ import { statisticsRoutes } from './routes/statistics'
 import { smsRoutes } from './routes/sms'
 import { tableHeaderRoutes } from './routes/tableHeader'
 import { trainingRoutes } from './routes/training'
+import { examRoutes } from './routes/exams'
 import { upcomingRoutes } from './routes/upcoming'
 import { workbenchRoutes } from './routes/workbench'
 
@@ -78,6 +79,7 @@ export const apiRoutes: Route[] = [
   ...aiRoutes,
   ...settingsRoutes,
   ...trainingRoutes,
+  ...examRoutes,
   ...rankingRoutes,
   ...lessonRoutes,
   ...attendanceRoutes,
