@@ -88,6 +88,14 @@ export class TrainPaging<Row = Record<string, unknown>> {
     this.#core.reset()
   }
 
+  /** The failed page once more, even where the failure ended the list. */
+  retry(): Promise<void> {
+    if (!this.state.failed) return Promise.resolve()
+    this.state.pagingListLoadedAll = false
+    this.state.pagingListNoListData = false
+    return this.#core.loadNext()
+  }
+
   /** The footer's failure state: only while no row is shown. */
   showsFailure(): boolean {
     return this.state.failed && this.state.listData.length === 0

@@ -2,6 +2,7 @@ import { ok, fail, route, type ApiRequest, type Route } from '../router'
 import { customerCall, isCustomerCall } from './customers'
 import { newestFirst } from './demoRows'
 import { demo, DEMO_TABLE_PATHS as p, input, NO_TABLE, same, servedHere, tableOf, type DemoTable } from './demoTable'
+import { examListTableData, isExamListAlias } from './examLists'
 import { isOkrAlias, okrTableData } from './okr'
 import { signedIn } from './session'
 import { statisticsColumnsOf } from './statistics'
@@ -123,8 +124,8 @@ function callNumber(req: ApiRequest) {
 
 export const demoListRoutes: Route[] = [
   route('POST', p.getTableHeader, signedIn(header)),
-  // one table-data path: the OKR tables by their alias, every other alias the demo tables
-  route('POST', p.getTableData, signedIn((req, user) => (isOkrAlias(input(req).alias) ? okrTableData(req, user) : servedHere(rows)(req)))),
+  // one table-data path: the OKR and exam-list tables by their alias, every other alias the demo tables
+  route('POST', p.getTableData, signedIn((req, user) => (isOkrAlias(input(req).alias) ? okrTableData(req, user) : isExamListAlias(input(req).alias) ? examListTableData(req, user) : servedHere(rows)(req)))),
   route('POST', p.getTableRightButtons, signedIn(servedHere(listOf('right_buttons')))),
   route('POST', p.getTableHeaderButtons, signedIn(listOf('top_buttons'))),
   route('POST', p.getMenuData, signedIn(menuData)),

@@ -5,6 +5,7 @@
 import type { PlatformData } from '../data'
 import { fail, ok, route, type ApiRequest, type Route } from '../router'
 import { input, servedHere } from './demoTable'
+import { finishedPapers } from './examLists'
 import { signedIn } from './session'
 
 type Row = Record<string, unknown>
@@ -30,6 +31,8 @@ interface PracticeRecord {
   /** marked questions; empty for a record without answers */
   content: Row[]
   kaoshidefen?: string
+  /** unix seconds */
+  create_time?: number
 }
 
 interface UserExams {
@@ -39,6 +42,7 @@ interface UserExams {
   exercisePosted: Record<string, unknown[]>
   banks: Record<string, Paper>
   records: Record<string, PracticeRecord>
+  listsJoined?: boolean
 }
 
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -53,6 +57,13 @@ function mine(data: PlatformData, aid: number): UserExams {
   user.exercisePosted ??= {}
   user.banks ??= {}
   user.records ??= {}
+  // the finished exams of the lists can be read marked
+  if (!user.listsJoined) {
+    const finished = finishedPapers(data, aid)
+    Object.assign(user.exams, { ...(finished.papers as Record<string, Paper>), ...user.exams })
+    Object.assign(user.posted, { ...finished.posted, ...user.posted })
+    user.listsJoined = true
+  }
   return user as UserExams
 }
 
@@ -153,7 +164,7 @@ function postEaxmList(req: ApiRequest, user: { aid: number }) {
     if (!values) return fail('答题内容有误')
     const result = toMarked(bank, values)
     const next = Math.max(9000, ...Object.keys(t.records).map(Number)) + 1
-    t.records[String(next)] = { title: bank.title, bank: Number(key), content: result.content, kaoshidefen: result.kaoshidefen }
+    t.records[String(next)] = { title: bank.title, bank: Number(key), content: result.content, kaoshidefen: result.kaoshidefen, create_time: Math.floor(Date.now() / 1000) }
     return ok()
   }
   if (aliasName !== 'examwodekaoshi') return fail('没有该试卷')

@@ -74,6 +74,9 @@ export const settings = Object.freeze({
   OA_TASK_MENU_ID: digits('VITE_OA_TASK_MENU_ID', '29736'),
   /** the tenant that publishes the app's releases (the version check's member segment) */
   RELEASE_TENANT_ID: digits('VITE_RELEASE_TENANT_ID', '9919'),
+  /** the exam table's place in the tenant's menu: sent as `spreadid` and `spreadnodeid` */
+  EXAM_SPREAD_ID: orDefault('VITE_EXAM_SPREAD_ID', '566'),
+  EXAM_SPREAD_NODE_ID: orDefault('VITE_EXAM_SPREAD_NODE_ID', '615'),
   /** the tenant whose settings page shows the push switch, and the one that gets no update check */
   PUSH_SWITCH_MEMBER_ID: digits('VITE_PUSH_SWITCH_MEMBER_ID', '4644'),
   UPDATE_EXEMPT_MEMBER_ID: digits('VITE_UPDATE_EXEMPT_MEMBER_ID', '4644'),

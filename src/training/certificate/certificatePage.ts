@@ -3,13 +3,13 @@
  * picture in the preview.
  */
 import { PAGE_SIZE } from '@/core/config/flags'
-import { dayjs } from '@/core/utils/dayjs'
 import type { TrainCertificate, TrainListQuery } from '../api'
+import { confirmDay, openDayPicker, type DateEnd } from '../dayRange'
 import { previewCertificate, wrapOf, type TrainDeps } from '../deps'
 import { TrainPaging } from '../paging'
 import { TRAIN_TEXTS } from '../texts'
 
-export type DateEnd = 'start' | 'end'
+export type { DateEnd }
 
 export function createCertificates(deps: TrainDeps) {
   const wrap = wrapOf(deps)
@@ -66,20 +66,9 @@ export function createCertificates(deps: TrainDeps) {
     handleScreen(): void {
       state.screenShow = !state.screenShow
     },
-    selectDate(end: DateEnd, shown: string): void {
-      state.ident = end
-      const day = shown ? dayjs(shown, 'YYYY-MM-DD', true) : null
-      state.nowTime = day?.isValid() ? day.valueOf() : deps.now()
-      state.timeShow = true
-    },
+    selectDate: (end: DateEnd, shown: string) => openDayPicker(state, end, shown, deps.now()),
     /** the picked day, in milliseconds */
-    dateConfirm(value: number): void {
-      state.nowTime = value
-      const text = dayjs(value).format('YYYY-MM-DD')
-      if (state.ident === 'start') state.start_time = text
-      else state.end_time = text
-      state.timeShow = false
-    },
+    dateConfirm: (value: number) => confirmDay(state, value),
     dateCancel(): void {
       state.nowTime = deps.now()
       state.timeShow = false
