@@ -17,7 +17,7 @@ const today = () => {
 
 test.use({ viewport: { width: 390, height: 780 } })
 
-test('晨检: date, then department fill the counts and staff; an inspection is recorded and the check saved', async ({ page, pageErrors }) => {
+test('晨检: date, then department fill the counts and staff; a morning record is saved and the check saved', async ({ page, pageErrors }) => {
   test.setTimeout(60000)
   const counts = capture(page, GET_NUM, 'POST')
   const staff = capture(page, STAFF, 'GET')
@@ -64,7 +64,7 @@ test('晨检: date, then department fill the counts and staff; an inspection is 
   await expect(entries).toHaveCount(4)
   await expect(entries.locator('.morning-check__status')).toHaveText(['正常', '正常', '缺勤', '异常'])
 
-  // one employee's inspection
+  // one employee's morning record
   await entries.filter({ hasText: '陈晓明' }).click()
   const record = page.locator('[data-route="pages/zidingyi/record/record"]')
   await expect(record.locator('.page-body__title')).toHaveText('晨检明细')

@@ -10,7 +10,7 @@ const get = async (path: string, query: Record<string, string | number>) => {
 }
 
 describe('the morning-check tenant', () => {
-  it('counts a department from its staff and follows a saved inspection', async () => {
+  it('counts a department from its staff and follows a saved morning record', async () => {
     const day = { date: '2026/12/31', department_15585: 11, unit_id: 1 }
     expect((await post(p.getNum, day)).data).toEqual({ noptbi: 4, normal_number_of_people: 2, abnormal_number_of_people: 1, number_of_absences: 1 })
     const sick = { system_department: 11, date: '2026/12/31', check_on_work_attendance: '3', duration: '1', freeemployeerosterlist_id: 701, freemorninginspectionstatus_id: '', freemiroe_id: 1 }
@@ -33,7 +33,7 @@ describe('the morning-check tenant', () => {
   it.each([
     ['counts without a department', p.getNum, { date: '2026/12/31' }],
     ['a check without a date', p.addChenRecord, { department: 11 }],
-    ['an inspection without a duration', p.addChenDetail, { check_on_work_attendance: '1' }],
+    ['a morning record without a duration', p.addChenDetail, { check_on_work_attendance: '1' }],
     ['an unknown check', p.getDetails, { aid: 5 }],
   ])('refuses %s', async (_n, path, body) => {
     expect((await post(path, body)).code).toBe(0)

@@ -1,7 +1,7 @@
 /**
- * The morning-check tenant's endpoints ("/m9919/…"): departments, inspection statuses, the
+ * The morning-check tenant's endpoints ("/m9919/…"): departments, health statuses, the
  * staff of a department with the day's status, counts computed from them, and the checks and
- * inspections saved while the platform runs.
+ * dailyRecords saved while the platform runs.
  */
 import type { PlatformData } from '../data'
 import { fail, ok, route, type ApiRequest, type Route } from '../router'
@@ -29,7 +29,7 @@ interface Seed {
   statuses: Row[]
   staff: Row[]
   checks: Row[]
-  inspections?: Row[]
+  dailyRecords?: Row[]
 }
 
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -43,15 +43,15 @@ function seedOf(data: PlatformData): Seed {
   seed.statuses = rows(s.statuses)
   seed.staff = rows(s.staff)
   seed.checks = rows(s.checks)
-  seed.inspections = rows(s.inspections)
+  seed.dailyRecords = rows(s.dailyRecords)
   return seed
 }
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
-/** The day's status of an employee: the saved inspection's where there is one, else the seed's. */
+/** The day's status of an employee: the saved morning record's where there is one, else the seed's. */
 function statusOf(seed: Seed, employee: Row, date: string): string {
-  const saved = seed.inspections!.find((i) => same(i.freeemployeerosterlist_id, employee.aid) && text(i.date) === date)
+  const saved = seed.dailyRecords!.find((i) => same(i.freeemployeerosterlist_id, employee.aid) && text(i.date) === date)
   if (!saved) return text(employee.status)
   if (text(saved.check_on_work_attendance) !== '1') return '2'
   const normal = seed.statuses.find((s) => s.name === '正常')
@@ -128,7 +128,7 @@ export const morningCheckRoutes: Route[] = [
     MORNING_CHECK_PATHS.getDetailsMing,
     signedIn((req) => {
       const q = input(req)
-      const matching = seedOf(req.data).inspections!.filter((i) => same(i.freeemployeerosterlist_id, q.aid) && same(i.freemiroe_id, q.freemiroe_id))
+      const matching = seedOf(req.data).dailyRecords!.filter((i) => same(i.freeemployeerosterlist_id, q.aid) && same(i.freemiroe_id, q.freemiroe_id))
       const saved = matching[matching.length - 1]
       return ok(structuredClone(saved ?? {}))
     }),
@@ -139,7 +139,7 @@ export const morningCheckRoutes: Route[] = [
     signedIn((req) => {
       const b = req.body
       if (!text(b.check_on_work_attendance) || !text(b.duration)) return fail('请先选择考勤和时长')
-      seedOf(req.data).inspections!.push(structuredClone(b))
+      seedOf(req.data).dailyRecords!.push(structuredClone(b))
       return { code: 1, msg: '提交成功' }
     }),
   ),

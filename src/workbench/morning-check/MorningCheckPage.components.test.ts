@@ -6,7 +6,7 @@ import { legacyInstance } from '@/core/http'
 import { createFakeServer, type SentRequest } from '@/core/http/fakeServer.fixture'
 import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 import { createFakeUi, setUi } from '@/platform/ui'
-import InspectionPage from '../inspection/InspectionPage.vue'
+import MorningRecordPage from '../morning-record/MorningRecordPage.vue'
 import MorningCheckPage from './MorningCheckPage.vue'
 
 const opened = vi.hoisted(() => [] as string[])
@@ -71,12 +71,12 @@ describe('the morning-check page by mode', () => {
   })
 })
 
-describe('the inspection record page by mode', () => {
+describe('the morning record page by mode', () => {
   it.each([
     ['adding', 'aid=7&dept=11&date=2026%2F12%2F31&faid=5&type=&freemiroe_id=', false],
     ['viewing', 'aid=7&dept=11&date=2026%2F12%2F31&faid=5&type=3&freemiroe_id=88', true],
   ])('%s', async (_n, query, viewing) => {
-    const { wrapper } = await openAsPage(InspectionPage, { route: '/pages/zidingyi/record/record', query, attachTo: document.body })
+    const { wrapper } = await openAsPage(MorningRecordPage, { route: '/pages/zidingyi/record/record', query, attachTo: document.body })
     await flushPromises()
     const root = wrapper.find('[data-route="pages/zidingyi/record/record"]').element
     expect(root.querySelector('.page-body__title')?.textContent).toBe('晨检明细')

@@ -146,7 +146,7 @@ describe('morning check: counts and staff', () => {
     expect(staffRowView(row, state.mode)).toEqual(want)
   })
 
-  it('an entry opens the inspection with every value encoded', async () => {
+  it('an entry opens the morning record with every value encoded', async () => {
     const { page, deps } = setup({ aid: '5', type: '3' }, { getDetails: () => ({ code: 1, data: { ...DETAIL, date: '2026/12/30&x=1' } }) })
     await page.onLoad()
     page.openEntry({ aid: 7 })

@@ -1,6 +1,6 @@
 /**
  * One day's morning check of a department: date and department, the counts the server
- * computes for them, the staff list with each employee's inspection, attachments and a
+ * computes for them, the staff list with each employee's morning record, attachments and a
  * remark. `type` fixes the mode for the page's life: absent adds, "2" edits, "3" views.
  */
 import type { RoutePath } from '@/core/config/routePaths'
@@ -11,7 +11,7 @@ import { scalarText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import { loadReply, saveThenBack, type FlowDeps } from './morningFlow'
 
-export const INSPECTION_PAGE = '/pages/zidingyi/record/record' as const satisfies RoutePath
+export const RECORD_PAGE = '/pages/zidingyi/record/record' as const satisfies RoutePath
 
 export type MorningMode = 'add' | 'edit' | 'view'
 
@@ -189,7 +189,7 @@ export function createMorningCheckPage(state: MorningCheckState, deps: MorningCh
     openEntry(row: unknown): void {
       const { aid } = staffRowView(row, s.mode)
       deps.navigateTo(
-        withQuery(INSPECTION_PAGE, {
+        withQuery(RECORD_PAGE, {
           aid,
           dept: s.warehouse_id,
           date: s.morningCheckDate,

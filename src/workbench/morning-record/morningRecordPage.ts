@@ -1,5 +1,5 @@
 /**
- * One employee's morning inspection on the day and in the department of a morning check:
+ * One employee's morning health record on the day and in the department of a morning check:
  * attendance, duration, the statuses that apply, a handling suggestion and up to three photos.
  */
 import type { ApiResponse } from '@/core/http'
@@ -9,7 +9,7 @@ import { isRecord } from '@/core/utils/typeGuards'
 import { modeOf, type MorningMode } from '../morning-check/morningCheckPage'
 import { loadReply, saveThenBack, type FlowDeps } from '../morning-check/morningFlow'
 
-export const INSPECTION_TITLE = '晨检明细'
+export const RECORD_TITLE = '晨检明细'
 export const MAX_PHOTOS = 3
 export const SUGGESTION_LIMIT = 240
 
@@ -33,12 +33,12 @@ export const DURATION: readonly Choice[] = [
 
 type Call = (body: object) => Promise<ApiResponse<unknown>>
 
-export interface InspectionDeps extends FlowDeps {
+export interface RecordDeps extends FlowDeps {
   wrap?: <T extends object>(state: T) => T
   api: { getChenList: Call; getDetailsMing: Call; addChenDetail: Call }
 }
 
-export function initialInspectionState(query: Readonly<Record<string, string>> | null | undefined) {
+export function initialRecordState(query: Readonly<Record<string, string>> | null | undefined) {
   const q = readQuery(query)
   return {
     aid: q.aid ?? '',
@@ -60,7 +60,7 @@ export function initialInspectionState(query: Readonly<Record<string, string>> |
   }
 }
 
-export type InspectionState = ReturnType<typeof initialInspectionState>
+export type RecordState = ReturnType<typeof initialRecordState>
 
 /** A choice group's value: the server's is put back as it came. */
 export type SelectValue = string | number | (string | number)[]
@@ -81,12 +81,12 @@ export function limitPhotos(value: string, max = MAX_PHOTOS): string {
   return Array.isArray(list) && list.length > max ? JSON.stringify(list.slice(0, max)) : value
 }
 
-/** The inspection is filed under the check being edited, or, when adding, under the record the check belongs to. */
-export function inspectionUnit(state: Pick<InspectionState, 'freemiroe_id' | 'faid'>): string {
+/** The record is filed under the check being edited, or, when adding, under the record the check belongs to. */
+export function recordUnit(state: Pick<RecordState, 'freemiroe_id' | 'faid'>): string {
   return state.freemiroe_id !== '' ? state.freemiroe_id : state.faid
 }
 
-export function createInspectionPage(state: InspectionState, deps: InspectionDeps) {
+export function createMorningRecord(state: RecordState, deps: RecordDeps) {
   const s = deps.wrap ? deps.wrap(state) : state
   const isView = () => s.mode === 'view'
 
@@ -128,7 +128,7 @@ export function createInspectionPage(state: InspectionState, deps: InspectionDep
           morning_inspection_photos: s.morning_inspection_photos,
           freeemployeerosterlist_id: s.aid,
           freemorninginspectionstatus_id: s.freemorninginspectionstatus_id,
-          freemiroe_id: inspectionUnit(s),
+          freemiroe_id: recordUnit(s),
         }),
       deps,
     )
@@ -153,4 +153,4 @@ export function createInspectionPage(state: InspectionState, deps: InspectionDep
   }
 }
 
-export type InspectionPage = ReturnType<typeof createInspectionPage>
+export type MorningRecordPage = ReturnType<typeof createMorningRecord>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
-import { createInspectionPage, initialInspectionState, limitPhotos, type InspectionDeps } from './inspectionPage'
+import { createMorningRecord, initialRecordState, limitPhotos, type RecordDeps } from './morningRecordPage'
 
 const RECORD = {
   system_department: 12,
@@ -22,14 +22,14 @@ function setup(query: Record<string, string>, addChenDetail?: () => Promise<ApiR
     emit: vi.fn(),
     navigateBack: vi.fn(),
     later: vi.fn((run: () => void) => run()),
-  } satisfies InspectionDeps
-  const page = createInspectionPage(initialInspectionState(query), deps)
+  } satisfies RecordDeps
+  const page = createMorningRecord(initialRecordState(query), deps)
   return { page, deps, state: page.state }
 }
 
 const QUERY = { aid: '7', dept: '11', date: '2026%2F12%2F31', faid: '5' }
 
-describe('inspection record: load', () => {
+describe('morning record: load', () => {
   it.each([
     ['adding starts empty', {}, 0, { dept: '11', check_on_work_attendance: '', duration: '', freemorninginspectionstatus_id: '' }],
     [
@@ -51,7 +51,7 @@ describe('inspection record: load', () => {
   })
 })
 
-describe('inspection record: save', () => {
+describe('morning record: save', () => {
   it.each([
     ['adding files it under the check\'s record', {}, '5'],
     ['editing files it under the loaded check', { type: '2', freemiroe_id: '88' }, '88'],

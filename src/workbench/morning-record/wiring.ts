@@ -1,12 +1,12 @@
-/** The real collaborators of the inspection record page: the training api, page stack, events and toasts. */
+/** The real collaborators of the morning record page: the training api, page stack, events and toasts. */
 import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { morningCheckApi } from '@/training/api'
-import type { InspectionDeps } from './inspectionPage'
+import type { RecordDeps } from './morningRecordPage'
 
-export function inspectionDeps(later: InspectionDeps['later']): InspectionDeps {
+export function recordDeps(later: RecordDeps['later']): RecordDeps {
   return {
     wrap: <T extends object>(s: T) => reactive(s) as T,
     api: morningCheckApi,
