@@ -16,6 +16,7 @@ if (process.env.BUILD_HARNESS === '1') {
   inputs.shell = `${root}e2e/harness/shell.html`
   inputs.app = `${root}e2e/harness/app.html`
   inputs.calendars = `${root}e2e/harness/calendars.html`
+  inputs.ai = `${root}e2e/harness/ai.html`
 }
 
 export default defineConfig({

@@ -25,6 +25,9 @@ export function chromiumArgs(): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // Chromium's own microphone: recordings work without a device or a permission prompt
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
   ]
   if (process.getuid?.() === 0) args.push('--no-sandbox')
   return args

@@ -537,6 +537,11 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   checkinWifi: icon((r) => r.fill(union(ring(32, 52, 34, 5), ring(32, 52, 22, 5), circle(32, 52, 6)), GREY)),
   checkinBadge: draw(32, 32, (r) => r.fill(circle(16, 16, 15), RED).fill(roundRect(14, 6, 18, 19, 1), WHITE).fill(roundRect(14, 22, 18, 26, 1), WHITE)),
   checkinSuccess: draw(240, 240, (r) => r.fill(circle(120, 120, 100), BLUE).fill(union(line(72, 124, 106, 156, 16), line(106, 156, 170, 88, 16)), WHITE)),
+  // the AI chat: the logo as avatar, a clock face with a history arc (blue on, grey off), a paper plane
+  aiAvatar: draw(120, 120, logo),
+  aiContextOn: icon((r) => r.fill(union(ring(32, 32, 24, 5), line(32, 32, 32, 18, 5), line(32, 32, 42, 38, 5)), BLUE)),
+  aiContextOff: icon((r) => r.fill(union(ring(32, 32, 24, 5), line(32, 32, 32, 18, 5), line(32, 32, 42, 38, 5)), GREY)),
+  aiSend: icon((r) => r.fill(polygon([[8, 30], [58, 8], [40, 58], [30, 38]]), BLUE).fill(line(30, 38, 58, 8, 3), WHITE)),
 }
 
 /** The tab's icon: the logo, small. */

@@ -114,3 +114,18 @@ describe('the AI chat rig', () => {
     expect(got).toEqual({ '1000_1': [{ hash: 'AI_REPORT_INLINE_PC', payload: { pc_code: 'P/1', pc_name: '前台' } }], '1000_2': [] })
   })
 })
+
+describe('the AI command server', () => {
+  const send = (form: string, headers: Record<string, string>) =>
+    fetch(`${platform.url}/api/app-send`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', ...headers }, body: form })
+
+  it.each([
+    ['a signed-in form with a message', () => ({ 'user-token': token }), 'member_id=1000&message=%E4%BD%A0%E5%A5%BD', 1],
+    ['no message', () => ({ 'user-token': token }), 'member_id=1000&message=', 0],
+    ['an unknown token', () => ({ 'user-token': 'nobody' }), 'member_id=1000&message=x', -101],
+  ])('%s', async (_name, headers, form, code) => {
+    const res = await send(form, headers())
+    expect(res.status).toBe(200)
+    expect((await res.json()).code).toBe(code)
+  })
+})

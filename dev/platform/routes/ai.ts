@@ -2,7 +2,8 @@ import { nowOf } from '../clock'
 import type { PlatformData } from '../data'
 import { aiEnv } from '../ai/env'
 import { dropChatSockets, emitChatProcess } from '../ai/sockets'
-import { ok, reply, route, type Route } from '../router'
+import { fail, ok, reply, route, type Route } from '../router'
+import { signedIn } from './session'
 
 interface AiSeed {
   dailyQuota?: number
@@ -114,6 +115,12 @@ export const aiRoutes: Route[] = [
     if (!text) return { code: 0, msg: '录音太短' }
     return ok({ text })
   }),
+  // the AI command server: a form of a signed-in user with a message is taken; its replies come later on the channels
+  route(
+    'POST',
+    '/app-send',
+    signedIn(({ body }) => (typeof body.message === 'string' && body.message.trim() ? { code: 1, msg: '发送成功' } : fail('message is required'))),
+  ),
   route('GET', '/v1/65dbf821191e7', ({ query }) => {
     const seconds = Math.min(5, Math.max(0.5, [...(query.text ?? '')].length * 0.12))
     return reply(200, toneWav(seconds), { 'Content-Type': 'audio/wav' })

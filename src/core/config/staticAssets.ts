@@ -175,6 +175,11 @@ export const STATIC_ASSETS = Object.freeze({
   checkinWifi: '/checkin/wifi.png',
   checkinBadge: '/checkin/01.png',
   checkinSuccess: '/checkin/check-suc.png',
+  /** the AI chat: the default avatar, the context switch on and off, the send button */
+  aiAvatar: '/image/start_logo.png',
+  aiContextOn: '/image/76040.png',
+  aiContextOff: '/image/76039.png',
+  aiSend: '/image/send.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

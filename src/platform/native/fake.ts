@@ -25,6 +25,7 @@ import { fakeScan, fakeScanDefaults, type FakeScanDevice } from './scanFake'
 import { fakePackageDefaults, fakePackages, type FakePackageDevice } from './packagesFake'
 import { fakeAttendanceDefaults, fakeAttendanceDevice, fakeLocationAuthorization, type FakeAttendanceDevice } from './attendanceDevice'
 import { fakeIsInstalled, fakeOAuth, fakeOAuthDefaults, type FakeOAuthDevice } from './oauth'
+import { containerPermissions, fakeVoice, fakeVoiceDefaults, type FakeKeyboard, type FakeVoiceDevice } from './voice'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
 export interface FakeWebView {
@@ -57,7 +58,7 @@ export interface FakeDocuments {
   opened: string[]
 }
 
-export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice, FakeAttendanceDevice {
+export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice, FakeAttendanceDevice, FakeVoiceDevice {
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -104,6 +105,7 @@ export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMedia
 export interface FakeBridge extends NativeBridge {
   push: NativeBridge['push'] & FakePush
   device: FakeDevice
+  keyboard: FakeKeyboard
   setNetwork(type: NetworkType): void
 }
 
@@ -121,6 +123,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...fakeScanDefaults(),
     ...fakePackageDefaults(),
     ...fakeOAuthDefaults(),
+    ...fakeVoiceDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -162,6 +165,15 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     permissionReply: null,
     ...overrides,
   }
+  const voice = fakeVoice(device)
+  const attendance = fakeAttendanceDevice(device)
+  async function requestAndroid(names: readonly string[]): Promise<PermissionResult> {
+    const full = names.map(androidPermissionName)
+    device.permissionRequests.push(full)
+    if (device.permissionReply) return device.permissionReply(full)
+    const refused = (n: string) => device.refusedPermissions.includes(n)
+    return { granted: full.filter((n) => !refused(n)), denied: full.filter(refused) }
+  }
   const networkListeners = new Set<(r: { isConnected: boolean; networkType: NetworkType }) => void>()
   return {
     device,
@@ -191,7 +203,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
       ...fakeLocationChoice(device),
       ...fakeLocationAuthorization(device),
     },
-    ...fakeAttendanceDevice(device),
+    ...attendance,
     files: {
       chooseFile: async (o = {}) => {
         const files = device.nextFiles.splice(0, o.count ?? 1)
@@ -297,16 +309,21 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     },
     downloads: { saveWithLink: (data, name) => void device.linkDownloads.push({ name, data }) },
     permission: {
-      async requestAndroid(names) {
-        const full = names.map(androidPermissionName)
-        device.permissionRequests.push(full)
-        if (device.permissionReply) return device.permissionReply(full)
-        const refused = (n: string) => device.refusedPermissions.includes(n)
-        return { granted: full.filter((n) => !refused(n)), denied: full.filter(refused) }
-      },
+      requestAndroid,
+      ...containerPermissions({
+        platform: () => device.system.platform,
+        requestAndroid,
+        iosRecord: async () => device.iosRecordGranted,
+        openAndroid: attendance.settings.openAndroid,
+        openUrl: attendance.settings.openUrl,
+      }),
     },
+    recorder: voice.recorder,
+    speech: voice.speech,
+    keyboard: voice.keyboard,
+    screen: voice.screen,
     callRecording: fakeCallRecording(device),
-    appFiles: fakeAppFiles(device),
+    appFiles: { ...fakeAppFiles(device), getFileInfo: voice.getFileInfo },
     audio: fakeAudio(device),
     packages: fakePackages(device),
   }

@@ -9,6 +9,7 @@ import type { MediaBridge } from './media'
 import type { ScanBridge } from './scan'
 import type { PackageBridge } from './packages'
 import type { InstalledAppQuery, OAuthBridge } from './oauth'
+import type { AppFileInfo, KeyboardBridge, RecorderBridge, RecordPermission, ScreenBridge, SpeechBridge } from './voice'
 
 export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
 export type { AppFileStore, CallHistoryQuery, CallRecord, CallRecordingPlugin, RecordFileInfo, RecordSearchQuery } from './callRecording'
@@ -248,11 +249,22 @@ export interface NativeBridge {
   permission: {
     /** asks for Android runtime permissions, short ("CAMERA") or full names; never rejects */
     requestAndroid(names: readonly string[]): Promise<PermissionResult>
+    /** the microphone: 1 allowed, -1 refused */
+    recordPermission(): Promise<RecordPermission>
+    /** the app's own screen of the system settings, where the user can change a refusal */
+    openAppSettings(): Promise<void>
   }
+  recorder: RecorderBridge
+  speech: SpeechBridge
+  keyboard: KeyboardBridge
+  screen: ScreenBridge
   /** the call-recording plug-in: call history, access to all files, recording search */
   callRecording: CallRecordingPlugin
   /** the app's own storage */
-  appFiles: AppFileStore
+  appFiles: AppFileStore & {
+    /** a file of the app's own storage; refused where there is none */
+    getFileInfo(path: string): Promise<AppFileInfo>
+  }
   /** playback of sound files */
   audio: AudioBridge
   /** sub-app zips: download, unpacking into the private documents, the address of an unpacked page */

@@ -58,6 +58,12 @@ let media: Promise<ReturnType<typeof webMedia>> | null = null
 const mediaGroup = () => (media ??= import('./media').then((m) => m.webMedia()))
 // the code reader and its decoder load with the first scan
 const scanGroup = () => import('./scanWeb').then((m) => m.webScan())
+// the recorder, speech, the keyboard, the wake lock and the microphone question load with their first use
+const recorder = () => import('./webRecorder').then((m) => m.webRecorder)
+const speech = () => import('./webSpeech')
+const speechWindow = globalThis as { SpeechRecognition?: unknown; webkitSpeechRecognition?: unknown; speechSynthesis?: unknown }
+// a subscription made before the code is in is dropped once it is
+const later = (off: Promise<() => void>) => () => quietly(off.then((f) => f()))
 // a call that answers nothing still must not leave a rejection unhandled
 const quietly = (p: Promise<unknown>) => void p.catch((err: unknown) => console.warn(err))
 
@@ -189,6 +195,7 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
           onMessage: (fn) => quietly(page.then((p) => p.onMessage(fn))),
           currentUrl: () => shown?.currentUrl() ?? o.url,
           post: (message) => quietly(page.then((p) => p.post(message))),
+          callFunction: (name, argument) => quietly(page.then((p) => p.callFunction(name, argument))),
           reload: () => quietly(page.then((p) => p.reload())),
           close: () => quietly(page.then((p) => p.close())),
         }
@@ -200,9 +207,33 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
     },
     downloads: { saveWithLink: (data, name) => quietly(files().then((m) => m.saveWithLink(data, name))) },
     // a browser asks at the moment of use (camera, location), so nothing is asked ahead
-    permission: { requestAndroid: async (names) => ({ granted: names.map(androidPermissionName), denied: [] }) },
+    permission: {
+      requestAndroid: async (names) => ({ granted: names.map(androidPermissionName), denied: [] }),
+      recordPermission: async () => (await import('./webPermission')).recordPermission(),
+      // a tab has no settings screen of its own
+      openAppSettings: async () => undefined,
+    },
+    recorder: {
+      start: (o) => quietly(recorder().then((r) => r.start(o))),
+      stop: () => quietly(recorder().then((r) => r.stop())),
+      onStart: (fn) => later(recorder().then((r) => r.onStart(fn))),
+      onStop: (fn) => later(recorder().then((r) => r.onStop(fn))),
+      onError: (fn) => later(recorder().then((r) => r.onError(fn))),
+    },
+    speech: {
+      recognitionAvailable: () => !!(speechWindow.SpeechRecognition ?? speechWindow.webkitSpeechRecognition),
+      startRecognition(o, onEvent) {
+        const running = speech().then((m) => m.startRecognition(o, onEvent))
+        return { stop: () => quietly(running.then((r) => r.stop())) }
+      },
+      synthesisAvailable: () => !!speechWindow.speechSynthesis,
+      speak: async (o) => (await speech()).speak(o),
+      cancelSpeech: () => quietly(speech().then((m) => m.cancelSpeech())),
+    },
+    keyboard: { onHeightChange: (fn) => later(import('./webKeyboard').then((m) => m.onHeightChange(fn))) },
+    screen: { keepAwake: async (on) => (await import('./webScreen')).keepAwake(on) },
     callRecording: webCallRecording(),
-    appFiles: webAppFiles(),
+    appFiles: { ...webAppFiles(), getFileInfo: async () => Promise.reject(new NativeError('getFileInfo', NOT_AVAILABLE)) },
     audio: { createPlayer: createWebAudioPlayer },
     packages: webPackages(),
   }

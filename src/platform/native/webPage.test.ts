@@ -50,3 +50,35 @@ describe('a sandboxed page', () => {
     }
   })
 })
+
+describe('callFunction', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  function open(url: string) {
+    const page = createWebPage({ url })
+    const frame = [...document.querySelectorAll('iframe')].at(-1)!
+    const win = { postMessage: vi.fn(), AI_chat_shuziren: vi.fn() }
+    Object.defineProperty(frame, 'contentWindow', { value: win })
+    return { page, win }
+  }
+
+  it('calls a page of the app origin directly with a copy, and posts to another origin', () => {
+    const argument = { list: [{ name: 'a' }] }
+    const own = open(`${location.origin}/console.html`)
+    own.page.callFunction('AI_chat_shuziren', argument)
+    expect(own.win.AI_chat_shuziren).toHaveBeenCalledWith(argument)
+    expect(own.win.AI_chat_shuziren.mock.calls[0]![0]).not.toBe(argument)
+    expect(own.win.postMessage).not.toHaveBeenCalled()
+
+    const other = open('https://console.example.com/a')
+    other.page.callFunction('AI_chat_shuziren', argument)
+    expect(other.win.postMessage).toHaveBeenCalledWith({ call: 'AI_chat_shuziren', argument }, 'https://console.example.com')
+    expect(other.win.AI_chat_shuziren).not.toHaveBeenCalled()
+  })
+
+  it('refuses a name that is not an identifier', () => {
+    const { page, win } = open(`${location.origin}/console.html`)
+    expect(() => page.callFunction('alert(1);AI_chat_shuziren', {})).toThrow('invalid function name')
+    expect(win.AI_chat_shuziren).not.toHaveBeenCalled()
+  })
+})

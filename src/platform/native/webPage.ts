@@ -2,6 +2,7 @@
  * A web page of another host shown inside an app page, which talks to the app by posting
  * messages. Only messages of the view's own window arrive, each with the origin it came from.
  */
+import { checkedFunctionName } from './pageCall'
 
 export interface WebPageOptions {
   /** an http or https address */
@@ -19,6 +20,11 @@ export interface WebPageHandle {
   currentUrl(): string
   /** sends `{ subAppCall, message }` to the page's window */
   post(message: unknown): void
+  /**
+   * calls the page's global function `name` (an identifier) with a copy of `argument`: directly on
+   * the app's own origin, elsewhere as the message { call, argument } the page answers itself
+   */
+  callFunction(name: string, argument: unknown): void
   /** loads the page's address anew */
   reload(): void
   close(): void
@@ -83,6 +89,19 @@ export function createWebPage(o: WebPageOptions): WebPageHandle {
     post(message) {
       if (closed || !frame.contentWindow) return
       frame.contentWindow.postMessage(message, opaque ? '*' : pageOrigin || '*')
+    },
+    callFunction(name, argument) {
+      const fn = checkedFunctionName(name)
+      const target = frame.contentWindow
+      if (closed || !target) return
+      // data only: nothing of the app's objects reaches the page
+      const copy: unknown = argument === undefined ? null : JSON.parse(JSON.stringify(argument))
+      if (!opaque && pageOrigin === ownOrigin) {
+        const own = (target as unknown as Record<string, unknown>)[fn]
+        if (typeof own === 'function') own.call(target, copy)
+        return
+      }
+      target.postMessage({ call: fn, argument: copy }, opaque ? '*' : pageOrigin || '*')
     },
     reload() {
       if (closed) return

@@ -1,5 +1,6 @@
 // The fake device's page views: the test plays their messages and navigations.
 import type { WebPageHandle, WebPageOptions } from './webPage'
+import { callScript } from './pageCall'
 
 /** A page view the test drives: it plays the page's messages and navigations. */
 export interface FakeWebPage {
@@ -11,6 +12,8 @@ export interface FakeWebPage {
   /** what the app sent to the page, in order */
   posts: unknown[]
   reloads: number
+  /** the scripts the app ran in the page through `callFunction`, as a container runs them */
+  calls: string[]
   /** the page posts a message; the origin is the current address's unless given */
   post(data: unknown, origin?: string): void
   navigate(url: string): void
@@ -42,6 +45,7 @@ export function fakeWebPage(device: FakeWebPageDevice): (o: WebPageOptions) => W
       sandbox: !!o.sandbox,
       posts: [],
       reloads: 0,
+      calls: [],
       post(data, origin = originOf(page.currentUrl)) {
         if (!page.closed) for (const fn of [...messageFns]) fn(data, origin)
       },
@@ -54,6 +58,10 @@ export function fakeWebPage(device: FakeWebPageDevice): (o: WebPageOptions) => W
       onMessage: (fn) => void messageFns.push(fn),
       currentUrl: () => page.currentUrl,
       post: (message) => void (page.closed || page.posts.push(message)),
+      callFunction(name, argument) {
+        const script = callScript(name, argument)
+        if (!page.closed) page.calls.push(script)
+      },
       reload: () => void (page.closed || page.reloads++),
       close: () => void (page.closed = true),
     }

@@ -1,0 +1,68 @@
+import { expect, test } from './fixtures'
+
+// the conversation spends the day's quota of the platform: it takes one of its own
+test.use({ ownPlatform: true, viewport: { width: 390, height: 844 } })
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/e2e/harness/ai.html')
+  await expect(page.locator('body[data-ready="1"]')).toBeAttached()
+})
+
+test('a typed prompt is answered as highlighted, inert rich text', async ({ page, pageErrors }) => {
+  const input = page.getByTestId('chat-input')
+  await input.fill('写一段代码')
+  await input.press('Enter')
+  await expect(page.getByTestId('chat-prompt')).toHaveText('写一段代码')
+  await expect(page.getByTestId('chat-waiting')).toContainText('不要着急，正在努力思考中')
+  await expect(input).toBeDisabled()
+
+  const answer = page.getByTestId('chat-answer')
+  await expect(answer.locator('pre.hljs code .hljs-keyword').first()).toHaveText('export')
+  await expect(page.getByTestId('chat-waiting')).toHaveCount(0)
+  await expect(input).toBeEnabled()
+  await expect(answer.getByTestId('chat-copy')).toBeVisible()
+  await expect(page.locator('.chat-text__avatar').first()).toHaveJSProperty('complete', true)
+  expect(await page.locator('.chat-text__avatar').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+  // the demo service answers by quoting the prompt: its markup and links must stay text
+  await input.fill('<img src=x onerror="window.hit=1"><script>window.hit=2</script> 看 [文档](javascript:window.hit=3)')
+  await input.press('Enter')
+  const quoted = answer.nth(1)
+  await expect(quoted).toContainText('文档')
+  await expect(quoted).toContainText('<img src=x')
+  await expect(quoted.locator('.chat-text__markdown').locator('img, script, a')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined()
+  expect(pageErrors).toEqual([])
+})
+
+test('holding the button records with the fake microphone; sliding off cancels', async ({ page, pageErrors }) => {
+  const button = page.getByTestId('hold-button')
+  await button.scrollIntoViewIfNeeded()
+  // the log below grows, so the button moves: measured before each press
+  const centre = async () => {
+    const box = (await button.boundingBox())!
+    return [box.x + box.width / 2, box.y + box.height / 2] as const
+  }
+
+  let [x, y] = await centre()
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await expect(page.getByTestId('hold-popup')).toBeVisible()
+  await expect(button).toHaveText('松开 发送')
+  await expect(page.locator('.ai__log li').first()).toHaveText('start')
+  await page.waitForTimeout(400)
+  await page.mouse.up()
+  await expect(page.locator('.ai__log li').nth(1)).toHaveText(/^end _doc\/audio\/rec-\d+\.(webm|ogg|m4a)$/)
+  await expect(page.getByTestId('hold-popup')).toHaveCount(0)
+
+  ;[x, y] = await centre()
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await expect(page.locator('.ai__log li').nth(2)).toHaveText('start')
+  await page.mouse.move(x, y - 200, { steps: 4 })
+  await expect(page.getByTestId('hold-tip')).toHaveText('松开取消')
+  await page.mouse.up()
+  await expect(page.locator('.ai__log li').nth(3)).toHaveText('cancel')
+  await expect(page.locator('.ai__log li')).toHaveCount(4)
+  expect(pageErrors).toEqual([])
+})
