@@ -10,6 +10,7 @@ import { callButton, copyMark, noticeBackground, noticeTitle, phoneLine, weixinL
 import { deptMark, taskDoing, taskDone, taskTodo } from './oaPictures'
 import { roomDefault, roomEquipment, roomSize } from './conferencePictures'
 import { periodArrow, rankBadge1, rankBadge2, rankBadge3 } from './rankingPictures'
+import { applyCard, applyLeave, applyOuting, applyOvertime, applyTrip } from './attendancePictures'
 import { both, circle, line, minus, polygon, Raster, ring, roundRect, union, type Rgba, type Shape } from './png'
 import { sendText } from './static'
 import { toneWav } from './routes/mediaSamples'
@@ -537,6 +538,11 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   checkinWifi: icon((r) => r.fill(union(ring(32, 52, 34, 5), ring(32, 52, 22, 5), circle(32, 52, 6)), GREY)),
   checkinBadge: draw(32, 32, (r) => r.fill(circle(16, 16, 15), RED).fill(roundRect(14, 6, 18, 19, 1), WHITE).fill(roundRect(14, 22, 18, 26, 1), WHITE)),
   checkinSuccess: draw(240, 240, (r) => r.fill(circle(120, 120, 100), BLUE).fill(union(line(72, 124, 106, 156, 16), line(106, 156, 170, 88, 16)), WHITE)),
+  applyLeave: draw(88, 88, applyLeave),
+  applyOuting: draw(88, 88, applyOuting),
+  applyTrip: draw(88, 88, applyTrip),
+  applyCard: draw(88, 88, applyCard),
+  applyOvertime: draw(88, 88, applyOvertime),
 }
 
 /** The tab's icon: the logo, small. */
