@@ -86,7 +86,7 @@ test.describe('away from the office', () => {
     await expect(button).toContainText('外勤打卡')
     await button.click()
     const outside = routeOf(page, 'pages/attendance/checkin-outside/index')
-    await expect(outside.locator('[data-key="is_need_upload_clockin_pic"] dd')).toHaveText('0')
+    await expect(outside.locator('.van-nav-bar__title')).toHaveText('外勤打卡')
     expect(pageErrors).toEqual([])
   })
 })

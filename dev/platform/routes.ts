@@ -3,6 +3,8 @@ import { accountRoutes } from './routes/account'
 import { aiRoutes } from './routes/ai'
 import { appRoutes } from './routes/app'
 import { attendanceRoutes } from './routes/attendance'
+import { attendanceEntryRoutes } from './routes/attendanceEntries'
+import { applyListStandInRoutes } from './routes/applyListStandIn'
 import { callLogRoutes } from './routes/callLog'
 import { conferenceRoutes } from './routes/conference'
 import { customerRoutes } from './routes/customers'
@@ -83,4 +85,6 @@ export const apiRoutes: Route[] = [
   ...rankingRoutes,
   ...lessonRoutes,
   ...attendanceRoutes,
+  ...attendanceEntryRoutes,
+  ...applyListStandInRoutes,
 ]

@@ -10,6 +10,7 @@ import { callButton, copyMark, noticeBackground, noticeTitle, phoneLine, weixinL
 import { deptMark, taskDoing, taskDone, taskTodo } from './oaPictures'
 import { roomDefault, roomEquipment, roomSize } from './conferencePictures'
 import { periodArrow, rankBadge1, rankBadge2, rankBadge3 } from './rankingPictures'
+import { applyCard, applyLeave, applyOuting, applyOvertime, applyTrip } from './attendancePictures'
 import { both, circle, line, minus, polygon, Raster, ring, roundRect, union, type Rgba, type Shape } from './png'
 import { sendText } from './static'
 import { toneWav } from './routes/mediaSamples'
@@ -542,6 +543,11 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   aiContextOn: icon((r) => r.fill(union(ring(32, 32, 24, 5), line(32, 32, 32, 18, 5), line(32, 32, 42, 38, 5)), BLUE)),
   aiContextOff: icon((r) => r.fill(union(ring(32, 32, 24, 5), line(32, 32, 32, 18, 5), line(32, 32, 42, 38, 5)), GREY)),
   aiSend: icon((r) => r.fill(polygon([[8, 30], [58, 8], [40, 58], [30, 38]]), BLUE).fill(line(30, 38, 58, 8, 3), WHITE)),
+  applyLeave: draw(88, 88, applyLeave),
+  applyOuting: draw(88, 88, applyOuting),
+  applyTrip: draw(88, 88, applyTrip),
+  applyCard: draw(88, 88, applyCard),
+  applyOvertime: draw(88, 88, applyOvertime),
 }
 
 /** The tab's icon: the logo, small. */

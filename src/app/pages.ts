@@ -91,6 +91,9 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/setting/dispatch-confirm/index': () => import('@/account/dispatch-confirm/index.vue'),
   '/pages/attendance/check-in/index': () => import('@/attendance/check-in/CheckInPage.vue'),
   '/pages/attendance/wifi-list/index': () => import('@/attendance/wifi-list/WifiListPage.vue'),
+  '/pages/attendance/checkin-outside/index': () => import('@/attendance/outside/OutsidePage.vue'),
+  '/pages/attendance/check-apply/index': () => import('@/attendance/apply/ApplyEntriesPage.vue'),
+  '/pages/attendance/check-approval/index': () => import('@/attendance/apply/ApplyEntriesPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -36,6 +36,8 @@ interface Rule extends Row {
 }
 
 interface Clock {
+  start_iintcifft?: number
+  end_iintcifft?: number
   start_clockin_time?: string
   start_clockin_status?: number
   end_clockin_time?: string
@@ -135,8 +137,10 @@ function matchesRule(rule: Rule, body: Row): boolean {
   if (same(body.dakafangshi, 1)) return isOn(rule.shifoukaiqiWIFIdaka) && rule.wifi_config.some((w) => same(w.aid, body.wifi_config_aid) && same(w.MACdizhi, body.MACdizhi))
   if (same(body.dakafangshi, 2))
     return isOn(rule.shifoukaiqiGPSdaka) && rule.gps_config.some((g) => same(g.aid, body.gps_config_aid) && same(g.weidu, body.weidu) && same(g.jingdu, body.jingdu))
-  return same(body.is_outside_clock_enabled, 1) && same(rule.is_outside_clock_enabled, 1) && !empty(body.jingdu) && !empty(body.weidu)
+  return same(body.is_outside_clock_enabled, 1) && same(rule.is_outside_clock_enabled, 1) && coordinate(body.jingdu) && coordinate(body.weidu)
 }
+/** A number other than 0, as a number or a text. */
+const coordinate = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v)) && Number(v) !== 0
 const isOn = (v: unknown) => same(v, 1)
 
 function checkIn(req: ApiRequest, user: User, session: Session) {
@@ -153,12 +157,14 @@ function checkIn(req: ApiRequest, user: User, session: Session) {
   const c = (clocks[String(shift.shift_id)] ??= {})
   if (automatic) c.is_it_automatic_clock_in = 1
   const hhmm = time.slice(0, 5)
+  // an outside clock is marked on its side: the day's records show it as "外勤"
+  const mark = (side: 'start' | 'end') => (outside ? { [`${side}_iintcifft`]: 1 } : {})
   if (!c.start_clockin_time) {
-    Object.assign(c, { start_clockin_time: hhmm, start_clockin_status: clockStatus('start', shift, time) })
+    Object.assign(c, { start_clockin_time: hhmm, start_clockin_status: clockStatus('start', shift, time) }, mark('start'))
     return ok({ time: hhmm, clock_info: { dakaleixing: 2, clock_in: c.start_clockin_status } })
   }
   if (!c.end_clockin_time) {
-    Object.assign(c, { end_clockin_time: hhmm, end_clockin_status: clockStatus('end', shift, time) })
+    Object.assign(c, { end_clockin_time: hhmm, end_clockin_status: clockStatus('end', shift, time) }, mark('end'))
     return ok({ time: hhmm, clock_info: { dakaleixing: 3, clock_in_after_work: c.end_clockin_status } })
   }
   return fail('今日打卡已完成')

@@ -135,6 +135,10 @@ export const settings = Object.freeze({
   /** the installed app whose code, or one of the tenants, opens automatic check-in */
   AUTO_CHECKIN_APP_CODE: orDefault('VITE_AUTO_CHECKIN_APP_CODE', 'velda-OA-daka'),
   AUTO_CHECKIN_MEMBER_IDS: digitList('VITE_AUTO_CHECKIN_MEMBER_IDS', '729,3985'),
+  /** the map provider's reverse geocoding: its two keys (secrets) and its base; any empty = not configured */
+  REGEO_SERVICE_KEY: text('VITE_REGEO_SERVICE_KEY'),
+  REGEO_SIGNING_KEY: text('VITE_REGEO_SIGNING_KEY'),
+  REGEO_BASE_URL: text('VITE_REGEO_BASE_URL'),
   /** the AI services; keys and the ticket phrase are secrets, empty = not configured */
   CHATGPT_API_KEY: text('VITE_CHATGPT_API_KEY'),
   GPT_TICKET_PASSPHRASE: text('VITE_GPT_TICKET_PASSPHRASE'),

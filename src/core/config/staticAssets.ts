@@ -180,6 +180,12 @@ export const STATIC_ASSETS = Object.freeze({
   aiContextOn: '/image/76040.png',
   aiContextOff: '/image/76039.png',
   aiSend: '/image/send.png',
+  /** the local platform's apply and approval entry icons (the server names them by address) */
+  applyLeave: '/checkin/apply_leave.png',
+  applyOuting: '/checkin/apply_outing.png',
+  applyTrip: '/checkin/apply_trip.png',
+  applyCard: '/checkin/apply_card.png',
+  applyOvertime: '/checkin/apply_overtime.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

@@ -201,6 +201,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         return { ...device.location }
       },
       ...fakeLocationChoice(device),
+      stopUpdates: async () => void device.locationStops++,
       ...fakeLocationAuthorization(device),
     },
     ...attendance,

@@ -140,9 +140,11 @@ export interface FakeLocationDevice {
   locationChoices: ChooseLocationOptions[]
   /** every place shown on the system map */
   openedLocations: OpenLocationOptions[]
+  /** how often position updates were stopped */
+  locationStops: number
 }
 
-export const fakeLocationDefaults = (): FakeLocationDevice => ({ chosenLocation: null, locationChoices: [], openedLocations: [] })
+export const fakeLocationDefaults = (): FakeLocationDevice => ({ chosenLocation: null, locationChoices: [], openedLocations: [], locationStops: 0 })
 
 export function fakeLocationChoice(device: FakeLocationDevice) {
   return {

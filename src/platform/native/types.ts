@@ -191,6 +191,8 @@ export interface NativeBridge {
     chooseLocation(o?: ChooseLocationOptions): Promise<ChosenLocation>
     /** shows a place on the system map */
     openLocation(o: OpenLocationOptions): Promise<void>
+    /** ends continuous position updates; nothing to do where none run */
+    stopUpdates(): Promise<void>
   }
   files: {
     chooseFile(o?: ChooseFileOptions): Promise<PickedFile[]>

@@ -139,6 +139,8 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       getLocation: async (o) => (await device()).webGetLocation(o),
       chooseLocation: async (o) => (await device()).webChooseLocation(o),
       openLocation: async (o) => (await import('./location')).webOpenLocation(o),
+      // a page never starts continuous updates here
+      stopUpdates: async () => undefined,
       ...webLocationAuthorization,
     },
     ...webAttendanceDevice(),
