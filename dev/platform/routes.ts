@@ -9,6 +9,7 @@ import { callLogRoutes } from './routes/callLog'
 import { conferenceRoutes } from './routes/conference'
 import { customerRoutes } from './routes/customers'
 import { dashboardRoutes } from './routes/dashboard'
+import { digitalHumanRoutes } from './routes/digitalHuman'
 import { approvalRecordRoutes } from './routes/approvals'
 import { approvalRoutes } from './routes/demoApproval'
 import { billRoutes } from './routes/bills'
@@ -79,6 +80,7 @@ export const apiRoutes: Route[] = [
   ...upcomingRoutes,
   ...okrRoutes,
   ...aiRoutes,
+  ...digitalHumanRoutes,
   ...settingsRoutes,
   ...trainingRoutes,
   ...examRoutes,
