@@ -175,6 +175,11 @@ export const STATIC_ASSETS = Object.freeze({
   checkinWifi: '/checkin/wifi.png',
   checkinBadge: '/checkin/01.png',
   checkinSuccess: '/checkin/check-suc.png',
+  /** the demo mall's goods pictures, which its categories name */
+  mallGoodsBag: '/image/mall/goods-bag.png',
+  mallGoodsCup: '/image/mall/goods-cup.png',
+  mallGoodsShirt: '/image/mall/goods-shirt.png',
+  mallGoodsBox: '/image/mall/goods-box.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

@@ -24,6 +24,7 @@ import { fakeCanvas, fakeCanvasDefaults, type FakeCanvasDevice } from './canvas'
 import { fakeScan, fakeScanDefaults, type FakeScanDevice } from './scanFake'
 import { fakePackageDefaults, fakePackages, type FakePackageDevice } from './packagesFake'
 import { fakeAttendanceDefaults, fakeAttendanceDevice, fakeLocationAuthorization, type FakeAttendanceDevice } from './attendanceDevice'
+import { fakeOpenUrl, fakeShare, fakeShareDefaults, type FakeShareDevice } from './share'
 import { fakeIsInstalled, fakeOAuth, fakeOAuthDefaults, type FakeOAuthDevice } from './oauth'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
@@ -57,7 +58,7 @@ export interface FakeDocuments {
   opened: string[]
 }
 
-export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice, FakeAttendanceDevice {
+export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice, FakeAttendanceDevice, FakeShareDevice {
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -121,6 +122,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...fakeScanDefaults(),
     ...fakePackageDefaults(),
     ...fakeOAuthDefaults(),
+    ...fakeShareDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -163,6 +165,9 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...overrides,
   }
   const networkListeners = new Set<(r: { isConnected: boolean; networkType: NetworkType }) => void>()
+  const attendance = fakeAttendanceDevice(device)
+  // app links and settings screens go through one opener
+  const openUrl = fakeOpenUrl(device, device.openedSettings)
   return {
     device,
     setNetwork(type) {
@@ -191,7 +196,9 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
       ...fakeLocationChoice(device),
       ...fakeLocationAuthorization(device),
     },
-    ...fakeAttendanceDevice(device),
+    ...attendance,
+    settings: { ...attendance.settings, openUrl },
+    share: fakeShare(device),
     files: {
       chooseFile: async (o = {}) => {
         const files = device.nextFiles.splice(0, o.count ?? 1)
@@ -232,6 +239,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         device.cacheTree = device.cacheTree.filter((e) => e.path !== path && !e.path.startsWith(path + '/'))
       },
       isInstalled: fakeIsInstalled(device),
+      openURL: openUrl,
       ...fakeAppRuntime(device),
     },
     oauth: fakeOAuth(device),
