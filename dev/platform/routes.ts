@@ -20,6 +20,7 @@ import { geocoderRoutes } from './routes/geocoder'
 import { lessonRoutes } from './routes/lessons'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
+import { mallRoutes } from './routes/mall'
 import { messageRoutes } from './routes/messages'
 import { morningCheckRoutes } from './routes/morningCheck'
 import { okrRoutes } from './routes/okr'
@@ -81,6 +82,7 @@ export const apiRoutes: Route[] = [
   ...okrRoutes,
   ...aiRoutes,
   ...digitalHumanRoutes,
+  ...mallRoutes,
   ...settingsRoutes,
   ...trainingRoutes,
   ...examRoutes,

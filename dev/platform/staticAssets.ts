@@ -320,6 +320,14 @@ function trainCover(r: Raster) {
   r.fill(circle(120, 80, 36), SOFT).fill(polygon([[108, 62], [138, 80], [108, 98]]), WHITE)
 }
 
+/** A goods picture of the demo mall: a tinted card with one object on it. */
+function goodsPicture(tint: Rgba, thing: Shape) {
+  return draw(200, 200, (r) => {
+    r.fill(roundRect(0, 0, 200, 200, 0), tint)
+    r.fill(thing, WHITE)
+  })
+}
+
 /** The OKR result badge: a rounded tag in the result's colour. */
 function resultBadge(r: Raster, colour: Rgba) {
   r.fill(roundRect(0, 0, 120, 44, 22), colour)
@@ -548,6 +556,10 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   applyTrip: draw(88, 88, applyTrip),
   applyCard: draw(88, 88, applyCard),
   applyOvertime: draw(88, 88, applyOvertime),
+  mallGoodsBag: goodsPicture([250, 173, 120, 255], union(roundRect(50, 80, 150, 160, 12), hollow(roundRect(75, 45, 125, 95, 20), roundRect(85, 55, 115, 95, 12)))),
+  mallGoodsCup: goodsPicture([120, 190, 170, 255], union(roundRect(60, 60, 130, 150, 10), hollow(circle(135, 100, 24), circle(135, 100, 14)))),
+  mallGoodsShirt: goodsPicture([140, 163, 224, 255], polygon([[70, 50], [130, 50], [170, 80], [150, 100], [135, 90], [135, 160], [65, 160], [65, 90], [50, 100], [30, 80]])),
+  mallGoodsBox: goodsPicture([230, 140, 160, 255], union(roundRect(50, 75, 150, 160, 6), roundRect(44, 60, 156, 80, 4))),
 }
 
 /** The tab's icon: the logo, small. */

@@ -152,6 +152,9 @@ export const settings = Object.freeze({
   SPEECH_APP_ID: text('VITE_SPEECH_APP_ID'),
   SPEECH_API_KEY: text('VITE_SPEECH_API_KEY'),
   SPEECH_SECRET_KEY: text('VITE_SPEECH_SECRET_KEY'),
+  /** the mall's help video and the WeChat mini program its earnings page opens; empty = not configured */
+  MALL_HELP_VIDEO_URL: text('VITE_MALL_HELP_VIDEO_URL'),
+  MALL_WECHAT_MINI_PROGRAM_ID: text('VITE_MALL_WECHAT_MINI_PROGRAM_ID'),
 })
 
 export type Settings = typeof settings

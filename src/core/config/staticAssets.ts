@@ -186,6 +186,11 @@ export const STATIC_ASSETS = Object.freeze({
   applyTrip: '/checkin/apply_trip.png',
   applyCard: '/checkin/apply_card.png',
   applyOvertime: '/checkin/apply_overtime.png',
+  /** the demo mall's goods pictures, which its categories name */
+  mallGoodsBag: '/image/mall/goods-bag.png',
+  mallGoodsCup: '/image/mall/goods-cup.png',
+  mallGoodsShirt: '/image/mall/goods-shirt.png',
+  mallGoodsBox: '/image/mall/goods-box.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

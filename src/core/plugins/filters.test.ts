@@ -44,6 +44,16 @@ describe('masks and prices', () => {
     ['abc', undefined, '0', '.00'],
     [null, '万', '0', '.00万'],
     [-3.2, undefined, '-3', '.20'],
+    ['123456.78', '万', '12', '.35万'],
+    [8888, '万', '0', '.89万'],
+    [' 0.125 ', undefined, '0', '.13'],
+    ['12345.005', undefined, '12345', '.01'],
+    [1.45e-7, undefined, '0', '.00'],
+    ['-50000', '万', '-5', '.00万'],
+    ['-1.005', undefined, '-1', '.01'],
+    [1e21, '万', '100000000000000000', '.00万'],
+    ['', '万', '0', '.00万'],
+    [undefined, undefined, '0', '.00'],
   ])('%j with unit %j shows %s and %s', (amount, unit, front, later) => {
     expect([frontPrice(amount, unit), laterPrice(amount, unit)]).toEqual([front, later])
   })

@@ -1,6 +1,6 @@
 /** Display filters of templates; Vue 3 has none, so they are plain functions and global properties. */
 import dayjs from '@/core/utils/dayjs'
-import { numberRound } from '@/core/utils/numberRound'
+import { numberRound, plainDecimal } from '@/core/utils/numberRound'
 
 export { filterText } from '@/core/table/filterText'
 export { richTextFormat, loadSanitizer } from './richText'
@@ -16,12 +16,29 @@ export function filterMobile(value: unknown): string {
 }
 
 const TEN_THOUSAND = '万'
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
+
+/** The amount as decimal digits: a number in its shortest decimal text, anything unreadable "0". */
+function amountDigits(amount: unknown): string {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? plainDecimal(amount) : '0'
+  if (typeof amount !== 'string') return '0'
+  const text = amount.trim()
+  if (DECIMAL.test(text)) return text
+  const n = text ? Number(text) : NaN
+  return Number.isFinite(n) ? plainDecimal(n) : '0'
+}
+
+/** Moves the decimal point `places` to the left on the digits themselves. */
+function shiftPoint(digits: string, places: number): string {
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(digits)!
+  const whole = (m[2] ?? '').padStart(places + 1, '0')
+  return `${m[1]}${whole.slice(0, -places)}.${whole.slice(-places)}${m[3] ?? ''}`
+}
 
 function priceParts(amount: unknown, unit?: unknown): [string, string] {
-  let n = typeof amount === 'number' ? amount : Number(amount)
-  if (amount === null || amount === '' || !Number.isFinite(n)) n = 0
-  if (unit === TEN_THOUSAND) n = n / 10000
-  const [whole, decimals = '00'] = numberRound(n, 2).split('.')
+  let digits = amountDigits(amount)
+  if (unit === TEN_THOUSAND) digits = shiftPoint(digits, 4)
+  const [whole, decimals = '00'] = numberRound(digits, 2).split('.')
   return [whole ?? '0', decimals]
 }
 

@@ -24,6 +24,7 @@ import { fakeCanvas, fakeCanvasDefaults, type FakeCanvasDevice } from './canvas'
 import { fakeScan, fakeScanDefaults, type FakeScanDevice } from './scanFake'
 import { fakePackageDefaults, fakePackages, type FakePackageDevice } from './packagesFake'
 import { fakeAttendanceDefaults, fakeAttendanceDevice, fakeLocationAuthorization, type FakeAttendanceDevice } from './attendanceDevice'
+import { fakeOpenUrl, fakeShare, fakeShareDefaults, type FakeShareDevice } from './share'
 import { fakeIsInstalled, fakeOAuth, fakeOAuthDefaults, type FakeOAuthDevice } from './oauth'
 import { containerPermissions, fakeVoice, fakeVoiceDefaults, type FakeKeyboard, type FakeVoiceDevice } from './voice'
 
@@ -58,7 +59,8 @@ export interface FakeDocuments {
   opened: string[]
 }
 
-export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice, FakeAttendanceDevice, FakeVoiceDevice {
+export interface FakeDevice
+  extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice, FakeAttendanceDevice, FakeVoiceDevice, FakeShareDevice {
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -124,6 +126,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...fakePackageDefaults(),
     ...fakeOAuthDefaults(),
     ...fakeVoiceDefaults(),
+    ...fakeShareDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -175,6 +178,8 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     return { granted: full.filter((n) => !refused(n)), denied: full.filter(refused) }
   }
   const networkListeners = new Set<(r: { isConnected: boolean; networkType: NetworkType }) => void>()
+  // app links and settings screens go through one opener
+  const openUrl = fakeOpenUrl(device, device.openedSettings)
   return {
     device,
     setNetwork(type) {
@@ -205,6 +210,8 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
       ...fakeLocationAuthorization(device),
     },
     ...attendance,
+    settings: { ...attendance.settings, openUrl },
+    share: fakeShare(device),
     files: {
       chooseFile: async (o = {}) => {
         const files = device.nextFiles.splice(0, o.count ?? 1)
@@ -245,6 +252,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         device.cacheTree = device.cacheTree.filter((e) => e.path !== path && !e.path.startsWith(path + '/'))
       },
       isInstalled: fakeIsInstalled(device),
+      openURL: openUrl,
       ...fakeAppRuntime(device),
     },
     oauth: fakeOAuth(device),
@@ -316,7 +324,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         requestAndroid,
         iosRecord: async () => device.iosRecordGranted,
         openAndroid: attendance.settings.openAndroid,
-        openUrl: attendance.settings.openUrl,
+        openUrl,
       }),
     },
     recorder: voice.recorder,

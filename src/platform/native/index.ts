@@ -18,6 +18,7 @@ export type * from './scan'
 export type * from './packages'
 export type { InstalledAppQuery, OAuthBridge, OAuthLoginOptions, OutsideApps, FakeOAuthDevice } from './oauth'
 export type { FakeScanRequest } from './scanFake'
+export type { FakeShareDevice, MiniProgramLaunch, ShareBridge, ShareProvider } from './share'
 
 // Under test the fake answers, so logic never reaches a real device; a build starts on the
 // web bridge (boot installs its own) and leaves the fake out of the bundle.

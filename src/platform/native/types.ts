@@ -10,6 +10,7 @@ import type { ScanBridge } from './scan'
 import type { PackageBridge } from './packages'
 import type { InstalledAppQuery, OAuthBridge } from './oauth'
 import type { AppFileInfo, KeyboardBridge, RecorderBridge, RecordPermission, ScreenBridge, SpeechBridge } from './voice'
+import type { ShareBridge } from './share'
 
 export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
 export type { AppFileStore, CallHistoryQuery, CallRecord, CallRecordingPlugin, RecordFileInfo, RecordSearchQuery } from './callRecording'
@@ -222,7 +223,11 @@ export interface NativeBridge {
     removeCacheEntry(path: string): Promise<void>
     /** whether another app is on the device, by its Android package or iOS scheme */
     isInstalled(o: InstalledAppQuery): boolean
+    /** hands an address to the system (an app link, a settings screen); rejects when nothing opened it */
+    openURL(url: string): Promise<void>
   }
+  /** WeChat and the other share services */
+  share: ShareBridge
   /** sign-in through outside apps (the WeChat app and the like) */
   oauth: OAuthBridge
   push: PushService & {

@@ -66,6 +66,9 @@ const speechWindow = globalThis as { SpeechRecognition?: unknown; webkitSpeechRe
 const later = (off: Promise<() => void>) => () => quietly(off.then((f) => f()))
 // a call that answers nothing still must not leave a rejection unhandled
 const quietly = (p: Promise<unknown>) => void p.catch((err: unknown) => console.warn(err))
+// app links and settings screens go through one opener
+const share = () => import('./share')
+const openSystemUrl = async (url: string) => (await share()).webOpenUrl(url)
 
 type Env = Record<string, string | boolean | undefined>
 
@@ -76,6 +79,7 @@ export function buildVersion(env: Env = (import.meta as unknown as { env?: Env }
 
 /** `leave` takes the browser out of the app's history; a tab cannot close itself. */
 export function createWebBridge(version = buildVersion(), leave = () => globalThis.history.back()): NativeBridge {
+  const attendance = webAttendanceDevice()
   return {
     system: {
       getSystemInfoSync() {
@@ -143,7 +147,12 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       stopUpdates: async () => undefined,
       ...webLocationAuthorization,
     },
-    ...webAttendanceDevice(),
+    ...attendance,
+    settings: { ...attendance.settings, openUrl: openSystemUrl },
+    share: {
+      getProviders: async () => (await share()).webShare.getProviders(),
+      launchMiniProgram: async (o) => (await share()).webShare.launchMiniProgram(o),
+    },
     files: {
       chooseFile: async (o) => (await device()).webChooseFile(o),
       // a browser tab is no chat host
@@ -174,6 +183,7 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       removeCacheEntry: async () => Promise.reject(new NativeError('removeCacheEntry', NOT_AVAILABLE)),
       // nothing is installed beside a browser tab unless a stand-in says so
       isInstalled: webIsInstalled,
+      openURL: openSystemUrl,
       ...webAppRuntime(),
     },
     oauth: webOAuth(),

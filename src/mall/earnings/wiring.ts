@@ -1,0 +1,2 @@
+/** The mall's real collaborators. */
+export { mallDeps } from '../wiring'
