@@ -19,6 +19,7 @@ const FIGURES: readonly Source[] = [
   { name: 'export', bundled: 'bench/figures/export.ts' },
   { name: 'okr', bundled: 'bench/figures/okr.ts' },
   { name: 'bill', bundled: 'bench/figures/bill.ts' },
+  { name: 'manage-detail', direct: 'bench/figures/manageDetail.ts' },
 ]
 
 function figureOf(name: string, module: unknown): Figure {

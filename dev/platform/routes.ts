@@ -3,6 +3,7 @@ import { accountRoutes } from './routes/account'
 import { aiRoutes } from './routes/ai'
 import { appRoutes } from './routes/app'
 import { attendanceRoutes } from './routes/attendance'
+import { attendanceStatsRoutes } from './routes/attendanceStats'
 import { callLogRoutes } from './routes/callLog'
 import { conferenceRoutes } from './routes/conference'
 import { customerRoutes } from './routes/customers'
@@ -83,4 +84,5 @@ export const apiRoutes: Route[] = [
   ...rankingRoutes,
   ...lessonRoutes,
   ...attendanceRoutes,
+  ...attendanceStatsRoutes,
 ]

@@ -91,6 +91,11 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/setting/dispatch-confirm/index': () => import('@/account/dispatch-confirm/index.vue'),
   '/pages/attendance/check-in/index': () => import('@/attendance/check-in/CheckInPage.vue'),
   '/pages/attendance/wifi-list/index': () => import('@/attendance/wifi-list/WifiListPage.vue'),
+  '/pages/attendance/check-statistics/index': () => import('@/attendance/statistics/check-statistics/CheckStatisticsPage.vue'),
+  '/pages/attendance/emp-month-statistics-detail/index': () => import('@/attendance/statistics/emp-detail/EmpDetailPage.vue'),
+  '/pages/attendance/manage-statistics-detail/index': () => import('@/attendance/statistics/manage-detail/ManageDayDetail.vue'),
+  '/pages/attendance/manage-month-statistics-detail/index': () => import('@/attendance/statistics/manage-detail/ManageMonthDetail.vue'),
+  '/pages/attendance/manage-day-vacation-detail/index': () => import('@/attendance/statistics/manage-detail/ManageVacationDetail.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
