@@ -20,6 +20,7 @@ const FIGURES: readonly Source[] = [
   { name: 'okr', bundled: 'bench/figures/okr.ts' },
   { name: 'bill', bundled: 'bench/figures/bill.ts' },
   { name: 'markdown', bundled: 'bench/figures/markdown.ts' },
+  { name: 'manage-detail', direct: 'bench/figures/manageDetail.ts' },
 ]
 
 function figureOf(name: string, module: unknown): Figure {

@@ -90,6 +90,8 @@ test.describe('out of range', () => {
 
     await success.getByText('查看打卡结果').click()
     await expect(page).toHaveURL(/pages\/attendance\/check-statistics\/index/)
+    // today's timeline marks the clock just made as outside
+    await expect(routeOf(page, 'pages/attendance/check-statistics/index').getByTestId('timeline-node').first()).toContainText('外勤')
     await expect(view).toHaveCount(0)
     await page.goBack()
     await expect(routeOf(page, 'pages/attendance/check-in/index').locator('.check-in__card')).toContainText('演示用户')

@@ -4,7 +4,7 @@ import { aiRoutes } from './routes/ai'
 import { appRoutes } from './routes/app'
 import { attendanceRoutes } from './routes/attendance'
 import { attendanceEntryRoutes } from './routes/attendanceEntries'
-import { applyListStandInRoutes } from './routes/applyListStandIn'
+import { attendanceStatsRoutes } from './routes/attendanceStats'
 import { callLogRoutes } from './routes/callLog'
 import { conferenceRoutes } from './routes/conference'
 import { customerRoutes } from './routes/customers'
@@ -90,5 +90,5 @@ export const apiRoutes: Route[] = [
   ...lessonRoutes,
   ...attendanceRoutes,
   ...attendanceEntryRoutes,
-  ...applyListStandInRoutes,
+  ...attendanceStatsRoutes,
 ]

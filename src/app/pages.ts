@@ -98,6 +98,11 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/attendance/checkin-outside/index': () => import('@/attendance/outside/OutsidePage.vue'),
   '/pages/attendance/check-apply/index': () => import('@/attendance/apply/ApplyEntriesPage.vue'),
   '/pages/attendance/check-approval/index': () => import('@/attendance/apply/ApplyEntriesPage.vue'),
+  '/pages/attendance/check-statistics/index': () => import('@/attendance/statistics/check-statistics/CheckStatisticsPage.vue'),
+  '/pages/attendance/emp-month-statistics-detail/index': () => import('@/attendance/statistics/emp-detail/EmpDetailPage.vue'),
+  '/pages/attendance/manage-statistics-detail/index': () => import('@/attendance/statistics/manage-detail/ManageDayDetail.vue'),
+  '/pages/attendance/manage-month-statistics-detail/index': () => import('@/attendance/statistics/manage-detail/ManageMonthDetail.vue'),
+  '/pages/attendance/manage-day-vacation-detail/index': () => import('@/attendance/statistics/manage-detail/ManageVacationDetail.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -7,6 +7,7 @@ import { nowOf, shanghai } from '../clock'
 import type { PlatformData, User } from '../data'
 import { fail, ok, route, type ApiRequest, type Route } from '../router'
 import { demo, same } from './demoTable'
+import { employeeHeader } from './attendanceStats'
 import { signedIn, type Session } from './session'
 
 type Row = Record<string, unknown>
@@ -104,6 +105,8 @@ function notices(data: PlatformData, rule: Rule): Row[] {
 }
 
 function groupInfo(req: ApiRequest, user: User, session: Session) {
+  // a leader's statistics of one employee ask for that employee's header
+  if (req.body.user_id !== undefined && String(req.body.user_id) !== String(user.aid)) return employeeHeader(req.data, user, req.body.user_id)
   const rule = ruleFor(req.data, user, session, req)
   if (!rule) return fail(NO_RULE)
   const { clocks } = today(req.data, user.aid)

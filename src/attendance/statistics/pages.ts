@@ -1,0 +1,28 @@
+/** The statistics pages' routes and the way back and forth between them. */
+import { withQuery } from '@/core/utils/query'
+
+export const STATISTICS_PAGES = Object.freeze({
+  statistics: '/pages/attendance/check-statistics/index',
+  empDetail: '/pages/attendance/emp-month-statistics-detail/index',
+  manageDay: '/pages/attendance/manage-statistics-detail/index',
+  manageMonth: '/pages/attendance/manage-month-statistics-detail/index',
+  manageVacation: '/pages/attendance/manage-day-vacation-detail/index',
+  recordDetail: '/pages/template/table-detail/index_new',
+})
+
+export const CHECKIN_SUCCESS = 'checkinSuccess'
+export const REQUEST_FAILED = '请求出现错误，请稍后再试'
+export const NO_RESULT = '暂无统计结果'
+
+/** The statistics page of one employee's day. */
+export const employeeDayUrl = (day: string, uid: unknown): string => withQuery(STATISTICS_PAGES.statistics, { formtype: 2, selectDayDate: day, uid })
+
+export interface Navigation {
+  navigateTo(url: string): void
+  redirectTo(url: string): void
+}
+
+export type Call = (body?: object) => Promise<{ code?: unknown; msg?: unknown; data?: unknown }>
+
+export const msgOf = (reply: { msg?: unknown } | undefined): string => (typeof reply?.msg === 'string' ? reply.msg : '')
+export { isRecord } from '@/core/utils/typeGuards'
