@@ -4,8 +4,12 @@ import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Raster } from './platform/png'
 import { scanThenCode } from './platform/signInPictures'
+import { noLocation } from './platform/printingPictures'
 
-const pictures: [path: string, width: number, height: number, paint: (r: Raster) => void][] = [['static/images/scan-then-code.png', 476, 388, scanThenCode]]
+const pictures: [path: string, width: number, height: number, paint: (r: Raster) => void][] = [
+  ['static/images/scan-then-code.png', 476, 388, scanThenCode],
+  ['static/images/no-location.png', 320, 240, noLocation],
+]
 
 for (const [path, width, height, paint] of pictures) {
   const file = fileURLToPath(new URL(`../public/${path}`, import.meta.url))

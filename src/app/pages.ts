@@ -91,6 +91,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/setting/dispatch-confirm/index': () => import('@/account/dispatch-confirm/index.vue'),
   '/pages/attendance/check-in/index': () => import('@/attendance/check-in/CheckInPage.vue'),
   '/pages/attendance/wifi-list/index': () => import('@/attendance/wifi-list/WifiListPage.vue'),
+  '/pages/template/bluetooth-connect/index': () => import('@/field-services/printing/bluetooth-connect/index.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -25,6 +25,7 @@ import { fakeScan, fakeScanDefaults, type FakeScanDevice } from './scanFake'
 import { fakePackageDefaults, fakePackages, type FakePackageDevice } from './packagesFake'
 import { fakeAttendanceDefaults, fakeAttendanceDevice, fakeLocationAuthorization, type FakeAttendanceDevice } from './attendanceDevice'
 import { fakeIsInstalled, fakeOAuth, fakeOAuthDefaults, type FakeOAuthDevice } from './oauth'
+import { fakeBluetooth, fakeBluetoothDefaults, type FakeBluetooth } from './bluetoothFake'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
 export interface FakeWebView {
@@ -58,6 +59,7 @@ export interface FakeDocuments {
 }
 
 export interface FakeDevice extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice, FakeAttendanceDevice {
+  bluetooth: FakeBluetooth
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -121,6 +123,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...fakeScanDefaults(),
     ...fakePackageDefaults(),
     ...fakeOAuthDefaults(),
+    ...fakeBluetoothDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -309,5 +312,6 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     appFiles: fakeAppFiles(device),
     audio: fakeAudio(device),
     packages: fakePackages(device),
+    bluetooth: fakeBluetooth(device),
   }
 }

@@ -9,6 +9,7 @@ import type { MediaBridge } from './media'
 import type { ScanBridge } from './scan'
 import type { PackageBridge } from './packages'
 import type { InstalledAppQuery, OAuthBridge } from './oauth'
+import type { BluetoothBridge } from './bluetooth'
 
 export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
 export type { AppFileStore, CallHistoryQuery, CallRecord, CallRecordingPlugin, RecordFileInfo, RecordSearchQuery } from './callRecording'
@@ -262,4 +263,6 @@ export interface NativeBridge {
   /** the system settings screens */
   settings: AttendanceDeviceBridge['settings']
   vibration: AttendanceDeviceBridge['vibration']
+  /** the Bluetooth Low Energy central */
+  bluetooth: BluetoothBridge
 }
