@@ -5,10 +5,12 @@ import { fileURLToPath } from 'node:url'
 import { Raster } from './platform/png'
 import { scanThenCode } from './platform/signInPictures'
 import { locationMarker } from './platform/attendancePictures'
+import { noLocation } from './platform/printingPictures'
 
 const pictures: [path: string, width: number, height: number, paint: (r: Raster) => void][] = [
   ['static/images/scan-then-code.png', 476, 388, scanThenCode],
   ['static/location.png', 64, 64, locationMarker],
+  ['static/images/no-location.png', 320, 240, noLocation],
 ]
 
 for (const [path, width, height, paint] of pictures) {

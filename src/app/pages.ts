@@ -103,6 +103,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/attendance/manage-statistics-detail/index': () => import('@/attendance/statistics/manage-detail/ManageDayDetail.vue'),
   '/pages/attendance/manage-month-statistics-detail/index': () => import('@/attendance/statistics/manage-detail/ManageMonthDetail.vue'),
   '/pages/attendance/manage-day-vacation-detail/index': () => import('@/attendance/statistics/manage-detail/ManageVacationDetail.vue'),
+  '/pages/template/bluetooth-connect/index': () => import('@/field-services/printing/bluetooth-connect/index.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

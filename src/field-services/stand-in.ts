@@ -1,6 +1,6 @@
 /**
- * Stands in for the location reporter and the label printer until field services land: they
- * note what they were asked to do and start no timer, so nothing keeps reporting after a sign-out.
+ * Stands in for the location reporter until it lands: it notes what it was asked to do and
+ * starts no timer, so nothing keeps reporting after a sign-out.
  */
 import type { LocusOptions } from '@/core/app/services'
 
@@ -32,27 +32,3 @@ export const locusTracker = Object.freeze({
     locusCalls.push({ name: 'stopLocus' })
   },
 })
-
-/** One line of a printed label; the key "sku" prints as a bar code. */
-export interface LabelPrintRow {
-  label: unknown
-  value: unknown
-  key: string
-}
-
-export interface LabelPrint {
-  /** mm */
-  width: number
-  height: number
-  rows: LabelPrintRow[]
-}
-
-/** The printer link stands in too: no printer is ever connected, so a print opens the printer page. */
-export const bluetoothAdapter: { readonly deviceId: string } = Object.freeze({ deviceId: '' })
-
-export const labelPrints: LabelPrint[] = []
-
-/** Notes the label it was asked to print; nothing reaches a printer. */
-export function printLabel(width: number, height: number, rows: LabelPrintRow[]): void {
-  labelPrints.push({ width, height, rows: rows.map((row) => ({ ...row })) })
-}

@@ -3,7 +3,7 @@ import type { UserInfo } from '@/core/currentUser'
 import type { RouteUrl } from '@/core/router/navigation'
 import type { TableButtonConfig, TableColumn, TableRow, ValidationRule } from '@/core/table/metaTypes'
 import type { Row } from '@/core/table/types'
-import type { LabelPrintRow } from '@/field-services/stand-in'
+import type { LabelPrintRow } from '@/field-services/printing'
 
 /** The card a button belongs to, as the button sees it. */
 export interface ButtonCard {

@@ -50,6 +50,11 @@ function list(name: string): string[] {
     .filter(Boolean)
 }
 
+function orList(name: string, fallback: string): string[] {
+  const v = list(name)
+  return v.length ? v : fallback.split(',')
+}
+
 export const settings = Object.freeze({
   /** the API base address: "https://" + host + "/api" in a real build; empty = this origin + "/api" */
   APP_API_BASE_URL: text('VITE_APP_API_BASE_URL'),
@@ -155,6 +160,8 @@ export const settings = Object.freeze({
   /** the mall's help video and the WeChat mini program its earnings page opens; empty = not configured */
   MALL_HELP_VIDEO_URL: text('VITE_MALL_HELP_VIDEO_URL'),
   MALL_WECHAT_MINI_PROGRAM_ID: text('VITE_MALL_WECHAT_MINI_PROGRAM_ID'),
+  /** the services a browser may open on a label printer: the common serial-over-BLE ones */
+  BLE_PRINTER_SERVICES: orList('VITE_BLE_PRINTER_SERVICES', '000018f0-0000-1000-8000-00805f9b34fb,e7810a71-73ae-499d-8c15-faa9aef0c3f2,49535343-fe7d-4ae5-8fa9-9fafd205e455,0000ff00-0000-1000-8000-00805f9b34fb,0000fee7-0000-1000-8000-00805f9b34fb'),
 })
 
 export type Settings = typeof settings

@@ -7,7 +7,7 @@ export interface ConnectedWifi {
 }
 
 export type LocationAuthorization = 'authorized' | 'denied' | 'not determined'
-export type AndroidSettingsScreen = 'app-details' | 'location-source' | 'wifi'
+export type AndroidSettingsScreen = 'app-details' | 'location-source' | 'wifi' | 'bluetooth'
 
 /** Joined to the location group. */
 export interface LocationAuthorizationCalls {

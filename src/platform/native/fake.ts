@@ -27,6 +27,7 @@ import { fakeAttendanceDefaults, fakeAttendanceDevice, fakeLocationAuthorization
 import { fakeOpenUrl, fakeShare, fakeShareDefaults, type FakeShareDevice } from './share'
 import { fakeIsInstalled, fakeOAuth, fakeOAuthDefaults, type FakeOAuthDevice } from './oauth'
 import { containerPermissions, fakeVoice, fakeVoiceDefaults, type FakeKeyboard, type FakeVoiceDevice } from './voice'
+import { fakeBluetooth, fakeBluetoothDefaults, type FakeBluetooth } from './bluetoothFake'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
 export interface FakeWebView {
@@ -61,6 +62,7 @@ export interface FakeDocuments {
 
 export interface FakeDevice
   extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice, FakeAttendanceDevice, FakeVoiceDevice, FakeShareDevice {
+  bluetooth: FakeBluetooth
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -127,6 +129,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...fakeOAuthDefaults(),
     ...fakeVoiceDefaults(),
     ...fakeShareDefaults(),
+    ...fakeBluetoothDefaults(),
     system: {
       platform: 'android',
       osName: 'android',
@@ -335,5 +338,6 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     appFiles: { ...fakeAppFiles(device), getFileInfo: voice.getFileInfo },
     audio: fakeAudio(device),
     packages: fakePackages(device),
+    bluetooth: fakeBluetooth(device),
   }
 }

@@ -19,6 +19,9 @@ export type * from './packages'
 export type { InstalledAppQuery, OAuthBridge, OAuthLoginOptions, OutsideApps, FakeOAuthDevice } from './oauth'
 export type { FakeScanRequest } from './scanFake'
 export type { FakeShareDevice, MiniProgramLaunch, ShareBridge, ShareProvider } from './share'
+export type * from './bluetooth'
+export { BleError, BLE_NOT_AVAILABLE, BLE_NOT_ENABLED, BLE_NO_CONNECTION } from './bluetooth'
+export type { FakeBluetooth, FakeBlePeripheral } from './bluetoothFake'
 
 // Under test the fake answers, so logic never reaches a real device; a build starts on the
 // web bridge (boot installs its own) and leaves the fake out of the bundle.

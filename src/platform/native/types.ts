@@ -11,6 +11,7 @@ import type { PackageBridge } from './packages'
 import type { InstalledAppQuery, OAuthBridge } from './oauth'
 import type { AppFileInfo, KeyboardBridge, RecorderBridge, RecordPermission, ScreenBridge, SpeechBridge } from './voice'
 import type { ShareBridge } from './share'
+import type { BluetoothBridge } from './bluetooth'
 
 export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
 export type { AppFileStore, CallHistoryQuery, CallRecord, CallRecordingPlugin, RecordFileInfo, RecordSearchQuery } from './callRecording'
@@ -281,4 +282,6 @@ export interface NativeBridge {
   /** the system settings screens */
   settings: AttendanceDeviceBridge['settings']
   vibration: AttendanceDeviceBridge['vibration']
+  /** the Bluetooth Low Energy central */
+  bluetooth: BluetoothBridge
 }

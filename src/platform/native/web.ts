@@ -10,6 +10,7 @@ import { webAttendanceDevice, webLocationAuthorization } from './attendanceDevic
 import { androidPermissionName, NativeError, NOT_AVAILABLE, type NativeBridge, type NetworkType, type SystemInfo } from './types'
 import type { webMedia } from './media'
 import type { WebPageHandle, WebPageOptions } from './webPage'
+import { lazyBluetooth } from './bluetooth'
 
 interface NetworkInformationLike {
   effectiveType?: string
@@ -248,5 +249,7 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
     appFiles: { ...webAppFiles(), getFileInfo: async () => Promise.reject(new NativeError('getFileInfo', NOT_AVAILABLE)) },
     audio: { createPlayer: createWebAudioPlayer },
     packages: webPackages(),
+    // Web Bluetooth: its code loads with the first call; the browser's chooser opens only from a tap
+    bluetooth: lazyBluetooth(() => import('./bluetoothWeb').then((m) => m.webBluetooth()), () => true),
   }
 }

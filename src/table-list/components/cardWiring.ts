@@ -12,15 +12,13 @@ import { useAppStore } from '@/core/store/app'
 import { useUserStore } from '@/core/store/user'
 import { getAreaOptions } from '@/core/table/areaOptions'
 import type { CascadeNode } from '@/core/table/types'
-import { bluetoothAdapter, printLabel } from '@/field-services/stand-in'
+import { BLUETOOTH_DEVICE_ID, bluetoothAdapter, printLabel } from '@/field-services/printing'
 import { $emit } from '@/platform/events'
 import { native } from '@/platform/native'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { ButtonActionDeps, OpenPage } from '../rowButtonActions'
 
 export const READ_MARK_HASH = '67636c3732f4b'
-/** the printer chosen on the printer page */
-export const BLUETOOTH_DEVICE_ID = 'bluetooth_device_id'
 
 export interface CardDeps {
   appVersionStatus(): unknown

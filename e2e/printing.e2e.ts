@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import type { BrowserContext, Locator, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { customerList, shownCard } from './customerCards'
+import { bluetoothWrites, standInWebBluetooth, withoutWebBluetooth } from './webBluetooth.fixture'
+
+const ADD = '/api/v1/65f94370de447'
+const PRINTER_PAGE = '[data-route="pages/template/bluetooth-connect/index"]'
+// the label of the customer below: its name as text, its phone as the bar code
+const LABEL = Buffer.from(readFileSync(new URL('./printing.label.hex', import.meta.url), 'utf8').replace(/\s/g, ''), 'hex')
+
+async function addCustomer(page: Page): Promise<number> {
+  const login = await page.request.post('/api/v1/5c78dbfd977cf', {
+    data: { mobile: '13800000000', password: createHash('md5').update('demo1234').digest('hex'), loginType: 1 },
+  })
+  const token = (await login.json()).data.userinfo.user_token
+  const added = await page.request.post(ADD, { headers: { 'USER-TOKEN': token }, data: { alias: 'customer', qty: 1, name: '标签测试', phone: '13900001111' } })
+  return (await added.json()).data.main_val
+}
+
+async function printFrom(page: Page, list: Locator, aid: number): Promise<void> {
+  const card = await shownCard(list, aid)
+  await card.locator('[data-test="more"]').click()
+  await page.locator('.action-popups__item').filter({ hasText: '打印标签' }).click()
+}
+
+/** The customer list with a customer of the test's own, location granted, and "打印标签" tapped on its card. */
+async function printOwnCustomer(page: Page, context: BrowserContext, baseURL: string, bluetooth: (page: Page) => Promise<void>) {
+  await context.grantPermissions(['geolocation'], { origin: new URL(baseURL).origin })
+  await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737, accuracy: 10 })
+  await bluetooth(page)
+  const aid = await addCustomer(page)
+  const list = await customerList(page)
+  await printFrom(page, list, aid)
+  return { aid, list, printer: page.locator(PRINTER_PAGE) }
+}
+
+test('label printing: choose the printer from a tap, connect, print the row in chunks of 100 bytes', async ({ page, context, baseURL, pageErrors }) => {
+  const { aid, list, printer } = await printOwnCustomer(page, context, baseURL!, standInWebBluetooth)
+  await expect(printer.locator('.page-body__title')).toHaveText('蓝牙连接')
+  await expect(printer.getByTestId('current-device')).toHaveText('当前未连接设备')
+  await expect(printer.getByText('点击刷新图标选择设备')).toBeVisible()
+  // the search on opening finds nothing in a browser, and ends
+  await expect(printer.getByTestId('searching')).toBeHidden({ timeout: 10000 })
+  await expect(printer.getByTestId('device')).toHaveCount(0)
+
+  await printer.getByTestId('reload').click()
+  const device = printer.getByTestId('device')
+  await expect(device).toHaveText(['设备ID：TSC-Demo连接'])
+  await device.getByRole('button', { name: '连接' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '蓝牙连接成功' })).toBeVisible()
+  await expect(printer).toHaveCount(0)
+
+  await printFrom(page, list, aid)
+  await expect(page.locator('.van-toast').filter({ hasText: '打印中...' })).toBeVisible()
+  await expect.poll(async () => (await bluetoothWrites(page)).flatMap((w) => w.bytes).length).toBe(LABEL.length)
+  const writes = await bluetoothWrites(page)
+  expect(writes.every((w) => w.bytes.length <= 100 && w.characteristic === '00002af1-0000-1000-8000-00805f9b34fb')).toBe(true)
+  expect(Buffer.from(writes.flatMap((w) => w.bytes)).toString('hex')).toBe(LABEL.toString('hex'))
+  await expect(page.locator('.van-toast').filter({ hasText: '打印中...' })).toBeHidden({ timeout: 5000 })
+  expect(pageErrors).toEqual([])
+})
+
+test('label printing: a browser without Bluetooth is told so, with no busy indicator', async ({ page, context, baseURL, pageErrors }) => {
+  const { printer } = await printOwnCustomer(page, context, baseURL!, withoutWebBluetooth)
+  await expect(printer.getByTestId('unsupported')).toHaveText('当前设备不支持蓝牙连接')
+  await expect(printer.getByTestId('searching')).toHaveCount(0)
+  await expect(printer.getByTestId('device')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
