@@ -17,6 +17,7 @@ import { demoListRoutes } from './routes/demoList'
 import { demoTableRoutes } from './routes/demoTable'
 import { followUpRoutes } from './routes/followUp'
 import { geocoderRoutes } from './routes/geocoder'
+import { learningRoutes } from './routes/learning'
 import { lessonRoutes } from './routes/lessons'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
@@ -88,6 +89,7 @@ export const apiRoutes: Route[] = [
   ...examRoutes,
   ...rankingRoutes,
   ...lessonRoutes,
+  ...learningRoutes,
   ...attendanceRoutes,
   ...attendanceEntryRoutes,
   ...attendanceStatsRoutes,

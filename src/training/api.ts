@@ -196,3 +196,21 @@ export interface LearningRecord {
   trainclass_class_status?: Id
   [field: string]: unknown
 }
+
+/** A category node of the catalogue; subjects hang under level-3 nodes. */
+export interface LearningClassify {
+  aid?: Id
+  name?: string
+  children?: LearningClassify[]
+  [field: string]: unknown
+}
+
+/** "week" and "all" fill the first three, "my" the last two. */
+export interface LearningStatistics {
+  study_hours?: Id
+  completed_lessons_count?: Id
+  exercise_count?: Id
+  weekly_study_minutes?: Id
+  certificate_count?: Id
+  [field: string]: unknown
+}

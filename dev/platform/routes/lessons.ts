@@ -135,7 +135,7 @@ function addSubject(req: ApiRequest, user: { aid: number }) {
   const mine = learner(req.data, user.aid)
   const record = (mine.records[aid] ??= { lesson: subject, create_time: Math.floor(Date.now() / 1000) })
   record.learned_videos = learnedCount(req.data, user.aid, aid)
-  return { code: '1', msg: 'ok', data: structuredClone(record) }
+  return { code: '1', msg: '加入学习成功', data: structuredClone(record) }
 }
 
 const numeric = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)

@@ -1,0 +1,2 @@
+/** The page's real collaborators. */
+export { learningDeps as pageDeps } from '../wiring'
