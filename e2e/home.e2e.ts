@@ -66,8 +66,8 @@ test('the home page: header, menu grid, tabs, search, fixed list, bar colour and
 
   // tabs and the customer cards
   const tabs = home.locator('.home__tabs .van-tab')
-  await expect(tabs.locator('.van-tab__text')).toHaveText(['客户', '跟进客户', '即将掉保', '产品'])
-  await expect(tabs.locator('.van-badge')).toHaveText(['1', '12', '4'])
+  await expect(tabs.locator('.van-tab__text')).toHaveText(['客户', '跟进客户', '即将掉保', '产品', '我的任务'])
+  await expect(tabs.locator('.van-badge')).toHaveText(['1', '12', '4', '8'])
   await expect(home.locator('.list-card[data-aid="1"]')).toContainText('杭州示例商贸')
 
   // search and clear

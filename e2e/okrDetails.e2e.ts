@@ -111,7 +111,7 @@ test('the key-result detail with tasks: link line, task cards, aligned tasks and
 
   await cards.first().click()
   const task = page.locator('[data-route="pages/okr/task-detail/index"]')
-  await expect(task.locator('.placeholder__param[data-key="aid"] .placeholder__value')).toHaveText('305')
+  await expect(task.getByTestId('detail-name')).toHaveText('搭建客户增长看板')
   await expect(krPage(page)).toHaveCount(0)
   expect(pageErrors).toEqual([])
 })

@@ -99,7 +99,7 @@ test('the OKR lists: tabs with counts, paging, sort, filters, archive, completio
   // detail and back
   await task312.click()
   const detail = page.locator('[data-route="pages/okr/task-detail/index"]')
-  await expect(detail.locator('.placeholder__param[data-key="aid"] .placeholder__value')).toHaveText('312')
+  await expect(detail.getByTestId('detail-name')).toHaveText('回访流失客户')
   await page.goBack()
   await expect(cards).toHaveCount(16)
   await expect(task312.locator('.list-item__check--done')).toBeVisible()

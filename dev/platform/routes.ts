@@ -25,6 +25,7 @@ import { mallRoutes } from './routes/mall'
 import { messageRoutes } from './routes/messages'
 import { morningCheckRoutes } from './routes/morningCheck'
 import { okrRoutes } from './routes/okr'
+import { okrWidgetRoutes } from './routes/okrWidget'
 import { outsideRoutes } from './routes/outside'
 import { outsideServiceRoutes } from './routes/outsideServices'
 import { mediaSampleRoutes } from './routes/mediaSamples'
@@ -57,6 +58,8 @@ export const apiRoutes: Route[] = [
   ...appRoutes,
   ...lifecycleRoutes,
   ...callLogRoutes,
+  // before the bill's routes: the home page's task tab asks the list header of the task table
+  ...okrWidgetRoutes,
   // before the list and form routes: it answers some of their paths for the bill's tables
   ...billRoutes,
   ...demoTableRoutes,

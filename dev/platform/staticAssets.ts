@@ -495,6 +495,9 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   resultRed: draw(120, 44, (r) => resultBadge(r, [253, 77, 57, 255])),
   resultGreen: draw(120, 44, (r) => resultBadge(r, [0, 172, 156, 255])),
   okrLink: icon((r) => r.fill(union(ring(24, 40, 13, 6), ring(40, 24, 13, 6)), BLUE)),
+  okrMessage: icon((r) =>
+    r.fill(minus(union(roundRect(8, 12, 56, 46, 10), polygon([[18, 44], [30, 44], [16, 56]])), union(circle(21, 29, 4), circle(32, 29, 4), circle(43, 29, 4))), BLUE),
+  ),
   roomDefault,
   roomSize,
   roomEquipment,

@@ -31,7 +31,7 @@ const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null &
 const tableNamed = (data: PlatformData, alias: unknown) => demo(data).tables.find((t) => t.alias === alias) as BillTable | undefined
 
 /** The route answered before this module took the path over. */
-function earlier(routes: Route[], path: string) {
+export function earlier(routes: Route[], path: string) {
   const found = routes.find((r) => r.pattern === path)
   if (!found) throw new Error(`no route for ${path}`)
   return found.handler

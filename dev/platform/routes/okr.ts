@@ -199,6 +199,12 @@ function badges(req: ApiRequest, user: User) {
   return ok({ not_finished_count: count([1, 2]), finished_count: count([3, 4]), end_archive_count: count([5]) })
 }
 
+/** The signed-in person's open tasks as owner: the home page's "我的任务" count. */
+export function ownOpenTaskCount(data: PlatformData, user: User): number {
+  const seed = seedOf(data)
+  return seed.tasks.filter((t) => isPublished(seed, KINDS.okrtasks, t) && same(t.director_uid, user.aid) && [1, 2].includes(num(t.status))).length
+}
+
 // ---- related nodes and details
 
 /** `id` as a "," text, a list of ids or a list of records with `aid`. */
@@ -299,7 +305,7 @@ function post(req: ApiRequest, user: User) {
     const toUser = isRecord(body.toUser) ? body.toUser : {}
     const reply: Row = { aid: nextId(seed), create_id: user.aid, reply_id: toUser.aid ?? '', description, create_time: stamp(), mentions: list(body.mentions) }
     top.child = [...list(top.child), reply]
-    return ok()
+    return { code: 1, msg: '回复成功' }
   }
   const progress = body.progress === undefined || body.progress === '' ? undefined : Math.min(100, Math.max(0, num(body.progress) || 0))
   const comment: Row = {
@@ -324,7 +330,7 @@ function post(req: ApiRequest, user: User) {
     node.progress = 100
     node.status = doneStatus(node)
   }
-  return ok()
+  return { code: 1, msg: '提交成功' }
 }
 
 function complete(req: ApiRequest) {

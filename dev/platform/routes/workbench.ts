@@ -3,9 +3,10 @@
  * notice of the second account, the two fixed customer lists and a sign-in code.
  */
 import QRCode from 'qrcode'
-import type { PlatformData } from '../data'
+import type { PlatformData, User } from '../data'
 import { ok, reply, route, type ApiRequest, type Route } from '../router'
 import { servedHere } from './demoTable'
+import { ownOpenTaskCount } from './okr'
 import { SCAN_SAMPLES_DIR } from './scanCodes'
 import { sessionOf, signedIn, type Session } from './session'
 
@@ -51,6 +52,15 @@ function paged(rows: Row[], req: ApiRequest) {
   return ok({ data: structuredClone(rows.slice((page - 1) * size, page * size)), last_page: Math.max(Math.ceil(rows.length / size), 1), total: rows.length, current_page: page })
 }
 
+/** The tabs; the OKR one counts the person's open tasks, so it shows while there are any. */
+function listTabs(data: PlatformData, user: User): Row[] {
+  return structuredClone(seedOf(data).tabs).map((tab) => {
+    if (tab.is_default !== 3 || tab.alias !== 'okrtasks') return tab
+    const count = ownOpenTaskCount(data, user)
+    return count ? { ...tab, badge: { value: count } } : tab
+  })
+}
+
 let signPicture: Promise<Buffer> | undefined
 
 export const workbenchRoutes: Route[] = [
@@ -59,7 +69,7 @@ export const workbenchRoutes: Route[] = [
     WORKBENCH_PATHS.getIndexMenuList,
     signedIn(servedHere((req) => ({ code: '1', msg: 'ok', data: structuredClone(seedOf(req.data).menus[String(sessionOf(req)?.member_id)] ?? []) }))),
   ),
-  route('POST', WORKBENCH_PATHS.getListTabs, signedIn((req) => ok(structuredClone(seedOf(req.data).tabs)))),
+  route('POST', WORKBENCH_PATHS.getListTabs, signedIn((req, user) => ok(listTabs(req.data, user)))),
   route('POST', `/m:member_id${WORKBENCH_PATHS.getNewClient}`, signedIn(newClient)),
   route('POST', `/m:member_id${WORKBENCH_PATHS.followedUp}`, signedIn((req) => paged(seedOf(req.data).followedUp, req))),
   route('POST', `/m:member_id${WORKBENCH_PATHS.comingPublicCustomer}`, signedIn((req) => paged(seedOf(req.data).comingPublicCustomer, req))),

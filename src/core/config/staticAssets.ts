@@ -120,6 +120,8 @@ export const STATIC_ASSETS = Object.freeze({
   resultGreen: '/image/sapn-green.png',
   /** the OKR cards' link line */
   okrLink: '/image/link.png',
+  /** the reply mark of the widget's task page */
+  okrMessage: '/image/message-blue.png',
   /** the booking list's room photo when a room has none, and its popup's size and equipment marks */
   roomDefault: '/image/huiyishi-default.png',
   roomSize: '/image/huiyishi-user.png',

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/core/http'
 import { createFakeUi, type FakeUi } from '@/platform/ui'
 import type { ThreadDeps } from '../components/thread/thread'
 
-export type Call = 'getOKRDetail' | 'GetKRDetail' | 'getrelevancyList' | 'GetAlignTaskList' | 'GetAlignKRList' | 'getUserList' | 'GetTaskComments' | 'PostRely' | 'PostHaveRead'
+export type Call = 'getOKRDetail' | 'GetKRDetail' | 'GetTaskDetails' | 'getrelevancyList' | 'GetAlignTaskList' | 'GetAlignKRList' | 'getUserList' | 'GetTaskComments' | 'PostRely' | 'PostHaveRead'
 type Answer = ApiResponse | Error | ((body: Record<string, unknown>) => Promise<ApiResponse>)
 
 export const page = (rows: unknown[]): ApiResponse => ({ code: 1, data: { data: rows, last_page: 1 } })
@@ -22,6 +22,7 @@ export function fakeDetailDeps(answers: Partial<Record<Call, Answer>> = {}) {
   const api = {
     getOKRDetail: fn('getOKRDetail'),
     GetKRDetail: fn('GetKRDetail'),
+    GetTaskDetails: fn('GetTaskDetails'),
     getrelevancyList: fn('getrelevancyList'),
     GetAlignTaskList: fn('GetAlignTaskList'),
     GetAlignKRList: fn('GetAlignKRList'),

@@ -11,7 +11,7 @@ import { decodedQuery } from '@/core/utils/query'
 
 describe('placeholder page', () => {
   it.each([
-    ['/pages/user/taskplan/index?from=menu', '新建任务进度', '/pages/user/taskplan/index', [['from', 'menu']]],
+    ['/pages/tarvo-built-in/playVideo/playVideo?from=menu', '视频播放页面', '/pages/tarvo-built-in/playVideo/playVideo', [['from', 'menu']]],
     ['/pages/tarvo-built-in/image-cropping/image-cropping', '图片裁剪', '/pages/tarvo-built-in/image-cropping/image-cropping', []],
     [
       `/pages/map/index?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
@@ -38,10 +38,10 @@ describe('placeholder page', () => {
     const stack = installPages({ routes: routeTable, windowDefaults })
     const wrapper = mount(PageStackView, { props: { stack, onMounted: onPageMounted }, attachTo: document.body, global: { plugins: [createPinia()] } })
     await stack.reLaunch({ url: '/sub_pages/Rankingdetail/index' })
-    await stack.navigateTo({ url: '/pages/user/taskplan/index' })
+    await stack.navigateTo({ url: '/pages/tarvo-built-in/playVideo/playVideo' })
     await flushPromises()
     const top = () => wrapper.find(`[data-route="${stack.pages.at(-1)!.route}"]`)
-    expect(top().find('.van-nav-bar__title').text()).toBe('新建任务进度')
+    expect(top().find('.van-nav-bar__title').text()).toBe('视频播放页面')
     await top().find('.van-nav-bar__left').trigger('click')
     await flushPromises()
     expect(stack.pages.map((p) => p.route)).toEqual(['sub_pages/Rankingdetail/index'])

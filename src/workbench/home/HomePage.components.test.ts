@@ -30,27 +30,20 @@ afterEach(() => {
 describe('the home list by tab kind', () => {
   it.each([
     ['0 with an alias: the table list', { is_default: 0, alias: 'customer' }, false, '.table-list'],
-    ['1: the stand-in', { is_default: 1, alias: 'customer', badge: { value: 1 } }, false, '.fixed-list-stand-in'],
+    ['1 unregistered: no list', { is_default: 1, alias: 'customer', badge: { value: 1 } }, false, null],
     ['1 registered: its component', { is_default: 1, alias: 'customer', badge: { value: 1 } }, true, '.registered'],
-    ['2: the stand-in', { is_default: 2, alias: 'customer', badge: { value: 1 } }, false, '.fixed-list-stand-in'],
-    ['3: the stand-in', { is_default: 3, alias: 'okr', badge: { value: 1 } }, false, '.fixed-list-stand-in'],
+    ['3 unregistered: no list', { is_default: 3, alias: 'okrtasks', badge: { value: 1 } }, false, null],
+    ['3 registered: its component', { is_default: 3, alias: 'okrtasks', badge: { value: 1 } }, true, '.registered'],
+    ['4: no list', { is_default: 4, alias: 'customer', badge: { value: 2 } }, true, null],
   ])('%s', async (_name, tab, registered, shown) => {
     if (registered) registerHomeListWidget(tab.is_default, async () => Registered)
     serve([{ name: 'T', key: 'k', ...tab }])
     const { wrapper } = await openAsPage(HomePage, { route: '/pages/template/home/index' })
     await flushPromises()
     await flushPromises()
-    for (const kind of ['.table-list', '.fixed-list-stand-in', '.registered']) expect(wrapper.find(kind).exists()).toBe(kind === shown)
-    if (shown === '.fixed-list-stand-in') expect(wrapper.find('.fixed-list-stand-in__row').text()).toBe('客户甲')
-    if (shown === '.registered') expect(wrapper.find('.registered').text()).toBe('customer:1')
-  })
-
-  it('kind 4 shows no list', async () => {
-    serve([{ name: 'T', key: 'k', alias: 'customer', is_default: 4, badge: { value: 2 } }])
-    const { wrapper } = await openAsPage(HomePage, { route: '/pages/template/home/index' })
-    await flushPromises()
     expect(wrapper.find('.home__tabs').exists()).toBe(true)
-    expect(wrapper.find('.table-list').exists() || wrapper.find('.fixed-list-stand-in').exists()).toBe(false)
+    for (const kind of ['.table-list', '.registered']) expect(wrapper.find(kind).exists()).toBe(kind === shown)
+    if (shown === '.registered') expect(wrapper.find('.registered').text()).toBe(`${tab.alias}:1`)
   })
 
   it('shows the empty footer, fixed, when no tab came', async () => {

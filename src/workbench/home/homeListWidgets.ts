@@ -1,10 +1,9 @@
 /**
  * The fixed lists of the home page by tab kind: 1 customers to follow up, 2 customers soon
- * back in the public pool, 3 OKR tasks. The app registers the real widgets; until one is
- * registered its kind shows the stand-in. Any other kind shows no list.
+ * back in the public pool, 3 OKR tasks. The app registers the widgets; a kind nobody
+ * registered, like any other kind, shows no list.
  */
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import FixedListStandIn from './FixedListStandIn.vue'
 
 export type HomeListLoader = () => Promise<Component | { default: Component }>
 
@@ -24,7 +23,7 @@ export function registerHomeListWidget(kind: number, load: HomeListLoader): void
 /** The list component for a tab kind, or null for a kind without one. */
 export function homeListWidget(kind: unknown): Component | null {
   if (!isFixedKind(kind)) return null
-  return registered.get(Number(kind) as FixedKind) ?? FixedListStandIn
+  return registered.get(Number(kind) as FixedKind) ?? null
 }
 
 /** For tests: forget the registrations. */

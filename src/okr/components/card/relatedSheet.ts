@@ -7,7 +7,7 @@ import { routeUrl, type RouteNavigateOptions, type RouteUrlOptions } from '@/cor
 import { isRecord } from '@/core/utils/typeGuards'
 import { latest } from '@/core/utils/latest'
 import type { Ui } from '@/platform/ui'
-import { idCount, type OkrNode } from '../../records'
+import { idCount, percentText, type OkrNode } from '../../records'
 import { OKR_KINDS, type OkrKind } from '../../kinds'
 import { relatedQuery, type OkrRelatedQuery } from '../../queries'
 import { nodeLines, rowCounts, taskLink, urgencyOf, type CountEntry, type NodeLines, type RowKind } from './nodeLines'
@@ -36,6 +36,8 @@ export interface SheetKindInfo {
   urgency?: boolean
   /** a source that is a list opens the sheet even when empty */
   opensEmptyList?: boolean
+  /** rows read "进度…%" whatever they measure */
+  percent?: boolean
 }
 
 export const SHEET_KINDS = Object.freeze({
@@ -143,6 +145,7 @@ export function createRelatedSheet<K extends string = SheetKind>(
       return state.popupList.slice(0, state.drawn).map((node) => ({
         node,
         ...nodeLines(node),
+        ...(info.percent ? { progress: `进度${percentText(node.progress)}%` } : {}),
         link: info.linkLine ? taskLink(node) : '',
         urgency: info.urgency ? urgencyOf(node) : null,
         counts: rowCounts(node, info.rowKind),
