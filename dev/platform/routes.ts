@@ -36,6 +36,7 @@ import { tableHeaderRoutes } from './routes/tableHeader'
 import { trainingRoutes } from './routes/training'
 import { examRoutes } from './routes/exams'
 import { upcomingRoutes } from './routes/upcoming'
+import { voicePracticeRoutes } from './routes/voicePractice'
 import { workbenchRoutes } from './routes/workbench'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -83,4 +84,5 @@ export const apiRoutes: Route[] = [
   ...rankingRoutes,
   ...lessonRoutes,
   ...attendanceRoutes,
+  ...voicePracticeRoutes,
 ]

@@ -91,6 +91,9 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/setting/dispatch-confirm/index': () => import('@/account/dispatch-confirm/index.vue'),
   '/pages/attendance/check-in/index': () => import('@/attendance/check-in/CheckInPage.vue'),
   '/pages/attendance/wifi-list/index': () => import('@/attendance/wifi-list/WifiListPage.vue'),
+  '/pages/chat/voice-home/index': () => import('@/ai/voice-practice/home/VoiceHomePage.vue'),
+  '/pages/chat/voice-list/index': () => import('@/ai/voice-practice/list/VoiceListPage.vue'),
+  '/pages/chat/voice-result/index': () => import('@/ai/voice-practice/result/VoiceResultPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')
