@@ -42,6 +42,7 @@ import { tableHeaderRoutes } from './routes/tableHeader'
 import { trainingRoutes } from './routes/training'
 import { examRoutes } from './routes/exams'
 import { upcomingRoutes } from './routes/upcoming'
+import { voicePracticeRoutes } from './routes/voicePractice'
 import { workbenchRoutes } from './routes/workbench'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -96,4 +97,5 @@ export const apiRoutes: Route[] = [
   ...attendanceRoutes,
   ...attendanceEntryRoutes,
   ...attendanceStatsRoutes,
+  ...voicePracticeRoutes,
 ]
