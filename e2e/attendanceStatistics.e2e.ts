@@ -86,12 +86,12 @@ test('own figures: the day, the week, the personal detail and its chain', async 
   await expect(other.locator('.van-tabs')).toHaveCount(0)
   await expect(other.locator('.van-tabbar')).toHaveCount(0)
   await expect(other.getByText('处理异常')).toBeVisible()
-  expect(await stack(page).count()).toBe(depth + 1)
+  await expect(stack(page)).toHaveCount(depth + 1)
   await page.goBack()
   await expect(detail).toBeVisible()
   await entry.locator('.emp-detail__main').click()
   await expect(visibleStats(page).locator('.van-tabbar')).toHaveCount(0)
-  expect(await stack(page).count()).toBe(depth)
+  await expect(stack(page)).toHaveCount(depth)
 
   await page.goBack()
   await expect(view).toBeVisible()
@@ -99,7 +99,7 @@ test('own figures: the day, the week, the personal detail and its chain', async 
   await routeOf(page, EMP).getByTestId('category').filter({ has: page.locator('.emp-detail__name', { hasText: /^迟到$/ }) }).locator('.emp-detail__heading').click()
   await routeOf(page, EMP).locator('.emp-detail__entry .emp-detail__main').first().click()
   await expect(visibleStats(page).locator('.van-tabbar')).toHaveCount(0)
-  expect(await stack(page).count()).toBe(depth + 1)
+  await expect(stack(page)).toHaveCount(depth + 1)
   expect(pageErrors).toEqual([])
 })
 
