@@ -1,4 +1,5 @@
 import { pathToFileURL } from 'node:url'
+import { AI_PAIR_PICTURE, AI_PC_PAGE } from './routes/aiCall'
 import { createPlatform, DIST_DIR, type Platform, type PlatformData } from './index'
 import { SCAN_SAMPLES, SCAN_SAMPLES_DIR } from './routes/scanCodes'
 import { membersOf } from './routes/session'
@@ -36,6 +37,7 @@ export async function main(env: NodeJS.ProcessEnv = process.env): Promise<Platfo
   for (const line of demoAccounts(platform.data)) console.log(line)
   console.log(`Sample codes for the scan pages: ${Object.keys(SCAN_SAMPLES).map((name) => `${platform.url}/api${SCAN_SAMPLES_DIR}/${name}`).join(' ')}`)
   for (const line of linkedPages(platform.url)) console.log(line)
+  console.log(`AI call PC pages: ${platform.url}/api${AI_PC_PAGE}?pc_code=PC-DEMO-01 ${platform.url}/api${AI_PC_PAGE}?pc_code=PC-DEMO-02 (pairing code ${platform.url}/api${AI_PAIR_PICTURE})`)
   console.log('Press Ctrl+C to stop.')
   return platform
 }

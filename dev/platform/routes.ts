@@ -1,6 +1,7 @@
 import { ok, route, type Route } from './router'
 import { accountRoutes } from './routes/account'
 import { aiRoutes } from './routes/ai'
+import { aiCallRoutes } from './routes/aiCall'
 import { appRoutes } from './routes/app'
 import { attendanceRoutes } from './routes/attendance'
 import { attendanceEntryRoutes } from './routes/attendanceEntries'
@@ -85,6 +86,8 @@ export const apiRoutes: Route[] = [
   ...dashboardRoutes,
   ...upcomingRoutes,
   ...okrRoutes,
+  // before the AI routes: it answers the call panel's app-send
+  ...aiCallRoutes,
   ...aiRoutes,
   ...digitalHumanRoutes,
   ...mallRoutes,

@@ -563,6 +563,13 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   mallGoodsCup: goodsPicture([120, 190, 170, 255], union(roundRect(60, 60, 130, 150, 10), hollow(circle(135, 100, 24), circle(135, 100, 14)))),
   mallGoodsShirt: goodsPicture([140, 163, 224, 255], polygon([[70, 50], [130, 50], [170, 80], [150, 100], [135, 90], [135, 160], [65, 160], [65, 90], [50, 100], [30, 80]])),
   mallGoodsBox: goodsPicture([230, 140, 160, 255], union(roundRect(50, 75, 150, 160, 6), roundRect(44, 60, 156, 80, 4))),
+  aiCallKeyboard: icon((r) => {
+    r.fill(roundRect(6, 16, 58, 48, 6), GREY)
+    for (const y of [22, 30]) for (let x = 12; x < 52; x += 10) r.fill(roundRect(x, y, x + 6, y + 5, 1), WHITE)
+    r.fill(roundRect(18, 38, 46, 43, 1), WHITE)
+  }),
+  aiCallVoice: icon((r) => r.fill(ring(32, 32, 24, 4), GREY).fill(roundRect(26, 16, 38, 38, 6), GREY).fill(roundRect(30, 40, 34, 48, 1), GREY)),
+  aiCallAvatar: icon((r) => r.fill(circle(32, 32, 32), PALE).fill(circle(32, 25, 11), BLUE).fill(roundRect(14, 40, 50, 64, 14), BLUE)),
 }
 
 /** The tab's icon: the logo, small. */

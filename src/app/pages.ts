@@ -113,6 +113,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/attendance/manage-day-vacation-detail/index': () => import('@/attendance/statistics/manage-detail/ManageVacationDetail.vue'),
   '/pages/template/bluetooth-connect/index': () => import('@/field-services/printing/bluetooth-connect/index.vue'),
   '/pages/chat/voice-home/index': () => import('@/ai/voice-practice/home/VoiceHomePage.vue'),
+  '/pages/ai-voice/index/index': () => import('@/ai/ai-call/AiCallPage.vue'),
   '/pages/chat/voice-list/index': () => import('@/ai/voice-practice/list/VoiceListPage.vue'),
   '/pages/chat/voice-result/index': () => import('@/ai/voice-practice/result/VoiceResultPage.vue'),
 }

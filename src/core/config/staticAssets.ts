@@ -193,6 +193,10 @@ export const STATIC_ASSETS = Object.freeze({
   mallGoodsCup: '/image/mall/goods-cup.png',
   mallGoodsShirt: '/image/mall/goods-shirt.png',
   mallGoodsBox: '/image/mall/goods-box.png',
+  /** the AI call panel's input toggle (keyboard, voice) and the avatar of its lines */
+  aiCallKeyboard: '/image/75961.png',
+  aiCallVoice: '/image/75954.png',
+  aiCallAvatar: '/image/ai-call/avatar.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
