@@ -563,6 +563,10 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   mallGoodsCup: goodsPicture([120, 190, 170, 255], union(roundRect(60, 60, 130, 150, 10), hollow(circle(135, 100, 24), circle(135, 100, 14)))),
   mallGoodsShirt: goodsPicture([140, 163, 224, 255], polygon([[70, 50], [130, 50], [170, 80], [150, 100], [135, 90], [135, 160], [65, 160], [65, 90], [50, 100], [30, 80]])),
   mallGoodsBox: goodsPicture([230, 140, 160, 255], union(roundRect(50, 75, 150, 160, 6), roundRect(44, 60, 156, 80, 4))),
+  mallQrPlaceholder: goodsPicture([200, 204, 212, 255], union(hollow(roundRect(40, 40, 160, 160, 8), roundRect(52, 52, 148, 148, 4)), roundRect(94, 70, 106, 130, 3), roundRect(70, 94, 130, 106, 3))),
+  mallMethodWx: goodsPicture([40, 180, 90, 255], union(circle(85, 95, 45), circle(125, 120, 38))),
+  mallMethodAlipay: goodsPicture([22, 119, 255, 255], union(roundRect(60, 60, 140, 76, 4), roundRect(92, 40, 108, 160, 4))),
+  mallMethodBank: goodsPicture([230, 120, 40, 255], hollow(roundRect(40, 60, 160, 140, 10), roundRect(40, 78, 160, 92, 0))),
 }
 
 /** The tab's icon: the logo, small. */

@@ -193,6 +193,11 @@ export const STATIC_ASSETS = Object.freeze({
   mallGoodsCup: '/image/mall/goods-cup.png',
   mallGoodsShirt: '/image/mall/goods-shirt.png',
   mallGoodsBox: '/image/mall/goods-box.png',
+  /** the payout QR box before a picture is chosen, and the demo payout methods' icons */
+  mallQrPlaceholder: '/mall/newtab/351.png',
+  mallMethodWx: '/image/mall/method-wx.png',
+  mallMethodAlipay: '/image/mall/method-alipay.png',
+  mallMethodBank: '/image/mall/method-bank.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
