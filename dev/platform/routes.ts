@@ -23,6 +23,7 @@ import { lessonRoutes } from './routes/lessons'
 import { lifecycleRoutes } from './routes/lifecycle'
 import { logisticsRoutes } from './routes/logistics'
 import { mallRoutes } from './routes/mall'
+import { mallMoneyRoutes } from './routes/mallMoney'
 import { messageRoutes } from './routes/messages'
 import { morningCheckRoutes } from './routes/morningCheck'
 import { okrRoutes } from './routes/okr'
@@ -91,6 +92,7 @@ export const apiRoutes: Route[] = [
   ...aiRoutes,
   ...digitalHumanRoutes,
   ...mallRoutes,
+  ...mallMoneyRoutes,
   ...settingsRoutes,
   ...trainingRoutes,
   ...examRoutes,

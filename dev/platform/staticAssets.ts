@@ -570,6 +570,10 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   }),
   aiCallVoice: icon((r) => r.fill(ring(32, 32, 24, 4), GREY).fill(roundRect(26, 16, 38, 38, 6), GREY).fill(roundRect(30, 40, 34, 48, 1), GREY)),
   aiCallAvatar: icon((r) => r.fill(circle(32, 32, 32), PALE).fill(circle(32, 25, 11), BLUE).fill(roundRect(14, 40, 50, 64, 14), BLUE)),
+  mallQrPlaceholder: goodsPicture([200, 204, 212, 255], union(hollow(roundRect(40, 40, 160, 160, 8), roundRect(52, 52, 148, 148, 4)), roundRect(94, 70, 106, 130, 3), roundRect(70, 94, 130, 106, 3))),
+  mallMethodWx: goodsPicture([40, 180, 90, 255], union(circle(85, 95, 45), circle(125, 120, 38))),
+  mallMethodAlipay: goodsPicture([22, 119, 255, 255], union(roundRect(60, 60, 140, 76, 4), roundRect(92, 40, 108, 160, 4))),
+  mallMethodBank: goodsPicture([230, 120, 40, 255], hollow(roundRect(40, 60, 160, 140, 10), roundRect(40, 78, 160, 92, 0))),
 }
 
 /** The tab's icon: the logo, small. */

@@ -9,6 +9,8 @@ export const MALL_PAGES = Object.freeze({
   earnings: '/sub_pages/commerce-mall/my/myMoney/myMoney',
   orders: '/sub_pages/commerce-mall/my/newOrder/newOrder',
   personal: '/sub_pages/commerce-mall/my/index',
+  balance: '/sub_pages/commerce-mall/my/balanceDetail/balanceDetail',
+  frozen: '/sub_pages/commerce-mall/my/amountFrozen/amountFrozen',
 })
 
 /** The raw key, outside the app's prefix and expiry, that says the help video was offered. */

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { SEED_DIR, type PlatformData } from '../data'
 import { fail, ok, reply, route, type ApiRequest, type Route } from '../router'
 import { servedHere } from './demoTable'
+import { walletMoneyOf } from './mallMoney'
 import { signedIn, type Session } from './session'
 import type { User } from '../data'
 
@@ -60,7 +61,8 @@ function link(req: ApiRequest, _user: User, mall: MallSeed) {
 
 const EMPTY_WALLET = { total_revenue_money: '0.00', freeze_money: '0.00', user_money: '0.00', withdrawal_money: '0.00', pay_password: '' }
 
-const wallet = (_req: ApiRequest, user: User, mall: MallSeed) => ok({ ...EMPTY_WALLET, ...(mall.wallets[String(user.aid)] ?? { user_id: user.aid }) })
+const wallet = (req: ApiRequest, user: User, mall: MallSeed) =>
+  ok({ ...EMPTY_WALLET, ...(mall.wallets[String(user.aid)] ?? { user_id: user.aid }), ...walletMoneyOf(req.data, user) })
 
 const clip = readFileSync(join(SEED_DIR, 'media', 'clip.webm'))
 const goodsPage = Buffer.from(

@@ -197,6 +197,11 @@ export const STATIC_ASSETS = Object.freeze({
   aiCallKeyboard: '/image/75961.png',
   aiCallVoice: '/image/75954.png',
   aiCallAvatar: '/image/ai-call/avatar.png',
+  /** the payout QR box before a picture is chosen, and the demo payout methods' icons */
+  mallQrPlaceholder: '/mall/newtab/351.png',
+  mallMethodWx: '/image/mall/method-wx.png',
+  mallMethodAlipay: '/image/mall/method-alipay.png',
+  mallMethodBank: '/image/mall/method-bank.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

@@ -18,6 +18,12 @@ describe('earnings page', () => {
     expect(f.done.launches).toEqual([{ id: 'gh_mall', path: '/pages/tabBar/myhb/bindInfo?member_user_id=5&saas_member_id=12', type: 0 }])
   })
 
+  it('opens the frozen amounts from the frozen column', () => {
+    const f = fakeMallDeps()
+    createEarningsPage(f.deps).openFrozen()
+    expect(f.done.opened).toEqual(['/sub_pages/commerce-mall/my/amountFrozen/amountFrozen'])
+  })
+
   it('says so when no mini program is configured', async () => {
     const f = fakeMallDeps({ miniProgramId: () => '' })
     f.deps.share.getProviders = async () => [{ id: 'weixin' }]

@@ -1,7 +1,7 @@
 /** The earnings page: wallet totals, the account-linking mini program, orders by settlement state. */
 import { isOk } from '@/core/http'
 import type { MallOrder, MallWallet } from '../api'
-import { loadWallet, wrapOf, type MallDeps } from '../deps'
+import { loadWallet, MALL_PAGES, wrapOf, type MallDeps } from '../deps'
 import { openInWeixin } from '../goodsLink'
 import { MallPagedList } from '../pagedList'
 import { MALL_TEXTS as T } from '../texts'
@@ -68,6 +68,7 @@ export function createEarningsPage(deps: MallDeps) {
       return orders.getTabsFunc()
     },
     getOrderListFunc2: () => orders.loadNext(),
+    openFrozen: () => deps.navigateTo(MALL_PAGES.frozen),
     playVideo(): void {
       state.popupShowVideo = true
     },

@@ -17,3 +17,15 @@ describe('personal page', () => {
     expect(f.done.toasts).toEqual(toasts)
   })
 })
+
+describe('personal page blocks', () => {
+  it.each([
+    ['openBalance', '/sub_pages/commerce-mall/my/balanceDetail/balanceDetail'],
+    ['openWallet', '/sub_pages/commerce-mall/my/myMoney/myMoney'],
+    ['openOrders', '/sub_pages/commerce-mall/my/newOrder/newOrder'],
+  ] as const)('%s opens %s', (action, url) => {
+    const f = fakeMallDeps()
+    createPersonalPage(f.deps)[action]()
+    expect(f.done.opened).toEqual([url])
+  })
+})

@@ -18,6 +18,7 @@ export function createPersonalPage(deps: MallDeps) {
       const wallet = await loadWallet(deps)
       if (wallet) state.dataList = wallet
     },
+    openBalance: () => deps.navigateTo(MALL_PAGES.balance),
     openWallet: () => deps.navigateTo(MALL_PAGES.earnings),
     openOrders: () => deps.navigateTo(MALL_PAGES.orders),
   }

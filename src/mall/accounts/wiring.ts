@@ -1,0 +1,2 @@
+/** The payout-account pages' real collaborators. */
+export { moneyDeps } from '../moneyWiring'

@@ -1,0 +1,2 @@
+/** The wallet lists' real collaborators. */
+export { moneyDeps } from '../moneyWiring'

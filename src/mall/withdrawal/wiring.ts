@@ -1,0 +1,2 @@
+/** The withdrawal pages' real collaborators. */
+export { moneyDeps } from '../moneyWiring'
