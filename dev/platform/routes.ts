@@ -1,6 +1,7 @@
 import { ok, route, type Route } from './router'
 import { accountRoutes } from './routes/account'
 import { aiRoutes } from './routes/ai'
+import { aiChatRoutes } from './routes/aiChat'
 import { appRoutes } from './routes/app'
 import { attendanceRoutes } from './routes/attendance'
 import { attendanceEntryRoutes } from './routes/attendanceEntries'
@@ -86,6 +87,7 @@ export const apiRoutes: Route[] = [
   ...upcomingRoutes,
   ...okrRoutes,
   ...aiRoutes,
+  ...aiChatRoutes,
   ...digitalHumanRoutes,
   ...mallRoutes,
   ...settingsRoutes,
