@@ -2,6 +2,7 @@ import { ok, route, type Route } from './router'
 import { accountRoutes } from './routes/account'
 import { aiRoutes } from './routes/ai'
 import { aiCallRoutes } from './routes/aiCall'
+import { aiChatRoutes } from './routes/aiChat'
 import { appRoutes } from './routes/app'
 import { attendanceRoutes } from './routes/attendance'
 import { attendanceEntryRoutes } from './routes/attendanceEntries'
@@ -90,6 +91,7 @@ export const apiRoutes: Route[] = [
   // before the AI routes: it answers the call panel's app-send
   ...aiCallRoutes,
   ...aiRoutes,
+  ...aiChatRoutes,
   ...digitalHumanRoutes,
   ...mallRoutes,
   ...mallMoneyRoutes,

@@ -4,6 +4,7 @@ import { newestFirst } from './demoRows'
 import { demo, DEMO_TABLE_PATHS as p, input, NO_TABLE, same, servedHere, tableOf, type DemoTable } from './demoTable'
 import { examListTableData, isExamListAlias } from './examLists'
 import { isOkrAlias, okrTableData } from './okr'
+import { RECHARGE_ALIAS, rechargeTableData } from './aiChat'
 import { signedIn } from './session'
 import { statisticsColumnsOf } from './statistics'
 import { rowsFor, searchCriterionHolds, searchFieldsOf, sortedBy } from './tableHeader'
@@ -124,8 +125,16 @@ function callNumber(req: ApiRequest) {
 
 export const demoListRoutes: Route[] = [
   route('POST', p.getTableHeader, signedIn(header)),
-  // one table-data path: the OKR and exam-list tables by their alias, every other alias the demo tables
-  route('POST', p.getTableData, signedIn((req, user) => (isOkrAlias(input(req).alias) ? okrTableData(req, user) : isExamListAlias(input(req).alias) ? examListTableData(req, user) : servedHere(rows)(req)))),
+  // one table-data path: the OKR, exam-list and AI recharge tables by their alias, every other alias the demo tables
+  route(
+    'POST',
+    p.getTableData,
+    signedIn((req, user) => {
+      const alias = input(req).alias
+      if (alias === RECHARGE_ALIAS) return rechargeTableData(req, user)
+      return isOkrAlias(alias) ? okrTableData(req, user) : isExamListAlias(alias) ? examListTableData(req, user) : servedHere(rows)(req)
+    }),
+  ),
   route('POST', p.getTableRightButtons, signedIn(servedHere(listOf('right_buttons')))),
   route('POST', p.getTableHeaderButtons, signedIn(listOf('top_buttons'))),
   route('POST', p.getMenuData, signedIn(menuData)),

@@ -85,8 +85,9 @@ it('the start banner names each demo account with a password that signs it in', 
     'Demo account: mobile 13800000000, password demo1234 (enterprise "演示企业").',
     'Demo account: mobile 13800000001, password demo5678 (enterprises "演示企业" and "协作企业").',
     'Demo account: mobile 13800000002, password demo2468 (enterprise "演示企业").',
+    'Demo account: mobile 13800000003, password demo9012 (enterprise "AI体验企业").',
   ])
-  for (const [mobile, password] of [['13800000000', 'demo1234'], ['13800000001', 'demo5678'], ['13800000002', 'demo2468']]) {
+  for (const [mobile, password] of [['13800000000', 'demo1234'], ['13800000001', 'demo5678'], ['13800000002', 'demo2468'], ['13800000003', 'demo9012']]) {
     expect([1, 8]).toContain((await post('/v1/5c78dbfd977cf', { mobile, password: md5(password!) })).code)
   }
 })

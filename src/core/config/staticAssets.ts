@@ -182,6 +182,17 @@ export const STATIC_ASSETS = Object.freeze({
   aiContextOn: '/image/76040.png',
   aiContextOff: '/image/76039.png',
   aiSend: '/image/send.png',
+  /** the chat page's title save, its reduced background and the demo scenes' thumbs */
+  chatSave: '/image/save.png',
+  chatBackground: '/image/bg.png',
+  chatSceneOffice: '/image/scene/office.png',
+  chatSceneCopy: '/image/scene/copy.png',
+  /** the AI account's background, its three services and the chosen recharge tile's mark */
+  aiAccountBackground: '/image/my-bg.png',
+  aiRechargeRecords: '/image/chat/recharge-record.png',
+  aiExpenseRecords: '/image/chat/expense-record.png',
+  aiRecharge: '/image/chat/recharge.png',
+  aiRechargeCheck: '/image/chat/check.png',
   /** the local platform's apply and approval entry icons (the server names them by address) */
   applyLeave: '/checkin/apply_leave.png',
   applyOuting: '/checkin/apply_outing.png',
