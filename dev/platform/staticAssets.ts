@@ -563,6 +563,8 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   mallGoodsCup: goodsPicture([120, 190, 170, 255], union(roundRect(60, 60, 130, 150, 10), hollow(circle(135, 100, 24), circle(135, 100, 14)))),
   mallGoodsShirt: goodsPicture([140, 163, 224, 255], polygon([[70, 50], [130, 50], [170, 80], [150, 100], [135, 90], [135, 160], [65, 160], [65, 90], [50, 100], [30, 80]])),
   mallGoodsBox: goodsPicture([230, 140, 160, 255], union(roundRect(50, 75, 150, 160, 6), roundRect(44, 60, 156, 80, 4))),
+  shuzirenLogo: draw(240, 64, (r) => r.fill(roundRect(0, 8, 240, 56, 24), [42, 48, 77, 200]).fill(circle(32, 32, 16), [0, 255, 0, 255])),
+  shuzirenLogoIcon: draw(50, 50, (r) => r.fill(circle(25, 25, 24), BLUE).fill(circle(25, 25, 9), WHITE)),
 }
 
 /** The tab's icon: the logo, small. */

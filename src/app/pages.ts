@@ -115,6 +115,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/chat/voice-home/index': () => import('@/ai/voice-practice/home/VoiceHomePage.vue'),
   '/pages/chat/voice-list/index': () => import('@/ai/voice-practice/list/VoiceListPage.vue'),
   '/pages/chat/voice-result/index': () => import('@/ai/voice-practice/result/VoiceResultPage.vue'),
+  '/pages/ai-voice/shuziren/index': () => import('@/ai/digital-human/DigitalHumanPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

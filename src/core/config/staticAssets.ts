@@ -193,6 +193,9 @@ export const STATIC_ASSETS = Object.freeze({
   mallGoodsCup: '/image/mall/goods-cup.png',
   mallGoodsShirt: '/image/mall/goods-shirt.png',
   mallGoodsBox: '/image/mall/goods-box.png',
+  /** the digital human's logo and its assistant icon */
+  shuzirenLogo: '/image/shuziren-logo.png',
+  shuzirenLogoIcon: '/image/shuziren-logo-icon.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS
