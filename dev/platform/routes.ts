@@ -12,6 +12,7 @@ import { conferenceRoutes } from './routes/conference'
 import { customerRoutes } from './routes/customers'
 import { dashboardRoutes } from './routes/dashboard'
 import { digitalHumanRoutes } from './routes/digitalHuman'
+import { digitalHumanScreenRoutes } from './routes/digitalHumanScreen'
 import { approvalRecordRoutes } from './routes/approvals'
 import { approvalRoutes } from './routes/demoApproval'
 import { billRoutes } from './routes/bills'
@@ -93,6 +94,7 @@ export const apiRoutes: Route[] = [
   ...aiRoutes,
   ...aiChatRoutes,
   ...digitalHumanRoutes,
+  ...digitalHumanScreenRoutes,
   ...mallRoutes,
   ...mallMoneyRoutes,
   ...settingsRoutes,

@@ -583,6 +583,8 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   mallMethodWx: goodsPicture([40, 180, 90, 255], union(circle(85, 95, 45), circle(125, 120, 38))),
   mallMethodAlipay: goodsPicture([22, 119, 255, 255], union(roundRect(60, 60, 140, 76, 4), roundRect(92, 40, 108, 160, 4))),
   mallMethodBank: goodsPicture([230, 120, 40, 255], hollow(roundRect(40, 60, 160, 140, 10), roundRect(40, 78, 160, 92, 0))),
+  shuzirenLogo: draw(240, 64, (r) => r.fill(roundRect(0, 8, 240, 56, 24), [42, 48, 77, 200]).fill(circle(32, 32, 16), [0, 255, 0, 255])),
+  shuzirenLogoIcon: draw(50, 50, (r) => r.fill(circle(25, 25, 24), BLUE).fill(circle(25, 25, 9), WHITE)),
 }
 
 /** The tab's icon: the logo, small. */

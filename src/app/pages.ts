@@ -132,6 +132,7 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/ai-voice/index/index': () => import('@/ai/ai-call/AiCallPage.vue'),
   '/pages/chat/voice-list/index': () => import('@/ai/voice-practice/list/VoiceListPage.vue'),
   '/pages/chat/voice-result/index': () => import('@/ai/voice-practice/result/VoiceResultPage.vue'),
+  '/pages/ai-voice/shuziren/index': () => import('@/ai/digital-human/DigitalHumanPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -3,6 +3,7 @@ import type { PlatformData } from '../data'
 import { aiEnv } from '../ai/env'
 import { dropChatSockets, emitChatProcess } from '../ai/sockets'
 import { fail, ok, reply, route, type Route } from '../router'
+import { screenAppSend } from './digitalHumanScreen'
 import { signedIn } from './session'
 
 interface AiSeed {
@@ -119,7 +120,7 @@ export const aiRoutes: Route[] = [
   route(
     'POST',
     '/app-send',
-    signedIn(({ body }) => (typeof body.message === 'string' && body.message.trim() ? { code: 1, msg: '发送成功' } : fail('message is required'))),
+    signedIn((req) => screenAppSend(req) ?? (typeof req.body.message === 'string' && req.body.message.trim() ? { code: 1, msg: '发送成功' } : fail('message is required'))),
   ),
   route('GET', '/v1/65dbf821191e7', ({ query }) => {
     const seconds = Math.min(5, Math.max(0.5, [...(query.text ?? '')].length * 0.12))

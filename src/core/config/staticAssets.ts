@@ -213,6 +213,9 @@ export const STATIC_ASSETS = Object.freeze({
   mallMethodWx: '/image/mall/method-wx.png',
   mallMethodAlipay: '/image/mall/method-alipay.png',
   mallMethodBank: '/image/mall/method-bank.png',
+  /** the digital human's logo and its assistant icon */
+  shuzirenLogo: '/image/shuziren-logo.png',
+  shuzirenLogoIcon: '/image/shuziren-logo-icon.png',
 } as const)
 
 export type StaticAssetName = keyof typeof STATIC_ASSETS

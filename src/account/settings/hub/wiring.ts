@@ -12,7 +12,8 @@ import { accountBindApi } from '../../api'
 import { pageNav, pageUi } from '../../pageUi'
 import type { SettingsPageDeps } from './settingsPage'
 
-function checkVersion() {
+/** The release check asked by hand. */
+export function checkVersion() {
   const services = defaultServices()
   return handleTestingVersion({
     bridge: native(),
