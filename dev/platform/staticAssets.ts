@@ -554,6 +554,11 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   aiContextOn: icon((r) => r.fill(union(ring(32, 32, 24, 5), line(32, 32, 32, 18, 5), line(32, 32, 42, 38, 5)), BLUE)),
   aiContextOff: icon((r) => r.fill(union(ring(32, 32, 24, 5), line(32, 32, 32, 18, 5), line(32, 32, 42, 38, 5)), GREY)),
   aiSend: icon((r) => r.fill(polygon([[8, 30], [58, 8], [40, 58], [30, 38]]), BLUE).fill(line(30, 38, 58, 8, 3), WHITE)),
+  // AI practice: the logo again for the chat, a warm header field with rings, a tick and a stack of sheets
+  practiceChatAvatar: draw(120, 120, logo),
+  practiceHeader: draw(750, 360, (r) => r.fill(roundRect(0, 0, 750, 360, 0), [249, 97, 32, 255]).fill(circle(640, 60, 120), [255, 140, 80, 255]).fill(circle(90, 330, 90), [255, 120, 60, 255])),
+  practiceToday: icon((r) => r.fill(circle(32, 32, 28), [249, 97, 32, 255]).fill(union(line(18, 33, 28, 43, 5), line(28, 43, 46, 22, 5)), WHITE)),
+  practiceTotal: icon((r) => r.fill(union(roundRect(12, 8, 48, 52, 6), roundRect(18, 14, 54, 58, 6)), BLUE).fill(union(roundRect(24, 26, 46, 30, 2), roundRect(24, 36, 46, 40, 2)), WHITE)),
   applyLeave: draw(88, 88, applyLeave),
   applyOuting: draw(88, 88, applyOuting),
   applyTrip: draw(88, 88, applyTrip),
