@@ -47,6 +47,7 @@ import { trainingRoutes } from './routes/training'
 import { examRoutes } from './routes/exams'
 import { upcomingRoutes } from './routes/upcoming'
 import { voicePracticeRoutes } from './routes/voicePractice'
+import { practiceRoutes } from './routes/practice'
 import { workbenchRoutes } from './routes/workbench'
 
 /** Health/ping endpoint of the rig: GET /api/v1/0000000000001 answers the demo tenant's name. */
@@ -107,4 +108,5 @@ export const apiRoutes: Route[] = [
   ...attendanceEntryRoutes,
   ...attendanceStatsRoutes,
   ...voicePracticeRoutes,
+  ...practiceRoutes,
 ]

@@ -563,6 +563,11 @@ export const drawings: Record<StaticAssetName, () => Buffer> = {
   aiExpenseRecords: icon((r) => r.fill(roundRect(12, 8, 52, 56, 6), DEEP).fill(union(roundRect(20, 20, 44, 24, 2), roundRect(20, 30, 44, 34, 2), roundRect(20, 40, 36, 44, 2)), WHITE)),
   aiRecharge: icon((r) => r.fill(circle(32, 32, 26), BLUE).fill(union(line(22, 18, 32, 30, 5), line(42, 18, 32, 30, 5), line(32, 30, 32, 48, 5), line(22, 34, 42, 34, 4)), WHITE)),
   aiRechargeCheck: draw(40, 40, (r) => r.fill(polygon([[40, 0], [40, 40], [0, 40]]), BLUE).fill(union(line(20, 30, 26, 36, 3), line(26, 36, 36, 22, 3)), WHITE)),
+  // AI practice: the logo again for the chat, a warm header field with rings, a tick and a stack of sheets
+  practiceChatAvatar: draw(120, 120, logo),
+  practiceHeader: draw(750, 360, (r) => r.fill(roundRect(0, 0, 750, 360, 0), [249, 97, 32, 255]).fill(circle(640, 60, 120), [255, 140, 80, 255]).fill(circle(90, 330, 90), [255, 120, 60, 255])),
+  practiceToday: icon((r) => r.fill(circle(32, 32, 28), [249, 97, 32, 255]).fill(union(line(18, 33, 28, 43, 5), line(28, 43, 46, 22, 5)), WHITE)),
+  practiceTotal: icon((r) => r.fill(union(roundRect(12, 8, 48, 52, 6), roundRect(18, 14, 54, 58, 6)), BLUE).fill(union(roundRect(24, 26, 46, 30, 2), roundRect(24, 36, 46, 40, 2)), WHITE)),
   applyLeave: draw(88, 88, applyLeave),
   applyOuting: draw(88, 88, applyOuting),
   applyTrip: draw(88, 88, applyTrip),

@@ -133,6 +133,12 @@ export const pages: Partial<Record<RoutePath, PageLoader>> = {
   '/pages/chat/voice-list/index': () => import('@/ai/voice-practice/list/VoiceListPage.vue'),
   '/pages/chat/voice-result/index': () => import('@/ai/voice-practice/result/VoiceResultPage.vue'),
   '/pages/ai-voice/shuziren/index': () => import('@/ai/digital-human/DigitalHumanPage.vue'),
+  '/pages/chat/practice-home/index': () => import('@/ai/practice/home/PracticeHomePage.vue'),
+  '/pages/chat/select-type/index': () => import('@/ai/practice/select-type/SelectTypePage.vue'),
+  '/pages/chat/practice-chat/index': () => import('@/ai/practice/chat/PracticeChatPage.vue'),
+  '/pages/chat/exam-view/index': () => import('@/ai/practice/exam-view/ExamViewPage.vue'),
+  '/pages/chat/practice-book/index': () => import('@/ai/practice/book/PracticeBookPage.vue'),
+  '/pages/chat/practice-bookdetail/index': () => import('@/ai/practice/book-detail/BookDetailPage.vue'),
 }
 
 export const placeholder: PageLoader = () => import('@/pages/placeholder/index.vue')

@@ -5,7 +5,7 @@ import type { ApiResponse } from '@/core/http'
 
 type Body = Record<string, unknown>
 
-const withMember = (body: Body = {}): Body => {
+export const withMember = (body: Body = {}): Body => {
   const user = currentUser()
   return { ...body, member_id: user?.member_id, member_uid: user?.aid }
 }

@@ -193,6 +193,11 @@ export const STATIC_ASSETS = Object.freeze({
   aiExpenseRecords: '/image/chat/expense-record.png',
   aiRecharge: '/image/chat/recharge.png',
   aiRechargeCheck: '/image/chat/check.png',
+  /** AI practice: the chat's avatar, the home header and its two tiles */
+  practiceChatAvatar: '/image/start_logo2.png',
+  practiceHeader: '/image/practice_header.png',
+  practiceToday: '/image/practice_today.png',
+  practiceTotal: '/image/practice_total.png',
   /** the local platform's apply and approval entry icons (the server names them by address) */
   applyLeave: '/checkin/apply_leave.png',
   applyOuting: '/checkin/apply_outing.png',
