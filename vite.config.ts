@@ -17,6 +17,7 @@ if (process.env.BUILD_HARNESS === '1') {
   inputs.app = `${root}e2e/harness/app.html`
   inputs.calendars = `${root}e2e/harness/calendars.html`
   inputs.ai = `${root}e2e/harness/ai.html`
+  inputs.files = `${root}e2e/harness/files.html`
 }
 
 export default defineConfig({

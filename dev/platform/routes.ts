@@ -34,6 +34,7 @@ import { outsideRoutes } from './routes/outside'
 import { outsideServiceRoutes } from './routes/outsideServices'
 import { mediaSampleRoutes } from './routes/mediaSamples'
 import { payCodeRoutes } from './routes/payCode'
+import { phoneCallRoutes } from './routes/phoneCalls'
 import { rankingRoutes } from './routes/ranking'
 import { recordDetailRoutes } from './routes/recordDetail'
 import { rowButtonRoutes } from './routes/rowButtons'
@@ -75,6 +76,8 @@ export const apiRoutes: Route[] = [
   ...recordDetailRoutes,
   ...rowButtonRoutes,
   ...mediaSampleRoutes,
+  // before the lessons' catch-all of /samples
+  ...phoneCallRoutes,
   ...geocoderRoutes,
   ...payCodeRoutes,
   ...tableHeaderRoutes,

@@ -116,7 +116,9 @@ export function servedHere(handler: (req: ApiRequest) => unknown) {
     const answer = await handler(req)
     const host = String(req.headers.host ?? '')
     if (!/^[\w.:[\]-]+$/.test(host) || answer === null || typeof answer !== 'object' || !('code' in answer)) return answer
-    return JSON.parse(JSON.stringify(answer).replaceAll(SEED_ORIGIN, `http://${host}`)) as unknown
+    // also where a seeded address sits encoded inside another (a menu's query)
+    const text = JSON.stringify(answer).replaceAll(SEED_ORIGIN, `http://${host}`).replaceAll(encodeURIComponent(SEED_ORIGIN), encodeURIComponent(`http://${host}`))
+    return JSON.parse(text) as unknown
   }
 }
 

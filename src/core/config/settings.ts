@@ -135,6 +135,8 @@ export const settings = Object.freeze({
   /** the button and the booking table a conference-room release names */
   CONFERENCE_RELEASE_BUTTON_ID: Number(digits('VITE_CONFERENCE_RELEASE_BUTTON_ID', '438')),
   CONFERENCE_RELEASE_ALIAS: orDefault('VITE_CONFERENCE_RELEASE_ALIAS', 'freeappointmentrecord'),
+  /** the tenant the dial pad's call records go to ("/m" + id + "/…"), whatever the user's enterprise */
+  CALL_LOG_TENANT_ID: digits('VITE_CALL_LOG_TENANT_ID', '1840'),
   /** the old-style message centre's icon of a category without its own; empty = the static assets' category icon */
   MESSAGE_CATEGORY_ICON: text('VITE_MESSAGE_CATEGORY_ICON'),
   /** the installed app whose code, or one of the tenants, opens automatic check-in */

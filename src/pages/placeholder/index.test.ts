@@ -7,11 +7,16 @@ import { createPageStack, installPages, onPageMounted } from '@/platform/pages'
 import { createMountRenderer } from '@/platform/pages/renderer'
 import { windowDefaults } from '@/core/config/routeTable'
 import { routeTable } from '@/app/routes'
+import { placeholder } from '@/app/pages'
 import { decodedQuery } from '@/core/utils/query'
+
+// a route whose page is built shows it instead, so the cropping route stands in with the placeholder
+const CROPPING = '/pages/tarvo-built-in/image-cropping/image-cropping'
+const routes = routeTable.map((r) => (r.path === CROPPING ? { ...r, component: placeholder } : r))
 
 describe('placeholder page', () => {
   it.each([
-    ['/pages/tarvo-built-in/playVideo/playVideo?from=menu', '视频播放页面', '/pages/tarvo-built-in/playVideo/playVideo', [['from', 'menu']]],
+    ['/pages/tarvo-built-in/image-cropping/image-cropping?from=menu', '图片裁剪', '/pages/tarvo-built-in/image-cropping/image-cropping', [['from', 'menu']]],
     ['/pages/tarvo-built-in/image-cropping/image-cropping', '图片裁剪', '/pages/tarvo-built-in/image-cropping/image-cropping', []],
     [
       `/pages/map/index?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
@@ -21,7 +26,7 @@ describe('placeholder page', () => {
     ],
   ])('shows the title, path and decoded query of %s', async (url, title, path, query) => {
     const { renderer, onMounted } = createMountRenderer()
-    const stack = createPageStack({ renderer, routes: routeTable, windowDefaults })
+    const stack = createPageStack({ renderer, routes, windowDefaults })
     const wrapper = mount(PageStackView, { props: { stack, onMounted }, attachTo: document.body, global: { plugins: [createPinia()] } })
     await stack.reLaunch({ url })
     await flushPromises()
@@ -35,13 +40,13 @@ describe('placeholder page', () => {
 
   it('has the shell\'s bar, whose back arrow returns to the page before', async () => {
     // the arrow goes back through the app's own page stack
-    const stack = installPages({ routes: routeTable, windowDefaults })
+    const stack = installPages({ routes, windowDefaults })
     const wrapper = mount(PageStackView, { props: { stack, onMounted: onPageMounted }, attachTo: document.body, global: { plugins: [createPinia()] } })
     await stack.reLaunch({ url: '/sub_pages/Rankingdetail/index' })
-    await stack.navigateTo({ url: '/pages/tarvo-built-in/playVideo/playVideo' })
+    await stack.navigateTo({ url: '/pages/tarvo-built-in/image-cropping/image-cropping' })
     await flushPromises()
     const top = () => wrapper.find(`[data-route="${stack.pages.at(-1)!.route}"]`)
-    expect(top().find('.van-nav-bar__title').text()).toBe('视频播放页面')
+    expect(top().find('.van-nav-bar__title').text()).toBe('图片裁剪')
     await top().find('.van-nav-bar__left').trigger('click')
     await flushPromises()
     expect(stack.pages.map((p) => p.route)).toEqual(['sub_pages/Rankingdetail/index'])

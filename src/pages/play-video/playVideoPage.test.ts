@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { decodeOnce } from '@/core/utils/query'
-import { VideoControls, videoSource } from './playVideoPage'
+import { PlayVideoPageModel, posterOf, videoSource } from './playVideoPage'
 
 afterEach(() => vi.useRealTimers())
+
+const HOSTS = ['oss.example.com']
+const SNAP = 'x-oss-process=video/snapshot,t_0,f_jpg'
 
 describe('video page source', () => {
   it.each([
@@ -15,43 +18,56 @@ describe('video page source', () => {
   })
 
   it.each([
-    ['https%3A%2F%2Fs.example%2Fv.mp4', 'https://s.example/v.mp4'],
-    ['http://s.example/v.mp4', 'http://s.example/v.mp4'],
-    ['javascript%3Aalert(1)%2F%2Fv.mp4', ''],
-    ['file:///sdcard/v.mp4', ''],
-    [undefined, ''],
-  ])('%s plays %j', (raw, src) => {
-    const got = videoSource(raw)
-    expect(got.src).toBe(src)
-    expect(got.poster).toBe(src ? `${src}?x-oss-process=video/snapshot,t_0,f_jpg` : '')
+    ['https%3A%2F%2Foss.example.com%2Fv.mp4', 'https://oss.example.com/v.mp4', `https://oss.example.com/v.mp4?${SNAP}`],
+    ['https%3A%2F%2Foss.example.com%2Fv.mp4%3Fsig%3D1', 'https://oss.example.com/v.mp4?sig=1', `https://oss.example.com/v.mp4?sig=1&${SNAP}`],
+    ['http://s.example/v.mp4', 'http://s.example/v.mp4', ''],
+    ['javascript%3Aalert(1)%2F%2Fv.mp4', '', ''],
+    ['file:///sdcard/v.mp4', '', ''],
+    [undefined, '', ''],
+  ])('%s plays %j with the poster %j', (raw, path, poster) => {
+    expect(videoSource(raw, HOSTS)).toEqual({ path, poster })
+  })
+
+  it('a poster only for the storage hosts', () => {
+    expect(posterOf('https://cdn.example.org/v.mp4', HOSTS)).toBe('')
   })
 })
 
-describe('video page controls', () => {
-  it('without a message the controls stay shown', () => {
-    const c = new VideoControls()
-    c.tap()
-    expect([c.mode, c.shown]).toEqual(['always', true])
-  })
-
-  it('isShowControl lets a tap show them for 3000 ms, counted from the last tap', () => {
+describe('video page flags and taps', () => {
+  it('without a message: native controls, and a button the first tap hides and the next shows for 3000 ms', () => {
     vi.useFakeTimers()
-    const c = new VideoControls()
-    c.receive({ data: { isShowControl: true, videoConfig: { video_speed: 1 } } })
-    expect([c.shown, c.videoConfig]).toEqual([false, { video_speed: 1 }])
-    c.tap()
-    vi.advanceTimersByTime(2000)
-    c.tap()
+    const m = new PlayVideoPageModel()
+    expect([m.videoControl, m.isShowControl, m.autoplay]).toEqual([true, true, true])
+    m.tap()
+    expect(m.isShowControl).toBe(false)
+    vi.advanceTimersByTime(1000)
+    m.tap()
+    expect(m.isShowControl).toBe(true)
+    // the second tap restarted the timer
     vi.advanceTimersByTime(2999)
-    expect(c.shown).toBe(true)
+    expect(m.isShowControl).toBe(true)
     vi.advanceTimersByTime(1)
-    expect(c.shown).toBe(false)
+    expect(m.isShowControl).toBe(false)
   })
 
-  it('without isShowControl a tap shows nothing', () => {
-    const c = new VideoControls()
-    c.receive({ data: { isShowControl: false } })
-    c.tap()
-    expect([c.shown, c.videoConfig]).toEqual([false, {}])
+  it('isShowControl false from the opener: no native controls, taps do nothing, the button stays', () => {
+    vi.useFakeTimers()
+    const m = new PlayVideoPageModel()
+    m.receive({ data: { isShowControl: false, videoConfig: { video_speed: 1 } } })
+    m.tap()
+    vi.advanceTimersByTime(5000)
+    expect([m.videoControl, m.isShowControl, m.videoConfig]).toEqual([false, true, { video_speed: 1 }])
+  })
+
+  it('a config that is no object counts as none; dispose stops the timer', () => {
+    vi.useFakeTimers()
+    const m = new PlayVideoPageModel()
+    m.receive({ data: { isShowControl: true, videoConfig: '{"video_speed":1}' } })
+    expect(m.videoConfig).toEqual({})
+    m.tap()
+    m.tap()
+    m.dispose()
+    vi.advanceTimersByTime(3000)
+    expect(m.isShowControl).toBe(true)
   })
 })

@@ -28,6 +28,7 @@ import { fakeOpenUrl, fakeShare, fakeShareDefaults, type FakeShareDevice } from 
 import { fakeIsInstalled, fakeOAuth, fakeOAuthDefaults, type FakeOAuthDevice } from './oauth'
 import { containerPermissions, fakeVoice, fakeVoiceDefaults, type FakeKeyboard, type FakeVoiceDevice } from './voice'
 import { fakeBluetooth, fakeBluetoothDefaults, type FakeBluetooth } from './bluetoothFake'
+import { fakeFileSystem, fakeFileSystemDefaults, type FakeFileSystem } from './fileSystemFake'
 
 /** A web view the fake opened: tests read what it was given and play the page's navigations. */
 export interface FakeWebView {
@@ -63,6 +64,8 @@ export interface FakeDocuments {
 export interface FakeDevice
   extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice, FakeAttendanceDevice, FakeVoiceDevice, FakeShareDevice {
   bluetooth: FakeBluetooth
+  fileSystem: FakeFileSystem
+  statusBarStyles: { frontColor: string; backgroundColor: string }[]
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -130,6 +133,8 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     ...fakeVoiceDefaults(),
     ...fakeShareDefaults(),
     ...fakeBluetoothDefaults(),
+    ...fakeFileSystemDefaults(),
+    statusBarStyles: [],
     system: {
       platform: 'android',
       osName: 'android',
@@ -189,7 +194,10 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
       device.networkType = type
       for (const fn of networkListeners) fn({ isConnected: type !== 'none', networkType: type })
     },
-    system: { getSystemInfoSync: () => ({ ...device.system, safeAreaInsets: { ...device.system.safeAreaInsets } }) },
+    system: {
+      getSystemInfoSync: () => ({ ...device.system, safeAreaInsets: { ...device.system.safeAreaInsets } }),
+      setStatusBarStyle: (o) => void device.statusBarStyles.push({ ...o }),
+    },
     network: {
       getNetworkType: async () => ({ networkType: device.networkType }),
       onNetworkStatusChange(fn) {
@@ -339,5 +347,6 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     audio: fakeAudio(device),
     packages: fakePackages(device),
     bluetooth: fakeBluetooth(device),
+    fileSystem: fakeFileSystem(device),
   }
 }

@@ -63,6 +63,10 @@ export interface MediaBridge {
   setPullToRefresh(o: PullToRefreshStyle): void
   /** keeps a local picture (a drawing's file) in the photo album; rejects when the album refuses it */
   saveImageToPhotosAlbum(path: string): Promise<void>
+  /** keeps a downloaded video in the photo album; rejects when the album refuses it */
+  saveVideoToPhotosAlbum(path: string): Promise<void>
+  /** the page full screen, turned by `direction` degrees (90: landscape) */
+  requestFullScreen(o: { direction: number }): Promise<void>
 }
 
 /** One pick through a hidden file input; rejects "<call>:fail cancel" when nothing was picked. */
@@ -121,7 +125,7 @@ async function download(o: DownloadFileOptions): Promise<DownloadedFile> {
 }
 
 /** The album is the web bridge's own: a browser has none. */
-export function webMedia(): Omit<MediaBridge, 'saveImageToPhotosAlbum'> {
+export function webMedia(): Omit<MediaBridge, 'saveImageToPhotosAlbum' | 'saveVideoToPhotosAlbum' | 'requestFullScreen'> {
   return {
     // a browser hands over the picture as taken; it offers no compressed copy
     async chooseImage(o) {

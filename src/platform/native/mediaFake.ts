@@ -19,6 +19,9 @@ export interface FakeMediaDevice {
   albumSaves: string[]
   /** set: the album refuses every picture */
   albumRefuses: boolean
+  /** videos kept in the album, by path */
+  videoAlbumSaves: string[]
+  fullScreenRequests: { direction: number }[]
 }
 
 export function fakeMediaDefaults(): FakeMediaDevice {
@@ -33,6 +36,8 @@ export function fakeMediaDefaults(): FakeMediaDevice {
     pullToRefresh: [],
     albumSaves: [],
     albumRefuses: false,
+    videoAlbumSaves: [],
+    fullScreenRequests: [],
   }
 }
 
@@ -61,5 +66,10 @@ export function fakeMedia(device: FakeMediaDevice): MediaBridge {
       if (device.albumRefuses) throw new NativeError('saveImageToPhotosAlbum', 'auth deny')
       device.albumSaves.push(path)
     },
+    async saveVideoToPhotosAlbum(path) {
+      if (device.albumRefuses) throw new NativeError('saveVideoToPhotosAlbum', 'auth deny')
+      device.videoAlbumSaves.push(path)
+    },
+    requestFullScreen: async (o) => void device.fullScreenRequests.push({ ...o }),
   }
 }

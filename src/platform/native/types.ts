@@ -12,6 +12,7 @@ import type { InstalledAppQuery, OAuthBridge } from './oauth'
 import type { AppFileInfo, KeyboardBridge, RecorderBridge, RecordPermission, ScreenBridge, SpeechBridge } from './voice'
 import type { ShareBridge } from './share'
 import type { BluetoothBridge } from './bluetooth'
+import type { FileSystemBridge } from './fileSystem'
 
 export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
 export type { AppFileStore, CallHistoryQuery, CallRecord, CallRecordingPlugin, RecordFileInfo, RecordSearchQuery } from './callRecording'
@@ -175,6 +176,8 @@ export interface CacheEntry {
 export interface NativeBridge {
   system: {
     getSystemInfoSync(): SystemInfo
+    /** the status bar's text and background colours; a browser has none to set */
+    setStatusBarStyle(o: { frontColor: string; backgroundColor: string }): void
   }
   network: {
     getNetworkType(): Promise<{ networkType: NetworkType }>
@@ -284,4 +287,6 @@ export interface NativeBridge {
   vibration: AttendanceDeviceBridge['vibration']
   /** the Bluetooth Low Energy central */
   bluetooth: BluetoothBridge
+  /** the local file system by roots: "_doc", "_documents", "_downloads" */
+  fileSystem: FileSystemBridge
 }

@@ -104,6 +104,7 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
           appVersionCode: version.code,
         }
       },
+      setStatusBarStyle: () => undefined,
     },
     network: {
       getNetworkType: async () => ({ networkType: networkType() }),
@@ -137,7 +138,8 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       async makePhoneCall(phoneNumber) {
         const digits = String(phoneNumber).replace(/[^\d+*#]/g, '')
         if (!digits) throw new NativeError('makePhoneCall', 'invalid phone number')
-        globalThis.location.href = 'tel:' + digits
+        // "#" would start the link's fragment
+        globalThis.location.href = 'tel:' + digits.replaceAll('#', '%23')
       },
     },
     location: {
@@ -166,6 +168,8 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       downloadFile: async (o) => (await mediaGroup()).downloadFile(o),
       setPullToRefresh: (o) => quietly(mediaGroup().then((m) => m.setPullToRefresh(o))),
       saveImageToPhotosAlbum: async (path) => (await device()).webSaveToAlbum(path),
+      saveVideoToPhotosAlbum: async (path) => (await device()).webSaveVideoToAlbum(path),
+      requestFullScreen: async (o) => (await device()).webRequestFullScreen(o),
     },
     canvas: webCanvas(),
     scan: {
@@ -251,5 +255,9 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
     packages: webPackages(),
     // Web Bluetooth: its code loads with the first call; the browser's chooser opens only from a tap
     bluetooth: lazyBluetooth(() => import('./bluetoothWeb').then((m) => m.webBluetooth()), () => true),
+    fileSystem: {
+      resolve: async (p) => (await import('./fileSystemWeb')).webFileSystem.resolve(p),
+      requestFileSystem: async (k) => (await import('./fileSystemWeb')).webFileSystem.requestFileSystem(k),
+    },
   }
 }

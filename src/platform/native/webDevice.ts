@@ -73,6 +73,21 @@ export function webChooseFile(o: ChooseFileOptions = {}): Promise<PickedFile[]> 
   })
 }
 
+/** The document full screen and the orientation locked; a browser may refuse either, which changes nothing. */
+export async function webRequestFullScreen(o: { direction: number }): Promise<void> {
+  const doc = globalThis.document
+  await doc?.documentElement?.requestFullscreen?.().catch(() => undefined)
+  const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?(o: string): Promise<void> }) | undefined
+  const turn = Math.abs(o.direction) % 180 === 90 ? 'landscape' : 'portrait'
+  await orientation?.lock?.(turn).catch(() => undefined)
+}
+
+/** A browser reaches no photo album: the downloaded video goes to the browser's downloads under its base name. */
+export async function webSaveVideoToAlbum(path: string): Promise<void> {
+  const file = await readLocal(path, 'saveVideoToPhotosAlbum')
+  saveWithLink(file, file instanceof File && file.name ? file.name : 'video.mp4')
+}
+
 /** A browser reaches no photo album: the picture is handed over as a download instead. */
 export async function webSaveToAlbum(path: string, now = Date.now()): Promise<void> {
   saveWithLink(await readLocal(path, 'saveImageToPhotosAlbum'), `qrcode${now}.jpg`)

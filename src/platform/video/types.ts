@@ -15,6 +15,10 @@ export interface VideoPlayerProps {
   /** seconds; applied once the metadata of a source has loaded */
   initialTime?: number
   controls?: boolean
+  /** a still shown until the video plays; empty = none */
+  poster?: string
+  /** playback starts once the metadata has loaded */
+  autoplay?: boolean
   /** seeking by a swipe over the picture */
   swipeSeek?: boolean
   /** volume and brightness by a swipe, outside full screen */
