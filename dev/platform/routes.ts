@@ -17,6 +17,8 @@ import { demoListRoutes } from './routes/demoList'
 import { demoTableRoutes } from './routes/demoTable'
 import { followUpRoutes } from './routes/followUp'
 import { geocoderRoutes } from './routes/geocoder'
+import { locusRoutes } from './routes/locus'
+import { clientMapRoutes } from './routes/clientMap'
 import { learningRoutes } from './routes/learning'
 import { lessonRoutes } from './routes/lessons'
 import { lifecycleRoutes } from './routes/lifecycle'
@@ -71,6 +73,8 @@ export const apiRoutes: Route[] = [
   ...rowButtonRoutes,
   ...mediaSampleRoutes,
   ...geocoderRoutes,
+  ...locusRoutes,
+  ...clientMapRoutes,
   ...payCodeRoutes,
   ...tableHeaderRoutes,
   ...scanCodeRoutes,

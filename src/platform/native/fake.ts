@@ -63,6 +63,8 @@ export interface FakeDocuments {
 export interface FakeDevice
   extends FakeRuntimeDevice, FakeCallDevice, FakeMediaDevice, FakeCanvasDevice, FakeAudioDevice, FakeLocationDevice, FakeWebPageDevice, FakeScanDevice, FakePackageDevice, FakeOAuthDevice, FakeAttendanceDevice, FakeVoiceDevice, FakeShareDevice {
   bluetooth: FakeBluetooth
+  /** the keep-alive plug-in's id the device knows ('' none) and the options of each start */
+  keepAlive: { pluginId: string; starts: Record<string, unknown>[] }
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -148,6 +150,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     networkType: 'wifi',
     clipboard: '',
     location: { latitude: 31.2304, longitude: 121.4737, accuracy: 30 },
+    keepAlive: { pluginId: '', starts: [] },
     nextFiles: [],
     nextMessageFiles: [],
     messageFileChoices: [],
@@ -209,7 +212,15 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         return { ...device.location }
       },
       ...fakeLocationChoice(device),
-      stopUpdates: async () => void device.locationStops++,
+      startUpdates: async () => {
+        if (!device.location) throw new NativeError('startUpdates', NOT_AVAILABLE)
+        device.locationUpdating = true
+      },
+      stopUpdates: async () => {
+        device.locationUpdating = false
+        device.locationStops++
+      },
+      onChange: (fn) => (device.locationWatchers.add(fn), () => void device.locationWatchers.delete(fn)),
       ...fakeLocationAuthorization(device),
     },
     ...attendance,
@@ -339,5 +350,11 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     audio: fakeAudio(device),
     packages: fakePackages(device),
     bluetooth: fakeBluetooth(device),
+    keepAlive: {
+      load: async (pluginId) => {
+        if (!pluginId || pluginId !== device.keepAlive.pluginId) throw new NativeError('keepAlive', NOT_AVAILABLE)
+        return { startAliveService: (options) => void device.keepAlive.starts.push({ ...options }) }
+      },
+    },
   }
 }
