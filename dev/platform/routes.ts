@@ -20,6 +20,8 @@ import { demoListRoutes } from './routes/demoList'
 import { demoTableRoutes } from './routes/demoTable'
 import { followUpRoutes } from './routes/followUp'
 import { geocoderRoutes } from './routes/geocoder'
+import { locusRoutes } from './routes/locus'
+import { clientMapRoutes } from './routes/clientMap'
 import { learningRoutes } from './routes/learning'
 import { lessonRoutes } from './routes/lessons'
 import { lifecycleRoutes } from './routes/lifecycle'
@@ -79,6 +81,8 @@ export const apiRoutes: Route[] = [
   // before the lessons' catch-all of /samples
   ...phoneCallRoutes,
   ...geocoderRoutes,
+  ...locusRoutes,
+  ...clientMapRoutes,
   ...payCodeRoutes,
   ...tableHeaderRoutes,
   ...scanCodeRoutes,

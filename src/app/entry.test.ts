@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/core/store/user'
 import { appEntry } from './entry'
+import { locusTracker } from './locus'
 
 describe('what stops at sign-out', () => {
   it('Logout stops the automatic check-in, which forgets the last punch', async () => {
@@ -14,5 +15,20 @@ describe('what stops at sign-out', () => {
     localStorage.setItem('lastPunchTime', '1')
     await useUserStore(pinia).Logout()
     expect(localStorage.getItem('lastPunchTime')).toBeNull()
+  })
+
+  it('Logout stops the location reports that a start began', async () => {
+    const app = createApp({})
+    const pinia = createPinia()
+    app.use(pinia)
+    appEntry(app, pinia)
+    const { locusTracker: tracker } = await import('@/field-services/locus/locusTracker')
+    const stop = vi.spyOn(tracker, 'stopLocus')
+    locusTracker.initLocus({}, 20)
+    await vi.dynamicImportSettled()
+    await useUserStore(pinia).Logout()
+    await vi.dynamicImportSettled()
+    expect(stop).toHaveBeenCalled()
+    tracker.stopLocus()
   })
 })

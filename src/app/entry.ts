@@ -14,7 +14,7 @@ import { publishGlobals, setMainApp } from '@/core/app/globals'
 import { setLanguageRequest } from '@/core/i18n'
 import { useUserStore } from '@/core/store/user'
 import { wireStores } from '@/core/store/wire'
-import { locusTracker } from '@/field-services/stand-in'
+import { locusTracker } from './locus'
 import { installPlugins } from './install'
 
 /**

@@ -11,7 +11,7 @@ import { $api, exemptLogin, navigateToLogin } from '@/core/http'
 import { currentFrameworkLocale } from '@/core/i18n/languages'
 import { asRouteUrl, navigateTo } from '@/core/router/navigation'
 import { calcSocketInstance, initCalcSocket, initWebSocket, webSocketInstance } from '@/core/socket'
-import { locusTracker } from '@/field-services/stand-in'
+import { locusTracker } from './locus'
 import { $emit, $on } from '@/platform/events'
 import { showToast } from '@/platform/ui'
 

@@ -77,7 +77,7 @@ function testAccount(req: ApiRequest) {
     password: password ? createHash('md5').update(password).digest('hex') : '',
     nickname: `测试用户${aid}`,
   }
-  for (const key of ['email', 'member_ids', 'verify_device', 'lang_arr', 'roles']) if (req.body[key] !== undefined) user[key] = req.body[key]
+  for (const key of ['email', 'member_ids', 'verify_device', 'lang_arr', 'roles', 'installed_app_code']) if (req.body[key] !== undefined) user[key] = req.body[key]
   users.push(user)
   return ok({ aid, mobile })
 }

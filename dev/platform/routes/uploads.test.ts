@@ -67,4 +67,24 @@ describe('upload routes', () => {
     const res = await fetch(config.host!, { method: 'POST', body: fileForm(fields(config) as [string, string][]) })
     expect(res.status).toBe(status)
   })
+
+  it.each([
+    ['a signed OSS picture is kept and served back', 'image/png', 'oss', 200, 200],
+    ['an OBS form is refused', 'image/png', 'obs', 403, 404],
+    ['what is no picture is taken, never served', 'application/pdf', 'oss', 200, 404],
+  ] as const)('with the platform endpoint in use, the bucket: %s', async (_name, type, form, posted, served) => {
+    const config = await settings()
+    const key = `app/2027-01-04/${form}-${type.replace('/', '-')}.png`
+    const fields: [string, string][] =
+      form === 'oss'
+        ? [['key', key], ['policy', config.policy!], ['OSSAccessKeyId', config.accessid!], ['success_action_status', '200'], ['signature', config.signature!]]
+        : [['key', key], ['policy', config.policy!], ['signature', config.signature!], ['AccessKeyId', config.accessid!]]
+    const body = new FormData()
+    for (const [k, v] of fields) body.append(k, v)
+    body.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type }), 'photo.png')
+    expect((await fetch(config.host!, { method: 'POST', body })).status).toBe(posted)
+    const back = await fetch(`${config.host}/${key}`)
+    expect(back.status).toBe(served)
+    if (served === 200) expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+  })
 })

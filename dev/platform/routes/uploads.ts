@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { encrypt } from '../crypto'
 import { fail, ok, reply, route, type ApiRequest, type Route } from '../router'
+import type { PlatformData } from '../data'
 import type { UploadStore } from '../upload'
 
 export const UPLOAD_SETTINGS_PATH = '/v1/625f825678690'
@@ -22,6 +23,15 @@ export interface UploadSeed {
 
 // the rig's own signing values, new per start; the bucket route checks the form against them
 const signing = { policy: randomBytes(12).toString('base64'), accessid: 'local-access-id', signature: randomBytes(12).toString('hex') }
+
+// pictures only: anything else is taken but never served back
+const IMAGE_TYPES: Record<string, true> = { 'image/png': true, 'image/jpeg': true, 'image/gif': true, 'image/webp': true }
+const bucketStores = new WeakMap<PlatformData, Map<string, { type: string; data: Buffer }>>()
+function bucketFiles(data: PlatformData) {
+  let files = bucketStores.get(data)
+  if (!files) bucketStores.set(data, (files = new Map()))
+  return files
+}
 
 const dialectOf = (deploy: unknown) => (deploy === 1 || deploy === '1' ? 'local' : deploy === 'huawei' ? 'obs' : 'oss')
 
@@ -74,8 +84,10 @@ export function uploadApiRoutes(store: UploadStore): Route[] {
       return ok({ data: { fileId: stored.id, file: stored.url } })
     }),
     route('POST', BUCKET_PATH, (req) => {
-      const dialect = dialectOf(seedOf(req).deploy)
-      if (dialect === 'local') return reply(403, fail('the bucket is not in use'))
+      // the platform's own endpoint is in use, yet a page that posts straight to the bucket
+      // still gets a checked OSS form through
+      const configured = dialectOf(seedOf(req).deploy)
+      const dialect = configured === 'local' ? 'oss' : configured
       const fields = req.body as Record<string, string>
       const expected: Record<string, string> = EXPECTED_FIELDS[dialect]
       const others = dialect === 'oss' ? ['AccessKeyId'] : ['OSSAccessKeyId', 'success_action_status']
@@ -86,7 +98,15 @@ export function uploadApiRoutes(store: UploadStore): Route[] {
         Object.entries(expected).every(([name, value]) => fields[name] === value) &&
         others.every((name) => !(name in fields)) &&
         req.files.some((f) => f.field === 'file')
-      return good ? reply(200, Buffer.alloc(0)) : reply(403, fail('signature does not match'))
+      if (!good) return reply(403, fail('signature does not match'))
+      const part = req.files.find((f) => f.field === 'file')!
+      if (IMAGE_TYPES[part.contentType]) bucketFiles(req.data).set(fields.key!, { type: part.contentType, data: part.data })
+      return reply(200, Buffer.alloc(0))
+    }),
+    // the pictures the bucket took, under their keys ("dir/day/name")
+    route('GET', `${BUCKET_PATH}/:dir/:day/:name`, (req) => {
+      const file = bucketFiles(req.data).get(`${req.params.dir}/${req.params.day}/${req.params.name}`)
+      return file ? reply(200, file.data, { 'Content-Type': file.type, 'Content-Security-Policy': "default-src 'none'; sandbox" }) : reply(404, fail('not found'))
     }),
   ]
 }

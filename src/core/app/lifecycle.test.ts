@@ -196,6 +196,20 @@ describe('launch', () => {
     expect(h.log.includes('GetLocusConfig')).toBe(asked)
   })
 
+  it.each<[string, UserInfo | null, string[]]>([
+    ['a user with the location app signs in', { ...USER, installed_app_code: ['velda-USER-map-trajectory'] }, ['GetLocusConfig', 'GetLocusConfig']],
+    ['a user without it signs in', USER, []],
+  ])('after a launch with nobody signed in, %s: the events ask %j', async (_name, user, asked) => {
+    const h = harness({ user: null, locus: locusReply(5) })
+    h.app.onLaunch({ path: '/pages/entry/index', query: {}, scene: 'browser' })
+    await vi.advanceTimersByTimeAsync(0)
+    h.state.user = user
+    h.bus.$emit('initLocusEmit')
+    h.bus.$emit('defaultLocus')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.log.filter((l) => l === 'GetLocusConfig')).toEqual(asked)
+  })
+
   it('without the location app nothing is asked', async () => {
     const h = harness({ token: 'T1', user: USER, locus: locusReply(5) })
     h.app.onLaunch({ path: '/pages/entry/index', query: {}, scene: 'browser' })

@@ -244,11 +244,11 @@ export function createAppEvents(deps: LifecycleDeps) {
       if (services.flags.IS_SHUZIREN !== 1) tryNative(() => bridge.app.lockOrientation('portrait-primary'))
       tryNative(() => bridge.push.onReceive((msg) => app.receiveData(msg)))
       tryNative(() => bridge.push.onClick((msg) => app.pushCallback(msg)))
-      if (installed(services.currentUser(), LOCUS_APP_CODE)) {
-        quietly(() => app.getLocusConfig())
-        services.events.$on('initLocusEmit', () => quietly(() => app.getLocusConfig()))
-        services.events.$on('defaultLocus', () => quietly(() => app.getDefaultLocusConfig()))
-      }
+      // tested when each event fires, so a user who signs in later in this run is tracked too
+      const tracked = () => installed(services.currentUser(), LOCUS_APP_CODE)
+      if (tracked()) quietly(() => app.getLocusConfig())
+      services.events.$on('initLocusEmit', () => tracked() && quietly(() => app.getLocusConfig()))
+      services.events.$on('defaultLocus', () => tracked() && quietly(() => app.getDefaultLocusConfig()))
     },
 
     onShow(): void {

@@ -9,6 +9,8 @@ import type { ApiResponse, LegacyResponse } from '@/core/http'
 export interface LocusOptions {
   title?: string
   description?: string
+  /** further keep-alive options, handed on */
+  [option: string]: unknown
 }
 
 /** The App as the call-log hooks see it. */

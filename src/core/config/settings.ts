@@ -65,6 +65,12 @@ export const settings = Object.freeze({
   OSS_STATIC_PATH: text('VITE_OSS_STATIC_PATH'),
   /** the reverse-geocoding service (GET ?latitude=&longitude= → address parts); empty = the local platform's endpoint on this origin */
   GEOCODER_URL: text('VITE_GEOCODER_URL'),
+  /** the id the keep-alive native plug-in of location tracking is loaded by; empty = none */
+  KEEP_ALIVE_PLUGIN_ID: text('VITE_KEEP_ALIVE_PLUGIN_ID'),
+  /** the client map's marker picture; empty = the app's own packaged pin */
+  MAP_MARKER_ICON: text('VITE_MAP_MARKER_ICON'),
+  /** the map tiles, a "{z}/{x}/{y}" address template (GCJ-02 tiles); empty = a plain background */
+  MAP_TILE_URL: text('VITE_MAP_TILE_URL'),
   /** the field-page web host the field web-view page loads; empty = not configured */
   FIELD_PAGE_HOST: text('VITE_FIELD_PAGE_HOST'),
   /** the editor page on that host (a path, or a full address on the same host) */

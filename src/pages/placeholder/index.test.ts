@@ -19,9 +19,9 @@ describe('placeholder page', () => {
     ['/pages/tarvo-built-in/image-cropping/image-cropping?from=menu', '图片裁剪', '/pages/tarvo-built-in/image-cropping/image-cropping', [['from', 'menu']]],
     ['/pages/tarvo-built-in/image-cropping/image-cropping', '图片裁剪', '/pages/tarvo-built-in/image-cropping/image-cropping', []],
     [
-      `/pages/map/index?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
-      '芮杉智枢',
-      '/pages/map/index',
+      `${CROPPING}?aid=0&title=${encodeURIComponent('应用 <b>')}&view_url=${encodeURIComponent('https://h/x?t=1')}`,
+      '图片裁剪',
+      CROPPING,
       [['aid', '0'], ['title', '应用 <b>'], ['view_url', 'https://h/x?t=1']],
     ],
   ])('shows the title, path and decoded query of %s', async (url, title, path, query) => {

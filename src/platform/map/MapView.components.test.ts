@@ -25,4 +25,38 @@ describe('MapView', () => {
     const w = mount(MapView, { props: { latitude: 31.2394, longitude: 121.4737, markers: [{ ...marker, latitude: 31.2395 }] } })
     expect(w.get('[data-testid="map-marker"]').attributes('style')).toContain('translate(calc(-50% + 0px), calc(-100% + -4px))')
   })
+
+  const pointer = (type: string, x: number, y: number, pointerId = 1) => new PointerEvent(type, { clientX: x, clientY: y, pointerId, bubbles: true })
+
+  it('a drag of an interactive map moves its centre and ends in one region change; a tap is no drag', async () => {
+    const w = mount(MapView, { props: { latitude: 31.2394, longitude: 121.4737, markers: [marker], interactive: true } })
+    const box = w.get('[data-testid="map-view"]').element
+    await w.get('[data-testid="map-marker"]').trigger('click')
+    expect(w.emitted('markertap')).toEqual([[100]])
+    box.dispatchEvent(pointer('pointerdown', 100, 100))
+    box.dispatchEvent(pointer('pointermove', 100, 140))
+    box.dispatchEvent(pointer('pointerup', 100, 140))
+    expect(w.emitted('regionchange')).toHaveLength(1)
+    // dragged down by 40 px: the centre lies 0.001 degree further north
+    const centre = await (w.vm as unknown as { getCenterLocation(): Promise<{ latitude: number; longitude: number }> }).getCenterLocation()
+    expect(centre.latitude).toBeCloseTo(31.2404, 6)
+    expect(centre.longitude).toBeCloseTo(121.4737, 6)
+    await w.get('[data-testid="map-marker"]').trigger('click')
+    expect(w.emitted('markertap')).toHaveLength(1)
+  })
+
+  it('a fixed map does not move', async () => {
+    const w = mount(MapView, { props: { latitude: 31.2394, longitude: 121.4737 } })
+    const box = w.get('[data-testid="map-view"]').element
+    box.dispatchEvent(pointer('pointerdown', 100, 100))
+    box.dispatchEvent(pointer('pointermove', 100, 140))
+    box.dispatchEvent(pointer('pointerup', 100, 140))
+    expect(w.emitted('regionchange')).toBeUndefined()
+    expect(w.get('[data-testid="map-view"]').attributes('data-latitude')).toBe('31.2394')
+  })
+
+  it('draws the own position as a dot, east of the centre when it lies east', () => {
+    const w = mount(MapView, { props: { latitude: 31.2394, longitude: 121.4737, ownPosition: { latitude: 31.2394, longitude: 121.4747 } } })
+    expect(w.get('[data-testid="map-own"]').attributes('style')).toContain('translate(calc(-50% + 34px), calc(-50% + 0px))')
+  })
 })

@@ -66,6 +66,8 @@ export interface FakeDevice
   bluetooth: FakeBluetooth
   fileSystem: FakeFileSystem
   statusBarStyles: { frontColor: string; backgroundColor: string }[]
+  /** the keep-alive plug-in's id the device knows ('' none) and the options of each start */
+  keepAlive: { pluginId: string; starts: Record<string, unknown>[] }
   system: SystemInfo
   networkType: NetworkType
   clipboard: string
@@ -153,6 +155,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     networkType: 'wifi',
     clipboard: '',
     location: { latitude: 31.2304, longitude: 121.4737, accuracy: 30 },
+    keepAlive: { pluginId: '', starts: [] },
     nextFiles: [],
     nextMessageFiles: [],
     messageFileChoices: [],
@@ -217,7 +220,15 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         return { ...device.location }
       },
       ...fakeLocationChoice(device),
-      stopUpdates: async () => void device.locationStops++,
+      startUpdates: async () => {
+        if (!device.location) throw new NativeError('startUpdates', NOT_AVAILABLE)
+        device.locationUpdating = true
+      },
+      stopUpdates: async () => {
+        device.locationUpdating = false
+        device.locationStops++
+      },
+      onChange: (fn) => (device.locationWatchers.add(fn), () => void device.locationWatchers.delete(fn)),
       ...fakeLocationAuthorization(device),
     },
     ...attendance,
@@ -348,5 +359,11 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
     packages: fakePackages(device),
     bluetooth: fakeBluetooth(device),
     fileSystem: fakeFileSystem(device),
+    keepAlive: {
+      load: async (pluginId) => {
+        if (!pluginId || pluginId !== device.keepAlive.pluginId) throw new NativeError('keepAlive', NOT_AVAILABLE)
+        return { startAliveService: (options) => void device.keepAlive.starts.push({ ...options }) }
+      },
+    },
   }
 }

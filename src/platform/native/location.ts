@@ -5,7 +5,7 @@
  */
 import type { Address } from '../services/reverseGeocoder'
 import { frameworkText, type FrameworkTextKey } from '../locale'
-import { NativeError } from './types'
+import { NativeError, type LocationResult } from './types'
 
 export interface ChooseLocationOptions {
   /** where the chooser opens, GCJ-02 */
@@ -142,9 +142,17 @@ export interface FakeLocationDevice {
   openedLocations: OpenLocationOptions[]
   /** how often position updates were stopped */
   locationStops: number
+  /** continuous updates run; `sendLocationUpdate` delivers one */
+  locationUpdating: boolean
+  locationWatchers: Set<(position: LocationResult) => void>
 }
 
-export const fakeLocationDefaults = (): FakeLocationDevice => ({ chosenLocation: null, locationChoices: [], openedLocations: [], locationStops: 0 })
+/** Delivers one position to the listeners while updates run, as the device would. */
+export function sendLocationUpdate(device: FakeLocationDevice, position: LocationResult): void {
+  if (device.locationUpdating) device.locationWatchers.forEach((fn) => fn({ ...position }))
+}
+
+export const fakeLocationDefaults = (): FakeLocationDevice => ({ chosenLocation: null, locationChoices: [], openedLocations: [], locationStops: 0, locationUpdating: false, locationWatchers: new Set() })
 
 export function fakeLocationChoice(device: FakeLocationDevice) {
   return {

@@ -196,8 +196,12 @@ export interface NativeBridge {
     chooseLocation(o?: ChooseLocationOptions): Promise<ChosenLocation>
     /** shows a place on the system map */
     openLocation(o: OpenLocationOptions): Promise<void>
+    /** starts continuous position updates (GCJ-02), delivered to `onChange` */
+    startUpdates(): Promise<void>
     /** ends continuous position updates; nothing to do where none run */
     stopUpdates(): Promise<void>
+    /** listens to the updates; answers the unsubscribe */
+    onChange(fn: (position: LocationResult) => void): () => void
   }
   files: {
     chooseFile(o?: ChooseFileOptions): Promise<PickedFile[]>
@@ -289,4 +293,10 @@ export interface NativeBridge {
   bluetooth: BluetoothBridge
   /** the local file system by roots: "_doc", "_documents", "_downloads" */
   fileSystem: FileSystemBridge
+  /** the plug-in that keeps the app running in the background, loaded by its id; refused where there is none */
+  keepAlive: { load(pluginId: string): Promise<KeepAlivePlugin> }
+}
+
+export interface KeepAlivePlugin {
+  startAliveService(options: Record<string, unknown>, callback: (result: unknown) => void): void
 }

@@ -79,3 +79,33 @@ describe('the web bridge has no outside apps of its own', () => {
     await none()
   })
 })
+
+describe('continuous positions and the keep-alive plug-in in a browser', () => {
+  it('updates come converted to GCJ-02 from one watch, which stopUpdates clears', async () => {
+    let deliver: PositionCallback = () => undefined
+    const watchPosition = vi.fn((fn: PositionCallback) => ((deliver = fn), 7))
+    const clearWatch = vi.fn()
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { watchPosition, clearWatch, getCurrentPosition: vi.fn() } })
+    const bridge = createWebBridge()
+    const seen: { latitude: number; longitude: number }[] = []
+    const off = bridge.location.onChange((p) => void seen.push(p))
+    await bridge.location.startUpdates()
+    await bridge.location.startUpdates()
+    deliver({ coords: { latitude: 31.2304, longitude: 121.4737, accuracy: 10 } } as GeolocationPosition)
+    expect(watchPosition).toHaveBeenCalledTimes(1)
+    expect(seen).toHaveLength(1)
+    // the same shift as a single fix: a few hundred metres to the south-east
+    expect(seen[0]!.latitude).toBeCloseTo(31.2284, 3)
+    expect(seen[0]!.longitude).toBeCloseTo(121.4781, 3)
+    off()
+    deliver({ coords: { latitude: 31.3, longitude: 121.5, accuracy: 10 } } as GeolocationPosition)
+    expect(seen).toHaveLength(1)
+    await bridge.location.stopUpdates()
+    expect(clearWatch).toHaveBeenCalledWith(7)
+    vi.unstubAllGlobals()
+  })
+
+  it('has no keep-alive plug-in', async () => {
+    await expect(createWebBridge().keepAlive.load('any-plugin')).rejects.toThrow('not available on this device')
+  })
+})

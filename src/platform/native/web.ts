@@ -7,7 +7,7 @@ import { webPackages } from './packages'
 import { webIsInstalled, webOAuth } from './oauth'
 import { trimmedText } from '../text'
 import { webAttendanceDevice, webLocationAuthorization } from './attendanceDevice'
-import { androidPermissionName, NativeError, NOT_AVAILABLE, type NativeBridge, type NetworkType, type SystemInfo } from './types'
+import { androidPermissionName, NativeError, NOT_AVAILABLE, type LocationResult, type NativeBridge, type NetworkType, type SystemInfo } from './types'
 import type { webMedia } from './media'
 import type { WebPageHandle, WebPageOptions } from './webPage'
 import { lazyBluetooth } from './bluetooth'
@@ -53,6 +53,8 @@ function networkType(): NetworkType {
 
 // the place and file choosers, the position and the album are wanted only on a first tap
 const device = () => import('./webDevice')
+// listeners of continuous position updates; the watch itself lives with the device code
+const moves = new Set<(p: LocationResult) => void>()
 // so are the picture choosers, uploads, downloads, the documents folder and the map apps
 const files = () => import('./webFiles')
 let media: Promise<ReturnType<typeof webMedia>> | null = null
@@ -146,8 +148,9 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       getLocation: async (o) => (await device()).webGetLocation(o),
       chooseLocation: async (o) => (await device()).webChooseLocation(o),
       openLocation: async (o) => (await import('./location')).webOpenLocation(o),
-      // a page never starts continuous updates here
-      stopUpdates: async () => undefined,
+      startUpdates: async () => (await device()).webStartUpdates((p) => moves.forEach((fn) => fn(p))),
+      stopUpdates: async () => (await device()).webStopUpdates(),
+      onChange: (fn) => (moves.add(fn), () => void moves.delete(fn)),
       ...webLocationAuthorization,
     },
     ...attendance,
@@ -254,6 +257,7 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
     audio: { createPlayer: createWebAudioPlayer },
     packages: webPackages(),
     // Web Bluetooth: its code loads with the first call; the browser's chooser opens only from a tap
+    keepAlive: { load: async () => Promise.reject(new NativeError('keepAlive', NOT_AVAILABLE)) },
     bluetooth: lazyBluetooth(() => import('./bluetoothWeb').then((m) => m.webBluetooth()), () => true),
     fileSystem: {
       resolve: async (p) => (await import('./fileSystemWeb')).webFileSystem.resolve(p),

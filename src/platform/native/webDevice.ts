@@ -4,7 +4,7 @@ import { reverseAddress } from '../services/reverseGeocoder'
 import { showConfirmSheet, showToast } from '../ui'
 import { frameworkText } from '../locale'
 import { readLocal, rememberPicked, saveWithLink } from './webFiles'
-import { NativeError, NOT_AVAILABLE, type ChooseFileOptions, type NativeBridge, type PickedFile } from './types'
+import { NativeError, NOT_AVAILABLE, type ChooseFileOptions, type LocationResult, type NativeBridge, type PickedFile } from './types'
 
 function acceptOf(a: ChooseFileOptions['accept']): string {
   if (!a || a === 'all') return ''
@@ -33,6 +33,25 @@ export const webGetLocation: NativeBridge['location']['getLocation'] = (o = {}) 
       { enableHighAccuracy: !!o.highAccuracy, timeout: o.timeout ?? 15000 },
     ),
   )
+}
+
+let watch: number | null = null
+
+/** One browser watch at a time, each fix converted as `webGetLocation` does; failures wait for the next fix. */
+export function webStartUpdates(deliver: (p: LocationResult) => void): void {
+  const geo = globalThis.navigator.geolocation
+  if (!geo) throw new NativeError('startUpdates', NOT_AVAILABLE)
+  if (watch !== null) return
+  watch = geo.watchPosition(
+    (p) => deliver({ ...wgs84ToGcj02(p.coords.latitude, p.coords.longitude), accuracy: p.coords.accuracy }),
+    () => undefined,
+    { enableHighAccuracy: true },
+  )
+}
+
+export function webStopUpdates(): void {
+  if (watch !== null) globalThis.navigator.geolocation?.clearWatch(watch)
+  watch = null
 }
 
 export const webChooseLocation = createWebPlaceChooser({

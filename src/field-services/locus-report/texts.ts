@@ -1,0 +1,17 @@
+export const LOCUS_REPORT_TEXTS = Object.freeze({
+  title: '轨迹上报',
+  position: '当前位置',
+  required: '*',
+  automatic: '（自动获取）',
+  locating: '位置获取中...',
+  photo: '图片',
+  remark: '备注',
+  remarkPlaceholder: '请输入备注',
+  save: '保存',
+  noAddress: '地址不能为空',
+  noPhoto: '图片不能为空',
+  noRemark: '备注不能为空',
+  reported: '上报成功',
+  uploadFailed: '上传失败',
+  requestFailed: '请求出现错误，请稍后再试',
+})
