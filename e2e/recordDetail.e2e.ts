@@ -83,10 +83,17 @@ test('a customer card opens its record: header, tabs, fields, log, edit and swip
     await expect.poll(() => aids().at(-1)).toBe(aid)
     await expect(title).toHaveText((await cardTitle(aid)).trim())
   }
-  const order = await list.locator('.list-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-aid') ?? ''))
+  const listOrder = () => list.locator('.list-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-aid') ?? ''))
+  const order = await listOrder()
   const at = order.indexOf('1')
   await swipe(content, -150)
-  await shows(order[at + 1]!)
+  // the next record may stand on the list's next page, which the swipe loads
+  await expect.poll(async () => {
+    const now = await listOrder()
+    const next = now[now.indexOf('1') + 1]
+    return next !== undefined && aids().at(-1) === next
+  }).toBe(true)
+  await shows(aids().at(-1) as string)
   await swipe(content, 150)
   await shows('1')
   for (let i = at - 1; i >= 0; i--) {
