@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { customerList, shownCard } from './customerCards'
 import { capture, signedIn } from './session'
 
 const CALL_LOG = '/api/m1840/6357ac2467dd7'
@@ -107,6 +108,41 @@ test('视频: the clip plays, taps show and hide "下载" for 3000 ms, and "下�
   await download.dispatchEvent('click')
   expect((await saved).suggestedFilename()).toBe('clip.webm')
   await expect(page.locator('.van-toast').filter({ hasText: '下载成功' })).toBeVisible()
+  expect(pageErrors).toEqual([])
+})
+
+test('视频 of a customer: the form\'s video plays under its rules, and a jump 10 s ahead is sent back', async ({ page, pageErrors }) => {
+  const list = await customerList(page)
+  // a made-up customer that no other test saves; its field holds the 20 s sample
+  await (await shownCard(list, 2)).getByRole('button', { name: '编辑' }).click()
+  const formPage = page.locator('[data-route="pages/template/table-form/index"]')
+  await expect(formPage.locator('.van-nav-bar__title')).toHaveText('编辑')
+  const tile = formPage.locator('.public-form__item[data-name="clip"]').getByTestId('media-video')
+  await tile.scrollIntoViewIfNeeded()
+  await tile.click()
+
+  const view = page.locator('[data-route="pages/play-video/play-video"]')
+  const video = view.locator('video[data-testid="video-player"]')
+  await expect(video).toHaveAttribute('src', new URL('/api/samples/lesson.webm', page.url()).href)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 10000 }).toBeGreaterThan(15)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(1)
+
+  const jumped = await video.evaluate((v: HTMLVideoElement) => {
+    const seeks: number[] = []
+    v.addEventListener('seeking', () => seeks.push(v.currentTime))
+    ;(window as unknown as { seeks: number[] }).seeks = seeks
+    const target = v.currentTime + 10
+    v.currentTime = target
+    return target
+  })
+  const seeks = () => page.evaluate(() => (window as unknown as { seeks: number[] }).seeks)
+  // the jump itself, then the way back to the furthest point watched
+  await expect.poll(async () => (await seeks()).length).toBeGreaterThanOrEqual(2)
+  const [first, back] = await seeks()
+  expect(first).toBeCloseTo(jumped, 0)
+  expect(back).toBeLessThan(jumped - 7)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(jumped - 5)
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
   expect(pageErrors).toEqual([])
 })
 

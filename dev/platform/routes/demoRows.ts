@@ -35,7 +35,7 @@ export function generatedRows(table: DemoTable): Row[] {
   const count = Number(table.generated_rows) || 0
   if (table.alias !== 'customer' || count <= 0) return []
   const from = table.rows.reduce((max, row) => Math.max(max, Number(row.aid) || 0), 0) + 1
-  return Array.from({ length: count }, (_, i) => customer(from + i))
+  return Array.from({ length: count }, (_, i) => ({ ...customer(from + i), ...table.generated_values?.[String(from + i)] }))
 }
 
 /** Newest first by `create_time`; rows without one, and ties, by their id, highest first. */

@@ -39,6 +39,8 @@ export interface DemoTable {
   app_columns?: string[]
   /** rows made up beside the seeded ones */
   generated_rows?: number
+  /** a made-up row's number → values it holds beyond the made-up ones */
+  generated_values?: Record<string, Row>
   tabs?: Row[]
   /** a tab's `type` → the field values its rows have */
   tab_filters?: Record<string, Row>

@@ -1,8 +1,13 @@
-import { reply, route, type Route } from '../router'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { SEED_DIR } from '../data'
+import { reply, route, type ApiReply, type Route } from '../router'
 
 /** Below /api: a short sound and a one-page document for the demo table's files value. */
 export const SAMPLE_WAV_PATH = '/samples/tone.wav'
 export const SAMPLE_PDF_PATH = '/samples/sample.pdf'
+/** a 20 s test pattern: long enough to jump ahead in, for the watch rule of the demo customer's video */
+export const SAMPLE_LESSON_PATH = '/samples/lesson.webm'
 
 /** One second of a 440 Hz tone, 8 kHz mono 16-bit PCM: plays in any Chromium build. */
 export function toneWav(seconds = 1, rate = 8000, hz = 440, amplitude = 8000): Buffer {
@@ -49,10 +54,27 @@ export function samplePdf(): Buffer {
   return Buffer.from(out, 'latin1')
 }
 
+/**
+ * A file answered in part when one byte range is asked: a browser seeks in a video only when
+ * its server takes ranges. Other range forms get the whole file, as the header may be ignored.
+ */
+export function servedInRanges(file: Buffer, type: string, range: string | undefined): ApiReply {
+  const whole = { 'Content-Type': type, 'Accept-Ranges': 'bytes' }
+  const asked = /^bytes=(\d*)-(\d*)$/.exec(range?.trim() ?? '')
+  if (!asked || (asked[1] === '' && asked[2] === '')) return reply(200, file, whole)
+  const size = file.length
+  const [start, end] =
+    asked[1] === '' ? [Math.max(0, size - Number(asked[2])), size - 1] : [Number(asked[1]), asked[2] === '' ? size - 1 : Math.min(Number(asked[2]), size - 1)]
+  if (start >= size || start > end) return reply(416, Buffer.alloc(0), { ...whole, 'Content-Range': `bytes */${size}` })
+  return reply(206, file.subarray(start, end + 1), { ...whole, 'Content-Range': `bytes ${start}-${end}/${size}` })
+}
+
 const wav = toneWav()
 const pdf = samplePdf()
+const lesson = readFileSync(join(SEED_DIR, 'media', 'lesson.webm'))
 
 export const mediaSampleRoutes: Route[] = [
   route('GET', SAMPLE_WAV_PATH, () => reply(200, wav, { 'Content-Type': 'audio/wav' })),
   route('GET', SAMPLE_PDF_PATH, () => reply(200, pdf, { 'Content-Type': 'application/pdf' })),
+  route('GET', SAMPLE_LESSON_PATH, (req) => servedInRanges(lesson, 'video/webm', req.headers.range)),
 ]

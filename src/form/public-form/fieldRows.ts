@@ -76,7 +76,13 @@ export const fieldRows: readonly FieldRow[] = Object.freeze([
     matches: oneOf('image', 'images'),
     inputs: (field) => ({ ...editable(field), fieldType: field.type, sourceType: field.is_phone_img }),
   },
-  { order: 4, name: 'customMedia', matches: oneOf('audio', 'video'), inputs: (field) => ({ ...editable(field), fieldType: field.type, field: field.name }) },
+  {
+    order: 4,
+    name: 'customMedia',
+    matches: oneOf('audio', 'video'),
+    // the field's playing rules go on to the video page, as a list column's do
+    inputs: (field) => ({ ...editable(field), fieldType: field.type, field: field.name, videoConfig: field.video_config }),
+  },
   { order: 5, name: 'customFiles', matches: oneOf('files'), inputs: (field) => ({ ...editable(field), field: field.name, jsonData: field.json_data }) },
   { order: 6, name: 'customSignname', matches: oneOf('sign_name'), inputs: editable },
   { order: 7, name: 'customCode', matches: oneOf('code'), inputs: form },
