@@ -51,6 +51,7 @@ function roomAnswer(data: PlatformData, body: Row, change: boolean) {
 }
 
 const ANSWER = '您好，我是您的数字人助理，很高兴为您服务。'
+const GREETING = '我在，请问有什么可以帮您？'
 
 /** What a screen's words make the AI do. */
 function screenCommand(req: ApiRequest): Row {
@@ -62,7 +63,10 @@ function screenCommand(req: ApiRequest): Row {
     return { ...base, action: 'OPEN_MENU', data: JSON.stringify({ href: origin + '/statistics/free/index/12?menu=demo', title: '数据统计', is_full_screen: 1 }) }
   }
   if (message.includes('停止')) return { ...base, action: 'STOP_SPEAK', data: '' }
-  return { ...base, action: 'PLAY_VIDEO_AUDIO', data: JSON.stringify({ message: ANSWER, video: '', audio: '/api' + TONE_PATH + '?n=' + [...ANSWER].length, send_time: body.send_time }) }
+  // hands-free conversations open with a wake text and close with a goodbye
+  if (message === '再见') return { ...base, action: 'EXIT_CONCERSATION', data: '' }
+  const said = message === '唤醒数字人' ? GREETING : ANSWER
+  return { ...base, action: 'PLAY_VIDEO_AUDIO', data: JSON.stringify({ message: said, video: '', audio: '/api' + TONE_PATH + '?n=' + [...said].length, send_time: body.send_time }) }
 }
 
 /** A screen's request (it carries `app_member_id`); other senders are answered elsewhere. */

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { consoleAddress, createDigitalHumanPage, createPageState, ROOM_PATHS, SETTING_KEYS, SHUZIREN_SETTINGS, type PageDeps, type PresenterPort } from './digitalHumanPage'
 
+const NO_SPEECH = { recognitionAvailable: () => false, startRecognition: () => ({ stop: () => undefined }) }
+const refused = () => Promise.reject(new Error('refused'))
+const NO_MEDIA = { fileInfo: refused, download: refused, save: refused }
 const ROOM = { room_id: 77, shuziren_id: 1, voice_driver: 11, voice_id: 21, live_bg: '/live-1.png' }
 
-function setup(o: { width?: number; height?: number; stored?: Record<string, unknown>; user?: boolean; room?: unknown } = {}) {
+function setup(o: { width?: number; height?: number; stored?: Record<string, unknown>; user?: boolean; room?: unknown; speech?: PageDeps['bridge']['speech'] } = {}) {
+  const sends: Record<string, unknown>[] = []
   const store = new Map<string, unknown>()
   if (o.stored) store.set(SHUZIREN_SETTINGS, o.stored)
   const writes: unknown[] = []
@@ -18,6 +22,7 @@ function setup(o: { width?: number; height?: number; stored?: Record<string, unk
   const presenter: PresenterPort = {
     linkagePlay: () => presenterCalls.push('linkagePlay'),
     playVideoApp: () => presenterCalls.push('playVideoApp'),
+    playAudioApp: () => presenterCalls.push('playAudioApp'),
     stopSpeak: () => presenterCalls.push('stopSpeak'),
     play: () => presenterCalls.push('play'),
     closeVideoEl: () => {
@@ -50,10 +55,13 @@ function setup(o: { width?: number; height?: number; stored?: Record<string, unk
         posts.push([path, body])
         return (o.room as never) ?? { code: 1, data: ROOM }
       },
-      appSend: async () => ({ code: 1 }),
+      appSend: async (fields) => (sends.push(fields), { code: 1 }),
       sendPageType: async (body) => pageTypes.push(body),
+      speechToText: async () => ({ code: 1, data: { text: '' } }),
+      sendToAPP: async () => ({ code: 1 }),
     },
-    bridge: { pushClientId: () => '', recordPermission: async () => 1, openAppSettings: async () => undefined, lockOrientation: (l) => locks.push(l) },
+    bridge: { pushClientId: () => '', recordPermission: async () => 1, openAppSettings: async () => undefined, lockOrientation: (l) => locks.push(l), speech: o.speech ?? NO_SPEECH, media: NO_MEDIA },
+    speechCredentials: { appId: '', apiKey: '', secretKey: '' },
     openChannel: (_id, on) => {
       handlers = on
       return { close: () => undefined }
@@ -64,12 +72,12 @@ function setup(o: { width?: number; height?: number; stored?: Record<string, unk
     now: () => 5000,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (id) => clearTimeout(id as number),
-    view: { presenter: () => presenter, goDown: () => undefined, initFormData: (r) => forms.push(r), deliver: (m) => delivered.push(m) },
+    view: { presenter: () => presenter, goDown: () => undefined, initFormData: (r) => forms.push(r), deliver: (m) => delivered.push(m), panel: () => null, chat: () => null },
   }
   const s = createPageState({ windowWidth: o.width ?? 390, windowHeight: o.height ?? 780, barHeight: 20 })
   const page = createDigitalHumanPage(s, deps)
   const screen = (action: string, data?: unknown) => handlers!.event('AI_CHAT_SHUZIREN', { pc_code: s.app_code, action, data })
-  return { s, page, store, writes, posts, locks, forms, delivered, toasts, pageTypes, presenterCalls, screen }
+  return { sends, s, page, store, writes, posts, locks, forms, delivered, toasts, pageTypes, presenterCalls, screen }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -211,5 +219,71 @@ describe('overlapping requests', () => {
     t.screen('PLAY_VIDEO_AUDIO', JSON.stringify({ message: '你好', audio: '/a.wav', send_time: 0 }))
     await vi.advanceTimersByTimeAsync(0)
     expect(t.presenterCalls.filter((c) => c === 'initVideo' || c === 'closeVideoEl' || c === 'linkagePlay')).toEqual(['closeVideoEl', 'initVideo', 'linkagePlay'])
+  })
+})
+
+describe('hands-free listening on the page', () => {
+  function fakeSpeech() {
+    const sessions: Array<{ emit: (e: { code: 1 } | { code: 2; result: string } | { code: -1; reason: string }) => void; stopped: boolean }> = []
+    const speech: PageDeps['bridge']['speech'] = {
+      recognitionAvailable: () => true,
+      startRecognition(_o, emit) {
+        const session = { emit, stopped: false }
+        sessions.push(session)
+        return { stop: () => void (session.stopped = true) }
+      },
+    }
+    return { speech, sessions }
+  }
+
+  it('runs from the load while shown, yields to push-to-talk and stops on hide and unload', () => {
+    const { speech, sessions } = fakeSpeech()
+    const t = setup({ speech })
+    t.page.show()
+    expect(sessions).toHaveLength(0)
+    t.page.load()
+    expect(sessions).toHaveLength(1)
+    t.page.recordStart()
+    expect(sessions[0]!.stopped).toBe(true)
+    t.page.recordOver()
+    expect(sessions).toHaveLength(2)
+    t.page.hide()
+    expect(sessions[1]!.stopped).toBe(true)
+    t.page.show()
+    expect(sessions).toHaveLength(3)
+    t.page.unload()
+    expect(sessions[2]!.stopped).toBe(true)
+  })
+
+  it.each([
+    ['no user', { user: false }],
+    ['the controller mode', { stored: { wakeup_type: 'module' } }],
+  ])('does not listen with %s', (_name, o) => {
+    const { speech, sessions } = fakeSpeech()
+    setup({ ...o, speech }).page.load()
+    expect(sessions).toHaveLength(0)
+  })
+
+  it('the wake phrase opens a conversation whose answers type and whose end listens again', async () => {
+    const { speech, sessions } = fakeSpeech()
+    const t = setup({ speech })
+    t.page.load()
+    await vi.advanceTimersByTimeAsync(0)
+    sessions[0]!.emit({ code: 2, result: '你好小沃' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.s.voiceInteractionIng).toBe(true)
+    expect(t.sends.at(-1)).toMatchObject({ message: '唤醒数字人', member_id: '1000', user_id: '1', is_conversation: 1 })
+    t.screen('PLAY_VIDEO_AUDIO', JSON.stringify({ message: '在的', audio: '/a.wav', send_time: 0 }))
+    expect(t.s.chatList.at(-1)!.msg).toBe('')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(t.s.chatList.at(-1)!.msg).toBe('在')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(t.s.chatList.at(-1)!.msg).toBe('在的')
+    t.page.playEnded()
+    await vi.advanceTimersByTimeAsync(500)
+    expect([t.s.showRippleAnimation, t.s.typeRippleAnimation]).toEqual([true, 'speak'])
+    sessions[0]!.emit({ code: 2, result: '' })
+    expect(t.s.voiceInteractionIng).toBe(false)
+    expect(t.sends.at(-1)).toMatchObject({ message: '再见', is_conversation: 1 })
   })
 })

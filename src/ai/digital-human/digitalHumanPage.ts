@@ -11,6 +11,8 @@ import { routeScreenEvent } from '@/ai/channel/route'
 import { appSendParams, dispatchAction, ownMenuMessage, pageTypeOf, relayOf, typeText, type Answer, type AppSendParams, type ModelOptions, type Orientation } from './protocol'
 import type { FORM_FIELDS, SettingData } from './components/shizirenSetting'
 import * as voice from './voice'
+import { cachedMedia, type MediaCacheDeps } from './voice/greeting'
+import { createHandsFree, type HandsFreeDeps } from './voice/handsFree'
 
 export const SHUZIREN_SETTINGS = 'SHUZIREN_SETTINGS'
 export const SETTING_KEYS = [
@@ -125,6 +127,7 @@ export function consoleAddress(base: string, token: string, appOrigin: string): 
 export interface PresenterPort {
   linkagePlay(o: { video: string; audio: string; currentTime: number }): void
   playVideoApp(o: { video: string; currentTime: number }): void
+  playAudioApp(o: { audio: string; currentTime: number }): void
   stopSpeak(keepAudio: boolean, showPoster: boolean): void
   play(): void
   closeVideoEl(): void
@@ -143,13 +146,19 @@ export interface PageDeps {
     post(path: string, body: Record<string, unknown>): Promise<{ code?: unknown; msg?: unknown; data?: unknown }>
     appSend(fields: Record<string, unknown>): Promise<{ code?: unknown; msg?: unknown }>
     sendPageType(body: Record<string, unknown>): Promise<unknown>
+    /** the recognition answer's body; rejects on a failed upload or a body that is not JSON */
+    speechToText(file: string): Promise<unknown>
+    sendToAPP(body: Record<string, unknown>): Promise<unknown>
   }
   bridge: {
     pushClientId(): string
     recordPermission(): Promise<number>
     openAppSettings(): Promise<void>
     lockOrientation(o: string): void
+    speech: HandsFreeDeps['speech']
+    media: Omit<MediaCacheDeps, 'storage'>
   }
+  speechCredentials: HandsFreeDeps['credentials']
   openChannel(id: ChannelIdentity, on: ChannelHandlers): AiEventChannel | null
   uuid: () => string
   toast: (text: string) => void
@@ -164,6 +173,8 @@ export interface PageDeps {
     initFormData(record: Record<string, unknown>): void
     /** the console frame's `AI_chat_shuziren`; absent while there is no frame */
     deliver(message: Record<string, unknown>): void
+    panel(): (voice.PanelOps & { audio_models?: unknown }) | null
+    chat(): { show(): void; hide(): void } | null
   }
 }
 
@@ -198,6 +209,78 @@ export function createDigitalHumanPage(s: PageState, deps: PageDeps) {
 
   const voicePage: voice.VoicePage = s
   const stopPresenter = () => presenter()?.stopSpeak(false, true)
+  const showPresenter = () => {
+    s.showAdvWebViewUrl = false
+    shuzirenSettings()
+    switchFullScreen(false)
+  }
+  const voiceSide = voice.createVoice(voicePage, {
+    presenter: { stop: stopPresenter, resume: () => presenter()?.play() },
+    panel: () => deps.view.panel(),
+    chat: { show: () => deps.view.chat()?.show(), hide: () => deps.view.chat()?.hide() },
+    addLine(line) {
+      s.chatList.push(line)
+      deps.view.goDown()
+      return s.chatList[s.chatList.length - 1] as voice.VoiceLine
+    },
+    speechToText: (file) => deps.api.speechToText(file),
+    send: (fields) => Ai_postAppSend(fields as unknown as Record<string, unknown>),
+    params: () => params(),
+    ownIds: () => ids(),
+    now: () => deps.now(),
+    setTimeout: (fn, ms) => after(ms, fn),
+    clearTimeout: (id) => cancel(id),
+    greeting: () => playGreeting(),
+    recognizeOnce: () => handsFree.once(),
+    prepareConversation() {
+      const panel = deps.view.panel()
+      panel?.shuziren_cancel()
+      panel?.toggleModel('', false)
+      showPresenter()
+    },
+    controller: {
+      gotoHome: () => page.gotoHome(),
+      showPresenter,
+      fullScreen: (on) => switchFullScreen(on),
+      switchFullScreen: (on, o) => switchFullScreen(on ?? s.full_screen, o),
+      checkAppUpdate: () => page.checkAppUpdate(),
+      syncScreen() {
+        const { member_id, user_id } = ids()
+        const content = JSON.stringify({ type: 'syncScreen', member_id, user_id, urlMsg: s.currentWebviewMsg })
+        void deps.api.sendToAPP({ ...params(), content, send_time: deps.now() }).catch(() => undefined)
+      },
+    },
+  })
+
+  let shown = true
+  let loaded = false
+  const handsFree = createHandsFree({
+    speech: deps.bridge.speech,
+    credentials: deps.speechCredentials,
+    mode: () => text(s.wakeup_type),
+    wanted: () => loaded && shown && !!ids().member_id && !!ids().user_id,
+    onRecognition: (event, source) => voiceSide.onRecognition(event, source),
+    talking: () => s.voiceInteractionIng,
+    controlMode: () => s.sendType === 'control',
+    forward(event) {
+      const { member_id, user_id } = ids()
+      const content = JSON.stringify({ type: 'CONTROL_MESSAGE', wakeup_type: s.wakeup_type, member_id, user_id, msg: event })
+      void deps.api.sendToAPP({ ...params(), content, send_time: deps.now() }).catch(() => undefined)
+    },
+    setTimeout: (fn, ms) => after(ms, fn),
+    clearTimeout: (id) => cancel(id),
+  })
+
+  /** Plays the chosen voice's sample; false when it has none. */
+  async function playGreeting(): Promise<boolean> {
+    const voices = deps.view.panel()?.audio_models
+    const chosen = Array.isArray(voices) ? voices.find((v) => isRecord(v) && text(v.aid) === text(s.voice_id)) : undefined
+    const sample = isRecord(chosen) ? text(chosen.sample) : ''
+    if (!sample) return false
+    const audio = await cachedMedia(sample, { ...deps.bridge.media, storage: deps.storage })
+    presenter()?.playAudioApp({ audio, currentTime: 0 })
+    return true
+  }
 
   function shuzirenSettings(mode?: number): Record<string, unknown> | null | undefined {
     if (mode === 1) {
@@ -313,7 +396,7 @@ export function createDigitalHumanPage(s: PageState, deps: PageDeps) {
       currentSendMsg: () => s.currentSendMsg,
       answer: showAnswer,
       stopSpeak: stopPresenter,
-      stopVoice: () => voice.stopVoice(voicePage, stopPresenter),
+      stopVoice: () => voiceSide.stopVoice(),
       play: () => presenter()?.play(),
       closeVideoEl: () => presenter()?.closeVideoEl(),
       openDigitalHuman: (o) => void openDigitalHuman(o),
@@ -398,14 +481,22 @@ export function createDigitalHumanPage(s: PageState, deps: PageDeps) {
         void openDigitalHuman({ is_change: 1 })
       }
       if (orientation() === 'landscape') deps.bridge.lockOrientation('landscape-primary')
+      loaded = true
+      handsFree.restart()
     },
     show() {
+      shown = true
+      handsFree.start()
       if (s.gotoAppSetting !== 1) return
       s.gotoAppSetting = null
       void askPermission()
       after(TIMERS.afterReturn, () => {
         if (s.permisionState === 1) void openDigitalHuman({ is_change: 1 })
       })
+    },
+    hide() {
+      shown = false
+      handsFree.stop()
     },
     resize(size: { windowWidth: number; windowHeight: number }) {
       s.windowWidth = size.windowWidth
@@ -418,6 +509,7 @@ export function createDigitalHumanPage(s: PageState, deps: PageDeps) {
       if (wanted === 'landscape') deps.bridge.lockOrientation('landscape-primary')
       void openDigitalHuman({ is_change: 1 })
       shuzirenSettings()
+      handsFree.restart()
     },
     change(event: { msg?: unknown }) {
       void openDigitalHuman(isRecord(event?.msg) ? (event.msg as ModelOptions) : {})
@@ -453,18 +545,30 @@ export function createDigitalHumanPage(s: PageState, deps: PageDeps) {
           })
       })
     },
+    voice: voiceSide,
     // the presenter's events
-    recordStart: () => voice.changeRippleAnimation(voicePage, 1),
-    recordOver: () => voice.changeRippleAnimation(voicePage, 3),
-    AI_appSend: (e: { event?: unknown }) => voice.AI_appSend(voicePage, e),
-    playEnded() {
-      // hands-free listening resumes here once the speech side exists
+    recordStart() {
+      handsFree.hold()
+      voiceSide.recordStart()
     },
+    recordCancel() {
+      voiceSide.recordCancel()
+      handsFree.release()
+    },
+    recordOver() {
+      voiceSide.recordEnd()
+      handsFree.release()
+    },
+    AI_appSend: (e: { event?: unknown }) => void voiceSide.AI_appSend(e),
+    playEnded: () => voiceSide.playEnded(),
     unload() {
       channel?.close()
       channel = null
       stopTyping?.()
       stopTyping = null
+      loaded = false
+      handsFree.stop()
+      voiceSide.dispose()
       for (const id of [...timers]) cancel(id)
       presenter()?.closeVideoEl()
     },

@@ -14,6 +14,9 @@ import { native } from '@/platform/native'
 import { showToast } from '@/platform/ui'
 import type { PageDeps } from './digitalHumanPage'
 
+// a remote address must not steer where the copy lands
+const baseName = (url: string) => (url.split(/[?#]/)[0]!.split('/').pop() ?? '').replace(/[^\w.-]/g, '').replace(/^\.+/, '') || 'greeting'
+
 export function digitalHumanDeps(view: PageDeps['view']): PageDeps {
   const device = native()
   return {
@@ -26,13 +29,22 @@ export function digitalHumanDeps(view: PageDeps['view']): PageDeps {
       post: (path, body) => send(path, body),
       appSend: (fields) => aiApi.appSend(fields),
       sendPageType: (body) => aiApi.send_page_type(body),
+      speechToText: (file) => new Promise((resolve, reject) => void aiApi.speechToText({ file, success: resolve, fail: reject })),
+      sendToAPP: (body) => aiApi.sendToAPP(body),
     },
     bridge: {
       pushClientId: () => device.push.getClientId(),
       recordPermission: async () => Number(await device.permission.recordPermission()),
       openAppSettings: () => device.permission.openAppSettings(),
       lockOrientation: (o) => device.app.lockOrientation(o),
+      speech: device.speech,
+      media: {
+        fileInfo: (path) => device.appFiles.getFileInfo(path),
+        download: async (url) => (await device.media.downloadFile({ url, fileName: baseName(url) })).tempFilePath,
+        save: async (temp) => (await device.appFiles.saveFile(temp)).savedFilePath,
+      },
     },
+    speechCredentials: { appId: settings.SPEECH_APP_ID, apiKey: settings.SPEECH_API_KEY, secretKey: settings.SPEECH_SECRET_KEY },
     openChannel: (id, on) => openAiEventChannel(id, on),
     uuid,
     toast: (title) => showToast({ title, icon: 'none' }),
