@@ -3,6 +3,7 @@ import { test, expect } from './fixtures'
 import { capture, seededRecordOne, signedIn } from './session'
 
 const DETAIL = '/api/v1/65f3e51634540'
+const ROWS = '/api/v1/6345240913ac3'
 
 test.use({ hasTouch: true })
 
@@ -21,6 +22,17 @@ async function swipe(target: Locator, dx: number): Promise<void> {
 test('a customer card opens its record: header, tabs, fields, log, edit and swipes to its neighbours', async ({ page, pageErrors }) => {
   await seededRecordOne(page)
   const asked = capture(page, DETAIL, 'POST')
+  // the customer list's own order, page by page as it answered: cards far from the screen are not drawn
+  const listed = new Map<number, { aid: string; name: string }[]>()
+  page.on('response', async (r) => {
+    if (new URL(r.url()).pathname !== ROWS || r.request().method() !== 'POST') return
+    const body = r.request().postDataJSON() as Record<string, unknown>
+    // the table list's pages only: not the home's list, the tab counts or a one-row refresh
+    if (body.alias !== 'customer' || body.key !== undefined || body.show_total !== undefined || body.updateAfterOperationAid !== undefined) return
+    const rows = ((await r.json().catch(() => null)) as { data?: { data?: { aid: unknown; name: unknown }[] } } | null)?.data?.data
+    if (Array.isArray(rows)) listed.set(Number(body.page) || 1, rows.map((x) => ({ aid: String(x.aid), name: String(x.name ?? '') })))
+  })
+  const listRows = () => [...listed.entries()].sort((a, b) => a[0] - b[0]).flatMap(([, rows]) => rows)
   const aids = () => asked.map((r) => (r.postDataJSON() as { aid: unknown }).aid)
   await signedIn(page)
   await page.goto('/')
@@ -78,22 +90,17 @@ test('a customer card opens its record: header, tabs, fields, log, edit and swip
   const depth = await page.locator('[data-route]').count()
   const content = detail.getByTestId('detail-content')
   const title = header.getByTestId('detail-title')
-  const cardTitle = (aid: string) => list.locator(`.list-card[data-aid="${aid}"] .list-card__title`).innerText()
+  const nameOf = (aid: string) => listRows().find((r) => r.aid === aid)?.name ?? ''
   const shows = async (aid: string) => {
-    await expect.poll(() => aids().at(-1)).toBe(aid)
-    await expect(title).toHaveText((await cardTitle(aid)).trim())
+    await expect.poll(() => String(aids().at(-1))).toBe(aid)
+    await expect(title).toHaveText(nameOf(aid))
   }
-  const listOrder = () => list.locator('.list-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-aid') ?? ''))
-  const order = await listOrder()
+  const order = listRows().map((r) => r.aid)
   const at = order.indexOf('1')
   await swipe(content, -150)
   // the next record may stand on the list's next page, which the swipe loads
-  await expect.poll(async () => {
-    const now = await listOrder()
-    const next = now[now.indexOf('1') + 1]
-    return next !== undefined && aids().at(-1) === next
-  }).toBe(true)
-  await shows(aids().at(-1) as string)
+  await expect.poll(() => listRows().map((r) => r.aid)[at + 1]).toBeDefined()
+  await shows(listRows().map((r) => r.aid)[at + 1]!)
   await swipe(content, 150)
   await shows('1')
   for (let i = at - 1; i >= 0; i--) {
@@ -103,7 +110,7 @@ test('a customer card opens its record: header, tabs, fields, log, edit and swip
   const before = asked.length
   await swipe(content, 150)
   await expect(page.locator('.van-toast').filter({ hasText: '没有上一条数据了' })).toBeVisible()
-  await expect(title).toHaveText((await cardTitle(order[0]!)).trim())
+  await expect(title).toHaveText(nameOf(order[0]!))
   expect(asked).toHaveLength(before)
   expect(await page.locator('[data-route]').count()).toBe(depth)
 
