@@ -15,7 +15,9 @@ export default mergeConfig(
       setupFiles: ['build/vitest.setup.ts'],
       // the kit's components import their style sheets
       server: { deps: { inline: ['vant'] } },
-      testTimeout: 15000,
+      // a bound for a hung test, not a measure: a cold transform on a busy machine takes seconds
+      testTimeout: 30000,
+      hookTimeout: 30000,
     },
   }),
 )

@@ -22,8 +22,15 @@ export const allowing =
 const isHttpError = (status: number) => status === 404 || status >= 500
 
 /**
- * Each worker serves the built app from its own local platform on a free port. A test that
- * changes seeded data other tests read takes one of its own: `test.use({ ownPlatform: true })`.
+ * Each worker serves the built app from its own local platform on a free port, shared by the
+ * tests that worker runs, in any order and alongside repeats of themselves. So a test:
+ * - that adds, edits, deletes or reorders records other tests read takes a platform of its own
+ *   (`test.use({ ownPlatform: true })`), or works only on records it created and finds them by
+ *   their own id;
+ * - that reads the seeded order of a list (neighbours, the first card, counts) takes a platform
+ *   of its own, since a record another test adds can stand anywhere in it;
+ * - moves time only with the page clock (`page.clock`), and waits for the app's own state (a
+ *   text, an attribute, a request) before it moves the clock, never with `waitForTimeout`.
  */
 export const test = base.extend<
   { pageErrors: Error[]; allowHttpError: HttpErrorCheck; httpErrors: string[]; ownPlatform: boolean; appUrl: string },

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { customerList, shownCard } from './customerCards'
-import { capture, signedIn } from './session'
+import { capture, openPage, signedIn } from './session'
 
 const CALL_LOG = '/api/m1840/6357ac2467dd7'
 
@@ -75,19 +75,18 @@ test("文件管理: folders, a written file, its listing, reading, copy, move an
   expect(pageErrors).toEqual([])
 })
 
-test('视频: the clip plays, taps show and hide "下载" for 3000 ms, and "下载" saves the clip', async ({ page, pageErrors }) => {
+test('视频: the clip plays, taps show and hide "下载" for 3000 ms, and "下载" saves the clip', async ({ page, pageErrors, baseURL }) => {
   await page.clock.install()
   await signedIn(page)
-  await page.goto('/e2e/harness/app.html')
-  await page.waitForFunction(() => typeof window.app?.open === 'function')
-  const clip = new URL('/api/samples/clip.webm', page.url()).href
-  await page.evaluate((url) => window.app.open('/pages/play-video/play-video?path=' + encodeURIComponent(url)), clip)
-
-  const view = page.locator('[data-route="pages/play-video/play-video"]')
+  const clip = new URL('/api/samples/clip.webm', baseURL).href
+  // opened once start-up has drawn home, so its own first navigation cannot close the page
+  const view = await openPage(page, '/pages/play-video/play-video?path=' + encodeURIComponent(clip))
   const video = view.locator('video[data-testid="video-player"]')
   await expect(video).toHaveAttribute('src', clip)
   await expect(video).toHaveAttribute('controls', '')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 || v.ended)).toBe(true)
+  // from here the page's timers move only with the clock; the clip plays on its own
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 
   const download = view.getByTestId('video-download')
   await expect(download).toBeVisible()

@@ -5,7 +5,8 @@ import { capture, seededRecordOne, signedIn } from './session'
 const DETAIL = '/api/v1/65f3e51634540'
 const ROWS = '/api/v1/6345240913ac3'
 
-test.use({ hasTouch: true })
+// the swipes walk the seeded order of the customers, which other tests add to
+test.use({ hasTouch: true, ownPlatform: true })
 
 /** A horizontal swipe of `dx` px over the element, by touches the page receives as a finger's. */
 async function swipe(target: Locator, dx: number): Promise<void> {

@@ -101,3 +101,34 @@ export async function openPage(page: Page, url: string) {
   await expect(view).toBeVisible()
   return view
 }
+
+/** Requests of the app held back by `holdRequests` until the test lets them go. */
+export interface HeldRequests {
+  /** how many requests are waiting now */
+  readonly waiting: number
+  /** lets the waiting requests and every later one through */
+  release(): void
+}
+
+/**
+ * Holds the app's requests to a path (a glob of the URL's path, as `page.route` takes it) until
+ * the test releases them, so a state the app shows while they are in flight (a mask, "下载中")
+ * can be seen on any machine, however slow.
+ */
+export async function holdRequests(page: Page, path: string): Promise<HeldRequests> {
+  let open: () => void = () => undefined
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  let waiting = 0
+  await page.route(`**${path}`, async (route) => {
+    waiting++
+    await gate
+    waiting--
+    await route.fallback()
+  })
+  return {
+    get waiting() {
+      return waiting
+    },
+    release: () => open(),
+  }
+}

@@ -9,7 +9,7 @@ const root = new URL('..', import.meta.url).pathname
 const out = mkdtempSync(join(tmpdir(), 'test-results-'))
 const unitJson = join(out, 'unit.json')
 const e2eJson = join(out, 'e2e.json')
-const totals = { passed: 0, failed: 0, skipped: 0 }
+const totals = { passed: 0, failed: 0, skipped: 0, flaky: 0 }
 
 function exec(title, args, env = {}) {
   console.log(`\n== ${title}`)
@@ -35,16 +35,20 @@ function countUnit() {
 
 function countE2e() {
   const s = readJson(e2eJson)?.stats
-  if (!s) return
-  totals.passed += (s.expected ?? 0) + (s.flaky ?? 0)
-  totals.failed += s.unexpected ?? 0
+  if (!s) return true
+  // a test that passed only on its retry is a fault to mend, not a pass
+  totals.flaky += s.flaky ?? 0
+  totals.passed += s.expected ?? 0
+  totals.failed += (s.unexpected ?? 0) + (s.flaky ?? 0)
   totals.skipped += s.skipped ?? 0
+  return totals.flaky === 0
 }
 
 function finish(ok) {
   if (!ok && totals.failed === 0) totals.failed = 1
   const skipped = totals.skipped ? `, ${totals.skipped} skipped` : ''
-  console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`)
+  const flaky = totals.flaky ? `, ${totals.flaky} flaky` : ''
+  console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}${flaky}`)
   process.exit(ok ? 0 : 1)
 }
 
@@ -59,8 +63,8 @@ const steps = [
   () => exec('production build', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], { BUILD_HARNESS: '1' }),
   () => {
     const ok = exec('browser tests', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson })
-    countE2e()
-    return ok
+    const steady = countE2e()
+    return ok && steady
   },
 ]
 

@@ -2,9 +2,13 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { describe, expect, it, vi } from 'vitest'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { useUserStore } from '@/core/store/user'
 import { appEntry } from './entry'
 import { locusTracker } from './locus'
+
+// start-up asks the server for the language's texts; this server answers in place of a real one
+useRecordingTransport()
 
 describe('what stops at sign-out', () => {
   it('Logout stops the automatic check-in, which forgets the last punch', async () => {

@@ -30,6 +30,8 @@ describe('the fixed lists the app registers', () => {
       return { data: { code: 1, msg: 'ok', data: [] } }
     })
     const { wrapper } = await openAsPage(HomePage, { route: '/pages/template/home/index' })
+    // each list's chunk loads on demand: wait for the loads, not for a time
+    await vi.dynamicImportSettled()
     await vi.waitFor(() => expect(wrapper.find(shown).exists()).toBe(true), { timeout: 5000 })
     for (const list of ['.customer-cards', '.table-list-okr']) expect(wrapper.find(list).exists()).toBe(list === shown)
     if (kind === 3) expect(wrapper.findAll('[data-testid="okr-widget-card"]').map((c) => c.text())).toEqual([expect.stringContaining('整理名单')])

@@ -56,6 +56,7 @@ const values = () => form().state.tableFields.map((f: Row) => f.value)
 async function openPicker() {
   await wrapper.find('.public-form__item[data-name="kh_name"] .public-form__content').trigger('click')
   // the page's chunk loads first, which takes a while on a cold start
+  await vi.dynamicImportSettled()
   await vi.waitFor(() => expect(wrapper.find('.table-list__box').exists()).toBe(true), { timeout: 5000 })
   return getPageStack().pages
 }

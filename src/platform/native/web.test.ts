@@ -50,6 +50,8 @@ describe('the web bridge loads its heavier groups at first use', () => {
     const clicks = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
     const bridge = createWebBridge()
     bridge.downloads.saveWithLink(new Uint8Array([1, 2]), 'a.txt')
+    // the download code loads on demand
+    await vi.dynamicImportSettled()
     await vi.waitFor(() => expect(clicks).toHaveBeenCalledTimes(1), { timeout: 5000 })
     await expect(bridge.documents.openDocument('javascript:alert(1)')).rejects.toMatchObject({ errMsg: expect.stringContaining('openDocument:fail') })
   })

@@ -108,6 +108,7 @@ describe('the card’s buttons', () => {
     formLoads.calls.length = 0
     mountCard({ aid: 1, name: 'A', btn: [titled('跟进', { btn_type: 'form-center', btn_id: 8, hash: 'ccccccccccccc' })] }, { btnId: 8 })
     // the popup's chunk holds the whole form: a cold transform of it takes seconds on a busy machine
+    await vi.dynamicImportSettled()
     await vi.waitFor(() => expect(formLoads.calls).toHaveLength(1), { timeout: 10_000 })
     expect(formLoads.calls[0]).toMatchObject({ aid: 1, popup_title: '跟进', hash: 'ccccccccccccc' })
   })

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
 import { createFakeUi, setUi } from '@/platform/ui'
@@ -18,6 +18,10 @@ vi.mock('@/core/upload', () => ({
 let bridge: FakeBridge
 const mounted: VueWrapper[] = []
 
+// the editing library is large: its first load is paid here, under a bound of its own, so
+// how long it takes on a busy machine never counts against a test
+beforeAll(() => import('./EditorControl.vue'), 120_000)
+
 beforeEach(() => {
   bridge = createFakeBridge()
   setNative(bridge)
@@ -32,7 +36,7 @@ afterEach(() => {
 async function ready(props: Record<string, unknown>) {
   const w = mount(CustomEditor, { props: { type: 'form', editorName: 'remark', ...props }, attachTo: document.body })
   mounted.push(w)
-  // the first load of the editing library takes a while
+  await vi.dynamicImportSettled()
   await vi.waitFor(() => expect(w.findComponent({ name: 'EditorControl' }).emitted('ready')).toBeTruthy(), { timeout: 10000 })
   await flushPromises()
   const api = w.findComponent({ name: 'EditorControl' }).emitted('ready')![0]![0] as EditorControlApi
