@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, openPage, signedIn } from './session'
+import { capture, holdRequests, openPage, signedIn } from './session'
 
 const PROGRESS = '/api/v1/640041ceeec8d'
 const PLAYER = 'pages/train/course-detail/index'
@@ -9,6 +9,29 @@ const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const bodyOf = (r: { postDataJSON(): unknown }) => r.postDataJSON() as Record<string, unknown>
 const videoTime = (page: Page) => route(page, PLAYER).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)
+
+/**
+ * Counts, in the page, the progress reports the app has sent and those whose sending has come
+ * back to it (answered or failed). The app takes a failure in the same turn, so once it is
+ * counted the retry is set; and a report a timer sends is counted when the clock step returns.
+ */
+async function watchReports(page: Page): Promise<() => Promise<{ sent: number; settled: number }>> {
+  await page.evaluate((path) => {
+    const counts = { sent: 0, settled: 0 }
+    Object.assign(window, { reportCounts: counts })
+    const send = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const out = send(input, init)
+      if (new URL(input instanceof Request ? input.url : String(input), location.href).pathname === path) {
+        counts.sent++
+        const settled = () => void counts.settled++
+        out.then(settled, settled)
+      }
+      return out
+    }
+  }, PROGRESS)
+  return () => page.evaluate(() => ({ ...(window as unknown as { reportCounts: { sent: number; settled: number } }).reportCounts }))
+}
 
 test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
 
@@ -47,21 +70,36 @@ test('course player: resumes, reports each step once, ends at 100, refuses a jum
   await expect(intro).toContainText('已学完2课时')
 
   await player.locator('.van-tab').filter({ hasText: '目录' }).click()
+  // its clip waits until the choice's marker is read, so playing cannot have moved it yet
+  const clip = await holdRequests(page, '/api/samples/lesson-60s.wav')
   await player.getByTestId('episode-row').filter({ hasText: '02 安全须知.mp4' }).click()
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zw_morvale_app__102steep') ?? 'null')?.value)).toBe(0)
+  await expect.poll(() => clip.waiting).toBeGreaterThan(0)
+  clip.release()
   await expect(player.getByTestId('player-title')).toHaveText('02 安全须知.mp4')
   await expect.poll(() => videoTime(page)).toBeGreaterThan(30)
-  await player.locator('video').evaluate((v: HTMLVideoElement) => (v.currentTime += 20))
+  // chosen afresh, its step goes out once the second after the resume point (30 s) has played
+  await expect.poll(() => posts.length, { timeout: 10_000 }).toBe(3)
+  expect(bodyOf(posts[2]!)).toMatchObject({ chapter_id: 9002, trainclass_aid: '5001', video_id: 102, progress: '51.67' })
+  // held still, so the only move is the jump and playing on cannot reach the next step
+  await player.locator('video').evaluate((v: HTMLVideoElement) => {
+    v.pause()
+    v.currentTime += 20
+  })
   await expect(toast(page, '视频不能快进')).toBeVisible()
   await expect.poll(() => videoTime(page)).toBeLessThan(40)
-  expect(posts).toHaveLength(2)
+  expect(posts).toHaveLength(3)
   expect(pageErrors).toEqual([])
 })
 
 test('course player: a failed report of the end is sent again and the home shows it learned', async ({ page, pageErrors }) => {
+  await page.clock.install()
   let ends = 0
+  let holdEnd: (r: Route) => void = () => undefined
+  const firstEnd = new Promise<Route>((resolve) => (holdEnd = resolve))
   await page.route(`**${PROGRESS}`, async (r) => {
-    if (bodyOf(r.request()).progress === 100 && ends++ === 0) return r.abort('failed')
+    // the first report of the end is held until the clock stands still, then fails
+    if (bodyOf(r.request()).progress === 100 && ends++ === 0) return holdEnd(r)
     return r.fallback()
   })
   const posts = capture(page, PROGRESS, 'POST')
@@ -72,13 +110,22 @@ test('course player: a failed report of the end is sent again and the home shows
   await row.click()
   const player = route(page, PLAYER)
   await expect(player.getByTestId('player-title')).toHaveText('01 产品概览.mp4')
+  const reports = await watchReports(page)
   await player.getByTestId('player-play').click()
-  await expect.poll(() => ends, { timeout: 15_000 }).toBe(1)
-  const failedAt = Date.now()
-  await expect.poll(() => ends, { timeout: 10_000 }).toBe(2)
-  expect(Date.now() - failedAt).toBeGreaterThan(3500)
-  expect(posts.map((r) => bodyOf(r).progress)).toEqual(['50.00', 100, 100])
+  const end = await firstEnd
+  // the video plays on in media time; from here the page's timers move only with the clock
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await end.abort('failed')
+  // the report at 50 and the failed end are back in the app: the retry is set at the paused time
+  await expect.poll(reports).toEqual({ sent: 2, settled: 2 })
+  await page.clock.runFor(4999)
+  expect(await reports()).toMatchObject({ sent: 2 })
+  await page.clock.runFor(1)
+  expect(await reports()).toMatchObject({ sent: 3 })
+  await expect.poll(() => ends).toBe(2)
   await expect(player.getByTestId('episode-card').first()).toContainText('100%')
+  expect(posts.map((r) => bodyOf(r).progress)).toEqual(['50.00', 100, 100])
+  await page.clock.resume()
 
   home = await trainingHome(page)
   await expect(home.getByTestId('train-row').filter({ hasText: '产品知识培训' })).toContainText('已学完2课时')

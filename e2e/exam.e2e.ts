@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, openPage, signedIn } from './session'
+import { capture, holdRequests, openPage, signedIn } from './session'
 
 const POST = '/api/v1/6412cfd7b03fd'
+const PAPER = '/api/v1/6412b466e6ba6'
 const ANSWER = 'pages/train/answer/index'
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
@@ -97,6 +98,7 @@ test('exam: answers survive a reload', async ({ page, pageErrors }) => {
 })
 
 test('exam: leaving warns, cancel keeps the page and the time; the back button warns too', async ({ page, pageErrors }) => {
+  await page.clock.install()
   const posts = capture(page, POST, 'POST')
   const exam = await openExam(page, '入职考试')
   const time = card(page, 0).getByTestId('time-text')
@@ -107,6 +109,8 @@ test('exam: leaving warns, cancel keeps the page and the time; the back button w
   await dialog.getByText('取消').click()
   await expect(dialog).toBeHidden()
   const before = await time.textContent()
+  // a second on the page's clock, however long the machine takes for it
+  await page.clock.fastForward(1000)
   await expect(time).not.toHaveText(before ?? '')
   await page.goBack()
   await expect(dialog).toContainText('退出当前页面，系统将自动提交考试！')
@@ -117,13 +121,26 @@ test('exam: leaving warns, cancel keeps the page and the time; the back button w
 })
 
 test('exam: time up posts by itself and the result follows', async ({ page, pageErrors }) => {
+  await page.clock.install()
   const posts = capture(page, POST, 'POST')
   await signedIn(page)
+  // the paper waits until the clock stands still, so the countdown starts at a known time
+  const paper = await holdRequests(page, `${PAPER}?*`)
   await openPage(page, '/pages/train/answer/index?aid=6003')
-  const opened = Date.now()
+  await expect.poll(() => paper.waiting).toBeGreaterThan(0)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  paper.release()
+  const time = card(page, 0).getByTestId('time-text')
+  await expect(time).toHaveText('00:00:05')
+  // the 5 seconds show down to 00:00:00; the first tick past them posts
+  await page.clock.runFor(5999)
+  await expect(time).toHaveText('00:00:00')
+  expect(posts).toHaveLength(0)
+  await page.clock.runFor(1)
+  await expect.poll(() => posts.length).toBe(1)
+  await page.clock.resume()
   const result = route(page, 'pages/train/result/index')
-  await expect(result.getByTestId('score')).toHaveText('0', { timeout: 10_000 })
-  expect(Date.now() - opened).toBeGreaterThan(4500)
+  await expect(result.getByTestId('score')).toHaveText('0')
   expect(posts).toHaveLength(1)
   expect(JSON.parse((posts[0]!.postDataJSON() as { content: string }).content)[0].value).toBe('')
   expect(pageErrors).toEqual([])

@@ -9,7 +9,8 @@ const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const bodyOf = (r: { postDataJSON(): unknown }) => r.postDataJSON() as Record<string, unknown>
 
-test.use({ viewport: { width: 390, height: 780 } })
+// the tests read the lists by their seeded counts and order
+test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
 
 async function fromMenu(page: Page, title: string) {
   await signedIn(page)
@@ -43,6 +44,8 @@ test('training home: the card, ten rows then twelve, the ended tab and its notic
   const notice = page.locator('.train-home__notice')
   await expect(notice).toContainText('该培训已经结束，继续学习将不会再更新学习状态')
   await page.mouse.click(10, 700)
+  // a tap beside it does not start closing it
+  await expect(notice).not.toHaveClass(/-leave-/)
   await expect(notice).toBeVisible()
   await notice.getByText('我知道了').click()
   await expect(route(page, 'pages/train/course-detail/index')).toBeVisible()
@@ -103,6 +106,8 @@ test('certificates: paging, the search, the incomplete filter and the preview', 
   const panel = page.getByTestId('filter-panel')
   await panel.getByTestId('filter-confirm').click()
   await expect(toast(page, '请选择开始时间')).toBeVisible()
+  // refused, the panel stays: it does not start closing
+  await expect(panel).not.toHaveClass(/-leave-/)
   await expect(panel).toBeVisible()
   await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 700 } })
   await expect(panel).toBeHidden()

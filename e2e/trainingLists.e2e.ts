@@ -11,7 +11,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const bodies = (sent: { postDataJSON(): unknown }[], alias: string) => sent.map((r) => r.postDataJSON() as Record<string, unknown>).filter((b) => b.alias === alias)
 const back = (page: Page, path: string) => route(page, path).locator('.van-nav-bar__left').click()
 
-test.use({ viewport: { width: 390, height: 780 } })
+// the tests read the lists by their seeded counts and order
+test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
 
 async function fromTrainingTab(page: Page, tab: string) {
   await signedIn(page)
@@ -107,15 +108,17 @@ test.describe('practice on a platform of its own', () => {
     await back(page, 'pages/train/practice/preview-parse')
     await back(page, 'pages/train/practice/record')
 
+    // the list reloads at each show: page 1 again, so the count taken is after that reload
     await expect(list).toBeVisible()
+    await expect(banks).toHaveCount(10)
     const before = bodies(sent, 'examexercise').length
     await banks.filter({ hasText: '安全生产题库' }).getByText('去练习').dispatchEvent('click')
     const bank = route(page, 'pages/train/practice/answer-bank')
     await bank.getByTestId('bank-submit').click()
     await expect(toast(page, '提交成功')).toBeVisible()
     await expect(bank).toHaveCount(0)
+    await expect.poll(() => bodies(sent, 'examexercise').length).toBeGreaterThan(before)
     await expect(banks).toHaveCount(10)
-    expect(bodies(sent, 'examexercise').length).toBeGreaterThan(before)
     expect(bodies(sent, 'examexercise').at(-1)).toMatchObject({ page: 1 })
     expect(pageErrors).toEqual([])
   })
