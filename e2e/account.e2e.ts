@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, newTestAccount, openPage, sentCode, signedIn, storeSignIn } from './session'
+import { capture, holdRequests, newTestAccount, openPage, sentCode, signedIn, storeSignIn } from './session'
 
 const REGISTER = '/api/v1/5cad9f63e4f94'
 const INIT = '/api/v1/619f2c0482460'
@@ -29,10 +29,7 @@ const open = openPage
 test('registration: from the sign-in page to the new enterprise, signed in', async ({ page, pageErrors }) => {
   const sent = capture(page, REGISTER, 'POST')
   const mobile = `137${String(Date.now()).slice(-8)}`
-  await page.route(`**${INIT}`, async (route) => {
-    await new Promise((r) => setTimeout(r, 400))
-    await route.continue()
-  })
+  const init = await holdRequests(page, INIT)
   await page.goto('/e2e/harness/app.html')
   await view(page, LOGIN).getByText('注册账户').click()
   const reg = view(page, 'pages/user/login/register')
@@ -61,6 +58,7 @@ test('registration: from the sign-in page to the new enterprise, signed in', asy
   await done.getByTestId('complete-contacts_name').fill('张三')
   await done.getByRole('button', { name: '完成注册' }).click()
   await expect(toast(page, '应用初始化中...')).toBeVisible()
+  init.release()
   await expect(toast(page, '应用初始化成功')).toBeVisible()
   const tabs = view(page, 'pages/template/home/index').locator('.x-tabbar .van-tabbar-item')
   await expect(tabs).toHaveText(['首页', '我的'])
@@ -73,6 +71,7 @@ test('forgotten password: code, then a new password that signs in instead of the
   const checks = capture(page, CHECK_CODE, 'POST')
   const resets = capture(page, FORGET, 'POST')
   const mobile = await testAccount(page, 'old123')
+  await page.clock.install()
   const forget = await open(page, `/pages/user/login/forget-pwd?mobile=${mobile}`)
   await forget.getByRole('button', { name: '下一步' }).click()
   await expect(toast(page, '请输入验证码')).toBeVisible()
@@ -95,9 +94,13 @@ test('forgotten password: code, then a new password that signs in instead of the
   await expect(toast(page, '两次输入的密码不匹配!')).toBeVisible()
   expect(resets).toHaveLength(0)
   await forget.getByPlaceholder('请再次输入您的密码').fill('new123')
+  // the page goes back a moment after the success: held still, it is seen staying first
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await page.clock.pauseAt(Date.now() + 1000)
   await forget.getByRole('button', { name: '提交' }).dblclick()
   await expect(toast(page, '密码修改成功')).toBeVisible()
   await expect(forget).toBeVisible()
+  await page.clock.runFor(600)
   await expect(forget).toHaveCount(0)
   expect(resets.map(body)).toEqual([{ password: md5('new123'), mobile, code: body(checks[0]!).code, type: 2 }])
   expect(await passwordSignIn(page, mobile, 'new123')).toBe(1)
@@ -109,6 +112,7 @@ test('change of password: checked locally, sent once, then signed out', async ({
   const resets = capture(page, RESET, 'POST')
   const mobile = await testAccount(page, 'old123')
   await signedIn(page, { mobile, password: 'old123' })
+  await page.clock.install()
   const account = await open(page, '/pages/setting/account/index')
   await expect(account.getByText('注销账号')).toBeVisible()
   await account.getByText('旧密码验证修改').click()
@@ -124,9 +128,16 @@ test('change of password: checked locally, sent once, then signed out', async ({
   await change.getByPlaceholder('请输入新密码').fill('new123')
   await change.getByPlaceholder('请输入确认密码').fill('new123')
   const done = change.getByRole('button', { name: '完成' })
+  // "完成" runs half a second after the last tap: with the clock held the three taps are one burst
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await page.clock.pauseAt(Date.now() + 1000)
   await done.click()
   await done.click()
   await done.click()
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === RESET)
+  await page.clock.runFor(500)
+  await answer
+  await page.clock.resume()
   await expect(view(page, LOGIN)).toBeVisible()
   expect(resets).toHaveLength(1)
   const sent = body(resets[0]!)
@@ -186,10 +197,7 @@ test('closing the account: asked first, then signed out with the sign-in page al
   const closes = capture(page, CLOSE, 'POST')
   const mobile = await testAccount(page, 'old123')
   await signedIn(page, { mobile, password: 'old123' })
-  await page.route(`**${CLOSE}`, async (route) => {
-    await new Promise((r) => setTimeout(r, 400))
-    await route.continue()
-  })
+  const held = await holdRequests(page, CLOSE)
   const account = await open(page, '/pages/setting/account/index')
   await account.getByTestId('account-close').click()
   await view(page, 'pages/setting/account/close-account/step1').getByRole('button', { name: '下一步' }).click()
@@ -204,11 +212,15 @@ test('closing the account: asked first, then signed out with the sign-in page al
   await confirm.getByRole('button', { name: '提交' }).click()
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '注销中...')).toBeVisible()
+  held.release()
   await expect(toast(page, '注销成功')).toBeVisible()
   await expect(view(page, LOGIN)).toBeVisible()
   expect(closes).toHaveLength(1)
   await expect(page.locator('[data-route]')).toHaveCount(1)
+  // a back press on the only page is refused, and the app puts its history entry back
   await page.goBack()
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1)
+  await expect(view(page, LOGIN)).toBeVisible()
   await expect(page.locator('[data-route^="pages/setting"]')).toHaveCount(0)
   expect(pageErrors).toEqual([])
 })

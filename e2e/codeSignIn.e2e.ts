@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, newTestAccount, openPage, sentCode, signedIn } from './session'
+import { capture, holdRequests, newTestAccount, openPage, sentCode, signedIn } from './session'
 
 const PRE_CHECK = '/api/v1/6668f5d1d434e'
 const SMS = '/api/v1/666a45d4d6bb4'
@@ -23,12 +23,11 @@ test('code sign-in: refuses locally, sends one code per countdown, and signs in 
   const sms = capture(page, SMS, 'POST')
   const logins = capture(page, BY_CAPTCHA, 'POST')
   const mobile = await testAccount(page)
-  // the pre-check answers a second later, so a fresh captcha text differs from its own
-  await page.route(`**${PRE_CHECK}`, async (route) => {
-    await new Promise((r) => setTimeout(r, 1100))
-    await route.continue()
-  })
+  // the captcha text is the time in whole seconds, enciphered: the clock stands still unless moved
+  await page.clock.install()
+  const held = await holdRequests(page, PRE_CHECK)
   const view = await open(page, '/pages/user/login/code-login')
+  await page.clock.pauseAt(Date.now() + 1000)
   const send = view.getByTestId('code-login-send')
   await expect(send).toHaveText('获取验证码')
 
@@ -38,16 +37,22 @@ test('code sign-in: refuses locally, sends one code per countdown, and signs in 
 
   await view.getByPlaceholder('请输入手机号或邮箱').fill(mobile)
   await send.click()
+  // the SMS request, a second after its pre-check, carries a captcha text of its own
+  await expect.poll(() => held.waiting).toBe(1)
+  await page.clock.runFor(1000)
+  held.release()
   await expect(toast(page, '验证码已发送')).toBeVisible()
-  await expect(send).toHaveText(/^([1-5]?\d|60)秒重新获取$/)
+  await expect(send).toHaveText('60秒重新获取')
   expect(checks).toHaveLength(1)
   expect(sms).toHaveLength(1)
   const sent = body(sms[0]!)
   expect(sent).toMatchObject({ mobile, is_test: 1, type: 3, is_check_mobile: 0, captcha_key: expect.any(String) })
   expect(sent.captcha_data).not.toBe(body(checks[0]!).captcha_data)
 
+  // within the countdown a tap runs the pre-check alone
   await send.click()
   await expect.poll(() => checks.length).toBe(2)
+  await checks[1]!.response()
   expect(sms).toHaveLength(1)
 
   await view.getByTestId('code-login-agreement').click()
@@ -62,6 +67,8 @@ test('code sign-in: refuses locally, sends one code per countdown, and signs in 
   expect(logins).toHaveLength(1)
   expect(body(logins[0]!)).toMatchObject({ mobile, loginType: 2, type: 3 })
   expect(body(logins[0]!)).not.toHaveProperty('password')
+  // the sign-in went out after the pre-check of the countdown: no SMS followed that one
+  expect(sms).toHaveLength(1)
   expect(pageErrors).toEqual([])
 })
 

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, signedIn } from './session'
+import { capture, holdRequests, signedIn } from './session'
 
 const WECHAT_AUTH = '/api/v1/5e48bf671910d'
 const FEISHU_AUTH = '/api/v1/64253cab4471a'
@@ -58,16 +58,13 @@ test('mini program: a bound identity lands on the first tab without personalizat
 test('mini program: a new identity signs in by code with the mini-program ids', async ({ page, pageErrors }) => {
   const logins = capture(page, BY_CAPTCHA, 'POST')
   const mobile = await testAccount(page)
-  const answers: Record<string, unknown>[] = []
-  page.on('response', async (r) => {
-    if (new URL(r.url()).pathname === WECHAT_AUTH) answers.push(await r.json())
-  })
   const view = await miniProgram(page)
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === WECHAT_AUTH)
   await view.getByRole('button', { name: '微信授权' }).click()
   await pick(page, '新微信用户')
   const code = route(page, 'pages/user/login/code-login')
   await expect(code.getByPlaceholder('请输入手机号或邮箱')).toBeVisible()
-  const user = (answers[0]!.data as { userinfo: Record<string, string> }).userinfo
+  const user = ((await (await answer).json()).data as { userinfo: Record<string, string> }).userinfo
   await code.getByPlaceholder('请输入手机号或邮箱').fill(mobile)
   await code.getByTestId('code-login-send').click()
   await expect(toast(page, '验证码已发送')).toBeVisible()
@@ -85,14 +82,22 @@ const FEISHU_LINK = '/#/pages/user/login/feishu-web-auth?appid=demo-fs&member_id
 
 test('Feishu: a link opens the page, which keeps its query and signs a bound identity in', async ({ page, pageErrors }) => {
   const auths = capture(page, FEISHU_AUTH, 'POST')
+  // a jump to the sign-in page would come 200 ms after launch: the clock stands still until moved past it
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
   await page.goto(FEISHU_LINK)
   const view = route(page, 'pages/user/login/feishu-web-auth')
   await expect(view.getByRole('button', { name: '飞书授权' })).toBeVisible()
-  await page.waitForTimeout(300)
+  await page.clock.runFor(1000)
+  // page changes run one after another: once a back press on the only page has been refused
+  // (its history entry put back), any jump already under way has been drawn
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1)
   await expect(view).toBeVisible()
   await expect(route(page, 'pages/entry/index')).toHaveCount(0)
   await expect(route(page, 'pages/user/login/index')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('TRIPARTITE_AUTH_PAGE_PARAMS'))).toBe('{"appid":"demo-fs","member_id":"1000"}')
+  await page.clock.resume()
 
   await view.getByRole('button', { name: '飞书授权' }).click()
   await pick(page, '演示用户')
@@ -150,10 +155,7 @@ test('DingTalk marketplace: an employee who has not applied applies once', async
   const configs = capture(page, JSAPI_CONFIG, 'POST')
   const logins = capture(page, THIRD_APP_LOGIN, 'POST')
   const applies = capture(page, JOIN_APPLY, 'POST')
-  const answers: Record<string, unknown>[] = []
-  page.on('response', async (r) => {
-    if (new URL(r.url()).pathname === THIRD_APP_LOGIN) answers.push(await r.json())
-  })
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === THIRD_APP_LOGIN)
   const view = await market(page, '未申请员工')
   await expect(view.getByText('未授权登录')).toBeVisible()
   await expect(view.getByText('请联系公司管理员开启您的权限')).toBeVisible()
@@ -172,7 +174,7 @@ test('DingTalk marketplace: an employee who has not applied applies once', async
   })
   await expect(toast(page, '申请成功！')).toBeVisible()
   await expect(route(page, 'pages/user/login/dingtalk-approve-success').getByText('申请提交成功,等待管理员审核')).toBeVisible()
-  expect(applies.map(body)).toEqual([answers[0]!.data])
+  expect(applies.map(body)).toEqual([(await (await answer).json()).data])
   expect(pageErrors).toEqual([])
 })
 
@@ -181,13 +183,11 @@ test('DingTalk marketplace: a pending application waits; a new administrator ini
   await expect(pending.getByText('申请中...，请联系管理员进行审核')).toBeVisible()
   await expect(pending.getByRole('button')).toHaveCount(0)
 
-  // the initialisation answers late enough for its mask to be seen
-  await page.route('**/api/v1/619f2c0482460', async (r) => {
-    await new Promise((done) => setTimeout(done, 600))
-    await r.continue()
-  })
+  // the initialisation is held until its mask has been seen
+  const init = await holdRequests(page, '/api/v1/619f2c0482460')
   const admin = await market(page, '新企业管理员')
   await expect(page.getByText('应用初始化中...')).toBeVisible()
+  init.release()
   await expect(firstTab(page)).toHaveText('首页')
   await expect(admin).toHaveCount(0)
   expect(pageErrors).toEqual([])
@@ -203,7 +203,10 @@ test.describe('a member of another enterprise', () => {
       const sent = capture(page, LOGOUT, 'POST')
       await page.goto(`/#/pages/user/login/dingtalk-web-auth?corpid=demo-corp&member_id=${member}`)
       await expect(route(page, 'pages/user/login/dingtalk-web-auth').getByRole('button', { name: '钉钉授权' })).toBeVisible()
-      await page.waitForTimeout(300)
+      // the page keeps its query, then decides on the sign-out in the same turn; a sign-out
+      // clears the stored sign-in once answered
+      const stored = () => page.evaluate(() => [localStorage.getItem('TRIPARTITE_AUTH_PAGE_PARAMS'), Object.keys(localStorage).some((k) => k.endsWith('ACCESS_TOKEN'))])
+      await expect.poll(stored).toEqual([JSON.stringify({ corpid: 'demo-corp', member_id: member }), logouts === 0])
       expect(sent).toHaveLength(logouts)
       expect(pageErrors).toEqual([])
     })

@@ -3,10 +3,10 @@ import type { Download, Locator, Page } from '@playwright/test'
 import { decrypt } from '../dev/platform/crypto'
 import { MERCHANT_CODE_HASH, MOVE_ORDER_HASH, ORDER_HASH, PAY_HASH, paymentText } from '../dev/platform/routes/payCode'
 import { test, expect } from './fixtures'
-import { capture, signedIn } from './session'
+import { capture, holdRequests, signedIn } from './session'
 
 const api = (hash: string) => `/api/v1/${hash}`
-const BACKGROUND = '**/image/pay-code-bg.png'
+const BACKGROUND = '/image/pay-code-bg.png'
 
 /** A row button, inline or behind "更多". */
 async function tapRowButton(page: Page, card: Locator, title: string): Promise<void> {
@@ -30,20 +30,25 @@ function jpegWidth(bytes: Buffer): number {
   throw new Error('no frame header')
 }
 
-/** "下载二维码": "下载中" while the poster is painted (its background is held back a little), then "保存成功" and a 600 px JPEG. */
+/**
+ * "下载二维码": "下载中" while the poster is painted (its background held back until that is seen),
+ * then "保存成功" and a 600 px JPEG. The clock stands still meanwhile, so the toast stays.
+ */
 async function downloadPoster(page: Page, popup: Locator): Promise<void> {
-  await page.route(BACKGROUND, async (route) => {
-    await new Promise((r) => setTimeout(r, 400))
-    await route.continue()
-  })
+  const background = await holdRequests(page, BACKGROUND)
+  // a toast left over would stay over the popup while the clock stands still
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await page.clock.pauseAt(Date.now() + 1000)
   const download: Promise<Download> = page.waitForEvent('download')
   await popup.getByText('下载二维码').click()
   await expect(page.locator('.van-toast').filter({ hasText: '下载中' })).toBeVisible()
+  background.release()
   const file = await download
+  await expect(page.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
+  await page.clock.resume()
+  await page.unroute(`**${BACKGROUND}`)
   expect(file.suggestedFilename()).toMatch(/^qrcode\d+\.jpg$/)
   expect(jpegWidth(await readFile((await file.path())!))).toBe(600)
-  await expect(page.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
-  await page.unroute(BACKGROUND)
 }
 
 // a tap while the loading mask is up goes nowhere, as on a phone
@@ -54,11 +59,15 @@ async function tapOutside(page: Page) {
 
 // the popups open from the card's pay and share collaborators, wired with the card
 test.describe('pay code and share popups on the customer list', () => {
-  test('收款 with a merchant move, 分享 with its enciphered link, and 下单 opening the page\'s pay code', async ({ page, pageErrors, platformUrl }) => {
+  // record 1 as seeded: its place on the list's first page and its name in the share link
+  test.use({ ownPlatform: true })
+
+  test('收款 with a merchant move, 分享 with its enciphered link, and 下单 opening the page\'s pay code', async ({ page, pageErrors, appUrl }) => {
     const pays = capture(page, api(PAY_HASH), 'POST')
     const chosen = capture(page, api(MERCHANT_CODE_HASH), 'POST')
     const moves = capture(page, api(MOVE_ORDER_HASH), 'POST')
     await signedIn(page)
+    await page.clock.install()
     await page.goto('/')
     await page.locator('.x-tabbar').getByText('客户').click()
     const list = page.locator('[data-route="pages/template/table/index"]').first()
@@ -99,7 +108,7 @@ test.describe('pay code and share popups on the customer list', () => {
     const share = page.locator('.custom-share__body')
     await expect(share.locator('.code-card__title')).toHaveText('分享')
     const link = (await share.locator('canvas.qr-canvas').getAttribute('data-text')) ?? ''
-    const prefix = `${new URL(platformUrl).origin}/share/customer?params=~encrypt~`
+    const prefix = `${new URL(appUrl).origin}/share/customer?params=~encrypt~`
     expect(link.startsWith(prefix)).toBe(true)
     expect(JSON.parse(decrypt(decodeURIComponent(link.slice(prefix.length))))).toEqual({ name: '杭州示例商贸', tab_id: '11', menu_id: '102' })
     await downloadPoster(page, share)

@@ -26,6 +26,7 @@ async function signInPage(page: Page) {
 
 test('main road: the sign-in page refuses locally and by the server, then the demo account lands on its first tab and stays signed in', async ({ page, pageErrors }) => {
   const logins = capture(page, LOGIN)
+  await page.clock.install()
   const login = await signInPage(page)
   await login.getByPlaceholder(ACCOUNT).fill('13800000000')
   const password = login.getByPlaceholder(PASSWORD)
@@ -60,7 +61,14 @@ test('main road: the sign-in page refuses locally and by the server, then the de
   })
   await page.reload()
   await expect(home.locator('.x-tabbar .x-tabbar__text')).toHaveText(['首页', '客户', '扫码', '报表', '我的'])
-  await page.waitForTimeout(300)
+  // the home has drawn its answers; a jump to the sign-in page waits 200 ms, so the clock goes past that
+  await expect(home.locator('.home__grid .grid-cell').first()).toBeVisible()
+  await page.clock.pauseAt(Date.now() + 1000)
+  // page changes run one after another: once a back press on the only page has been refused
+  // (its history entry put back), any jump already under way has been drawn
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1)
+  await expect(home).toBeVisible()
   expect(await page.evaluate(() => document.documentElement.dataset.sawSignIn ?? '')).toBe('')
   expect(pageErrors).toEqual([])
 })
