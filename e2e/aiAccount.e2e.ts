@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { capture, signedIn } from './session'
+import { capture, openPage, signedIn } from './session'
 
 // the chat spends the day's quota, and the quota tests empty it: a platform of their own
 test.use({ ownPlatform: true, viewport: { width: 390, height: 844 } })
@@ -70,10 +70,21 @@ test('the AI account: drawer card, figures, recharge, records and settling in', 
     })
     .toBe(true)
   await expect(rows).toHaveCount(24)
-  await page.mouse.wheel(0, -200)
-  await page.mouse.wheel(0, 5000)
-  await page.waitForTimeout(300)
-  expect(pages.map((r) => r.postDataJSON().page)).toEqual([1, 2, 3])
+  // once more up and to the end, each move a frame long so the page's scroll handler sees it
+  await records.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    el.scrollTop = el.scrollHeight - el.clientHeight - 200
+    await frame()
+    el.scrollTop = el.scrollHeight
+    await frame()
+  })
+  // a later load of the records comes after anything that end sent: its first page follows the third
+  await records.locator('.van-nav-bar__left').click()
+  await expect(account).toBeVisible()
+  await account.getByRole('button', { name: '充值记录' }).click()
+  await expect(rows).toHaveCount(10)
+  await expect.poll(() => pages.length).toBe(4)
+  expect(pages.map((r) => r.postDataJSON().page)).toEqual([1, 2, 3, 1])
   await records.locator('.van-nav-bar__left').click()
 
   // settling in: the checks in row order, then the post and back
@@ -128,8 +139,8 @@ test('the first account sees the used-up quota without a way to recharge', async
   await page.request.post('/api/dev/ai/quota', { data: { left: 0 } })
   try {
     await signedIn(page)
-    await page.goto('/e2e/harness/app.html')
-    await page.evaluate(() => window.app.open('/pages/chat/chat-view/index'))
+    // opened once start-up has drawn home, so its own first navigation cannot close the page
+    await openPage(page, '/pages/chat/chat-view/index')
     const modal = page.locator('.van-dialog').filter({ hasText: '温馨提示' })
     await expect(modal).toBeVisible()
     await expect(modal.locator('.van-dialog__cancel')).toHaveCount(0)

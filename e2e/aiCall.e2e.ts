@@ -1,33 +1,44 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openPage, signedIn } from './session'
+import { holdRequests, openPage, signedIn } from './session'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const TTS = '/api/v1/65dbf821191e7'
+const SEARCH = '/api/v1/658e6a1169446'
+const BIND = '/api/v1/658e6a6af02fd'
+
+// the test binds the demo PCs and fills their inboxes, which its repeats read
+test.use({ ownPlatform: true })
 
 test('pairs with a demo PC, talks to it in both modes, hears its menu and pairs by QR code', async ({ page, context, pageErrors }) => {
   test.setTimeout(90_000)
   await signedIn(page)
+  // the search the page sends as its channel opens waits until the test looks for its toast
+  const search = await holdRequests(page, SEARCH)
   const view = await openPage(page, '/pages/ai-voice/index/index')
   await expect(view.locator('.van-nav-bar__title')).toHaveText('AI通话')
+  search.release()
   await expect(toast(page, '正在检索设备，请稍后')).toBeVisible()
   const available = view.getByTestId('call-available-entry')
   await expect(available).toHaveCount(2)
   await expect(available.nth(0)).toContainText('演示电脑')
   await expect(available.nth(1)).toContainText('会议室大屏')
+  // the PCs report again on the channel; the count is read after a later reply on it, below
+  const searched = page.waitForResponse((r) => new URL(r.url()).pathname === SEARCH)
   await view.getByTestId('call-search').click()
-  await page.waitForTimeout(500)
-  await expect(available).toHaveCount(2)
+  await searched
 
   const pc = await context.newPage()
   await pc.goto('/api/dev/ai-pc?pc_code=PC-DEMO-01')
   const inbox = pc.locator('#inbox li')
 
+  const bound = page.waitForRequest((r) => new URL(r.url()).pathname === BIND)
   await available.filter({ hasText: '演示电脑' }).click()
+  const { app_code } = (await bound).postDataJSON() as { app_code: string }
   await expect(toast(page, '链接成功')).toBeVisible()
   const panel = view.getByTestId('call-panel')
   await expect(panel).toBeVisible()
-  await expect(pc.locator('#phone')).not.toHaveText('未绑定')
+  await expect(pc.locator('#phone')).toHaveText(app_code)
   const lines = panel.getByTestId('call-line')
   const say = async (text: string) => {
     await panel.getByTestId('call-input').fill(text)
@@ -37,6 +48,8 @@ test('pairs with a demo PC, talks to it in both modes, hears its menu and pairs 
   // digital-human mode: the own line, the answer of the app-send, then the reply on the channel
   await say('你好')
   await expect(lines).toHaveText(['你好', '指令已发送', '数字人已收到'])
+  // that reply came on the channel after the second search's reports and the bind's own: no PC twice
+  await expect(available).toHaveCount(2)
 
   // knowledge-base mode
   await panel.getByTestId('call-mode').click()

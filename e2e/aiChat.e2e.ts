@@ -1,10 +1,11 @@
 import { expect, test } from './fixtures'
-import { capture, openPage, signedIn } from './session'
+import { capture, holdRequests, openPage, signedIn } from './session'
 
 // the conversations spend the day's quota of the platform: the test takes one of its own
 test.use({ ownPlatform: true, viewport: { width: 390, height: 844 }, permissions: ['clipboard-read', 'clipboard-write'] })
 
 const CHAT_PAGE = '/pages/chat/chat-view/index'
+const COMPLETIONS = '/api/v1/chat/completions'
 const INTRO = '我是演示平台的 AI 助手，可以回答问题、整理要点，也能写一段示例代码。'
 
 test('the chat page: first answer, prompts, drawer, scenes, a dropped socket and a reload', async ({ page, pageErrors }) => {
@@ -19,7 +20,18 @@ test('the chat page: first answer, prompts, drawer, scenes, a dropped socket and
       if (text && seen.at(-1) !== text) seen.push(text)
     }).observe(document, { subtree: true, childList: true, characterData: true })
   })
+  // the binds of the chat socket as they go out: one as it connects, one more on each reconnect
+  const binds: string[] = []
+  page.on('websocket', (ws) =>
+    ws.on('framesent', ({ payload }) => {
+      if (typeof payload === 'string' && payload.includes('/ai-chat,') && payload.includes('["bind"')) binds.push(payload)
+    }),
+  )
+  // the opening answer is asked for once the socket is bound, so that its pieces come on it
+  const opening = await holdRequests(page, COMPLETIONS)
   await openPage(page, CHAT_PAGE)
+  await expect.poll(() => binds.length).toBe(1)
+  opening.release()
   const shown = page.locator('[data-testid="chat-conversation"]:visible')
   await expect(shown.getByTestId('chat-answer')).toHaveText(INTRO)
   await expect(shown.getByTestId('chat-answer')).toHaveCount(1)
@@ -29,10 +41,13 @@ test('the chat page: first answer, prompts, drawer, scenes, a dropped socket and
 
   // a typed prompt and its highlighted answer
   const input = shown.getByTestId('chat-input')
+  // the completion waits until the waiting row was seen: its first piece would end that row
+  const completion = await holdRequests(page, COMPLETIONS)
   await input.fill('写一段代码')
   await input.press('Enter')
   await expect(shown.getByTestId('chat-prompt')).toHaveText('写一段代码')
   await expect(shown.getByTestId('chat-waiting')).toContainText('不要着急，正在努力思考中')
+  completion.release()
   const code = shown.getByTestId('chat-answer').nth(1)
   await expect(code.locator('pre.hljs code span').first()).toBeVisible()
   await expect(shown.getByTestId('chat-answer')).toHaveCount(2)
@@ -46,6 +61,8 @@ test('the chat page: first answer, prompts, drawer, scenes, a dropped socket and
   await input.press('Enter')
   await expect(shown.getByTestId('chat-prompt').nth(1)).toHaveText('<img src=x onerror=alert(1)>')
   await expect(shown.getByTestId('chat-answer').nth(2)).toContainText('<img src=x')
+  // the whole answer is drawn before its markup is looked at
+  await expect(shown.getByTestId('chat-answer').nth(2).getByTestId('chat-copy')).toBeVisible()
   await expect(shown.locator('.chat-text__list img:not(.chat-text__avatar)')).toHaveCount(0)
 
   // the context switch
@@ -98,8 +115,11 @@ test('the chat page: first answer, prompts, drawer, scenes, a dropped socket and
   await expect(entries.first()).toContainText('朋友圈文案')
   await page.mouse.click(370, 400)
 
-  // the socket binds again after the platform dropped it
-  await page.request.post('/api/dev/ai/drop-chat')
+  // the socket binds again after the platform dropped it, and the answer comes
+  const bound = binds.length
+  const drop = await page.request.post('/api/dev/ai/drop-chat')
+  expect((await drop.json()).data.dropped).toBeGreaterThan(0)
+  await expect.poll(() => binds.length, { timeout: 10_000 }).toBe(bound + 1)
   const sceneInput = shown.getByTestId('chat-input')
   await sceneInput.fill('你好')
   await sceneInput.press('Enter')
@@ -107,7 +127,7 @@ test('the chat page: first answer, prompts, drawer, scenes, a dropped socket and
   await expect(shown.getByTestId('chat-answer').nth(1).getByTestId('chat-copy')).toBeVisible()
 
   // a reload keeps both conversations and sends nothing
-  const completions = capture(page, '/api/v1/chat/completions', 'POST')
+  const completions = capture(page, COMPLETIONS, 'POST')
   await page.reload()
   await openPage(page, CHAT_PAGE)
   await expect(shown.getByTestId('chat-answer')).toHaveCount(2)
@@ -115,8 +135,12 @@ test('the chat page: first answer, prompts, drawer, scenes, a dropped socket and
   await expect(entries).toHaveCount(2)
   await entries.nth(1).click()
   await expect(shown.getByTestId('chat-prompt').first()).toHaveText('写一段代码')
-  await page.waitForTimeout(300)
-  expect(completions).toEqual([])
+  // a prompt of the test's own goes after anything the reload sent: it is the only completion
+  await shown.getByTestId('chat-input').fill('再写一段')
+  await shown.getByTestId('chat-input').press('Enter')
+  await expect(shown.getByTestId('chat-answer')).toHaveCount(4)
+  await expect(shown.getByTestId('chat-answer').nth(3).getByTestId('chat-copy')).toBeVisible()
+  expect(completions.map((r) => (r.postDataJSON() as { messages: { content: string }[] }).messages.at(-1)!.content)).toEqual(['再写一段'])
   expect(dialogs).toBe(0)
   expect(pageErrors).toEqual([])
 })

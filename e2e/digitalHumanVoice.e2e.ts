@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, openPage, signedIn } from './session'
+import { recordings, watchRecordings } from './recorder'
+import { capture, holdRequests, openPage, signedIn } from './session'
 
 const OPEN = '/api/v1/6603d014ad622'
 const CHANGE = '/api/v1/6618b03c58214'
@@ -8,32 +9,43 @@ const SPEECH = '/api/v1/65dbf7f164550'
 const APP_SEND = '/api/app-send'
 const SCREEN = '/pages/ai-voice/shuziren/index'
 const CHAT_FIELDS = ['app_code', 'app_member_id', 'app_user_id', 'file', 'member_id', 'message', 'orientation', 'pc_code', 'send_time', 'user_id']
+/** the platform turns down recordings under 2 KB as too short */
+const TAKEN_BYTES = 2048
+
+// the test sets the recognised texts of the platform and changes the presenter of the screen
+test.use({ ownPlatform: true })
 
 const formOf = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 
 /**
- * Holds the talk button 1.5 s and lets go on it; with `slideOff` the finger leaves it first.
- * The press goes to the button itself: an open picker lies over it on a portrait screen.
+ * Holds the talk button until the platform would take the recording and lets go on it; with
+ * `slideOff` the finger leaves it first. It returns once the recorder has stopped and the app has
+ * taken the file or dropped it. The press goes to the button itself: an open picker lies over it
+ * on a portrait screen.
  */
 async function talk(page: Page, slideOff = false) {
   const button = page.getByTestId('hold-button')
   const box = (await button.boundingBox())!
   const at = (dy = 0) => ({ clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 + dy, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true })
+  const n = (await recordings(page)).length
+  const recording = async () => (await recordings(page))[n] ?? null
   await button.dispatchEvent('pointerdown', at())
   await expect(page.getByTestId('hold-popup')).toBeVisible()
-  await page.waitForTimeout(1500)
+  await expect.poll(async () => (await recording())?.bytes ?? 0, { timeout: 10_000 }).toBeGreaterThanOrEqual(TAKEN_BYTES)
   if (slideOff) {
     await button.dispatchEvent('pointermove', at(-200))
     await expect(page.getByTestId('hold-tip')).toHaveText('松开取消')
   }
   await button.dispatchEvent('pointerup', at(slideOff ? -200 : 0))
   await expect(page.getByTestId('hold-popup')).toHaveCount(0)
+  await expect.poll(async () => (await recording())?.stopped).toBe(true)
 }
 
 test.describe('portrait', () => {
   test.use({ viewport: { width: 390, height: 780 } })
 
   test('spoken phrases work the pickers and the overlay; other speech goes to the AI', async ({ page, pageErrors }) => {
+    await watchRecordings(page)
     await signedIn(page)
     const asr = await page.request.post('/api/dev/ai/asr', { data: { texts: ['你好', '打开数字人', '选择第二个', '关闭聊天框', ''] } })
     expect(asr.ok()).toBe(true)
@@ -54,20 +66,14 @@ test.describe('portrait', () => {
     await expect(view.locator('.digital-human__ripple')).toHaveCount(0)
 
     // plain speech: a loading line, its text, one request, then the AI's answer and its tone
-    // the recognition is held back a moment so that its loading line can be seen
-    let release = () => undefined as void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route('**' + SPEECH, async (route) => {
-      await held
-      await route.continue()
-    })
+    // the recognition is held until its loading line was seen
+    const recognition = await holdRequests(page, SPEECH)
     let recognised = page.waitForResponse((r) => new URL(r.url()).pathname === SPEECH)
     await talk(page)
     await expect(lines.nth(0).locator('.van-loading')).toBeVisible()
     await expect(lines.nth(0)).toHaveText('')
-    release()
+    recognition.release()
     await recognised
-    await page.unroute('**' + SPEECH)
     await expect(lines.nth(0)).toHaveText('你好')
     await expect(lines.nth(0).locator('.van-loading')).toHaveCount(0)
     await expect.poll(() => sends.length).toBe(1)
@@ -102,9 +108,9 @@ test.describe('portrait', () => {
     await expect(lines.nth(5).locator('.van-icon-warning')).toBeVisible()
     await expect(lines.nth(5).locator('.van-loading')).toHaveCount(0)
 
-    // a press that slides off uploads nothing
+    // a press that slides off uploads nothing: its recording stopped without a line of its own
     await talk(page, true)
-    await page.waitForTimeout(500)
+    await expect(lines).toHaveCount(6)
     expect(uploads).toHaveLength(5)
     expect(sends).toHaveLength(1)
     await expect(view.locator('.digital-human__ripple')).toHaveCount(0)

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openHomeMenu } from './homeMenu'
-import { openPage, signedIn } from './session'
+import { holdRequests, openPage, signedIn } from './session'
 
-const ANSWER = /\/api\/m1000\/64ae5da974afe$/
+const ANSWER = '/api/m1000/64ae5da974afe'
 const UPLOAD = '/api/v1/5d5fa8984f0c2'
 const view = (page: Page, route: string) => page.locator(`[data-route="pages/chat/${route}/index"]`)
 const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text })
@@ -44,20 +44,14 @@ test('practice: typed and spoken answers are scored, and the home counts them on
   expect(await chat.locator('.practice-chat__avatar').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
   // the answer waits until the loading bubble was seen
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(ANSWER, async (r) => {
-    await held
-    await r.continue()
-  })
+  const scoring = await holdRequests(page, ANSWER)
   await typeAnswer(chat, '您好，请问有什么可以帮您')
   await expect(chat.getByTestId('own-message')).toHaveText(['您好，请问有什么可以帮您'])
   await expect(chat.getByTestId('scoring')).toBeVisible()
-  release()
+  scoring.release()
   await expect(chat.getByTestId('scoring')).toHaveCount(0)
   await expect(server.nth(1).locator('p')).toHaveText(['本次得分：8分', '标准答案：', '您好，欢迎光临，请问有什么可以帮您？'])
   await expect(server.nth(2)).toHaveText('客户说“我先随便看看”，您如何回应？')
-  await page.unroute(ANSWER)
 
   await chat.getByTestId('input-toggle').click()
   const hold = chat.getByTestId('hold-button')
@@ -67,7 +61,7 @@ test('practice: typed and spoken answers are scored, and the home counts them on
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
   await expect(hold).toHaveText('松开 发送')
-  await page.waitForTimeout(1500)
+  // no shortest hold here: a release even before the microphone answered hands its recording over
   await page.mouse.up()
   const address = ((await (await uploaded).json()) as { data: { path: string }[] }).data[0]!.path
   const voice = chat.getByTestId('voice-message')
@@ -124,7 +118,7 @@ test('oral exam: from the menu, one question at a time until the closing notice'
   await signedIn(page)
   const answers: unknown[] = []
   page.on('request', (r) => {
-    if (ANSWER.test(new URL(r.url()).pathname)) answers.push(r.postDataJSON())
+    if (new URL(r.url()).pathname === ANSWER) answers.push(r.postDataJSON())
   })
   await openHomeMenu(page, '陪练模式')
   const choice = view(page, 'select-type')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, openPage, signedIn } from './session'
+import { capture, holdRequests, openPage, signedIn } from './session'
 
 const UPLOAD = '/api/v1/656406d8a735e'
 const POST_VOICE = /\/api\/m1000\/6760edb297306$/
@@ -49,6 +49,15 @@ test('the classes, a class of records with its paging, and what a tap on each ki
 
 test('a short recording is uploaded and refused; one of 21 s becomes the first record', async ({ page, pageErrors }) => {
   await page.clock.install()
+  // the recorder asks about the microphone as it opens, and a tap before the answer only asks again
+  await page.addInitScript(() => {
+    const query = Permissions.prototype.query
+    Permissions.prototype.query = function (this: Permissions, descriptor: PermissionDescriptor) {
+      const answer = query.call(this, descriptor)
+      if (descriptor.name === 'microphone') (window as { microphoneAsked?: Promise<unknown> }).microphoneAsked = answer
+      return answer
+    }
+  })
   const uploads = capture(page, UPLOAD, 'POST')
   const posts: Record<string, unknown>[] = []
   page.on('request', (r) => {
@@ -58,11 +67,17 @@ test('a short recording is uploaded and refused; one of 21 s becomes the first r
   const time = list.getByTestId('recorder-time')
   const button = list.getByTestId('recorder-button')
   await expect(time).toHaveText('00:00:00')
+  // the recorder takes the answer in the same turn as it comes, so it has by the time this is back
+  await expect.poll(() => page.evaluate(() => 'microphoneAsked' in window)).toBe(true)
+  await page.evaluate(() => (window as { microphoneAsked?: Promise<unknown> }).microphoneAsked!.then(() => undefined))
+  // from here the page's time moves only with the clock: the recordings last exactly as long as
+  // the test says, and no toast goes before it was seen
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 
   await button.click()
   await expect(button).toHaveAttribute('aria-label', '结束录音')
   await page.clock.runFor(5000)
-  await expect(time).toHaveText(/^00:05:\d\d$/)
+  await expect(time).toHaveText('00:05:00')
   await button.click()
   await expect(time).toHaveText('00:00:00')
   await expect(toast(page, '录音时长小于20秒，无法生成分析记录')).toBeVisible()
@@ -72,18 +87,13 @@ test('a short recording is uploaded and refused; one of 21 s becomes the first r
   await button.click()
   await expect(button).toHaveAttribute('aria-label', '结束录音')
   await page.clock.runFor(21_000)
-  await expect(time).toHaveText(/^00:21:\d\d$/)
+  await expect(time).toHaveText('00:21:00')
   const uploaded = page.waitForResponse((r) => new URL(r.url()).pathname === UPLOAD)
   // the upload waits until the mask was seen, which a fast answer would otherwise hide at once
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**' + UPLOAD, async (r) => {
-    await held
-    await r.continue()
-  })
+  const upload = await holdRequests(page, UPLOAD)
   await button.click()
   await expect(toast(page, '生成中')).toBeVisible()
-  release()
+  upload.release()
   const address = (await (await uploaded).json()).data.data.file as string
   await expect(toast(page, '添加成功')).toBeVisible()
   expect(uploads).toHaveLength(2)
