@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, signedIn } from './session'
+import { capture, holdRequests, signedIn } from './session'
 
 const LIST = '/api/m1000/665709b6d2afa'
 const BOOK = '/api/m1000/6657082a7e066'
@@ -20,7 +20,8 @@ async function openSlots(page: Page) {
   return popup
 }
 
-test.use({ viewport: { width: 390, height: 780 } })
+// books and releases on the rooms' list of that day
+test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
 
 test('会议室预约: filters, a run of slots booked, an overlap refused, the booking released', async ({ page, pageErrors }) => {
   test.setTimeout(60000)
@@ -107,19 +108,18 @@ test('会议室预约: filters, a run of slots booked, an overlap refused, the b
   await form.getByTestId('form-confirm').click()
   await expect(toast(page, '该时间段已被预约，请重新选择')).toBeVisible()
   expect(books).toHaveLength(2)
-  await page.waitForTimeout(900)
+  // a booking closes the form 800 ms after its toast; past that window a refused one still stands
+  await page.clock.runFor(900)
   await expect(form).toBeVisible()
   await form.getByTestId('page-back').click()
   await expect(list).toBeVisible()
 
   // release
-  await page.route(`**${RELEASE}`, async (route) => {
-    await new Promise((r) => setTimeout(r, 400))
-    await route.continue()
-  })
+  const releasing = await holdRequests(page, RELEASE)
   popup = await openSlots(page)
   await popup.getByTestId('slot').filter({ hasText: '10:00-10:30' }).getByTestId('release').click()
   await expect(toast(page, '释放中')).toBeVisible()
+  releasing.release()
   await expect(toast(page, '释放成功')).toBeVisible()
   await expect(popup).toBeHidden()
   popup = await openSlots(page)

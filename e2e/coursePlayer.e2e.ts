@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { answers, countAnswers } from './answers'
 import { capture, holdRequests, openPage, signedIn } from './session'
 
 const PROGRESS = '/api/v1/640041ceeec8d'
@@ -9,29 +10,6 @@ const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const bodyOf = (r: { postDataJSON(): unknown }) => r.postDataJSON() as Record<string, unknown>
 const videoTime = (page: Page) => route(page, PLAYER).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)
-
-/**
- * Counts, in the page, the progress reports the app has sent and those whose sending has come
- * back to it (answered or failed). The app takes a failure in the same turn, so once it is
- * counted the retry is set; and a report a timer sends is counted when the clock step returns.
- */
-async function watchReports(page: Page): Promise<() => Promise<{ sent: number; settled: number }>> {
-  await page.evaluate((path) => {
-    const counts = { sent: 0, settled: 0 }
-    Object.assign(window, { reportCounts: counts })
-    const send = window.fetch.bind(window)
-    window.fetch = (input, init) => {
-      const out = send(input, init)
-      if (new URL(input instanceof Request ? input.url : String(input), location.href).pathname === path) {
-        counts.sent++
-        const settled = () => void counts.settled++
-        out.then(settled, settled)
-      }
-      return out
-    }
-  }, PROGRESS)
-  return () => page.evaluate(() => ({ ...(window as unknown as { reportCounts: { sent: number; settled: number } }).reportCounts }))
-}
 
 test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
 
@@ -103,6 +81,7 @@ test('course player: a failed report of the end is sent again and the home shows
     return r.fallback()
   })
   const posts = capture(page, PROGRESS, 'POST')
+  await countAnswers(page, PROGRESS)
   await signedIn(page)
   let home = await trainingHome(page)
   const row = home.getByTestId('train-row').filter({ hasText: '产品知识培训' })
@@ -110,18 +89,18 @@ test('course player: a failed report of the end is sent again and the home shows
   await row.click()
   const player = route(page, PLAYER)
   await expect(player.getByTestId('player-title')).toHaveText('01 产品概览.mp4')
-  const reports = await watchReports(page)
   await player.getByTestId('player-play').click()
   const end = await firstEnd
   // the video plays on in media time; from here the page's timers move only with the clock
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await end.abort('failed')
   // the report at 50 and the failed end are back in the app: the retry is set at the paused time
-  await expect.poll(reports).toEqual({ sent: 2, settled: 2 })
+  await expect.poll(() => answers(page, PROGRESS)).toEqual({ asked: 2, handled: 2 })
+  // a report the timer sends is counted by the time the clock's step returns
   await page.clock.runFor(4999)
-  expect(await reports()).toMatchObject({ sent: 2 })
+  expect(await answers(page, PROGRESS)).toMatchObject({ asked: 2 })
   await page.clock.runFor(1)
-  expect(await reports()).toMatchObject({ sent: 3 })
+  expect(await answers(page, PROGRESS)).toMatchObject({ asked: 3 })
   await expect.poll(() => ends).toBe(2)
   await expect(player.getByTestId('episode-card').first()).toContainText('100%')
   expect(posts.map((r) => bodyOf(r).progress)).toEqual(['50.00', 100, 100])

@@ -26,8 +26,10 @@ async function followUps(page: Page, aid: string) {
   await expect(list.locator('.list-card').first()).toBeVisible()
   await expect(async () => {
     for (let row = 1; row < 10 && (await title.count()) === 0; row++) {
-      await list.locator(`.table-list__box[data-row="${row}"]`).scrollIntoViewIfNeeded()
-      await page.waitForTimeout(100)
+      const box = list.locator(`.table-list__box[data-row="${row}"]`)
+      await box.scrollIntoViewIfNeeded({ timeout: 2000 })
+      // a row near the screen trades its placeholder for its card
+      await expect(box.locator('.table-list__placeholder')).toHaveCount(0, { timeout: 2000 })
     }
     await expect(title).toBeAttached({ timeout: 500 })
   }).toPass({ timeout: 15000 })
@@ -39,7 +41,8 @@ async function followUps(page: Page, aid: string) {
   return tab
 }
 
-test.use({ viewport: { width: 390, height: 780 } })
+// each saves a follow-up on its customer and counts that customer's records
+test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
 
 test('杭州示例商贸’s follow-ups: the form, the records, read marks, a reply and a saved follow-up with a photo', async ({ page, context, pageErrors }) => {
   test.setTimeout(60000)

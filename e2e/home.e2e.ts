@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { allAnswersHandled, answers, countAnswers } from './answers'
 import { capture, DEMO_ACCOUNTS, signedIn } from './session'
 
 const ROWS = '/api/v1/6345240913ac3'
 const FOLLOWED = /\/api\/m\d+\/6440897c78e0e$/
+const NEW_CLIENT = '/6449cae07c12c'
 const RECORDED = '/api/test/recorded'
 const seed = JSON.parse(readFileSync(new URL('../dev/platform/seed/workbench.json', import.meta.url), 'utf8')) as { menus: Record<string, unknown[]> }
 const menuCount = seed.menus['1000']!.length
@@ -30,6 +32,9 @@ async function scanSample(page: Page, trigger: Locator, name: string): Promise<v
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger.click()])
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: picture })
 }
+
+// the badges and the list counts are the platform's as seeded
+test.use({ ownPlatform: true })
 
 test('the home page: header, menu grid, tabs, search, fixed list, bar colour and where each control leads', async ({ page, pageErrors }, testInfo) => {
   await signedIn(page)
@@ -149,17 +154,21 @@ test('the home page: header, menu grid, tabs, search, fixed list, bar colour and
 
 test('the second account in "演示企业" sees the new-client notice once', async ({ page, pageErrors }) => {
   await signedIn(page, DEMO_ACCOUNTS.secondInDemo)
+  await countAnswers(page, NEW_CLIENT)
   await page.goto('/')
   const notice = page.locator('.modal-box')
   await expect(notice).toContainText('新分配客户')
   await expect(notice).toHaveCount(1)
   await notice.getByRole('button', { name: '关闭' }).click()
   await expect(notice).toHaveCount(0)
-  // a later show of the page brings none
+  // a later show of the page asks again and, its answer handled, brings none
+  const before = await allAnswersHandled(page, NEW_CLIENT)
   await homeOf(page).getByTestId('avatar').click()
+  await expect(page.locator('[data-route="pages/setting/index/index"]')).toBeVisible()
   await page.goBack()
   await expect(homeOf(page).locator('.home__tabs')).toBeVisible()
-  await page.waitForTimeout(500)
+  await expect.poll(async () => (await answers(page, NEW_CLIENT)).asked).toBeGreaterThan(before)
+  await allAnswersHandled(page, NEW_CLIENT)
   await expect(notice).toHaveCount(0)
   expect(pageErrors).toEqual([])
 })

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { expect } from './fixtures'
 
 /** A finger's swipe to the left across an element. */
 export async function swipeLeft(target: Locator): Promise<void> {
@@ -15,14 +16,21 @@ export async function swipeLeft(target: Locator): Promise<void> {
   })
 }
 
-/** Opens the home page and taps the menu of that title, swiping the grid until it shows. */
+/** Opens the home page and taps the menu of that title, swiping the grid to the page that holds it. */
 export async function openHomeMenu(page: Page, title: string): Promise<void> {
   await page.goto('/')
   const grid = page.locator('[data-route="pages/template/home/index"] .home__grid')
   const cell = grid.locator('.grid-cell').filter({ hasText: new RegExp(`^${title}$`) })
-  for (let i = 0; i < 4 && !(await cell.isVisible()); i++) {
+  // every page of the grid is laid out side by side, so the swipes needed follow from the cell's page
+  const target = await cell.evaluate((el) => {
+    const item = el.closest('.van-swipe-item')
+    return item?.parentElement ? [...item.parentElement.children].indexOf(item) : 0
+  })
+  const dots = grid.locator('.grid-dots__dot')
+  for (let at = await dots.evaluateAll((els) => Math.max(0, els.findIndex((d) => d.classList.contains('grid-dots__dot--current')))); at < target; at++) {
     await swipeLeft(grid.locator('.van-swipe__track'))
-    await page.waitForTimeout(400)
+    await expect(dots.nth(at + 1)).toHaveClass(/grid-dots__dot--current/)
   }
+  await expect(cell).toBeInViewport({ ratio: 1 })
   await cell.click()
 }

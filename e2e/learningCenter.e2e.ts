@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, openPage, signedIn } from './session'
+import { reachBottom } from './scroll'
+import { capture, holdRequests, openPage, signedIn } from './session'
 
 const HOME = 'pages/learning-center/learning-home/learning-home'
 const COURSE = 'pages/learning-center/learning-course/learning-course'
@@ -56,8 +57,8 @@ test('learning centre: figures, courses and history, the catalogue and its searc
   await toBottom(page, HOME)
   await expect(cards).toHaveCount(21)
   await expect(home.getByText('没有更多了')).toBeVisible()
-  await toBottom(page, HOME)
-  await page.waitForTimeout(300)
+  // the bottom reached once more past the end asks nothing
+  await reachBottom(home)
   expect(records.map((r) => query(r))).toEqual([
     { page: '1', list_rows: '20' },
     { page: '2', list_rows: '20' },
@@ -68,6 +69,12 @@ test('learning centre: figures, courses and history, the catalogue and its searc
   const history = route(page, HISTORY)
   await expect(history.getByTestId('learning-bar')).toContainText('历史')
   await expect(history.getByTestId('learning-card')).toHaveCount(20)
+  // the history's own first page is the next ask after the home's two
+  expect(records.map((r) => query(r))).toEqual([
+    { page: '1', list_rows: '20' },
+    { page: '2', list_rows: '20' },
+    { page: '1', list_rows: '20' },
+  ])
   await expect(history.locator('.ro-tabbar')).toHaveCount(0)
   await back(page, HISTORY)
   await home.evaluate((el) => el.scrollTo(0, 0))
@@ -99,12 +106,13 @@ test('learning centre: figures, courses and history, the catalogue and its searc
   await course.getByTestId('course-level1').getByText('专业技能').click()
   await expect(course.getByText('暂无数据')).toBeVisible()
   await expect(course.locator('.mj-empty__image')).toBeVisible()
-  await page.waitForTimeout(300)
   expect(subjects).toHaveLength(asked)
 
   // a search within "职场通用", then a level-3 tap with the text
   await course.getByTestId('course-level1').getByText('职场通用').click()
   await expect(subjectCards).toHaveCount(4)
+  // "专业技能" asked for no subjects: the next ask is the one back on "职场通用"
+  expect(subjects.slice(asked).map(query)).toEqual([{ traincategory_id: '20111' }])
   await course.getByTestId('course-search').fill('沟通')
   await course.getByTestId('course-search').press('Enter')
   await expect(subjectCards).toHaveText([/沟通表达/, /跨部门沟通/])
@@ -115,13 +123,13 @@ test('learning centre: figures, courses and history, the catalogue and its searc
   expect(query(subjects.at(-1)!)).toEqual({ traincategory_id: '20112', trainlesson_name: '沟通' })
 
   // "加入学习": one enrolment for two taps, its msg, one player
-  await page.route(`**${API.enrol}`, async (r) => {
-    await new Promise((done) => setTimeout(done, 400))
-    await r.fallback()
-  })
+  const enrolling = await holdRequests(page, API.enrol)
   const join = subjectCards.filter({ hasText: '沟通表达' }).getByTestId('course-join')
   await join.click()
+  // the second tap while the first enrolment is out
+  await expect.poll(() => enrolling.waiting).toBe(1)
   await join.click()
+  enrolling.release()
   await expect(page.locator('.van-toast').filter({ hasText: '加入学习成功' })).toBeVisible()
   await expect(route(page, PLAYER)).toHaveCount(1)
   await expect(route(page, PLAYER).getByTestId('player-title')).toHaveText('01 倾听.mp4')

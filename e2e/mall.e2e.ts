@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { reachBottom } from './scroll'
 import { capture, signedIn } from './session'
 
 const HOME = 'sub_pages/commerce-mall/index'
@@ -96,6 +97,8 @@ test('mall goods: the first category, the sample page unchanged, a nameless item
 
   await goods.filter({ hasText: '个人中心' }).click()
   await expect(route(page, PERSONAL)).toBeVisible()
+  // nor later: 通勤托特包's WeChat check loads a module first, so a wrong page would come late
+  await expect(host).toHaveCount(0)
   expect(links.map((r) => r.postDataJSON())).toEqual([103, 104, 101, 102, 201, 202].map((aid) => ({ aid })))
   expect(pageErrors).toEqual([])
 })
@@ -120,15 +123,9 @@ test.describe('with the clipboard', () => {
     const rows = earnings.getByTestId('mall-order')
     await expect(rows).toHaveCount(15)
     await expect(rows.first().locator('.mall-order__status')).toHaveText('已付款')
-    await page.mouse.move(200, 400)
     for (const count of [30, 40]) {
-      await expect(async () => {
-        // leave the bottom, then come back to it
-        await page.mouse.wheel(0, -400)
-        await page.waitForTimeout(100)
-        await page.mouse.wheel(0, 20000)
-        await expect(rows).toHaveCount(count, { timeout: 1000 })
-      }).toPass()
+      await reachBottom(earnings)
+      await expect(rows).toHaveCount(count)
     }
     await expect(earnings.getByText('没有更多了')).toBeVisible()
     expect(lists.map(query)).toEqual([1, 2, 3].map((p) => ({ page: String(p), list_rows: '15', status: '' })))
@@ -147,29 +144,34 @@ test.describe('with the clipboard', () => {
   })
 })
 
-test('mall personal page: the balance as sent, the order list on "全部", the wallet again on return', async ({ page, pageErrors }) => {
-  const wallets = capture(page, WALLET, 'GET')
-  const lists = capture(page, ORDER_LIST, 'GET')
-  await signedIn(page)
-  await fromMenu(page, '个人中心')
-  const personal = route(page, PERSONAL)
-  await expect(personal.getByTestId('balance')).toHaveText('￥12.50')
-  await expect(personal.getByText('可用余额')).toBeVisible()
-  await expect(personal.getByText('我的钱包')).toBeVisible()
-  expect(wallets).toHaveLength(1)
+test.describe('with a wallet of its own', () => {
+  // another test's withdrawal would change the balance
+  test.use({ ownPlatform: true })
 
-  await personal.getByTestId('orders').click()
-  const orders = route(page, ORDERS)
-  await expect(orders.locator('.van-nav-bar__title')).toHaveText('我的订单')
-  await expect(orders.locator('.van-tab--active')).toHaveText('全部')
-  await expect(orders.getByTestId('mall-order')).toHaveCount(15)
-  expect(query(lists[0]!)).toEqual({ page: '1', list_rows: '15', status: '' })
-  await orders.getByTestId('mall-order').first().getByText('复制').click()
-  await orders.locator('.van-nav-bar__left').click()
-  await expect(orders).toHaveCount(0)
-  await expect.poll(() => wallets.length).toBe(2)
-  await expect(personal.getByTestId('balance')).toHaveText('￥12.50')
-  expect(pageErrors).toEqual([])
+  test('mall personal page: the balance as sent, the order list on "全部", the wallet again on return', async ({ page, pageErrors }) => {
+    const wallets = capture(page, WALLET, 'GET')
+    const lists = capture(page, ORDER_LIST, 'GET')
+    await signedIn(page)
+    await fromMenu(page, '个人中心')
+    const personal = route(page, PERSONAL)
+    await expect(personal.getByTestId('balance')).toHaveText('￥12.50')
+    await expect(personal.getByText('可用余额')).toBeVisible()
+    await expect(personal.getByText('我的钱包')).toBeVisible()
+    expect(wallets).toHaveLength(1)
+
+    await personal.getByTestId('orders').click()
+    const orders = route(page, ORDERS)
+    await expect(orders.locator('.van-nav-bar__title')).toHaveText('我的订单')
+    await expect(orders.locator('.van-tab--active')).toHaveText('全部')
+    await expect(orders.getByTestId('mall-order')).toHaveCount(15)
+    expect(query(lists[0]!)).toEqual({ page: '1', list_rows: '15', status: '' })
+    await orders.getByTestId('mall-order').first().getByText('复制').click()
+    await orders.locator('.van-nav-bar__left').click()
+    await expect(orders).toHaveCount(0)
+    await expect.poll(() => wallets.length).toBe(2)
+    await expect(personal.getByTestId('balance')).toHaveText('￥12.50')
+    expect(pageErrors).toEqual([])
+  })
 })
 
 test('mall order list opened with type 3: "已结算" chosen, every page asks status 3', async ({ page, pageErrors }) => {
@@ -182,9 +184,12 @@ test('mall order list opened with type 3: "已结算" chosen, every page asks st
   await expect(orders.locator('.van-tab--active')).toHaveText('已结算')
   await expect(orders.getByTestId('mall-order')).toHaveCount(8)
   await expect(orders.getByText('没有更多了')).toBeVisible()
-  await page.mouse.move(200, 400)
-  await page.mouse.wheel(0, 20000)
-  expect(lists.length).toBeGreaterThan(0)
-  expect(lists.map((r) => query(r).status)).toEqual(lists.map(() => '3'))
+  await reachBottom(orders)
+  // a later tab's ask comes after whatever the bottom asked
+  await orders.locator('.van-tab').filter({ hasText: '全部' }).click()
+  await expect.poll(() => lists.at(-1) && query(lists.at(-1)!).status).toBe('')
+  const before = lists.slice(0, -1)
+  expect(before.length).toBeGreaterThan(0)
+  expect(before.map((r) => query(r).status)).toEqual(before.map(() => '3'))
   expect(pageErrors).toEqual([])
 })

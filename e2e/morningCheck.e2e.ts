@@ -8,14 +8,13 @@ const ADD_DETAIL = '/api/m9919/67f7848cd51a0'
 const ADD_RECORD = '/api/m9919/67f78d50e84b6'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const pad = (n: number) => String(n).padStart(2, '0')
-/** Today as the date picker writes it, in the browser's zone (the tests run in UTC+8). */
-const today = () => {
-  const d = new Date(Date.now() + 8 * 3600 * 1000)
-  return `${d.getUTCFullYear()}/${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())}`
-}
+// the page's day stands still, so no midnight falls between the picker and the checks
+const NOW = new Date('2030-05-06T09:10:00+08:00')
+/** That day as the date picker writes it */
+const TODAY = '2030/05/06'
 
-test.use({ viewport: { width: 390, height: 780 } })
+// the saved morning record changes the employee's status for the day
+test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
 
 test('晨检: date, then department fill the counts and staff; a morning record is saved and the check saved', async ({ page, pageErrors }) => {
   test.setTimeout(60000)
@@ -23,6 +22,7 @@ test('晨检: date, then department fill the counts and staff; a morning record 
   const staff = capture(page, STAFF, 'GET')
   const details = capture(page, ADD_DETAIL, 'POST')
   const records = capture(page, ADD_RECORD, 'POST')
+  await page.clock.setFixedTime(NOW)
   await signedIn(page)
   await page.goto('/')
   const home = page.locator('[data-route="pages/template/home/index"]')
@@ -39,8 +39,7 @@ test('晨检: date, then department fill the counts and staff; a morning record 
   await expect(sheet.getByText('标题')).toBeVisible()
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(sheet).toBeHidden()
-  await expect(check.getByTestId('check-date')).toContainText(today())
-  await page.waitForTimeout(300)
+  await expect(check.getByTestId('check-date')).toContainText(TODAY)
   expect([counts.length, staff.length]).toEqual([0, 0])
 
   // the department fills the counts and the staff list
@@ -57,12 +56,14 @@ test('晨检: date, then department fill the counts and staff; a morning record 
     ['number_of_absences', '1'],
   ])
     await expect(check.getByTestId(`count-${name}`).locator('input')).toHaveValue(value)
-  expect(counts[0]!.postDataJSON()).toEqual({ date: today(), department_15585: '11', unit_id: '1' })
+  expect(counts[0]!.postDataJSON()).toEqual({ date: TODAY, department_15585: '11', unit_id: '1' })
   const params = new URL(staff[0]!.url()).searchParams
-  expect(Object.fromEntries(params)).toMatchObject({ page: '1', pagesize: '20', list_rows: '20', date: today(), department_15585: '11', system_department: '11', unit_id: '1' })
+  expect(Object.fromEntries(params)).toMatchObject({ page: '1', pagesize: '20', list_rows: '20', date: TODAY, department_15585: '11', system_department: '11', unit_id: '1' })
   const entries = check.getByTestId('staff-entry')
   await expect(entries).toHaveCount(4)
   await expect(entries.locator('.morning-check__status')).toHaveText(['正常', '正常', '缺勤', '异常'])
+  // the date alone asked nothing: these are the department's only asks
+  expect([counts.length, staff.length]).toEqual([1, 1])
 
   // one employee's morning record
   await entries.filter({ hasText: '陈晓明' }).click()
@@ -84,7 +85,7 @@ test('晨检: date, then department fill the counts and staff; a morning record 
   await expect.poll(() => details.length).toBe(1)
   expect(details[0]!.postDataJSON()).toEqual({
     system_department: '11',
-    date: today(),
+    date: TODAY,
     check_on_work_attendance: '1',
     duration: '1',
     handling_suggestions: '',
@@ -104,7 +105,7 @@ test('晨检: date, then department fill the counts and staff; a morning record 
   await expect.poll(() => records.length).toBe(1)
   expect(records[0]!.postDataJSON()).toEqual({
     freemiroe_id: '1',
-    date: today(),
+    date: TODAY,
     department: '11',
     noptbi: '4',
     normal_number_of_people: '2',

@@ -1,6 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { allAnswersHandled, countAnswers } from './answers'
 import { openHomeMenu } from './homeMenu'
+import { reachBottom } from './scroll'
 import { capture, signedIn } from './session'
 
 const LIST = '/api/v1/6345240913ac3'
@@ -10,13 +12,9 @@ const okrBodies = (sent: Request[]) => sent.map(bodyOf).filter((b) => typeof b.a
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const PEOPLE = /_(create_id|director_uid|assists_uid|create_time|end_time)$/
 
-/** Scrolls from the top of the list to its end, as a finger would, so that the page sees the bottom reached. */
-async function toBottom(page: Page, cards: Locator): Promise<void> {
-  const host = cards.first().locator('xpath=ancestor::*[contains(@class, "page-host")][1]')
-  // through the middle: the page notes the bottom only when it was away from it
-  await host.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 3 }))
-  await page.waitForTimeout(100)
-  await host.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+/** Scrolls the list's page to its end, so that the page sees the bottom reached. */
+async function toBottom(cards: Locator): Promise<void> {
+  await reachBottom(cards.first().locator('xpath=ancestor::*[contains(@class, "page-host")][1]'))
 }
 
 /** The task list, opened from its home menu. */
@@ -24,6 +22,9 @@ async function openTasks(page: Page): Promise<Locator> {
   await openHomeMenu(page, '任务')
   return listOf(page, 'task')
 }
+
+// completing a task changes the lists, the counts and the home's task badge; the others read the seeded order
+test.use({ ownPlatform: true })
 
 test('the OKR lists: tabs with counts, paging, sort, filters, archive, completion, detail and the tab bar', async ({ page, pageErrors }) => {
   await signedIn(page)
@@ -42,7 +43,7 @@ test('the OKR lists: tabs with counts, paging, sort, filters, archive, completio
   // ten cards; the bottom brings the rest
   const cards = tasks.getByTestId('okr-card')
   await expect(cards).toHaveCount(10)
-  await toBottom(page, cards)
+  await toBottom(cards)
   await expect(cards).toHaveCount(16)
   expect(okrBodies(sent).at(-1)).toMatchObject({ page: 2 })
   await expect(tasks.getByText('没有更多了')).toBeVisible()
@@ -84,7 +85,7 @@ test('the OKR lists: tabs with counts, paging, sort, filters, archive, completio
   await page.locator('.van-action-sheet__item').filter({ hasText: '默认排序' }).click()
   await tabs.filter({ hasText: '未完成' }).click()
   await expect(cards).toHaveCount(10)
-  await toBottom(page, cards)
+  await toBottom(cards)
   await expect(cards).toHaveCount(16)
   const task312 = cards.filter({ hasText: '回访流失客户' })
   await task312.scrollIntoViewIfNeeded()
@@ -119,6 +120,7 @@ test('the OKR lists: tabs with counts, paging, sort, filters, archive, completio
 
 test('a tab answered late never overwrites the tab chosen after it', async ({ page, pageErrors }) => {
   await signedIn(page)
+  await countAnswers(page, LIST)
   let releaseDone: () => void = () => undefined
   const held = new Promise<void>((r) => (releaseDone = r))
   let openAnswered = 0
@@ -140,8 +142,8 @@ test('a tab answered late never overwrites the tab chosen after it', async ({ pa
   await tabs.filter({ hasText: '未完成' }).click()
   await expect.poll(() => openAnswered).toBe(2)
   releaseDone()
-  await expect(cards).toHaveCount(10)
-  await page.waitForTimeout(300)
+  // every list answer handled, the late one too
+  await allAnswersHandled(page, LIST)
   await expect(cards).toHaveCount(10)
   await expect(cards.first()).toContainText('整理华东客户名单')
   await expect(cards.filter({ hasText: '完成渠道合作方案' })).toHaveCount(0)

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { allAnswersHandled, countAnswers } from './answers'
 import { openHomeMenu } from './homeMenu'
 import { capture, openPage, signedIn } from './session'
 
@@ -77,6 +78,7 @@ test('the task detail: head, tabs, publishing, alignment tabs and their sheets',
 
 test('the publish form by task: the progress slider, locked rights and a refused publish', async ({ page, pageErrors }) => {
   await signedIn(page)
+  await countAnswers(page, POST_RELY)
   const open = async (aid: number) => {
     const view = await openPage(page, `/${ROUTE}?aid=${aid}`)
     await expect(view.getByTestId('detail-name')).not.toHaveText('')
@@ -100,7 +102,8 @@ test('the publish form by task: the progress slider, locked rights and a refused
   await refused.getByTestId('publish-text').locator('textarea').fill('预算初稿已完成')
   await refused.getByTestId('publish-send').click()
   await expect.poll(() => posts.length).toBe(1)
-  await page.waitForTimeout(300)
+  // a published one would close the form while its answer is handled: past that, the refused one stays
+  await allAnswersHandled(page, POST_RELY)
   await expect(refused).toBeVisible()
   await expect(refused.getByTestId('publish-text').locator('textarea')).toHaveValue('预算初稿已完成')
   expect(pageErrors).toEqual([])

@@ -74,9 +74,12 @@ test.describe('the native-rendered host', () => {
 })
 
 test('the back button asks the hosted page, which has no history: a second press closes', async ({ page, pageErrors, baseURL }) => {
+  await page.clock.install()
   await openHost(page, '/pages/app-model/index', '示例应用', new URL(baseURL!).origin + SAMPLE)
   const host = page.locator('[data-route="pages/app-model/index"]')
   await expect(host.locator('.van-nav-bar__title')).toHaveText('本地网页')
+  // the second press counts only within a few seconds of the first: no time passes between them
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await page.goBack()
   await expect(page.locator('.van-toast').filter({ hasText: '再次返回关闭应用' })).toBeVisible()
   await expect(host).toBeVisible()
@@ -91,12 +94,13 @@ test('the light host shows no bar and places the page below the status bar', asy
   const host = page.locator('[data-route="pages/app-model/index-new"]')
   await expect(host.locator('iframe')).toHaveCount(1)
   await expect(host.locator('.van-nav-bar')).toHaveCount(0)
-  await page.waitForTimeout(600)
   const metrics = await page.evaluate(() => {
     // the harness measures no bars: both stay 0
     const info = (globalThis as unknown as { systemInfo?: { StatusBar: number; bottomSafeArea: number } }).systemInfo
     return { status: info?.StatusBar ?? 0, bottom: info?.bottomSafeArea ?? 0, height: window.innerHeight }
   })
+  // the host places the page once the window has settled, a moment after it opens
+  await expect(host.getByTestId('sub-app-frame')).toHaveAttribute('style', `top: ${metrics.status}px; height: ${metrics.height - metrics.status - metrics.bottom}px;`)
   const frame = (await host.locator('iframe').boundingBox())!
   expect(frame.y).toBeCloseTo(metrics.status, 0)
   expect(frame.height).toBeCloseTo(metrics.height - metrics.status - metrics.bottom, 0)
