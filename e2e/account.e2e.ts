@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, holdRequests, newTestAccount, openPage, sentCode, signedIn, storeSignIn } from './session'
+import { capture, holdRequests, newTestAccount, openPage, pauseClock, sentCode, signedIn, storeSignIn } from './session'
 
 const REGISTER = '/api/v1/5cad9f63e4f94'
 const INIT = '/api/v1/619f2c0482460'
@@ -96,7 +96,7 @@ test('forgotten password: code, then a new password that signs in instead of the
   await forget.getByPlaceholder('请再次输入您的密码').fill('new123')
   // the page goes back a moment after the success: held still, it is seen staying first
   await expect(page.locator('.van-toast')).toBeHidden()
-  await page.clock.pauseAt(Date.now() + 1000)
+  await pauseClock(page)
   await forget.getByRole('button', { name: '提交' }).dblclick()
   await expect(toast(page, '密码修改成功')).toBeVisible()
   await expect(forget).toBeVisible()
@@ -130,7 +130,7 @@ test('change of password: checked locally, sent once, then signed out', async ({
   const done = change.getByRole('button', { name: '完成' })
   // "完成" runs half a second after the last tap: with the clock held the three taps are one burst
   await expect(page.locator('.van-toast')).toBeHidden()
-  await page.clock.pauseAt(Date.now() + 1000)
+  await pauseClock(page)
   await done.click()
   await done.click()
   await done.click()

@@ -2,8 +2,7 @@ import { expect, test } from './fixtures'
 import { recordings, watchRecordings } from './recorder'
 import { holdRequests } from './session'
 
-// the conversation spends the day's quota of the platform: it takes one of its own
-test.use({ ownPlatform: true, viewport: { width: 390, height: 844 } })
+test.use({ viewport: { width: 390, height: 844 } })
 
 test.beforeEach(async ({ page }) => {
   // the recorder stops a moment after the button logs a cancel: the log is read once it has

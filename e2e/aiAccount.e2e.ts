@@ -1,8 +1,7 @@
 import { expect, test } from './fixtures'
 import { capture, openPage, signedIn } from './session'
 
-// the chat spends the day's quota, and the quota tests empty it: a platform of their own
-test.use({ ownPlatform: true, viewport: { width: 390, height: 844 } })
+test.use({ viewport: { width: 390, height: 844 } })
 
 const AI_ACCOUNT = { mobile: '13800000003', password: 'demo9012' }
 

@@ -7,9 +7,6 @@ const TTS = '/api/v1/65dbf821191e7'
 const SEARCH = '/api/v1/658e6a1169446'
 const BIND = '/api/v1/658e6a6af02fd'
 
-// the test binds the demo PCs and fills their inboxes, which its repeats read
-test.use({ ownPlatform: true })
-
 test('pairs with a demo PC, talks to it in both modes, hears its menu and pairs by QR code', async ({ page, context, pageErrors }) => {
   test.setTimeout(90_000)
   await signedIn(page)

@@ -1,8 +1,7 @@
 import { expect, test } from './fixtures'
 import { capture, holdRequests, openPage, signedIn } from './session'
 
-// the conversations spend the day's quota of the platform: the test takes one of its own
-test.use({ ownPlatform: true, viewport: { width: 390, height: 844 }, permissions: ['clipboard-read', 'clipboard-write'] })
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['clipboard-read', 'clipboard-write'] })
 
 const CHAT_PAGE = '/pages/chat/chat-view/index'
 const COMPLETIONS = '/api/v1/chat/completions'

@@ -10,7 +10,7 @@ test('the approval list: log lines fold, a first read in 抄送我的 marks the 
   const marks = capture(page, READ_MARK, 'POST')
   await signedInSecond(page)
   await page.goto('/')
-  // another test of this worker may have decided a step already: the counts are the header's
+  // the counts are the header's own
   const header = page.waitForResponse((r) => new URL(r.url()).pathname === HEADER && !fromHomeList(r.request()))
   await page.locator('.x-tabbar').getByText('审批').click()
   const { data: head } = await (await header).json()

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, holdRequests, newTestAccount, openPage, sentCode, signedIn } from './session'
+import { capture, holdRequests, newTestAccount, openPage, pauseClock, sentCode, signedIn } from './session'
 
 const PRE_CHECK = '/api/v1/6668f5d1d434e'
 const SMS = '/api/v1/666a45d4d6bb4'
@@ -27,7 +27,7 @@ test('code sign-in: refuses locally, sends one code per countdown, and signs in 
   await page.clock.install()
   const held = await holdRequests(page, PRE_CHECK)
   const view = await open(page, '/pages/user/login/code-login')
-  await page.clock.pauseAt(Date.now() + 1000)
+  await pauseClock(page)
   const send = view.getByTestId('code-login-send')
   await expect(send).toHaveText('获取验证码')
 

@@ -20,8 +20,7 @@ async function openSlots(page: Page) {
   return popup
 }
 
-// books and releases on the rooms' list of that day
-test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
+test.use({ viewport: { width: 390, height: 780 } })
 
 test('会议室预约: filters, a run of slots booked, an overlap refused, the booking released', async ({ page, pageErrors }) => {
   test.setTimeout(60000)

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { answers, countAnswers } from './answers'
-import { capture, holdRequests, openPage, signedIn } from './session'
+import { capture, holdRequests, openPage, pauseClock, signedIn } from './session'
 
 const PROGRESS = '/api/v1/640041ceeec8d'
 const PLAYER = 'pages/train/course-detail/index'
@@ -11,7 +11,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const bodyOf = (r: { postDataJSON(): unknown }) => r.postDataJSON() as Record<string, unknown>
 const videoTime = (page: Page) => route(page, PLAYER).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)
 
-test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
+test.use({ viewport: { width: 390, height: 780 } })
 
 async function trainingHome(page: Page) {
   await page.goto('/')
@@ -92,7 +92,7 @@ test('course player: a failed report of the end is sent again and the home shows
   await player.getByTestId('player-play').click()
   const end = await firstEnd
   // the video plays on in media time; from here the page's timers move only with the clock
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await pauseClock(page)
   await end.abort('failed')
   // the report at 50 and the failed end are back in the app: the retry is set at the paused time
   await expect.poll(() => answers(page, PROGRESS)).toEqual({ asked: 2, handled: 2 })

@@ -12,9 +12,6 @@ const CHAT_FIELDS = ['app_code', 'app_member_id', 'app_user_id', 'file', 'member
 /** the platform turns down recordings under 2 KB as too short */
 const TAKEN_BYTES = 2048
 
-// the test sets the recognised texts of the platform and changes the presenter of the screen
-test.use({ ownPlatform: true })
-
 const formOf = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 
 /**

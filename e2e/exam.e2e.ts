@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, holdRequests, openPage, signedIn } from './session'
+import { capture, holdRequests, openPage, pauseClock, signedIn } from './session'
 
 const POST = '/api/v1/6412cfd7b03fd'
 const PAPER = '/api/v1/6412b466e6ba6'
@@ -10,7 +10,7 @@ const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const card = (page: Page, i: number) => route(page, ANSWER).getByTestId('question-card').nth(i)
 
-test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
+test.use({ viewport: { width: 390, height: 780 } })
 
 async function openExam(page: Page, name: string, signIn = true) {
   if (signIn) await signedIn(page)
@@ -128,7 +128,7 @@ test('exam: time up posts by itself and the result follows', async ({ page, page
   const paper = await holdRequests(page, `${PAPER}?*`)
   await openPage(page, '/pages/train/answer/index?aid=6003')
   await expect.poll(() => paper.waiting).toBeGreaterThan(0)
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await pauseClock(page)
   paper.release()
   const time = card(page, 0).getByTestId('time-text')
   await expect(time).toHaveText('00:00:05')

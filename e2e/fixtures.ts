@@ -22,32 +22,19 @@ export const allowing =
 const isHttpError = (status: number) => status === 404 || status >= 500
 
 /**
- * Each worker serves the built app from its own local platform on a free port, shared by the
- * tests that worker runs, in any order and alongside repeats of themselves. So a test:
- * - that adds, edits, deletes or reorders records other tests read takes a platform of its own
- *   (`test.use({ ownPlatform: true })`), or works only on records it created and finds them by
- *   their own id;
- * - that reads the seeded order of a list (neighbours, the first card, counts) takes a platform
- *   of its own, since a record another test adds can stand anywhere in it;
- * - moves time only with the page clock (`page.clock`), and waits for the app's own state (a
- *   text, an attribute, a request) before it moves the clock, never with `waitForTimeout`.
+ * Every test serves the built app from a local platform of its own on a free port, seeded
+ * afresh (it costs a few milliseconds), so what a test adds, edits, deletes or reorders no other
+ * test sees, whatever the order the tests run in and however many run at once; and a test may
+ * read the seeded order of a list (neighbours, the first card, counts) as it stands. A fixture
+ * that needs another platform (another clock, say) overrides `appUrl`.
+ *
+ * Time moves only with the page clock (`page.clock`): a test waits for the app's own state (a
+ * text, an attribute, a request) before it moves the clock, never with `waitForTimeout`; note
+ * that an installed clock flows with real time until it is paused.
  */
-export const test = base.extend<
-  { pageErrors: Error[]; allowHttpError: HttpErrorCheck; httpErrors: string[]; ownPlatform: boolean; appUrl: string },
-  { platformUrl: string }
->({
-  platformUrl: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const platform = await createPlatform({ port: 0, staticDir: dist })
-      await use(platform.url)
-      await platform.close()
-    },
-    { scope: 'worker' },
-  ],
-  ownPlatform: [false, { option: true }],
-  appUrl: async ({ platformUrl, ownPlatform }, use) => {
-    if (!ownPlatform) return use(platformUrl)
+export const test = base.extend<{ pageErrors: Error[]; allowHttpError: HttpErrorCheck; httpErrors: string[]; appUrl: string }>({
+  // eslint-disable-next-line no-empty-pattern
+  appUrl: async ({}, use) => {
     const platform = await createPlatform({ port: 0, staticDir: dist })
     await use(platform.url)
     await platform.close()

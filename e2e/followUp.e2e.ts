@@ -41,8 +41,7 @@ async function followUps(page: Page, aid: string) {
   return tab
 }
 
-// each saves a follow-up on its customer and counts that customer's records
-test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
+test.use({ viewport: { width: 390, height: 780 } })
 
 test('杭州示例商贸’s follow-ups: the form, the records, read marks, a reply and a saved follow-up with a photo', async ({ page, context, pageErrors }) => {
   test.setTimeout(60000)

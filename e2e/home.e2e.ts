@@ -33,9 +33,6 @@ async function scanSample(page: Page, trigger: Locator, name: string): Promise<v
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: picture })
 }
 
-// the badges and the list counts are the platform's as seeded
-test.use({ ownPlatform: true })
-
 test('the home page: header, menu grid, tabs, search, fixed list, bar colour and where each control leads', async ({ page, pageErrors }, testInfo) => {
   await signedIn(page)
   const rows = capture(page, ROWS, 'POST')

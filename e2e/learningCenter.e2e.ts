@@ -25,7 +25,7 @@ const toBottom = (page: Page, path: string) => route(page, path).evaluate((el) =
 const back = (page: Page, path: string) => route(page, path).getByRole('button', { name: '返回' }).click()
 const tab = (page: Page, path: string, text: string) => route(page, path).locator('.ro-tabbar').getByText(text, { exact: true }).click()
 
-test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
+test.use({ viewport: { width: 390, height: 780 } })
 
 test('learning centre: figures, courses and history, the catalogue and its search, enrolment, practice and profile', async ({ page, pageErrors }) => {
   const statistics = capture(page, API.statistics, 'GET')

@@ -35,7 +35,7 @@ test('a stored sign-in shows the tab bar; a table tab replaces the page with the
     { prefix: PREFIX, token, user },
   )
   const before = (await recorded(page)).versionChecks.length
-  // other tests of this worker tap buttons that log themselves: only this test's logs count
+  // only the logs of this launch count
   const logsBefore = (await recorded(page)).postAppMenuLogs.length
   await page.goto('/')
   // the demo build has a release identifier, so launch checks the version

@@ -145,9 +145,6 @@ test.describe('with the clipboard', () => {
 })
 
 test.describe('with a wallet of its own', () => {
-  // another test's withdrawal would change the balance
-  test.use({ ownPlatform: true })
-
   test('mall personal page: the balance as sent, the order list on "全部", the wallet again on return', async ({ page, pageErrors }) => {
     const wallets = capture(page, WALLET, 'GET')
     const lists = capture(page, ORDER_LIST, 'GET')

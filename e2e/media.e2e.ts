@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { customerList, shownCard } from './customerCards'
-import { capture, openPage, signedIn } from './session'
+import { capture, openPage, pauseClock, signedIn } from './session'
 
 const CALL_LOG = '/api/m1840/6357ac2467dd7'
 
@@ -86,7 +86,7 @@ test('视频: the clip plays, taps show and hide "下载" for 3000 ms, and "下�
   await expect(video).toHaveAttribute('controls', '')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 || v.ended)).toBe(true)
   // from here the page's timers move only with the clock; the clip plays on its own
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await pauseClock(page)
 
   const download = view.getByTestId('video-download')
   await expect(download).toBeVisible()

@@ -11,7 +11,7 @@ test.use({ viewport: { width: 390, height: 780 } })
 const loaded = (img: Locator) => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)
 const playing = (toggle: Locator) => toggle.locator('img').evaluate((el) => (el as HTMLImageElement).src.endsWith('/stop.png'))
 
-test('pictures, signature and files of a record: picked, drawn, played and saved', async ({ page, pageErrors, platformUrl }) => {
+test('pictures, signature and files of a record: picked, drawn, played and saved', async ({ page, pageErrors, appUrl }) => {
   const saves: Request[] = []
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === EDIT && r.method() === 'POST') saves.push(r)
@@ -84,7 +84,7 @@ test('pictures, signature and files of a record: picked, drawn, played and saved
   const body = saves[0]!.postDataJSON()
   const kept = JSON.parse(body.photos)
   expect(kept).toHaveLength(1)
-  expect(kept[0]).toMatch(new RegExp(`^${platformUrl}/uploads/[0-9a-f-]+\\.png$`))
-  expect(body.sign).toMatch(new RegExp(`^${platformUrl}/uploads/[0-9a-f-]+\\.png$`))
+  expect(kept[0]).toMatch(new RegExp(`^${appUrl}/uploads/[0-9a-f-]+\\.png$`))
+  expect(body.sign).toMatch(new RegExp(`^${appUrl}/uploads/[0-9a-f-]+\\.png$`))
   expect(pageErrors).toEqual([])
 })

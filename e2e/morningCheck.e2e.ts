@@ -13,8 +13,7 @@ const NOW = new Date('2030-05-06T09:10:00+08:00')
 /** That day as the date picker writes it */
 const TODAY = '2030/05/06'
 
-// the saved morning record changes the employee's status for the day
-test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
+test.use({ viewport: { width: 390, height: 780 } })
 
 test('晨检: date, then department fill the counts and staff; a morning record is saved and the check saved', async ({ page, pageErrors }) => {
   test.setTimeout(60000)

@@ -117,9 +117,6 @@ test('the key-result detail with tasks: link line, task cards, aligned tasks and
 })
 
 test.describe('the key-result thread', () => {
-  // the test writes comments on key result 202
-  test.use({ ownPlatform: true })
-
   test('without tasks: comments, publishing with a picture and a mention, replying, all replies, unsafe markup', async ({ page, pageErrors }) => {
     const dialogs: string[] = []
     page.on('dialog', (d) => {

@@ -23,9 +23,6 @@ async function openTasks(page: Page): Promise<Locator> {
   return listOf(page, 'task')
 }
 
-// completing a task changes the lists, the counts and the home's task badge; the others read the seeded order
-test.use({ ownPlatform: true })
-
 test('the OKR lists: tabs with counts, paging, sort, filters, archive, completion, detail and the tab bar', async ({ page, pageErrors }) => {
   await signedIn(page)
   const sent = capture(page, LIST, 'POST')

@@ -9,9 +9,6 @@ const ROUTE = 'pages/okr/task-detail/index'
 const taskPage = (page: Page) => page.locator(`[data-route="${ROUTE}"]`)
 const tab = (view: Locator, name: string) => view.locator('.van-tab').filter({ has: view.page().locator('.van-tab__text', { hasText: new RegExp(`^${name}$`) }) })
 
-// publishing writes comments on the seeded tasks
-test.use({ ownPlatform: true })
-
 test('the task detail: head, tabs, publishing, alignment tabs and their sheets', async ({ page, pageErrors }) => {
   await signedIn(page)
   await openHomeMenu(page, '任务')

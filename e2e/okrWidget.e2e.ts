@@ -30,9 +30,6 @@ async function tapButton(cards: Locator, name: string, button: 'write' | 'comple
   return card
 }
 
-// completions and progress records change the seeded tasks
-test.use({ ownPlatform: true })
-
 test('the home OKR widget: cards, completing a task and writing its progress', async ({ page, pageErrors }) => {
   const cards = await openWidget(page)
   await expect(home(page).locator('.home__tabs .van-tab').filter({ hasText: '我的任务' }).locator('.van-badge')).toHaveText('8')

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, holdRequests, signedIn } from './session'
+import { capture, holdRequests, pauseClock, signedIn } from './session'
 
 const WECHAT_AUTH = '/api/v1/5e48bf671910d'
 const FEISHU_AUTH = '/api/v1/64253cab4471a'
@@ -84,7 +84,7 @@ test('Feishu: a link opens the page, which keeps its query and signs a bound ide
   const auths = capture(page, FEISHU_AUTH, 'POST')
   // a jump to the sign-in page would come 200 ms after launch: the clock stands still until moved past it
   await page.clock.install()
-  await page.clock.pauseAt(Date.now() + 1000)
+  await pauseClock(page)
   await page.goto(FEISHU_LINK)
   const view = route(page, 'pages/user/login/feishu-web-auth')
   await expect(view.getByRole('button', { name: '飞书授权' })).toBeVisible()

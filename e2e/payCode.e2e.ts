@@ -3,7 +3,7 @@ import type { Download, Locator, Page } from '@playwright/test'
 import { decrypt } from '../dev/platform/crypto'
 import { MERCHANT_CODE_HASH, MOVE_ORDER_HASH, ORDER_HASH, PAY_HASH, paymentText } from '../dev/platform/routes/payCode'
 import { test, expect } from './fixtures'
-import { capture, holdRequests, signedIn } from './session'
+import { capture, holdRequests, pauseClock, signedIn } from './session'
 
 const api = (hash: string) => `/api/v1/${hash}`
 const BACKGROUND = '/image/pay-code-bg.png'
@@ -38,7 +38,7 @@ async function downloadPoster(page: Page, popup: Locator): Promise<void> {
   const background = await holdRequests(page, BACKGROUND)
   // a toast left over would stay over the popup while the clock stands still
   await expect(page.locator('.van-toast')).toBeHidden()
-  await page.clock.pauseAt(Date.now() + 1000)
+  await pauseClock(page)
   const download: Promise<Download> = page.waitForEvent('download')
   await popup.getByText('下载二维码').click()
   await expect(page.locator('.van-toast').filter({ hasText: '下载中' })).toBeVisible()
@@ -59,9 +59,6 @@ async function tapOutside(page: Page) {
 
 // the popups open from the card's pay and share collaborators, wired with the card
 test.describe('pay code and share popups on the customer list', () => {
-  // record 1 as seeded: its place on the list's first page and its name in the share link
-  test.use({ ownPlatform: true })
-
   test('收款 with a merchant move, 分享 with its enciphered link, and 下单 opening the page\'s pay code', async ({ page, pageErrors, appUrl }) => {
     const pays = capture(page, api(PAY_HASH), 'POST')
     const chosen = capture(page, api(MERCHANT_CODE_HASH), 'POST')

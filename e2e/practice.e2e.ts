@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openHomeMenu } from './homeMenu'
-import { holdRequests, openPage, signedIn } from './session'
+import { holdRequests, openPage, pauseClock, signedIn } from './session'
 
 const ANSWER = '/api/m1000/64ae5da974afe'
 const UPLOAD = '/api/v1/5d5fa8984f0c2'
@@ -81,7 +81,7 @@ test('exam: the countdown runs, the back control asks, three answers close the e
   await page.clock.install()
   const home = await openHome(page)
   // the page's clock stands still while the countdown is read, so a busy machine cannot skip a second
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await pauseClock(page)
   await home.getByTestId('practice-class').first().getByRole('button', { name: '考试模式' }).click()
   const chat = view(page, 'practice-chat')
   await expect(chat.locator('.van-nav-bar__title')).toHaveText('考试模式')

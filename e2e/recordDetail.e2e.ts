@@ -1,12 +1,11 @@
 import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, seededRecordOne, signedIn } from './session'
+import { capture, signedIn } from './session'
 
 const DETAIL = '/api/v1/65f3e51634540'
 const ROWS = '/api/v1/6345240913ac3'
 
-// the swipes walk the seeded order of the customers, which other tests add to
-test.use({ hasTouch: true, ownPlatform: true })
+test.use({ hasTouch: true })
 
 /** A horizontal swipe of `dx` px over the element, by touches the page receives as a finger's. */
 async function swipe(target: Locator, dx: number): Promise<void> {
@@ -21,7 +20,6 @@ async function swipe(target: Locator, dx: number): Promise<void> {
 }
 
 test('a customer card opens its record: header, tabs, fields, log, edit and swipes to its neighbours', async ({ page, pageErrors }) => {
-  await seededRecordOne(page)
   const asked = capture(page, DETAIL, 'POST')
   // the customer list's own order, page by page as it answered: cards far from the screen are not drawn
   const listed = new Map<number, { aid: string; name: string }[]>()
@@ -86,8 +84,7 @@ test('a customer card opens its record: header, tabs, fields, log, edit and swip
   await expect(fields.locator('[data-name="amount"]')).toContainText('金额300')
   await expect(fields.locator('[data-name="qty"]')).toContainText('3')
 
-  // swipes: the neighbour in place, at the same depth; past the list's start the list says so.
-  // Records other tests of this worker added may stand before 杭州示例商贸.
+  // swipes: the neighbour in place, at the same depth; past the list's start the list says so
   const depth = await page.locator('[data-route]').count()
   const content = detail.getByTestId('detail-content')
   const title = header.getByTestId('detail-title')

@@ -86,7 +86,7 @@ test('row buttons: the footer and its menu, 删除 after asking, 跟进 in the c
   expect(pageErrors).toEqual([])
 })
 
-test('row buttons of record 1: 复制 presets the copy, 官网 opens the host page, 附件 saves its file', async ({ page, pageErrors, platformUrl }) => {
+test('row buttons of record 1: 复制 presets the copy, 官网 opens the host page, 附件 saves its file', async ({ page, pageErrors, appUrl }) => {
   const list = await customerList(page)
   const one = await shownCard(list, 1)
 
@@ -100,7 +100,7 @@ test('row buttons of record 1: 复制 presets the copy, 官网 opens the host pa
   await (await openMore(page, one)).filter({ hasText: '官网' }).click()
   const host = page.locator('[data-route="pages/app-model/index"]')
   // a plain page of the app's origin (aid 0, no package) is framed as it is, nothing appended
-  await expect(host.locator('iframe')).toHaveAttribute('src', `${new URL(platformUrl).origin}/m/customer/view?id=1`)
+  await expect(host.locator('iframe')).toHaveAttribute('src', `${new URL(appUrl).origin}/m/customer/view?id=1`)
   await expect(host.locator('.van-nav-bar__title')).toHaveText('官网')
   // the back button would go to the hosted page first: the capsule's close icon leaves
   await host.getByTestId('sub-app-close').click()

@@ -50,11 +50,11 @@ test('a table code lists its one customer in scan mode and runs its "编辑" at 
   expect(pageErrors).toEqual([])
 })
 
-test('a url code opens the host page on the platform; an api code asks, then posts with the token', async ({ page, pageErrors, platformUrl }) => {
+test('a url code opens the host page on the platform; an api code asks, then posts with the token', async ({ page, pageErrors, appUrl }) => {
   const { entry, start } = await scanEntry(page)
   await scanSample(page, start, 'scan-url.png')
   const host = page.locator('[data-route="pages/app-model/index"]')
-  await expect(host.locator('iframe')).toHaveAttribute('src', `${new URL(platformUrl).origin}/m/report?id=3`)
+  await expect(host.locator('iframe')).toHaveAttribute('src', `${new URL(appUrl).origin}/m/report?id=3`)
   await expect(host.locator('.van-nav-bar__title')).toHaveText('日报')
   // the back button would go to the hosted page first: the capsule's close icon leaves
   await host.getByTestId('sub-app-close').click()
@@ -80,7 +80,7 @@ test('"扫码入库" of a customer registers each scanned product code as a row'
   await page.locator('.x-tabbar').getByText('客户').click()
   const customers = page.locator('[data-route="pages/template/table/index"]').first()
   const card = customers.locator('.list-card[data-aid="1"]')
-  // records other tests of this worker added stand first; cards far down are placeholders until scrolled to
+  // cards far down are placeholders until scrolled to
   await expect(async () => {
     if ((await card.count()) === 0) await customers.evaluate((el) => (el.scrollTop += 300))
     await card.locator('[data-test="more"]').scrollIntoViewIfNeeded({ timeout: 500 })

@@ -71,15 +71,6 @@ export function capture(page: Page, path: string, method: string): Request[] {
   return sent
 }
 
-/** Record 1 of the customers as seeded, whatever an earlier test of this worker saved on it. */
-export async function seededRecordOne(page: Page): Promise<void> {
-  const login = await page.request.post('/api/v1/5c78dbfd977cf', {
-    data: { mobile: '13800000000', password: digest('demo1234'), loginType: 1 },
-  })
-  const token = (await login.json()).data.userinfo.user_token
-  await page.request.post('/api/v1/65f949291ce3d', { headers: { 'USER-TOKEN': token }, data: { alias: 'customer', aid: 1, qty: 2, amount: 200 } })
-}
-
 /** A fresh account of the local platform for a test that changes accounts; without a password it signs in by code only. */
 export async function newTestAccount(page: Page, fields: Record<string, unknown> = {}): Promise<string> {
   const res = await page.request.post('/api/test/accounts', { data: fields })
@@ -131,4 +122,14 @@ export async function holdRequests(page: Page, path: string): Promise<HeldReques
     },
     release: () => open(),
   }
+}
+
+/**
+ * Stops the page clock (installed by the test) a second ahead of the page's own time, once
+ * nothing is on its way out: a closing menu or toast waits for timers, so one the pause caught
+ * would stay over the page and take its taps.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await expect(page.locator('[class*="-leave-active"]')).toHaveCount(0)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 }

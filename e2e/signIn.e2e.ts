@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { dist, test, expect } from './fixtures'
+import { pauseClock } from './session'
 import type { Page } from '@playwright/test'
 
 const LOGIN = '/api/v1/5c78dbfd977cf'
@@ -63,7 +64,7 @@ test('main road: the sign-in page refuses locally and by the server, then the de
   await expect(home.locator('.x-tabbar .x-tabbar__text')).toHaveText(['首页', '客户', '扫码', '报表', '我的'])
   // the home has drawn its answers; a jump to the sign-in page waits 200 ms, so the clock goes past that
   await expect(home.locator('.home__grid .grid-cell').first()).toBeVisible()
-  await page.clock.pauseAt(Date.now() + 1000)
+  await pauseClock(page)
   // page changes run one after another: once a back press on the only page has been refused
   // (its history entry put back), any jump already under way has been drawn
   await page.goBack()

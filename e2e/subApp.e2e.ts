@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedIn } from './session'
+import { pauseClock, signedIn } from './session'
 
 // the demo platform serves the sample page; its link to a detail page the package lacks is never followed
 
@@ -79,7 +79,7 @@ test('the back button asks the hosted page, which has no history: a second press
   const host = page.locator('[data-route="pages/app-model/index"]')
   await expect(host.locator('.van-nav-bar__title')).toHaveText('本地网页')
   // the second press counts only within a few seconds of the first: no time passes between them
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await pauseClock(page)
   await page.goBack()
   await expect(page.locator('.van-toast').filter({ hasText: '再次返回关闭应用' })).toBeVisible()
   await expect(host).toBeVisible()

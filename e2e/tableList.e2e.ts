@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { capture, fromHomeList, seededRecordOne, signedIn } from './session'
+import { capture, fromHomeList, signedIn } from './session'
 
 const ROWS = '/api/v1/6345240913ac3'
 const HEADER = '/api/v1/65f3ae8407f22'
@@ -8,7 +8,6 @@ const ADD = '/api/v1/65f94370de447'
 const DETAIL = '/api/v1/65f3e51634540'
 
 test('the customer list: cards, badges, paging, navs, tabs, the detail and adding a record', async ({ page, pageErrors }) => {
-  await seededRecordOne(page)
   const rows = capture(page, ROWS, 'POST')
   const bodies = () => rows.filter((r) => !fromHomeList(r)).map((r) => r.postDataJSON() as Record<string, unknown>)
   const pages = () => bodies().filter((b) => b.list_rows === 10)
@@ -98,7 +97,6 @@ test('the customer list: cards, badges, paging, navs, tabs, the detail and addin
 // The card under the form page is windowed out while its page is hidden, so the form's answer
 // finds no card to send its update: open until hidden pages keep their cards.
 test('编辑 on a card: the rule stops qty 0; qty 3 saves and only that row comes again', async ({ page, pageErrors }) => {
-  await seededRecordOne(page)
   const rows = capture(page, ROWS, 'POST')
   const edits = capture(page, EDIT, 'POST')
   const bodies = () => rows.map((r) => r.postDataJSON() as Record<string, unknown>)

@@ -9,8 +9,7 @@ const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const bodyOf = (r: { postDataJSON(): unknown }) => r.postDataJSON() as Record<string, unknown>
 
-// the tests read the lists by their seeded counts and order
-test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
+test.use({ viewport: { width: 390, height: 780 } })
 
 async function fromMenu(page: Page, title: string) {
   await signedIn(page)
@@ -53,8 +52,6 @@ test('training home: the card, ten rows then twelve, the ended tab and its notic
 })
 
 test.describe('records on a platform of their own', () => {
-  test.use({ ownPlatform: true })
-
   test('my page and study records: totals, the card, a batch delete in checking order', async ({ page, pageErrors }) => {
     const deletes = capture(page, DELETE, 'POST')
     await fromMenu(page, '培训')

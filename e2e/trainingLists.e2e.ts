@@ -11,8 +11,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const bodies = (sent: { postDataJSON(): unknown }[], alias: string) => sent.map((r) => r.postDataJSON() as Record<string, unknown>).filter((b) => b.alias === alias)
 const back = (page: Page, path: string) => route(page, path).locator('.van-nav-bar__left').click()
 
-// the tests read the lists by their seeded counts and order
-test.use({ viewport: { width: 390, height: 780 }, ownPlatform: true })
+test.use({ viewport: { width: 390, height: 780 } })
 
 async function fromTrainingTab(page: Page, tab: string) {
   await signedIn(page)
@@ -81,8 +80,6 @@ test('my exams: cards by tab, search and result filter, the analysis and paging'
 })
 
 test.describe('practice on a platform of its own', () => {
-  test.use({ ownPlatform: true })
-
   test('practice: banks, one bank\'s records, an analysis, practising and the reload', async ({ page, pageErrors }) => {
     const sent = capture(page, LIST, 'POST')
     await fromTrainingTab(page, '练习')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, holdRequests, openPage, signedIn } from './session'
+import { capture, holdRequests, openPage, pauseClock, signedIn } from './session'
 
 const UPLOAD = '/api/v1/656406d8a735e'
 const POST_VOICE = /\/api\/m1000\/6760edb297306$/
@@ -72,7 +72,7 @@ test('a short recording is uploaded and refused; one of 21 s becomes the first r
   await page.evaluate(() => (window as { microphoneAsked?: Promise<unknown> }).microphoneAsked!.then(() => undefined))
   // from here the page's time moves only with the clock: the recordings last exactly as long as
   // the test says, and no toast goes before it was seen
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await pauseClock(page)
 
   await button.click()
   await expect(button).toHaveAttribute('aria-label', '结束录音')

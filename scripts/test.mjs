@@ -1,5 +1,6 @@
 // npm test: type check, lint, unit and component tests, production build, browser tests, in
-// that order, stopping at the first failure. The last line sums up every test that ran.
+// that order, stopping at the first failure. The last line sums up every test that ran; a
+// browser test that passed only on its retry counts as failed and is named there as flaky.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
