@@ -1,26 +1,12 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, signedIn, signedInSecond } from './session'
+import { capture, holdRequests, signedIn, signedInSecond } from './session'
 
 const DETAIL = '/api/v1/620e0a6e061e3'
 const LAYOUT = '/api/v1/620dfb0d8a67a'
 const dataOf = (page: Page) => page.locator('[data-route="sub_pages/data/index"]')
 const body = (r: Request | undefined) => r?.postDataJSON() as Record<string, unknown>
 const timeOf = (r: Request | undefined) => (body(r).global_config as { global_time: Record<string, unknown> }).global_time
-
-/** Holds the detail answers until released, so the loading text can be seen. */
-async function gateDetails(page: Page) {
-  let open!: () => void
-  let gate = new Promise<void>((r) => (open = r))
-  await page.route(`**${DETAIL}`, async (route) => {
-    await gate
-    await route.continue()
-  })
-  return {
-    release: () => open(),
-    hold: () => (gate = new Promise<void>((r) => (open = r))),
-  }
-}
 
 async function openData(page: Page) {
   await page.clock.setFixedTime(new Date('2024-05-15T10:00:00+08:00'))
@@ -42,7 +28,7 @@ test('the data page: bar, tabs, cards, charts, both pickers and the card links',
   test.setTimeout(60000)
   const details = capture(page, DETAIL, 'POST')
   const layouts = capture(page, LAYOUT, 'POST')
-  const gate = await gateDetails(page)
+  const gate = await holdRequests(page, DETAIL)
   const data = await openData(page)
 
   // the bar and the tab strip; the loading text until the answer

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, signedIn } from './session'
+import { capture, holdRequests, signedIn } from './session'
 
 const LIST = '/api/m1000/65a61c7931ef4'
 const DETAIL = '/api/m1000/660230a17c38a'
@@ -9,17 +9,6 @@ const queryOf = (r: Request | undefined) => Object.fromEntries(new URL(r!.url())
 /** Picks the option of a wheel by its text. */
 const pick = (sheet: ReturnType<Page['getByTestId']>, column: number, text: string) =>
   sheet.locator('.van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-
-/** Holds the list answers until released, so the loading state can be seen. */
-async function gateLists(page: Page) {
-  let open!: () => void
-  let gate = new Promise<void>((r) => (open = r))
-  await page.route(`**${LIST}?*`, async (route) => {
-    await gate
-    await route.continue()
-  })
-  return { release: () => open(), hold: () => (gate = new Promise<void>((r) => (open = r))) }
-}
 
 async function openMenu(page: Page, title: string, route: string) {
   await page.clock.setFixedTime(new Date('2024-05-15T10:00:00+08:00'))
@@ -36,7 +25,7 @@ test.use({ viewport: { width: 390, height: 780 } })
 test('rankings: levels, measures, figures, the bottom strip, drill-down and both pickers', async ({ page, pageErrors }) => {
   test.setTimeout(60000)
   const lists = capture(page, LIST, 'GET')
-  const gate = await gateLists(page)
+  const gate = await holdRequests(page, `${LIST}?*`)
   const rank = await openMenu(page, '排行榜', 'sub_pages/RankingList/index')
 
   // while the list loads only the loading state shows

@@ -99,6 +99,8 @@ export interface HeldRequests {
   readonly waiting: number
   /** lets the waiting requests and every later one through */
   release(): void
+  /** holds the later requests again, until the next `release` */
+  hold(): void
 }
 
 /**
@@ -108,7 +110,9 @@ export interface HeldRequests {
  */
 export async function holdRequests(page: Page, path: string): Promise<HeldRequests> {
   let open: () => void = () => undefined
-  const gate = new Promise<void>((resolve) => (open = resolve))
+  let gate: Promise<void>
+  const hold = () => void (gate = new Promise<void>((resolve) => (open = resolve)))
+  hold()
   let waiting = 0
   await page.route(`**${path}`, async (route) => {
     waiting++
@@ -121,6 +125,7 @@ export async function holdRequests(page: Page, path: string): Promise<HeldReques
       return waiting
     },
     release: () => open(),
+    hold,
   }
 }
 
