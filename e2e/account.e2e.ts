@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, holdRequests, newTestAccount, openPage, pauseClock, sentCode, signedIn, storeSignIn } from './session'
+import { capture, holdRequests, newTestAccount, openPage, pauseClock, pressBackOnOnlyPage, sentCode, signedIn, storeSignIn } from './session'
 
 const REGISTER = '/api/v1/5cad9f63e4f94'
 const INIT = '/api/v1/619f2c0482460'
@@ -217,9 +217,7 @@ test('closing the account: asked first, then signed out with the sign-in page al
   await expect(view(page, LOGIN)).toBeVisible()
   expect(closes).toHaveLength(1)
   await expect(page.locator('[data-route]')).toHaveCount(1)
-  // a back press on the only page is refused, and the app puts its history entry back
-  await page.goBack()
-  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1)
+  await pressBackOnOnlyPage(page)
   await expect(view(page, LOGIN)).toBeVisible()
   await expect(page.locator('[data-route^="pages/setting"]')).toHaveCount(0)
   expect(pageErrors).toEqual([])

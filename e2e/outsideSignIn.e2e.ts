@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { capture, holdRequests, pauseClock, signedIn } from './session'
+import { capture, holdRequests, pauseClock, pressBackOnOnlyPage, signedIn } from './session'
 
 const WECHAT_AUTH = '/api/v1/5e48bf671910d'
 const FEISHU_AUTH = '/api/v1/64253cab4471a'
@@ -89,10 +89,7 @@ test('Feishu: a link opens the page, which keeps its query and signs a bound ide
   const view = route(page, 'pages/user/login/feishu-web-auth')
   await expect(view.getByRole('button', { name: '飞书授权' })).toBeVisible()
   await page.clock.runFor(1000)
-  // page changes run one after another: once a back press on the only page has been refused
-  // (its history entry put back), any jump already under way has been drawn
-  await page.goBack()
-  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1)
+  await pressBackOnOnlyPage(page)
   await expect(view).toBeVisible()
   await expect(route(page, 'pages/entry/index')).toHaveCount(0)
   await expect(route(page, 'pages/user/login/index')).toHaveCount(0)

@@ -138,3 +138,13 @@ export async function pauseClock(page: Page): Promise<void> {
   await expect(page.locator('[class*="-leave-active"]')).toHaveCount(0)
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 }
+
+/**
+ * A back press on the only page, waited out until the app has refused it and put its history
+ * entry back. Page changes run one after another, so by then any change already under way (a
+ * jump to the sign-in page, say) has been drawn.
+ */
+export async function pressBackOnOnlyPage(page: Page): Promise<void> {
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1)
+}

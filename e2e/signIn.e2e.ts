@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { dist, test, expect } from './fixtures'
-import { pauseClock } from './session'
+import { pauseClock, pressBackOnOnlyPage } from './session'
 import type { Page } from '@playwright/test'
 
 const LOGIN = '/api/v1/5c78dbfd977cf'
@@ -65,10 +65,7 @@ test('main road: the sign-in page refuses locally and by the server, then the de
   // the home has drawn its answers; a jump to the sign-in page waits 200 ms, so the clock goes past that
   await expect(home.locator('.home__grid .grid-cell').first()).toBeVisible()
   await pauseClock(page)
-  // page changes run one after another: once a back press on the only page has been refused
-  // (its history entry put back), any jump already under way has been drawn
-  await page.goBack()
-  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1)
+  await pressBackOnOnlyPage(page)
   await expect(home).toBeVisible()
   expect(await page.evaluate(() => document.documentElement.dataset.sawSignIn ?? '')).toBe('')
   expect(pageErrors).toEqual([])

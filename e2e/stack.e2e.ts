@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { pressBackOnOnlyPage } from './session'
 
 test('the app opens on its entry page', async ({ page, pageErrors }) => {
   // launched on a page that needs no sign-in, start-up does not move on to the sign-in page;
@@ -10,11 +11,9 @@ test('the app opens on its entry page', async ({ page, pageErrors }) => {
   await expect(entry.locator('.entry .van-loading')).toBeVisible()
   await expect(page).toHaveTitle('芮杉智枢')
   await page.clock.runFor(1000)
-  // page changes run one after another: a back press is handled after any move already under
-  // way, and on the entry page, still alone, it asks for a second press
-  await page.goBack()
+  // on the entry page, still alone, a back press asks for a second one
+  await pressBackOnOnlyPage(page)
   await expect(page.locator('.van-toast').filter({ hasText: '再按一次退出应用' })).toBeVisible()
-  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1)
   await expect(entry).toBeVisible()
   await expect(page.locator('[data-route="pages/user/login/index"]')).toHaveCount(0)
   expect(pageErrors).toEqual([])
