@@ -70,7 +70,7 @@ test('markup from outside is cleaned in the browser', async ({ page }) => {
     ['<style>body{display:none}</style>ok', 'ok'],
     [
       '<h3>标题</h3><p style="color: red">正文<strong>加粗</strong><br><img src="https://cdn.example.com/a.png" alt="a"></p><a href="https://example.com/x">链接</a>',
-      '<h3>标题</h3><p style="color: red">正文<strong>加粗</strong><br><img src="https://cdn.example.com/a.png" alt="a"></p><a href="https://example.com/x">链接</a>',
+      '<h3>标题</h3><p style="color: red">正文<strong>加粗</strong><br><img src="https://cdn.example.com/a.png" alt="a"></p><a href="https://example.com/x" data-markup-link="">链接</a>',
     ],
   ]
   for (const [input, output] of cases) {

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify'
 import { escapeHtmlText } from './escapeHtml'
+import { MARKUP_LINK } from '@/platform/markupLinks'
 
 export { escapeHtmlText }
 
@@ -16,6 +17,17 @@ const PROBE = '<p title="t" onclick="x()">a<script>b</script><b>c</b></p>'
 const PROBE_CLEAN = '<p title="t">a<b>c</b></p>'
 
 let usable: boolean | undefined
+let marking = false
+
+// a link kept in the markup is marked, so that a tap on it goes through the app's link rule
+// instead of loading its address in the app's own window
+function markLinks(): void {
+  if (marking) return
+  marking = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute(MARKUP_LINK, '')
+  })
+}
 
 // Some DOM emulations parse too loosely for DOMPurify to be trusted; check once, and escape
 // instead where it does not give the expected result.
@@ -36,5 +48,6 @@ export function sanitizeHtml(value: unknown): string {
   const text = String(value)
   if (text === '') return ''
   if (!purifierWorks()) return escapeHtmlText(text)
+  markLinks()
   return DOMPurify.sanitize(text, OPTIONS)
 }
