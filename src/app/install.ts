@@ -5,7 +5,7 @@ import { globalPlugin } from '@/core/plugins/globalPlugin'
 import { modalPlugin, type ModalBody } from '@/components/modalPlugin'
 import { pageBody } from '@/platform/ui'
 import { i18nPlugin } from '@/core/i18n'
-import { markupLinksPlugin } from '@/core/plugins/markupLinks'
+import { markupLinksPlugin } from '@/core/plugins/markupLinksPlugin'
 
 // pages import the page view themselves; the name is there for templates that do not
 const PageView = defineAsyncComponent(() => import('@/components/PageView.vue'))

@@ -2,11 +2,9 @@
  * What a tap on a link of server or user markup does: an https address of a trusted web host
  * opens in the web-view page; any other address is not opened, and the user may copy it.
  */
-import type { App } from 'vue'
 import { WEB_VIEW_PAGE } from '@/core/config/routes'
 import { trustedWebHosts } from '@/core/config/addresses'
 import { navigateTo, routeUrl, type RouteUrl } from '@/core/router/navigation'
-import { catchMarkupLinks } from '@/platform/markupLinks'
 import { native } from '@/platform/native'
 import { showModal, showToast } from '@/platform/ui'
 
@@ -60,9 +58,7 @@ export async function followMarkupLink(href: string | null, base: string, deps: 
   }
 }
 
-let caught = false
-
-const deps: MarkupLinkDeps = {
+const appDeps: MarkupLinkDeps = {
   trustedWebHosts,
   open: (url) => void navigateTo({ url }).catch(() => undefined),
   offerCopy: (address) =>
@@ -74,11 +70,5 @@ const deps: MarkupLinkDeps = {
   toast: (title) => void showToast({ title, icon: 'none' }),
 }
 
-export const markupLinksPlugin = {
-  install(_app: App): void {
-    // one catcher for the document, however many apps are mounted on it
-    if (caught) return
-    caught = true
-    catchMarkupLinks((href, base) => void followMarkupLink(href, base, deps))
-  },
-}
+/** A tap on a link of markup, with the app's own collaborators. */
+export const followLink = (href: string | null, base: string): Promise<void> => followMarkupLink(href, base, appDeps)
