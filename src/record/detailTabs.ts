@@ -1,6 +1,7 @@
 /**
- * What each tab of a record detail page shows, by the tab's key. Tabs whose content comes later
- * show a neutral stand-in under the same name until theirs is there.
+ * What each tab of a record detail page shows, by the tab's key: the record's fields, its
+ * follow-up records, operation log or approval log, or else the rows of a related table; and the
+ * inputs each of those views takes.
  */
 import type { ValidationRule } from '@/core/table/metaTypes'
 import type { Row } from '@/core/table/types'

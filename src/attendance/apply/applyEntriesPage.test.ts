@@ -18,7 +18,7 @@ function setup(kind: EntriesKind, reply: () => Promise<ApiResponse<unknown>>) {
 }
 
 describe('loading the entries', () => {
-  type Case = [name: string, kind: EntriesKind, reply: () => Promise<ApiResponse<unknown>>, shown: string[], toasts: string[]]
+  type Case = [name: string, kind: EntriesKind, reply: () => Promise<ApiResponse<unknown>>, shown: string[], toasts: string[], failed?: boolean]
   it.each<Case>([
     [
       'keeps is_open 1 and "1" in the server order, not 0 or absent',
@@ -30,13 +30,27 @@ describe('loading the entries', () => {
     ['the approval page reads configuration_details', 'approval', async () => ({ code: 1, data: { configuration_details: [entry('请假审批', 1)], apply_for_configuration: [entry('x', 1)] } }), ['请假审批'], []],
     ['the apply page does not read the approval list', 'apply', async () => ({ code: 1, data: { configuration_details: [entry('请假审批', 1)] } }), [], []],
     ['a refusal says its msg and leaves the grid empty', 'apply', async () => ({ code: 0, msg: '无权限' }), [], ['无权限']],
-    ['a transport failure says so', 'approval', async () => Promise.reject(new Error('offline')), [], ['请求出现错误，请稍后再试']],
-  ])('%s', async (_, kind, reply, shown, toasts) => {
+    ['a transport failure says so and offers to try again', 'approval', async () => Promise.reject(new Error('offline')), [], ['请求出现错误，请稍后再试'], true],
+  ])('%s', async (_, kind, reply, shown, toasts, failed = false) => {
     const s = setup(kind, reply)
     await s.page.load()
     expect(s.page.state.entries.map((e) => e.name)).toEqual(shown)
-    expect(s.page.state.loading).toBe(false)
+    expect([s.page.state.loading, s.page.state.failed]).toEqual([false, failed])
     expect(s.toasts).toEqual(toasts)
+  })
+
+  it('"重新获取" asks once however often it is tapped, and shows the entries', async () => {
+    let down = true
+    const s = setup('approval', async () => (down ? Promise.reject(new Error('offline')) : { code: 1, data: { configuration_details: [entry('请假审批', 1)] } }))
+    await s.page.load()
+    down = false
+    const again = [s.page.retry(), s.page.retry()]
+    expect([s.page.state.loading, s.page.state.failed]).toEqual([true, false])
+    await Promise.all(again)
+    expect(s.deps.api.getApprovalList).toHaveBeenCalledTimes(2)
+    expect([s.page.state.entries.map((e) => e.name), s.page.state.failed]).toEqual([['请假审批'], false])
+    await s.page.retry()
+    expect(s.deps.api.getApprovalList).toHaveBeenCalledTimes(2)
   })
 
   it.each<[EntriesKind, 'getApplyList' | 'getApprovalList', string, string]>([

@@ -29,6 +29,8 @@ export interface ApplyEntriesDeps {
 export interface ApplyEntriesState {
   entries: ApplyEntryConfig[]
   loading: boolean
+  /** the list failed in transport: the page says so and offers "重新获取" */
+  failed: boolean
 }
 
 /** The entries in rows of four, in their order. */
@@ -40,29 +42,42 @@ export function entryRows<T>(entries: readonly T[], columns = GRID_COLUMNS): T[]
 
 export function createApplyEntriesPage(kind: EntriesKind, deps: ApplyEntriesDeps) {
   const page = ENTRY_PAGES[kind]
-  const state: ApplyEntriesState = (deps.wrap ?? ((s) => s))({ entries: [], loading: false })
+  const state: ApplyEntriesState = (deps.wrap ?? ((s) => s))({ entries: [], loading: false, failed: false })
   let started = false
 
-  /** Once per page: a show does not reload. */
-  async function load(): Promise<void> {
-    if (started) return
-    started = true
+  async function fetchEntries(): Promise<void> {
     state.loading = true
+    state.failed = false
     try {
       const reply = await deps.api[page.call]({ aid: 1 })
       if (!isOk(reply?.code)) return deps.toast(scalarText(reply?.msg))
       state.entries = openApplyEntries(isRecord(reply.data) ? reply.data[page.list] : undefined)
     } catch {
+      state.failed = true
       deps.toast(CHECKIN_TEXTS.requestFailed)
     } finally {
       state.loading = false
     }
   }
 
+  /** Once per page: a show does not reload. */
+  async function load(): Promise<void> {
+    if (started) return
+    started = true
+    return fetchEntries()
+  }
+
+  /** "重新获取" after a failed list; a second tap waits for the first. */
+  function retry(): Promise<void> {
+    if (!state.failed || state.loading) return Promise.resolve()
+    return fetchEntries()
+  }
+
   return {
     state,
     texts: page,
     load,
+    retry,
     open: (entry: ApplyEntryConfig) => deps.navigateTo(applyEntryUrl(entry)),
   }
 }

@@ -23,20 +23,23 @@ const KR = ['/pages/okr/kr-detail/index', KrDetailPage] as const
 const paths = () => transport.sent.map((r) => new URL(r.url, 'http://x').pathname.replace(/^\/api/, ''))
 
 describe('the detail pages when the node does not load', () => {
-  const cases: [string, readonly [string, Component], string, FakeReply, string[], string | undefined][] = [
-    ['objective refused', OBJECTIVE, 'aid=101', { data: { code: 0, msg: '无权查看' } }, [okrUrls.getOKRDetail], undefined],
-    ['objective unreachable', OBJECTIVE, 'aid=101', 'network-error', [okrUrls.getOKRDetail], '请求出现错误，请稍后再试'],
-    ['objective without aid', OBJECTIVE, '', { data: { code: 1 } }, [], undefined],
-    ['key result refused', KR, 'aid=201', { data: { code: -1, msg: '无权查看' } }, [okrUrls.getUserList, okrUrls.GetKRDetail], undefined],
-    ['key result without aid', KR, '', { data: { code: 1, data: [] } }, [okrUrls.getUserList], undefined],
+  const FAILED = '请求出现错误，请稍后再试'
+  // the last column: what the page says in place of the node
+  const cases: [string, readonly [string, Component], string, FakeReply, string[], string | undefined, string][] = [
+    ['objective refused', OBJECTIVE, 'aid=101', { data: { code: 0, msg: '无权查看' } }, [okrUrls.getOKRDetail], undefined, '暂无数据'],
+    ['objective unreachable', OBJECTIVE, 'aid=101', 'network-error', [okrUrls.getOKRDetail], FAILED, `${FAILED}重新获取`],
+    ['objective answering 500', OBJECTIVE, 'aid=101', { status: 500, data: { message: 'down' } }, [okrUrls.getOKRDetail], FAILED, `${FAILED}重新获取`],
+    ['objective without aid', OBJECTIVE, '', { data: { code: 1 } }, [], undefined, '暂无数据'],
+    ['key result refused', KR, 'aid=201', { data: { code: -1, msg: '无权查看' } }, [okrUrls.getUserList, okrUrls.GetKRDetail], undefined, '暂无数据'],
+    ['key result without aid', KR, '', { data: { code: 1, data: [] } }, [okrUrls.getUserList], undefined, '暂无数据'],
   ]
-  it.each(cases)('%s: the loading ends, the head stays empty and the list says there is nothing', async (_, [route, page], query, reply, sent, toast) => {
+  it.each(cases)('%s: the loading ends, the head stays empty and the page says why', async (_, [route, page], query, reply, sent, toast, says) => {
     transport.answer(() => reply)
     const { wrapper } = await openAsPage(page, { route, query })
     await flushPromises()
     expect(wrapper.find('.page-view__loading').exists()).toBe(false)
     expect(wrapper.find('[data-testid="detail-head"]').exists()).toBe(false)
-    expect([wrapper.text().includes('暂无数据'), wrapper.text().includes('正在加载...')]).toEqual([true, false])
+    expect(wrapper.findAll('.mj-empty').map((e) => e.text())).toEqual([says])
     expect(wrapper.find('[data-testid="thread-input-bar"]').exists()).toBe(false)
     expect(paths()).toEqual(sent)
     expect(ui.lastToast()).toBe(toast)

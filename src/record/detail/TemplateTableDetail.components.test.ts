@@ -54,6 +54,23 @@ describe('the record detail routes', () => {
     expect(w.find('.van-nav-bar__title').text()).toBe('详情')
   })
 
+  it('a record that fails to load says so and offers 重新获取, which loads it', async () => {
+    let down = true
+    transport.answer((req) => {
+      if (down) return { status: 500, data: { message: 'down' } }
+      return { data: { code: 1, msg: 'ok', data: req.url.endsWith(tableUrls.getTableDetailNew) ? structuredClone(customer()) : { type: 0 } } }
+    })
+    const { wrapper: w } = await openAsPage(TemplateTableDetail, { route: NEW })
+    await getPageStack().redirectTo({ url: `${NEW}?alias=customer&aid=1&mid=102&tab=11` })
+    await flushPromises()
+    expect(w.find('.mj-empty__failed-text').text()).toBe('请求出现错误，请稍后再试')
+    expect(w.find('.page-view__empty').exists()).toBe(false)
+    down = false
+    await w.find('.mj-empty__retry').trigger('click')
+    await flushPromises()
+    expect([w.find('.mj-empty__failed').exists(), w.find('[data-testid="detail-title"]').text()]).toEqual([false, '杭州示例商贸'])
+  })
+
   it.each([
     [NEW, '甲', ['phone'], ['qty']],
     [OLD, '13900000001', ['qty'], ['name', 'phone', 'qty']],

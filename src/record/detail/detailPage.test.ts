@@ -109,6 +109,17 @@ describe('failed loads', () => {
     vi.advanceTimersByTime(500)
     expect(t.log).not.toContain('back')
   })
+
+  it('"重新获取" after a failed first load asks once however often it is tapped, and the record shows', async () => {
+    const t = await loaded(undefined, { detail: [new Error('network'), new Error('network'), answer()] })
+    await Promise.all([t.page.retry(), t.page.retry()])
+    expect([t.named('getTableDetail').length, t.state.failed, t.state.detail]).toEqual([2, true, null])
+    await t.page.retry()
+    expect([t.named('getTableDetail').length, t.state.failed, t.state.tableDataItem?.name]).toEqual([3, false, '杭州示例商贸'])
+    // nothing failed any more: a tap asks nothing
+    await t.page.retry()
+    expect(t.named('getTableDetail')).toHaveLength(3)
+  })
 })
 
 describe('overlapping loads', () => {

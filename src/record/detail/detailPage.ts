@@ -116,7 +116,7 @@ export function createDetailPage(query: DetailPageQuery, deps: DetailPageDeps) {
   const state = wrap({
     ...detailIds(query),
     detail: null as TableDetailInfo | null,
-    /** the first load failed in transport: the page shows its empty state */
+    /** the first load failed in transport: the page says so and offers "重新获取" */
     failed: false,
     approve_log: false,
     navs: [] as DetailTab[],
@@ -237,6 +237,13 @@ export function createDetailPage(query: DetailPageQuery, deps: DetailPageDeps) {
     handleNavChange(navs[0], 0)
   }
 
+  /** "重新获取": the record that failed to load, once more; a second tap waits for the first. */
+  function retry(): Promise<void> {
+    if (!state.failed || unloaded) return Promise.resolve()
+    state.failed = false
+    return loadDetail()
+  }
+
   function handleNavChange(entry: DetailTab | undefined, index: number): void {
     state.navCurrent = index
     if (entry && reloadsRelatedList(entry.key)) relatedList.reload(entry)
@@ -348,6 +355,7 @@ export function createDetailPage(query: DetailPageQuery, deps: DetailPageDeps) {
     onLoad,
     onUnload,
     loadDetail,
+    retry,
     handleNavChange,
     handleClickBtn,
     updateCurrentData,

@@ -10,12 +10,12 @@ const KRS = [
 const FULL = { aid: 101, name: '营收', results: KRS, relation_goals: '102,103,104', align_tasks: [] }
 
 describe('objective detail: loading', () => {
-  const cases: [string, string, ApiResponse | Error | undefined, { badges: number[]; krs: number; detail: boolean; toast?: string }][] = [
-    ['code 1', '101', { code: 1, data: FULL }, { badges: [2, 3, 0], krs: 2, detail: true }],
-    ['text code "1" without lists', '101', { code: '1', data: { aid: 101, name: 'x' } }, { badges: [0, 0, 0], krs: 0, detail: true }],
-    ['a refusal', '101', { code: 0, msg: '无权查看' }, { badges: [0, 0, 0], krs: 0, detail: false }],
-    ['a transport failure', '101', new Error('network'), { badges: [0, 0, 0], krs: 0, detail: false, toast: '请求出现错误，请稍后再试' }],
-    ['no aid', '', undefined, { badges: [0, 0, 0], krs: 0, detail: false }],
+  const cases: [string, string, ApiResponse | Error | undefined, { badges: number[]; krs: number; detail: boolean; failed: boolean; toast?: string }][] = [
+    ['code 1', '101', { code: 1, data: FULL }, { badges: [2, 3, 0], krs: 2, detail: true, failed: false }],
+    ['text code "1" without lists', '101', { code: '1', data: { aid: 101, name: 'x' } }, { badges: [0, 0, 0], krs: 0, detail: true, failed: false }],
+    ['a refusal', '101', { code: 0, msg: '无权查看' }, { badges: [0, 0, 0], krs: 0, detail: false, failed: false }],
+    ['a transport failure', '101', new Error('network'), { badges: [0, 0, 0], krs: 0, detail: false, failed: true, toast: '请求出现错误，请稍后再试' }],
+    ['no aid', '', undefined, { badges: [0, 0, 0], krs: 0, detail: false, failed: false }],
   ]
   it.each(cases)('%s ends the loading with the footer loaded', async (_, aid, answer, want) => {
     const f = fakeDetailDeps(answer ? { getOKRDetail: answer } : {})
@@ -27,8 +27,26 @@ describe('objective detail: loading', () => {
     expect(d.state.tabs.map((t) => t.badge)).toEqual(want.badges)
     expect(d.state.KRList).toHaveLength(want.krs)
     expect(d.state.detail !== null).toBe(want.detail)
+    expect(d.state.failed).toBe(want.failed)
     expect(f.ui.lastToast()).toBe(want.toast)
     expect(f.sent).toEqual(aid ? [['getOKRDetail', { aid }]] : [])
+  })
+})
+
+describe('objective detail: 重新获取', () => {
+  it('asks again under the loading, once however often it is tapped, and shows the objective', async () => {
+    let down = true
+    const f = fakeDetailDeps({ getOKRDetail: async () => (down ? Promise.reject(new Error('network')) : { code: 1, data: FULL }) })
+    const d = createObjectiveDetail(f.deps, '101')
+    await d.getDetail()
+    down = false
+    const again = [d.retry(), d.retry()]
+    expect([d.state.failed, d.state.pageLoading, d.state.pagingListLoadedAll]).toEqual([false, true, false])
+    await Promise.all(again)
+    expect(f.calls()).toEqual(['getOKRDetail', 'getOKRDetail'])
+    expect([d.state.failed, d.state.pageLoading, d.head()?.name, d.state.tabs.map((t) => t.badge)]).toEqual([false, false, '营收', [2, 3, 0]])
+    await d.retry()
+    expect(f.calls()).toHaveLength(2)
   })
 })
 

@@ -43,6 +43,8 @@ export interface ObjectiveDetailState extends RelatedSheetState {
   aid: string
   detail: OkrObjective | null
   pageLoading: boolean
+  /** the objective failed to come in transport: the page says so and offers "重新获取" */
+  failed: boolean
   current: number
   tabs: DetailTab[]
   KRList: OkrNode[]
@@ -68,6 +70,7 @@ export function createObjectiveDetail(deps: ObjectiveDetailDeps, aid: string) {
     aid,
     detail: null,
     pageLoading: true,
+    failed: false,
     current: 0,
     tabs: [
       { name: 'KR', badge: 0 },
@@ -92,7 +95,8 @@ export function createObjectiveDetail(deps: ObjectiveDetailDeps, aid: string) {
   const queryAlignTaskList = related('GetAlignTaskList')
   const alignKRList = related('GetAlignKRList')
 
-  // a refusal or failure ends the loading too: the head stays empty and the lists say so
+  // a refusal or failure ends the loading too: a refusal leaves the head empty and the lists say
+  // so, a failure says it failed
   const settle = () => {
     state.pageLoading = false
     state.pagingListLoadedAll = true
@@ -107,6 +111,7 @@ export function createObjectiveDetail(deps: ObjectiveDetailDeps, aid: string) {
     } catch {
       if (!loads.isCurrent(token)) return
       settle()
+      state.failed = true
       return toast(REQUEST_FAILED)
     }
     if (!loads.isCurrent(token)) return
@@ -121,6 +126,13 @@ export function createObjectiveDetail(deps: ObjectiveDetailDeps, aid: string) {
     settle()
   }
 
+  /** "重新获取": the objective once more, under the page's loading; a second tap waits for the first. */
+  function retry(): Promise<void> {
+    if (!state.failed) return Promise.resolve()
+    Object.assign(state, { failed: false, pageLoading: true, pagingListLoadedAll: false })
+    return getDetail()
+  }
+
   return {
     state,
     sheet,
@@ -129,6 +141,7 @@ export function createObjectiveDetail(deps: ObjectiveDetailDeps, aid: string) {
     queryAlignTaskList,
     alignKRList,
     getDetail,
+    retry,
 
     handleChangeTab(index: number): Promise<void> | undefined {
       if (!state.tabs[index]) return
