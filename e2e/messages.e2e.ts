@@ -34,6 +34,16 @@ async function openCentre(page: Page) {
 
 const tabs = (centre: ReturnType<typeof view>) => centre.getByTestId('message-tab')
 
+/** Notices without a target for the account, "系统公告第1期" to "第{count}期", the last the newest; their ids. */
+async function deliverNotices(page: Page, mobile: string, count: number): Promise<number[]> {
+  const ids: number[] = []
+  for (let i = 1; i <= count; i++) {
+    const sent = await page.request.post('/api/test/messages', { data: { mobile, title: `系统公告第${i}期`, content: `第${i}期平台公告`, category: 12, alias: '', item_id: '' } })
+    ids.push((await sent.json()).data.aid)
+  }
+  return ids
+}
+
 test('the message centre: tabs, paging, reading, the KPI message, read-all and a new delivery', async ({ page, pageErrors }) => {
   const mobile = await freshAccount(page)
   const lists = capture(page, SYSTEM_LIST, 'POST')
@@ -42,19 +52,21 @@ test('the message centre: tabs, paging, reading, the KPI message, read-all and a
   const details = capture(page, DETAIL, 'POST')
   await page.goto('/')
   await expect(page.getByTestId('bell').locator('.van-badge')).toHaveText('3')
+  // eleven more, so that the lists run to a second page
+  const notices = await deliverNotices(page, mobile, 11)
   const centre = await openCentre(page)
 
   await expect(tabs(centre).locator('.message-type__tab-name')).toHaveText(['全部消息', '未读消息', '已读消息', '审批通知', '系统公告', '考核通知'])
-  await expect(tabs(centre).nth(0).locator('.van-badge')).toHaveText('3')
-  await expect(tabs(centre).nth(1).locator('.van-badge')).toHaveText('3')
+  await expect(tabs(centre).nth(0).locator('.van-badge')).toHaveText('14')
+  await expect(tabs(centre).nth(1).locator('.van-badge')).toHaveText('14')
   const rows = centre.getByTestId('message-row')
   await expect(rows).toHaveCount(10)
   expect(body(lists[0]!)).toEqual({ page: 1, list_rows: 10, page_type: 'abled-table' })
-  await expect(centre.locator('.message-row__unread')).toHaveCount(3)
+  await expect(centre.locator('.message-row__unread')).toHaveCount(10)
 
   // the other tabs
   await tabs(centre).nth(1).click()
-  await expect(rows).toHaveCount(3)
+  await expect(rows).toHaveCount(10)
   expect(body(lists.at(-1)!)).toEqual({ page: 1, list_rows: 10, page_type: 'abled-table', is_read: 2 })
   await tabs(centre).nth(4).click()
   await expect(rows).toHaveCount(10)
@@ -68,20 +80,33 @@ test('the message centre: tabs, paging, reading, the KPI message, read-all and a
   await expect(centre.getByText('没有更多了')).toBeVisible()
   expect(body(lists.at(-1)!)).toEqual({ page: 2, list_rows: 10, page_type: 'abled-table' })
 
-  // a read message without a target: nothing sent, nothing opened
-  await rows.filter({ hasText: '系统公告第9期' }).click()
+  // a message without a target: marked read, nothing opened; once read, a tap sends nothing
+  const notice = rows.filter({ hasText: '系统公告第9期' })
+  const noticeId = notices[8]
+  await notice.click()
+  await expect.poll(() => reads.map(body)).toEqual([{ msg_id: noticeId }])
+  await expect(notice.locator('.message-row__unread')).toHaveCount(0)
+  await notice.click()
   await expect(rows).toHaveCount(14)
-  expect(reads).toHaveLength(0)
+  await expect(centre).toBeVisible()
+  expect(reads).toHaveLength(1)
 
   // the unread record message
   await rows.filter({ hasText: '客户审批待处理' }).click()
   await expect(view(page, 'pages/template/table-detail/index_new')).toBeVisible()
-  await expect.poll(() => reads.map(body)).toEqual([{ msg_id: 114 }])
+  await expect.poll(() => reads.map(body)).toEqual([{ msg_id: noticeId }, { msg_id: 114 }])
   await expect.poll(() => details.length).toBeGreaterThan(0)
   expect(body(details[0]!)).toMatchObject({ alias: 'customer', aid: '1', is_msg: 1, is_auth: 1 })
   await page.goBack()
   await expect(rows.filter({ hasText: '客户审批待处理' }).locator('.message-row__unread')).toHaveCount(0)
-  await expect(tabs(centre).nth(0).locator('.van-badge')).toHaveText('2')
+  await expect(tabs(centre).nth(0).locator('.van-badge')).toHaveText('12')
+
+  // a read record message opens its record again without a read request
+  await rows.filter({ hasText: '客户审批待处理' }).click()
+  await expect(view(page, 'pages/template/table-detail/index_new')).toBeVisible()
+  await page.goBack()
+  await expect(centre).toBeVisible()
+  expect(reads).toHaveLength(2)
 
   // the unread KPI message
   await rows.filter({ hasText: '考核结果已发布' }).click()
@@ -93,11 +118,11 @@ test('the message centre: tabs, paging, reading, the KPI message, read-all and a
   await expect(kpi.locator('table').nth(1).locator('tbody tr')).toHaveText(['回款完成率155', '新客户拜访182'])
   await expect(kpi.locator('table').nth(1).locator('th').first()).toHaveText('部门名称')
   await page.goBack()
-  await expect(tabs(centre).nth(0).locator('.van-badge')).toHaveText('1')
+  await expect(tabs(centre).nth(0).locator('.van-badge')).toHaveText('11')
 
   // read-all
   await tabs(centre).nth(3).click()
-  await expect(rows).toHaveCount(2)
+  await expect(rows).toHaveCount(1)
   await centre.getByTestId('read-all').click()
   const dialog = page.locator('.van-dialog').filter({ hasText: '确定要执行该操作吗？' })
   await expect(dialog).toContainText('提示')
@@ -105,7 +130,7 @@ test('the message centre: tabs, paging, reading, the KPI message, read-all and a
   await expect(toast(page, '全部已读')).toBeVisible()
   await expect(tabs(centre).locator('.van-badge')).toHaveText(['0', '0', '0', '0', '0', '0'])
   await expect(tabs(centre).nth(0)).toHaveAttribute('aria-selected', 'true')
-  await expect(rows).toHaveCount(2)
+  await expect(rows).toHaveCount(1)
   await expect(centre.locator('.message-row__unread')).toHaveCount(0)
 
   // a delivery shows at the next opening
@@ -133,7 +158,7 @@ test('the old-style centre of "协作企业": categories, a list, a read and rea
   await categories.nth(1).click()
   const list = view(page, 'pages/user/message/list')
   await expect(list.locator('.van-nav-bar__title')).toHaveText('消息通知')
-  await expect(list.getByTestId('message-row')).toHaveCount(10)
+  await expect(list.getByTestId('message-row')).toHaveCount(1)
   expect(body(lists[0]!)).toEqual({ page: 1, list_rows: 10, type: '12', msg_category_id: '12' })
   await list.getByTestId('message-row').filter({ hasText: '系统维护通知' }).click()
   await expect.poll(() => reads.map(body)).toEqual([{ msg_id: 112 }])
@@ -157,7 +182,7 @@ test('the new message list opens a record without is_auth', async ({ page, pageE
   const details = capture(page, DETAIL, 'POST')
   const list = await openPage(page, '/pages/user/message/newlist?type=12')
   const rows = list.getByTestId('message-row')
-  await expect(rows).toHaveCount(10)
+  await expect(rows).toHaveCount(2)
   await expect(rows.first()).toContainText('客户跟进提醒')
   await rows.first().click()
   await expect(view(page, 'pages/template/table-detail/index_new')).toBeVisible()

@@ -36,6 +36,18 @@ describe('the messages of the local platform', () => {
     ])
   })
 
+  it('a fresh account reads every count of the message centre as the length of its list', async () => {
+    const { mobile } = (await p.post('/test/accounts', { password: 'pass1234' })).data
+    const me = as(await tokenOf(mobile, 'pass1234'))
+    const total = async (path: string, body: Record<string, unknown>) => (await me('POST', path, { page: 1, list_rows: 10, ...body })).data.total
+    const unread = (await me('POST', '/v1/5ff58503a5ab7', { is_read: 2, is_app: 1 })).data.count
+    // the all and unread tabs carry the unread count, the read tab 0
+    expect([await total('/v1/624cfe76182b8', {}), await total('/v1/624cfe76182b8', { is_read: 2 }), await total('/v1/624cfe76182b8', { is_read: 1 })]).toEqual([unread, unread, 0])
+    const categories: { aid: number; num: number }[] = (await me('GET', '/v1/6545bf19d3d45')).data
+    const lengths = await Promise.all(categories.map((c) => total('/v1/65bafff19714d', { msg_category_id: c.aid })))
+    expect(lengths).toEqual(categories.map((c) => c.num))
+  })
+
   it('the second account has 150 more in its own category, and "协作企业" its own message style', async () => {
     const second = as(await tokenOf('13800000001', 'demo5678', 2000))
     const types = (await second('POST', '/v1/61639ae6e3be5', { is_app: 1 })).data

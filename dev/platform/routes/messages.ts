@@ -1,7 +1,8 @@
 /**
  * The system messages of the demo tenant. Each account works on its own copy of the seeded
  * set (the first demo account's), made at first use; the seed's extra account also gets a
- * category of generated unread messages.
+ * category of generated unread messages. The seed holds unread messages only: the centre's tabs
+ * count unread ones, so in a fresh inbox every count is as long as its list.
  */
 import type { PlatformData } from '../data'
 import { ok, route, type ApiRequest, type Route } from '../router'

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import PageStackView from '@/platform/pages/PageStackView.vue'
-import { createPageStack } from '@/platform/pages'
+import { createPageStack, installPages, onPageMounted } from '@/platform/pages'
 import { createMountRenderer } from '@/platform/pages/renderer'
 import { windowDefaults } from '@/core/config/routeTable'
 import { routeTable } from '@/app/routes'
@@ -35,6 +35,26 @@ describe('the light host', () => {
     const style = (frame.element as HTMLElement).style
     // the fake device's window is 812 px high
     expect([style.top, style.height]).toEqual(['24px', `${812 - 24 - 34}px`])
+    wrapper.unmount()
+  })
+
+  it('gives a page without its own back button a bar with the title, whose arrow closes the host', async () => {
+    setNative(createFakeBridge())
+    // the host goes back through the app's own stack
+    const stack = installPages({ routes: routeTable, windowDefaults })
+    const wrapper = mount(PageStackView, { props: { stack, onMounted: onPageMounted }, attachTo: document.body, global: { plugins: [createPinia()] } })
+    const opening = (address: string, title: string) =>
+      `/pages/app-model/index-new?aid=0&title=${encodeURIComponent(title)}&view_url=${encodeURIComponent(address)}&version=1.0.0`
+    await stack.reLaunch({ url: opening('http://127.0.0.1/hybrid/html/local/index.html?has_back_btn=1', 'x') })
+    await stack.navigateTo({ url: opening('http://127.0.0.1/spread/general/index?alias=customer&tab_id=11', '官网') })
+    await flushPromises()
+    const [under, host] = wrapper.findAll('[data-route="pages/app-model/index-new"]')
+    expect(under!.find('.van-nav-bar').exists()).toBe(false)
+    expect(host!.find('.van-nav-bar__title').text()).toBe('官网')
+    expect(host!.find('[data-testid="sub-app-bar"] + [data-testid="sub-app-frame"]').exists()).toBe(true)
+    await host!.find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(stack.getCurrentPages().map((p) => p.query.title)).toEqual(['x'])
     wrapper.unmount()
   })
 })

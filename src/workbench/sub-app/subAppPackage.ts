@@ -41,6 +41,18 @@ export function readOpening(query: Readonly<Record<string, unknown>> | null | un
   }
 }
 
+/** What a hosted page puts in its address when it draws a back button of its own. */
+export const OWN_BACK_MARKER = 'has_back_btn'
+
+/**
+ * Whether the light host draws its back bar: a page that says it has its own back button is
+ * shown alone; any other (the platform's "spread/general/index" pages) would leave no way back
+ * on a phone without a back key.
+ */
+export function lightHostBar(query: Readonly<Record<string, unknown>> | null | undefined): boolean {
+  return !readOpening(query).pkg.view_url.includes(OWN_BACK_MARKER)
+}
+
 export interface SuffixContext {
   token: string
   apiBase: string
