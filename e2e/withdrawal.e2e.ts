@@ -52,6 +52,19 @@ test('withdrawal: balance check, WeChat binding, password setting, one applicati
   await expect(withdrawal.getByTestId('method')).toHaveCount(3)
   await expect(withdrawal.locator('.withdrawal__thumb').first()).toHaveJSProperty('complete', true)
 
+  // a decimal keyboard; an amount of no form and one below the stated minimum stay typed
+  await expect(amount).toHaveAttribute('inputmode', 'decimal')
+  await expect(withdrawal.locator('.withdrawal__rules')).toContainText('1元起提')
+  for (const [typed, said] of [
+    ['1.234', '请输入正确的提现金额'],
+    ['0.5', '最低提现金额为1元'],
+  ]) {
+    await amount.fill(typed!)
+    await withdrawal.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, said!)).toBeVisible()
+    await expect(amount).toHaveValue(typed!)
+  }
+
   // over the balance, then all of it
   await amount.fill('200')
   await withdrawal.getByRole('button', { name: '提交' }).click()
@@ -112,7 +125,7 @@ test('withdrawal: balance check, WeChat binding, password setting, one applicati
   await expect(withdrawal).toBeVisible()
   expect(saves).toHaveLength(1)
 
-  // the password popup: a wrong password keeps the digits, the right one applies once
+  // the password popup: a wrong password empties the boxes for a new entry, the right one applies once
   await withdrawal.getByRole('button', { name: '提交' }).click()
   const popup = page.getByTestId('password-popup')
   await expect(popup).toContainText('请输入密码')
@@ -120,9 +133,10 @@ test('withdrawal: balance check, WeChat binding, password setting, one applicati
   await popup.getByTestId('password-confirm').click()
   await expect(toast(page, '支付密码错误')).toBeVisible()
   await expect(popup).toBeVisible()
+  await expect(popup.locator('.payment-digits__box', { hasText: '●' })).toHaveCount(0)
+  await expect(page.locator('.van-number-keyboard:visible')).toHaveCount(1)
+  await typeDigits(page, '123456')
   await expect(popup.locator('.payment-digits__box', { hasText: '●' })).toHaveCount(6)
-  await popup.locator('.tarvo-digits').click()
-  await typeDigits(page, 'xxxxxx123456')
   await popup.getByTestId('password-confirm').dblclick()
   const result = route(page, APPLICATION)
   await expect(result.locator('.van-nav-bar__title')).toHaveText('提现申请成功')

@@ -48,6 +48,16 @@ const weixin = (f: ReturnType<typeof fakeMallDeps>) => {
   f.deps.share.getProviders = async () => [{ id: 'qq' }, { id: 'weixin' }]
 }
 
+interface JumpCase {
+  name: string
+  link: unknown
+  setup?: (f: ReturnType<typeof fakeMallDeps>) => void
+  urls: string[]
+  launches: unknown[]
+  opened: string[]
+  toasts?: string[]
+}
+
 describe('following a goods item', () => {
   it.each([
     {
@@ -69,9 +79,27 @@ describe('following a goods item', () => {
       launches: [{ id: 'gh_1', path: 'pages/goods?id=9', type: 0 }],
       opened: [],
     },
-    { name: 'a mini program without WeChat: nothing, the web page not tried', link: { original_id: 'gh_1', long_h5: WEB }, urls: [], launches: [], opened: [] },
     {
-      name: 'share services that cannot be listed: nothing',
+      name: 'a mini program without WeChat: said, the web page not tried',
+      link: { original_id: 'gh_1', long_h5: WEB },
+      urls: [],
+      launches: [],
+      opened: [],
+      toasts: ['请在微信中打开'],
+    },
+    {
+      name: 'a browser: its deep link refused, no WeChat: said',
+      link: { deeplink: 'shop://open?url=1', original_id: 'gh_1', long_h5: WEB },
+      setup: (f: ReturnType<typeof fakeMallDeps>) => {
+        f.deps.share.getProviders = async () => []
+      },
+      urls: ['shop://open?url=1'],
+      launches: [],
+      opened: [],
+      toasts: ['请在微信中打开'],
+    },
+    {
+      name: 'share services that cannot be listed: said',
       link: { original_id: 'gh_1', long_h5: WEB },
       setup: (f: ReturnType<typeof fakeMallDeps>) => {
         f.deps.share.getProviders = async () => Promise.reject(new Error('no'))
@@ -79,6 +107,7 @@ describe('following a goods item', () => {
       urls: [],
       launches: [],
       opened: [],
+      toasts: ['请在微信中打开'],
     },
     { name: 'an empty deep link still tried first', link: { deeplink: '', original_id: '', long_h5: WEB }, urls: [''], launches: [], opened: [hostPageUrl('连衣裙', WEB)] },
     { name: 'no mini program: the host page titled with the name', link: { original_id: '', long_h5: WEB }, urls: [], launches: [], opened: [hostPageUrl('连衣裙', WEB)] },
@@ -87,9 +116,10 @@ describe('following a goods item', () => {
     { name: 'a script address', link: { long_h5: 'javascript:alert(1)//https://x' }, urls: [], launches: [], opened: [] },
     { name: 'an empty address', link: { long_h5: '' }, urls: [], launches: [], opened: [] },
     { name: 'an unencodable deep link: the mini program step', link: { deeplink: 'a://x?u=\uD800', long_h5: WEB }, urls: [], launches: [], opened: [hostPageUrl('连衣裙', WEB)] },
-  ])('$name', async ({ link, setup, urls, launches, opened }) => {
+  ] as JumpCase[])('$name', async ({ link, setup, urls, launches, opened, toasts = [] }) => {
     const { f, jump } = jumpWith(link, setup)
     await jump.handleItem(item)
+    expect(f.done.toasts).toEqual(toasts)
     expect(f.sent).toEqual([{ op: 'getMallList', data: { aid: 9 } }])
     expect(f.done.urls).toEqual(urls)
     expect(f.done.launches).toEqual(launches)

@@ -11,6 +11,8 @@ import { MALL_TEXTS } from './texts'
 
 export const HOST_PAGE = '/pages/app-model/index'
 export const WEIXIN = 'weixin'
+/** said when a mini-program item finds no WeChat to hand it to */
+export const OPEN_IN_WEIXIN = '请在微信中打开'
 
 /**
  * The head up to and including the first "=", then the rest encoded as a URI component.
@@ -93,7 +95,8 @@ export function createGoodsJump(deps: GoodsJumpDeps) {
   async function jumpMiniProgram(link: MallItemLink, name: unknown): Promise<void> {
     const id = textOf(link.original_id)
     if (id) {
-      await openInWeixin(deps.share, id, textOf(link.we_app_info?.page_path))
+      // a browser or a phone without WeChat: say why the tap leads nowhere
+      if (!(await openInWeixin(deps.share, id, textOf(link.we_app_info?.page_path)))) deps.toast(OPEN_IN_WEIXIN)
       return
     }
     handleJumpDiy(link.long_h5, goodsTitle(name))

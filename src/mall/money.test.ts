@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareDecimal, maskMobile, readDecimal } from './money'
+import { compareDecimal, maskMobile, moneyText, readDecimal } from './money'
 
 describe('compareDecimal', () => {
   it.each([
@@ -43,5 +43,25 @@ describe('maskMobile', () => {
     ['1381234567 13912345678', '138****4567 13912345678'],
   ])('%j shows as %j', (mobile, shown) => {
     expect(maskMobile(mobile)).toBe(shown)
+  })
+})
+
+describe('moneyText', () => {
+  it.each([
+    [' 1.20 ', '1.20'],
+    [12.5, '12.5'],
+    [100, '100'],
+    ['007', '007'],
+    ['1.234', null],
+    ['1e2', null],
+    ['-1', null],
+    ['+1', null],
+    ['1.', null],
+    ['', null],
+    [0.1 + 0.2, null],
+    [Number.POSITIVE_INFINITY, null],
+    [null, null],
+  ] as const)('%j → %j', (value, money) => {
+    expect(moneyText(value)).toBe(money)
   })
 })

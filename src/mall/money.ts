@@ -73,6 +73,17 @@ export function compareDecimal(a: unknown, b: unknown): -1 | 0 | 1 | null {
   return signed > 0 ? 1 : signed < 0 ? -1 : 0
 }
 
+const MONEY = /^\d+(?:\.\d{1,2})?$/
+
+/**
+ * The amount as a plain money text (digits, at most two decimals, blanks around it dropped),
+ * or null for anything else: signs, exponents, a third decimal, a lone point.
+ */
+export function moneyText(value: unknown): string | null {
+  const raw = typeof value === 'number' ? (Number.isFinite(value) ? plainNumber(value) : '') : typeof value === 'string' ? value.trim() : ''
+  return MONEY.test(raw) ? raw : null
+}
+
 /** The first run of seven or more digits as its first three, "****" and its last four. */
 export function maskMobile(mobile: unknown): string {
   const text = mobile === undefined || mobile === null ? '' : String(mobile)

@@ -8,7 +8,13 @@ const WALLET = 'post636d04052bb00'
 const ARTICLE = 'post641568f1b6f87'
 const APPLY = 'post636e4ff0626ef'
 
-const wx = (is_bind: unknown = 1) => ({ method_code: 'wx', method_name: '微信', is_bind, rules: '最低1元' })
+const wx = (is_bind: unknown = 1, method_min?: unknown) => ({
+  method_code: 'wx',
+  method_name: '微信',
+  is_bind,
+  rules: '提现到微信，1元起提',
+  ...(method_min === undefined ? {} : { method_min }),
+})
 
 async function opened(methods: unknown[] = [wx()], wallet: Record<string, unknown> = { withdrawal_money: '100.00' }) {
   const f = fakeMoneyDeps()
@@ -35,11 +41,21 @@ describe('withdrawal submit chain', () => {
   const cases: Case[] = [
     { name: 'empty amount', amount: '', toast: '请输入提现金额', popup: 'none', rechecked: false },
     { name: 'the number 0', amount: 0, toast: '请输入提现金额', popup: 'none', rechecked: false },
-    { name: '"0.00" passes the empty check', amount: '0.00', popup: 'password', rechecked: true },
+    { name: '"0.00" passes the empty check but is no amount', amount: '0.00', toast: '请输入正确的提现金额', popup: 'none', rechecked: false },
     { name: 'over the balance', amount: '200', toast: '余额不足，请重新输入金额', popup: 'none', amountAfter: '', rechecked: false },
     { name: '100.00 against the number 100', amount: '100.00', wallet: { withdrawal_money: 100 }, popup: 'password', rechecked: true },
-    { name: 'one thousandth over', amount: '100.001', toast: '余额不足，请重新输入金额', popup: 'none', amountAfter: '', rechecked: false },
-    { name: 'no number passes the balance check', amount: 'abc', popup: 'password', rechecked: true },
+    { name: 'one cent over', amount: '100.01', toast: '余额不足，请重新输入金额', popup: 'none', amountAfter: '', rechecked: false },
+    ...['abc', '100.001', '1e2', '-5', '1.', '.5', '1,000', '１０', '0x10'].map((amount) => ({
+      name: `${JSON.stringify(amount)} is no amount and stays typed`,
+      amount,
+      toast: '请输入正确的提现金额',
+      popup: 'none',
+      rechecked: false,
+    })),
+    { name: 'below the stated minimum', amount: '0.99', methods: [wx(1, 1)], toast: '最低提现金额为1元', popup: 'none', rechecked: false },
+    { name: 'zero below the stated minimum', amount: '0', methods: [wx(1, '1.00')], toast: '最低提现金额为1.00元', popup: 'none', rechecked: false },
+    { name: 'at the stated minimum', amount: '1.00', methods: [wx(1, 1)], popup: 'password', rechecked: true },
+    { name: 'the minimum before the balance', amount: '0.5', methods: [wx(1, 1)], wallet: { withdrawal_money: '0.30' }, toast: '最低提现金额为1元', popup: 'none', rechecked: false },
     { name: 'no wallet yet', amount: '0.01', noWallet: true, toast: '余额不足，请重新输入金额', popup: 'none', amountAfter: '', rechecked: false },
     { name: 'unbound WeChat', amount: '1', methods: [wx(0)], popup: 'bind', rechecked: false },
     { name: 'unbound Alipay', amount: '1', methods: [{ method_code: 'alipay', is_bind: '0' }], popup: 'bind', rechecked: false },
@@ -144,7 +160,7 @@ describe('withdrawal password popup', () => {
   })
 
   it.each([
-    ['a refusal toasts its msg', { code: 0, msg: '支付密码错误' }, '支付密码错误'],
+    ['a refusal toasts its msg', { code: 0, msg: '余额不足' }, '余额不足'],
     ['a transport failure toasts the failure', new Error('offline'), '请求出现错误，请稍后再试'],
   ])('%s and keeps the popup with its digits', async (_name, answer, toast) => {
     const { f, page } = await typing()
@@ -154,6 +170,19 @@ describe('withdrawal password popup', () => {
     expect(page.state).toMatchObject({ popup: 'password', pay_password: '123456' })
     expect(f.moves.redirected).toEqual([])
     await page.codeConfrimFunc()
+    expect(f.moves.redirected).toHaveLength(1)
+  })
+
+  it('a refused password empties the boxes for a new entry, keyboard open', async () => {
+    const { f, page } = await typing()
+    f.reply(APPLY, { code: 0, msg: '支付密码错误' }, { code: 1, msg: '' })
+    page.state.focus = false
+    await page.codeConfrimFunc()
+    expect(f.done.toasts).toEqual(['支付密码错误'])
+    expect(page.state).toMatchObject({ popup: 'password', pay_password: '', focus: true })
+    page.state.pay_password = '654321'
+    await page.codeConfrimFunc()
+    expect(f.lastOf(APPLY)).toMatchObject({ pay_password: '654321' })
     expect(f.moves.redirected).toHaveLength(1)
   })
 

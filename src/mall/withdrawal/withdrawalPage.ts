@@ -10,7 +10,7 @@ import { isRecord } from '@/core/utils/typeGuards'
 import { validate } from '@/core/utils/validate'
 import type { Amount, MallWallet, WithdrawalMethod } from '../api'
 import { wrapOf } from '../deps'
-import { compareDecimal } from '../money'
+import { compareDecimal, moneyText } from '../money'
 import { answerOf, isUnbound, MONEY_PAGES, REQUEST_FAILED, singleFlight, text, type MoneyDeps } from '../moneyPages'
 
 export const WITHDRAWAL_TEXTS = Object.freeze({
@@ -23,6 +23,7 @@ export const WITHDRAWAL_TEXTS = Object.freeze({
   submit: '提交',
   emptyAmount: '请输入提现金额',
   overBalance: '余额不足，请重新输入金额',
+  badAmount: '请输入正确的提现金额',
   setPassword: '是否前往设置支付密码？',
   passwordTitle: '请输入密码',
   emptyPassword: '请输入支付密码',
@@ -73,6 +74,24 @@ interface Selection {
 }
 
 const FIRST_SELECTION: Selection = { method_code: 'wx', method_name: '微信', is_bind: '', rules: '' }
+
+/** "最低提现金额为1元", from the minimum the method states. */
+export const belowMinimum = (min: string) => `最低提现金额为${min}元`
+
+/** A refusal about the typed password: those digits are of no further use. */
+const PASSWORD_REFUSAL = /密码/
+
+/**
+ * Why the amount cannot go, or null: not money, below the method's minimum, or nothing at all.
+ * A minimum that is no money text is none.
+ */
+export function amountRefusal(amount: unknown, minimum: unknown): string | null {
+  const money = moneyText(amount)
+  if (money === null) return WITHDRAWAL_TEXTS.badAmount
+  const min = moneyText(minimum)
+  if (min !== null && compareDecimal(money, min) === -1) return belowMinimum(min)
+  return compareDecimal(money, '0') === 1 ? null : WITHDRAWAL_TEXTS.badAmount
+}
 
 /** A `pay_password` holding no value: empty text, 0, false or null. */
 const passwordUnset = (v: unknown) => v === '' || v === 0 || v === false || v === null
@@ -198,6 +217,11 @@ export function createWithdrawalPage(deps: MoneyDeps) {
         deps.toast(WITHDRAWAL_TEXTS.emptyAmount)
         return
       }
+      const refusal = amountRefusal(state.cash_fee, state.selection.method_min)
+      if (refusal) {
+        deps.toast(refusal)
+        return
+      }
       const balance = state.wallet.withdrawal_money
       const covered = compareDecimal(state.cash_fee, balance === undefined || balance === null ? '' : balance)
       if (covered === 1) {
@@ -236,7 +260,13 @@ export function createWithdrawalPage(deps: MoneyDeps) {
           return
         }
         if (!isOk(reply.code)) {
-          if (reply.msg) deps.toast(String(reply.msg))
+          const msg = text(reply.msg)
+          if (msg) deps.toast(msg)
+          // a refused password is typed afresh, not edited box by box
+          if (PASSWORD_REFUSAL.test(msg)) {
+            state.pay_password = ''
+            state.focus = true
+          }
           return
         }
         const money = text(state.cash_fee)

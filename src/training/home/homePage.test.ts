@@ -76,4 +76,26 @@ describe('training home', () => {
     page.onUnload()
     expect([...handlers.get(UPDATE_PROGRESS)!]).toEqual([player])
   })
+
+  it('shows the progress afresh when it is shown again, not on its first show', async () => {
+    let learned = 1
+    const fake = fakeTrainDeps({
+      getList: (b) =>
+        b.alias === 'trainstudyrecord'
+          ? { code: 1, data: { aid: 7001, progress: learned === 1 ? 40 : 100 } }
+          : { code: 1, data: { data: [{ aid: 1, learned_videos: learned }], last_page: 1 } },
+    })
+    const page = createTrainHome(fake.deps)
+    page.onLoad()
+    page.onShow()
+    await settle()
+    expect(fake.sent).toHaveLength(2)
+    learned = 2
+    page.onShow()
+    await settle()
+    expect(fake.bodies('getList').map((b) => b.alias)).toEqual(['trainstudent', 'trainstudyrecord', 'trainstudyrecord', 'trainstudent'])
+    expect(fake.bodies('getList').at(-1)).toMatchObject({ page: 1, view_id: 0 })
+    expect(page.paging.listData).toEqual([{ aid: 1, learned_videos: 2 }])
+    expect(page.state.learnData).toMatchObject({ progress: 100 })
+  })
 })

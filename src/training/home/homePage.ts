@@ -1,9 +1,11 @@
 /**
  * The training home: the user's trainings in two tabs (ongoing, ended), the "继续学习" card
  * and the way into the course player. An ended training opens the player only after the
- * notice has been acknowledged.
+ * notice has been acknowledged. Coming back to it (from the player above all) shows the
+ * progress afresh.
  */
 import { PAGE_SIZE } from '@/core/config/flags'
+import { latest } from '@/core/utils/latest'
 import type { StudyRecord, TrainListQuery } from '../api'
 import { latestRecord, playerUrl, recordPlayerUrl, wrapOf, TRAIN_PAGES, type TrainDeps } from '../deps'
 import { TrainPaging } from '../paging'
@@ -56,10 +58,15 @@ export function createTrainHome(deps: TrainDeps) {
   // the home's own handler, so that leaving removes this one and no course player's
   const onProgress = () => void paging.pagingListGetLists()
 
+  const records = latest()
   async function getLearnData(): Promise<void> {
+    const mine = records.next()
     const record = await latestRecord(deps.api)
-    if (record) state.learnData = record
+    if (record && records.isCurrent(mine)) state.learnData = record
   }
+
+  // the load itself is the first show
+  let shown = false
 
   return {
     state,
@@ -71,6 +78,15 @@ export function createTrainHome(deps: TrainDeps) {
     },
     onUnload(): void {
       deps.off(UPDATE_PROGRESS, onProgress)
+    },
+    /** Back on top: the card and the current tab again, with what was learned meanwhile. */
+    onShow(): void {
+      if (!shown) {
+        shown = true
+        return
+      }
+      void getLearnData()
+      void paging.pagingListToggle()
     },
     onReachBottom: () => paging.pagingListGetLists(),
     retry: () => paging.pagingListGetLists(),

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
-import { createConferenceFormPage, initialConferenceFormState, type ConferenceFormDeps } from './conferenceFormPage'
+import { withParams } from '@/core/http/params'
+import { createConferenceFormPage, initialConferenceFormState, TEXT_LIMITS, type ConferenceFormDeps } from './conferenceFormPage'
 
 type Reply = ApiResponse<unknown>
 const USER = { aid: 1, member_id: 1000, nickname: '演示用户' }
@@ -72,5 +73,35 @@ describe('the booking form', () => {
     page.pickAttendees({ value: [], label: [] })
     await page.submit()
     expect(deps.api.PostConference.mock.calls[0]![0]).toMatchObject({ canhuirenyuan: '' })
+  })
+})
+
+describe('the booking texts', () => {
+  // the platform reads at most 16 KB of request head; the other headers keep 2 KB of it
+  const ADDRESS_BUDGET = 14 * 1024
+  const WIDEST = '😀' // four bytes, twelve characters once encoded
+
+  it.each([
+    ['huiyizhuti', 100],
+    ['huiyineirong', 1000],
+  ] as const)('%s holds %i characters, a pair never cut in half', (name, max) => {
+    const { page, s } = setup()
+    expect(TEXT_LIMITS[name]).toBe(max)
+    page.input(name, 'a'.repeat(5000))
+    expect(s[name]).toHaveLength(max)
+    page.input(name, 'b' + WIDEST.repeat(max))
+    expect([...s[name]]).toEqual(['b', ...Array<string>(max - 1).fill(WIDEST)])
+    page.input(name, '会议')
+    expect(s[name]).toBe('会议')
+  })
+
+  it('the fullest booking the form allows fits in an address', async () => {
+    const { page, deps } = setup()
+    page.pickAttendees({ value: Array.from({ length: 50 }, (_, i) => 100000 + i), label: [] })
+    page.input('huiyizhuti', WIDEST.repeat(5000))
+    page.input('huiyineirong', WIDEST.repeat(5000))
+    await page.submit()
+    const booking = deps.api.PostConference.mock.calls[0]![0]
+    expect(withParams('/api/m1000/6657082a7e066', booking).length).toBeLessThan(ADDRESS_BUDGET)
   })
 })

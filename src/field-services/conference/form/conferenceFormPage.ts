@@ -12,6 +12,20 @@ import { ADD_SUCCESS, buildConferenceBooking, INVALID_TIME, type ConferenceFormQ
 /** how long "预约成功" shows before the list is told and the form closes */
 export const BACK_DELAY = 800
 
+/**
+ * The booking travels in the query of a GET, so its texts are held to what an address can
+ * carry; counted in characters as the kit's counter counts them.
+ */
+export const TEXT_LIMITS = Object.freeze({ huiyizhuti: 100, huiyineirong: 1000 })
+
+export type LimitedText = keyof typeof TEXT_LIMITS
+
+/** The text cut to `max` characters (code points, so no half of a pair is left). */
+export function clipText(text: string, max: number): string {
+  const chars = [...text]
+  return chars.length > max ? chars.slice(0, max).join('') : text
+}
+
 export interface ConferenceUser {
   aid?: unknown
   member_id?: unknown
@@ -99,6 +113,10 @@ export function createConferenceFormPage(state: ConferenceFormState, deps: Confe
     pickAttendees(result: { value: unknown[]; label: unknown[] }): void {
       s.attendees = [...result.value]
       s.attendeeNames = result.label.map(scalarText).join(',')
+    },
+    /** What the subject or content field hands over, held to its limit. */
+    input(name: LimitedText, value: unknown): void {
+      s[name] = clipText(typeof value === 'string' ? value : '', TEXT_LIMITS[name])
     },
     toggle(name: 'tongburicheng' | 'tixingcanhuiren'): void {
       s[name] = !s[name]
