@@ -2,7 +2,7 @@
 import { isEmpty } from '@/core/table/emptiness'
 import { looseEquals, ownValue, setOwn } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
-import type { BillData } from './submitChecks'
+import { plainNumber, type BillData } from './submitChecks'
 
 const LINKED_SOURCES: readonly unknown[] = ['select-table', 'select-table-value', 'copy_field']
 const MULTIPLE_SOURCES: readonly unknown[] = ['select-table', 'select-table-value']
@@ -19,7 +19,8 @@ const cell = (value: unknown): unknown => (isEmpty(value) || !value ? '' : value
 const missing = (value: unknown) => value === undefined || value === null || value === ''
 
 function itemOf(column: Row, row: Row): BillItem {
-  const shown = cell(ownValue(row, column.dataIndex))
+  const raw = cell(ownValue(row, column.dataIndex))
+  const shown = column.sourceType === 'operation' ? plainNumber(raw) : raw
   const item: BillItem = { key: column.dataIndex, type: column.sourceType, value: shown, text: shown }
   if (!LINKED_SOURCES.includes(column.sourceType)) return item
   if (MULTIPLE_SOURCES.includes(column.sourceType) && looseEquals(ownValue(column.headerExtra, 'select_table_multiple'), 1)) return item

@@ -21,7 +21,7 @@ function fixture(): Row[] {
     { field_id: 1, name: 'price', title: '单价', type: 'number', value: 3, is_edit: 1 },
     { field_id: 2, name: 'qty', title: '数量', type: 'number', value: 4, is_edit: 1 },
     { field_id: 3, name: 'total', title: '金额', type: 'operation', value: '', extend: product },
-    // reads the total: it sees the total's previous result
+    // reads the total: it waits for the total's result
     { field_id: 4, name: 'total2', title: '二倍', type: 'operation', value: '', extend: { version: 1, formula: '{{3-_-total}}*2' } },
     {
       field_id: 5,
@@ -109,7 +109,7 @@ describe('the field pass', () => {
     const { value } = formOf()
     expect([value('level'), value('kind'), value('plain'), value('mirror')]).toEqual([9, 'k1', '', 'A'])
     await vi.advanceTimersByTimeAsync(0)
-    expect([value('total'), value('total2')]).toEqual([12, 0])
+    expect([value('total'), value('total2')]).toEqual([12, 24])
   })
 
   it.each([
@@ -136,12 +136,12 @@ describe('the field pass', () => {
     expect(value('mirror')).toBe('B')
   })
 
-  it('recomputes formulas after a change; a formula over a formula sees its previous result', async () => {
+  it('recomputes formulas after a change; a formula over a formula reads the new result at once', async () => {
     const { form, value } = formOf()
     await vi.advanceTimersByTimeAsync(0)
     form.input(5, form.state.tableFields[1], 1)
     await vi.advanceTimersByTimeAsync(0)
-    expect([value('total'), value('total2')]).toEqual([15, 24])
+    expect([value('total'), value('total2')]).toEqual([15, 30])
     form.input('x', form.state.tableFields[7], 7)
     await vi.advanceTimersByTimeAsync(0)
     expect(value('total2')).toBe(30)
@@ -151,11 +151,13 @@ describe('the field pass', () => {
     const passes = manualScheduler()
     const evaluate = vi.fn(async () => 1)
     const { form } = formOf(fixture(), { schedule: passes.schedule, evaluate })
+    await vi.advanceTimersByTimeAsync(0)
     expect(evaluate).toHaveBeenCalledTimes(2)
     form.input(5, form.state.tableFields[1], 1)
     form.focus({}, form.state.tableFields[0], 0)
     form.setFieldsValue('source', 'C')
     expect(passes.flush()).toBe(1)
+    await vi.advanceTimersByTimeAsync(0)
     expect(evaluate).toHaveBeenCalledTimes(4)
 
     await vi.advanceTimersByTimeAsync(0)

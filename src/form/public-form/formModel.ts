@@ -241,6 +241,8 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
     linkageValueChange: linkage.linkageValueChange,
     formulaParse: formulas.formulaParse,
     fieldPass: formulas.fieldPass,
+    /** resolves once every formula of the changes made so far has its result */
+    settled: formulas.settled,
     useSelectRows: rowPick.useSelectRows,
     useSelectField: rowPick.useSelectField,
     setSpecialFieldsValue: ocr.setSpecialFieldsValue,

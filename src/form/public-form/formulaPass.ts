@@ -3,11 +3,10 @@
  * pass at the next display update, which fills select defaults, copies mirrored values and
  * recomputes the operation fields that need it.
  *
- * Each formula reads the values of the moment the pass reaches it, as copies of just the fields
- * it names: an operation field that reads another sees that one's previous result until the next
- * change. A formula is computed again when a value it reads has changed since its last
- * evaluation, or when a formula it reads is computed again; those run in dependency order (a
- * formula before the ones it feeds, a circle once each).
+ * A formula is computed again when a value it reads has changed since its last evaluation, or
+ * when a formula it reads is computed again. Those run in dependency order, and each waits for
+ * the results of the formulas it reads (an asynchronous one included) before it reads the values,
+ * so one change settles the whole chain; a circle is computed once each and left.
  */
 import { indexFinder, type FieldFinder } from '@/form/formula/fieldFinder'
 import { formulaReads } from '@/form/formula/formulaReads'
@@ -81,28 +80,55 @@ export function createFormulaPass(ctx: FormContext, evaluate: Evaluate) {
   // only the newest evaluation of a field may write its result
   const evaluations = latestByKey()
   const lastInputs = new Map<string, unknown[]>()
+  /** per formula, its newest evaluation: settled once its result is written or dropped */
+  const inFlight = new Map<string, Promise<void>>()
   let passPending = false
 
+  /** Evaluates over the values the list holds now, once the formulas it reads have settled. */
+  async function evaluateNow(key: unknown, run: ReturnType<typeof evaluations.next>, field: FormField): Promise<void> {
+    if (ctx.isDestroyed() || !evaluations.isCurrent(key, run)) return
+    const list = ctx.plain(state.tableFields)
+    const position = list.indexOf(field)
+    // a field taken out of the list or replaced by a copy has a newer pass of its own
+    if (position < 0) return
+    const r = reach(list, position, indexFinder(list))
+    lastInputs.set(String(key), r.inputs)
+    let result: unknown
+    try {
+      result = await evaluate(r.fields, r.own)
+    } catch {
+      return
+    }
+    if (ctx.isDestroyed() || !evaluations.isCurrent(key, run)) return
+    if (key === undefined || key === null || key === '') return
+    const at = ctx.plain(state.tableFields).findIndex((f) => f.name === key)
+    const target = state.tableFields[at]
+    if (target && target.type === 'operation') target.value = result
+  }
+
+  /**
+   * Starts the formula's evaluation after the evaluations in flight of the formulas it reads.
+   * Only those already started are waited for, so a circle never waits on itself.
+   */
   function compute(r: Reached): void {
     const key = r.name
     const run = evaluations.next(key)
     lastInputs.set(String(key), r.inputs)
-    void evaluate(r.fields, r.own).then(
-      (result) => {
-        if (ctx.isDestroyed() || !evaluations.isCurrent(key, run)) return
-        if (key === undefined || key === null || key === '') return
-        const at = ctx.plain(state.tableFields).findIndex((f) => f.name === key)
-        const target = state.tableFields[at]
-        if (target && target.type === 'operation') target.value = result
-      },
-      () => undefined,
-    )
+    const feeders = r.reads.flatMap((f) => (f !== r.field && f.type === 'operation' ? (inFlight.get(String(f.name)) ?? []) : []))
+    // with nothing to wait for it starts at once, over the values of this moment
+    const done = feeders.length ? Promise.all(feeders).then(() => evaluateNow(key, run, r.field)) : evaluateNow(key, run, r.field)
+    inFlight.set(String(key), done)
+    void done.then(() => {
+      if (inFlight.get(String(key)) === done) inFlight.delete(String(key))
+    })
   }
 
   /** Computes the field now, over the values of this moment. */
   function formulaParse(field: FormField): void {
     const list = ctx.plain(state.tableFields)
-    compute(reach(list, positionOf(state.tableFields, field), indexFinder(list), ctx.plain(field)))
+    const position = positionOf(state.tableFields, field)
+    if (position < 0) return
+    compute(reach(list, position, indexFinder(list)))
   }
 
   function fieldPass(): void {
@@ -123,5 +149,13 @@ export function createFormulaPass(ctx: FormContext, evaluate: Evaluate) {
     })
   }
 
-  return { formulaParse, fieldPass, schedulePass }
+  /** Resolves once the pass due and every formula in flight have written their results. */
+  async function settled(): Promise<void> {
+    while (!ctx.isDestroyed() && (passPending || inFlight.size > 0)) {
+      if (passPending) await new Promise<void>((resolve) => ctx.schedule(resolve))
+      else await Promise.all(inFlight.values())
+    }
+  }
+
+  return { formulaParse, fieldPass, schedulePass, settled }
 }

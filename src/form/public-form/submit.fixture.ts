@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
 import type { Row } from '@/core/table/types'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
-import { createPublicForm, type PublicFormProps } from './formModel'
+import { createPublicForm, type PublicFormDeps, type PublicFormProps } from './formModel'
 import { BILL_HANDOVER_MS, SUBMIT_WAIT_MS, createFormSubmit, type SubmitApi } from './submit'
 
 export type ApiName = keyof SubmitApi
@@ -18,7 +18,7 @@ type Answer = (call: SentCall) => ApiResponse<unknown> | Promise<ApiResponse<unk
 
 export const OK = { code: 1, msg: 'ok', data: { main_id: 'order_id', main_val: 55 } }
 
-export function submitHarness(fields: Row[], props: Partial<PublicFormProps> = {}, answer: Answer = () => OK) {
+export function submitHarness(fields: Row[], props: Partial<PublicFormProps> = {}, answer: Answer = () => OK, formDeps: PublicFormDeps = {}) {
   const toasts: string[] = []
   const modals: ModalOptions[] = []
   const modalAnswers: ModalResult[] = []
@@ -29,7 +29,7 @@ export function submitHarness(fields: Row[], props: Partial<PublicFormProps> = {
   let reply = answer
   const form = createPublicForm(
     { propTableFields: fields, propPostData: { alias: 'order' }, propCustomData: { type: 'addOrEdit' }, ...props },
-    { showToast: (o) => void toasts.push(o.title), evaluate: async () => '' },
+    { showToast: (o) => void toasts.push(o.title), evaluate: async () => '', ...formDeps },
   )
   const record = (call: SentCall) => {
     calls.push(call)

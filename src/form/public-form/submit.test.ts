@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { InvalidPathError, RequestError } from '@/core/http'
 import type { Row } from '@/core/table/types'
+import { FORMULA_SCENE, calcFormulaResult } from '@/form/formula'
+import type { FormField } from './fieldHelpers'
 import { DEFAULT_FORM_HASH, KEEP_BUSY_MS, SAVE_AND_APPROVE } from './submit'
 import { OK, submitHarness } from './submit.fixture'
 
@@ -191,6 +193,61 @@ describe('the body', () => {
         broken: 'not json',
       },
     })
+  })
+})
+
+describe('the values the save stores', () => {
+  it.each<[string, string, string]>([
+    ['a text is checked escaped, as it is stored', 'text', 'A<B>'],
+    ['a textarea too', 'textarea', 'x>y'],
+    ['a link goes as typed, both times', 'link', '<x>'],
+  ])('%s', async (_name, type, typed) => {
+    const h = submitHarness([{ name: 'code', title: '编号', type, is_unique: 1, table_name: 'order', value: typed }], {}, (c) =>
+      c.api === 'getisUnique' ? { code: 1, data: false } : OK,
+    )
+    await h.tap()
+    const checked = h.calls.find((c) => c.api === 'getisUnique')?.data.val
+    expect(checked).toBe(type === 'link' ? typed : typed.replace(/</g, '&lt;').replace(/>/g, '&gt;'))
+    expect(h.saves()[0].data.code).toBe(checked)
+  })
+
+  it.each<[unknown, unknown]>([
+    [1e21, '1000000000000000000000'],
+    [-2.5e22, '-25000000000000000000000'],
+    [1.5e-7, '0.00000015'],
+    [123456.75, 123456.75],
+    ['1e+21', '1e+21'],
+  ])('a formula result of %s goes out as %j, as the form shows it', async (result, sent) => {
+    const h = submitHarness([{ field_id: 3, name: 'total', type: 'operation', value: '', extend: { version: 1, formula: '1' } }], {}, undefined, {
+      evaluate: async () => result,
+    })
+    await vi.advanceTimersByTimeAsync(0)
+    await h.tap()
+    expect(h.saves()[0].data.total).toBe(sent)
+  })
+
+  it('a save sent while a formula is in flight waits for it and sends the settled values', async () => {
+    const fields: Row[] = [
+      { field_id: 1, name: 'a', type: 'number', value: 1, is_edit: 1 },
+      // answers late, as a server's result does
+      { field_id: 12, name: 'b', type: 'operation', value: '', extend: { version: 1, formula: '{{1-_-a}}*2' } },
+      { field_id: 13, name: 'c', type: 'operation', value: '', extend: { version: 1, formula: '{{12-_-b}}+1' } },
+    ]
+    const evaluate = (list: FormField[], field: FormField) => {
+      const result = calcFormulaResult(FORMULA_SCENE.FORM, list, field)
+      return field.name === 'b' ? new Promise((resolve) => setTimeout(() => resolve(result), 1000)) : result
+    }
+    const h = submitHarness(fields, {}, undefined, { evaluate })
+    await vi.advanceTimersByTimeAsync(1000)
+    h.form.input(2, h.form.state.tableFields[0], 0)
+    const run = h.submit.handleSubmit()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(h.saves()).toEqual([])
+    expect(h.form.state.btnLoading).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await run
+    expect(h.saves()).toHaveLength(1)
+    expect(h.saves()[0].data).toMatchObject({ a: 2, b: 4, c: 5 })
   })
 })
 

@@ -77,6 +77,8 @@ export interface SubmitForm {
   state: PublicFormState
   props: PublicFormProps
   setTableFields(fields: FormField[]): void
+  /** resolves once the formulas in flight have their results */
+  settled?(): Promise<void>
 }
 
 const defaultApi: SubmitApi = {
@@ -107,6 +109,11 @@ export function createFormSubmit(form: SubmitForm, deps: SubmitDeps) {
   const navigate = deps.navigateTo ?? openPage
   const appVersionStatus = deps.appVersionStatus ?? (() => currentUser()?.AppVersionStatus)
   const { state, props } = form
+  /**
+   * The main record an add stored before its bill rows were lost: from then on the form edits
+   * it, so another tap never adds it a second time.
+   */
+  let storedId: unknown
 
   const say = (msg: unknown) => {
     if (msg !== undefined && msg !== null && msg !== '') toast({ title: String(msg), icon: 'none' })
@@ -185,10 +192,7 @@ export function createFormSubmit(form: SubmitForm, deps: SubmitDeps) {
 
   /** The save call of the form kind; undefined for a kind that saves nowhere. */
   function save(type: unknown, body: Row): Promise<Reply> | undefined {
-    if (type === 'addOrEdit') {
-      const editing = Object.hasOwn(state.postData, 'aid') && ownValue(state.customData, 'from') !== 'right'
-      return editing ? api.editTableRowData(body, 'post') : api.addTableRowData(body, 'post')
-    }
+    if (type === 'addOrEdit') return adding() ? api.addTableRowData(body, 'post') : api.editTableRowData(body, 'post')
     if (type === 'table' || type === 'formRight' || type === 'formCenter') return api.requestByHash(ownValue(btnData(), 'hash'), body, 'post')
     if (type !== 'form') return undefined
     const settings = btnJsonData()
@@ -204,10 +208,39 @@ export function createFormSubmit(form: SubmitForm, deps: SubmitDeps) {
     return sent
   }
 
+  function adding(): boolean {
+    if (storedId !== undefined) return false
+    return !Object.hasOwn(state.postData, 'aid') || ownValue(state.customData, 'from') === 'right'
+  }
+
+  /**
+   * The rows against the main record just stored. Lost in transport, they are said and kept, and
+   * the form edits that record from now on; false then, and the submit ends there.
+   */
+  async function saveRows(bill: BillData, saved: unknown, added: boolean): Promise<boolean> {
+    const target = { subTableAlias: props.subTableAlias ?? '', mainTableAlias: props.mainTableAlias ?? '', saved, ids: ownValue(state.customData, 'ids') }
+    let billReply: Reply
+    try {
+      billReply = await api.saveTableData(billRowsBody(bill, target))
+    } catch {
+      const id = ownValue(saved, 'main_val')
+      if (added && id !== undefined && id !== null && id !== '') storedId = id
+      say(submitMessages.billRowsLost)
+      return false
+    }
+    // the main record is stored: a retry would add it again, so the page still closes
+    if (!isOk(billReply?.code)) say(billReply?.msg)
+    return true
+  }
+
   async function run(approving: boolean, release: () => void): Promise<void> {
+    // the values sent are those the formulas settle on
+    await form.settled?.()
     const type = ownValue(state.customData, 'type')
     const titles = titleMap(state.tableFields)
     const body = baseBody(state.postData, state.otherPostData, props.approveEditBill)
+    // the stored record is its own: its values are not taken by another
+    if (type === 'addOrEdit' && storedId !== undefined) body.aid = storedId
     const filled = await fillBody(body)
     if (filled === null) return release()
     const failure = filled ?? (type === 'addOrEdit' ? checkRules(rules(), body, titles) : undefined)
@@ -224,17 +257,13 @@ export function createFormSubmit(form: SubmitForm, deps: SubmitDeps) {
       if (billFailure) return void (release(), say(billFailure))
     }
 
+    const added = type === 'addOrEdit' && adding()
     const sending = save(type, body)
     if (!sending) return release()
     const reply = await deliver(() => sending)
     if (type === 'addOrEdit' || type === 'table') {
       if (!isOk(reply.code)) return void (release(), say(reply.msg))
-      if (bill) {
-        const target = { subTableAlias: props.subTableAlias ?? '', mainTableAlias: props.mainTableAlias ?? '', saved: reply.data, ids: ownValue(state.customData, 'ids') }
-        const billReply = await deliver(() => api.saveTableData(billRowsBody(bill, target)))
-        // the main record is stored: a retry would add it again, so the page still closes
-        if (!isOk(billReply.code)) say(billReply.msg)
-      }
+      if (bill && !(await saveRows(bill, reply.data, added))) return release()
     }
     finish(reply, approving, type, release)
   }

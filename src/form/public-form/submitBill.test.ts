@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/core/http'
 import type { Row } from '@/core/table/types'
+import { billRowsBody } from './billRows'
 import { BILL_HANDOVER_MS, SUBMIT_WAIT_MS } from './submit'
+import { readBill } from './submitChecks'
 import { OK, submitHarness, type SentCall } from './submit.fixture'
 
 beforeEach(() => vi.useFakeTimers())
@@ -79,6 +81,25 @@ describe('bill rows', () => {
     expect(h.events.at(-1)).toEqual(['addComplete', undefined])
   })
 
+  it('sends a formula column’s result in plain decimals, as the bill shows it', () => {
+    const columns = [
+      { dataIndex: 'sum', sourceType: 'operation', type: 'operation' },
+      { dataIndex: 'n', sourceType: 'number', type: 'number' },
+    ]
+    const rowData = [
+      { sum: 1e21, n: 1 },
+      { sum: 1.5e-7, n: 2 },
+      { sum: 2.5, n: 3 },
+    ]
+    const body = billRowsBody(readBill({ columns, rowData }), { subTableAlias: 'order_line', mainTableAlias: 'order', saved: {} })
+    const sent = JSON.parse(String(body.data)).map((row: Row[]) => row.map((item) => item.value))
+    expect(sent).toEqual([
+      ['1000000000000000000000', 1],
+      ['0.00000015', 2],
+      [2.5, 3],
+    ])
+  })
+
   it('leaves out the key column when rows cannot be added', async () => {
     const h = billForm({ ...bill(), showAddRowButton: false })
     await h.tap()
@@ -120,20 +141,45 @@ describe('bill rows', () => {
     expect(h.events.at(-1)).toEqual(['addComplete', undefined])
   })
 
-  it.each<[string, (c: SentCall) => unknown, string[], string[]]>([
-    ['a refused main save sends no rows', (c) => (c.api === 'saveTableData' ? OK : { code: 0, msg: '主表保存失败' }), ['addTableRowData'], ['主表保存失败']],
-    [
-      'a bill save lost in transport ends the submit and says so',
-      (c) => (c.api === 'saveTableData' ? Promise.reject(new RequestError('http', 'request:fail status 500')) : OK),
-      ['addTableRowData', 'saveTableData'],
-      ['请求出现错误，请稍后再试'],
-    ],
-  ])('%s', async (_name, answer, apis, toasts) => {
-    const h = billForm(bill(), undefined, answer as never)
+  it('a refused main save sends no rows', async () => {
+    const h = billForm(bill(), undefined, (c) => (c.api === 'saveTableData' ? OK : { code: 0, msg: '主表保存失败' }))
     await h.tap()
-    expect(h.saves().map((c) => c.api)).toEqual(apis)
-    expect(h.toasts).toEqual(toasts)
+    expect(h.saves().map((c) => c.api)).toEqual(['addTableRowData'])
+    expect(h.toasts).toEqual(['主表保存失败'])
     expect(h.events.map(([e]) => e)).toEqual(['getBillTableData'])
     expect(h.form.state.btnLoading).toBe(false)
+  })
+
+  const lost = () => Promise.reject(new RequestError('http', 'request:fail status 500'))
+  const edited = { code: 1, msg: '编辑成功', data: { main_id: 'order_id', main_val: 55 } }
+
+  it.each<[string, Row, Row]>([
+    ['an add form', { type: 'addOrEdit', isBill: true, ids: '3,4' }, {}],
+    // opened by a row's add button: the post data's aid is that row's, not the record's
+    ['a form that always adds', { type: 'addOrEdit', isBill: true, from: 'right' }, { aid: 900 }],
+  ])('bill rows lost after the main record was stored: %s edits that record next and saves the rows', async (_name, custom, postData) => {
+    let rowsArrive = false
+    const answers: Partial<Record<string, Row>> = { getisUnique: { code: 1, data: false }, editTableRowData: edited }
+    const h = billForm(bill(), custom, (c) => (c.api === 'saveTableData' && !rowsArrive ? (lost() as never) : (answers[c.api] ?? OK)))
+    Object.assign(h.form.state.postData, postData)
+    h.form.state.tableFields[0].is_unique = 1
+    await h.tap()
+    expect(h.saves().map((c) => c.api)).toEqual(['addTableRowData', 'saveTableData'])
+    expect(h.toasts).toEqual(['主表数据已保存，单据表数据未保存，请再次保存'])
+    expect(h.events.map(([e]) => e)).toEqual(['getBillTableData'])
+    expect(h.form.state.btnLoading).toBe(false)
+    expect(h.form.state.tableFields.map((f) => f.value)).toEqual(['A'])
+    const rows = h.saves()[1].data.data
+
+    rowsArrive = true
+    h.calls.length = 0
+    await h.tap()
+    expect(h.saves().map((c) => c.api)).toEqual(['editTableRowData', 'saveTableData'])
+    expect(h.saves()[0].data).toMatchObject({ alias: 'order', aid: 55, title: 'A' })
+    // its own stored record does not make the value taken
+    expect(h.calls.find((c) => c.api === 'getisUnique')?.data).toMatchObject({ val: 'A', aid: 55 })
+    expect(JSON.parse(String(h.saves()[1].data.auto))).toEqual({ sub_alias: 'order_line', main_module: 'order', order_id: 55 })
+    expect(h.saves()[1].data.data).toBe(rows)
+    expect(h.events.at(-1)).toEqual(['addComplete', undefined])
   })
 })

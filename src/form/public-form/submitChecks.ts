@@ -4,6 +4,7 @@ import { checkValidationCondition } from '@/core/table/conditions'
 import { isEmpty } from '@/core/table/emptiness'
 import { isRecord, looseEquals, ownValue, setOwn } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
+import { plainDecimal } from '@/core/utils/numberRound'
 import { plainText } from '@/core/utils/text'
 import { encodeHTML } from '@/core/utils/utils'
 import { allowEdit, plusEntries, type FormField } from './fieldHelpers'
@@ -20,6 +21,7 @@ export const submitMessages = Object.freeze({
   billCell: (row: number, title: unknown) => `请填充单据表第${row}行${plainText(title)}数据`,
   billRule: (row: number, result: unknown) => `单据表第${row}行数据不符合条件"${plainText(result)}",请修改后保存`,
   billIncomplete: '单据表数据尚未加载完成，请重新获取后再保存',
+  billRowsLost: '主表数据已保存，单据表数据未保存，请再次保存',
 })
 
 /** `name` → `title` of every field with a title: the names validation messages show. */
@@ -55,19 +57,35 @@ export function plusIds(value: unknown): string {
     .join(',')
 }
 
+/** A number as the form shows it: 1e21 and 1e-7 go out in plain decimal digits, not in exponent form. */
+export function plainNumber(value: unknown): unknown {
+  return typeof value === 'number' && Number.isFinite(value) && /e/i.test(String(value)) ? plainDecimal(value) : value
+}
+
+/** The value as the save stores it: texts escaped, formula results in plain decimals. */
+export function storedValue(field: FormField): unknown {
+  const value = field.value
+  if (isEmpty(value)) return value
+  if (field.type === 'text' || field.type === 'textarea') return encodeHTML(value)
+  return field.type === 'operation' ? plainNumber(value) : value
+}
+
 /** An empty value (also 0 and false) is never taken, so it needs no request. */
 export function countsAsFree(value: unknown): boolean {
   // loose equality with the empty text on purpose: 0, false and [] are free too
   return isEmpty(value) || (value as unknown) == ''
 }
 
-/** The body of the uniqueness check; related and copied fields are checked in the form's table. */
+/**
+ * The body of the uniqueness check, with the value as the save would store it; related and copied
+ * fields are checked in the form's table.
+ */
 export function uniqueBody(field: FormField, body: Row): Row {
   const related = field.kxIsSelectTable === true || field.kxIsCopyedField === true
   return {
     table_name: related ? ownValue(body, 'alias') : field.table_name,
     field: field.name,
-    val: field.value,
+    val: storedValue(field),
     draw_type: field.sourceType,
     aid: ownValue(body, 'aid'),
   }
@@ -77,7 +95,7 @@ const LIMITED_TYPES: readonly unknown[] = ['percentage', 'number', 'money']
 
 /**
  * The checks of one field's value once the uniqueness and required checks passed: a message, or
- * undefined; a text that passes goes into the body escaped.
+ * undefined; a value that passes goes into the body as the save stores it.
  */
 export function checkValue(field: FormField, body: Row): string | undefined {
   const value = field.value
@@ -89,7 +107,8 @@ export function checkValue(field: FormField, body: Row): string | undefined {
     if (given(field.max) && Number(value) > Number(field.max)) return submitMessages.max(title, field.max)
     if (given(field.min) && Number(value) < Number(field.min)) return submitMessages.min(title, field.min)
   }
-  if (field.type === 'text' || field.type === 'textarea') setOwn(body, field.name, encodeHTML(value))
+  const stored = storedValue(field)
+  if (stored !== value) setOwn(body, field.name, stored)
   return undefined
 }
 
