@@ -185,6 +185,18 @@ describe('uniqueness on blur', () => {
   })
 
   it.each([
+    ['text', 'A<B>', 'A&lt;B&gt;'],
+    ['number', '12', '12'],
+  ])('a %s field is checked as the save stores it', async (fieldType, typed, sent) => {
+    isUnique.mockResolvedValue({ code: 1, data: null } as never)
+    const w = mount(CustomText, { props: { ...unique, fieldType } })
+    await type(w, typed)
+    await blur(w)
+    expect(isUnique).toHaveBeenCalledWith(expect.objectContaining({ val: sent }))
+    expect(w.emitted('blur')).toEqual([[typed]])
+  })
+
+  it.each([
     ['no data', { code: 1, data: null }],
     ['an empty list', { code: '1', data: [] }],
     ['a refusal', { code: 0, msg: 'x', data: { aid: 1 } }],

@@ -3,6 +3,7 @@ import { isOk, type ApiResponse } from '@/core/http'
 import { isEmpty } from '@/core/table/emptiness'
 import { latest } from '@/core/utils/latest'
 import { numberRound } from '@/core/utils/numberRound'
+import { encodeHTML } from '@/core/utils/utils'
 import { decimalEntry, decimalPlaces, decimalText, isFlagSet, looseEqual, ownMember, toText } from './textFlags'
 
 export const FORMAT_ERROR = '数据格式错误'
@@ -91,6 +92,11 @@ export function duplicateOf(reply: ApiResponse | undefined): { aid: unknown } | 
   return { aid: ownMember(data, 'aid') }
 }
 
+/** The value as the save stores it, which escapes the markup characters of a text. */
+export function storedText(value: unknown, fieldType: unknown): unknown {
+  return (fieldType === 'text' || fieldType === 'textarea') && !isEmpty(value) ? encodeHTML(value) : value
+}
+
 export interface UniqueQuery {
   tableName?: unknown
   fieldName?: unknown
@@ -127,7 +133,8 @@ export function createBlurFlow(deps: BlurFlowDeps) {
       if (!outcome.refused && needsUniqueCheck(value, query.isUnique)) {
         let reply: ApiResponse
         try {
-          reply = await deps.getisUnique({ table_name: query.tableName, field: query.fieldName, val: value, aid: query.aid })
+          const val = storedText(value, rules.fieldType)
+          reply = await deps.getisUnique({ table_name: query.tableName, field: query.fieldName, val, aid: query.aid })
         } catch {
           // unreachable: the save checks uniqueness again
           return
