@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { openHomeMenu } from './homeMenu'
 import { pauseClock, signedIn } from './session'
 
 // the demo platform serves the sample page; its link to a detail page the package lacks is never followed
@@ -8,14 +9,11 @@ const SAMPLE = '/hybrid/html/local/index.html'
 
 const HOME = '/pages/template/home/index'
 
-/** The host page pushed over the home page, with the query the menu router gives a web menu of the sample page. */
-async function openHost(page: Page, route: string, title: string, address: string): Promise<void> {
-  const query = `aid=9101&title=${encodeURIComponent(title)}&view_url=${encodeURIComponent(address)}&url=&version=1.0.0`
+/** The host page opened by a demo home menu of the sample page, pushed over the home page. */
+async function openHost(page: Page, menu: '示例应用' | '轻量应用', route: string): Promise<void> {
   await signedIn(page)
-  await page.goto('/e2e/harness/routes.html')
-  await expect(page.locator('body[data-ready="1"]')).toBeAttached()
-  await page.evaluate((home) => window.routes.open(home), HOME)
-  expect(await page.evaluate((url) => window.routes.push(url), `${route}?${query}`)).toBe(2)
+  await openHomeMenu(page, menu)
+  await expect(page.locator(`[data-route="${route.slice(1)}"]`)).toBeVisible()
 }
 
 test.describe('the native-rendered host', () => {
@@ -23,7 +21,7 @@ test.describe('the native-rendered host', () => {
 
   test('shows the sample page sandboxed, runs its script and offers reload and leaving', async ({ page, pageErrors, baseURL }) => {
     const origin = new URL(baseURL!).origin
-    await openHost(page, '/pages/app-model/index', '示例应用', origin + SAMPLE)
+    await openHost(page, '示例应用', '/pages/app-model/index')
     const host = page.locator('[data-route="pages/app-model/index"]')
     const title = host.locator('.van-nav-bar__title')
     await expect(title).toHaveText('本地网页')
@@ -60,10 +58,10 @@ test.describe('the native-rendered host', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('the capsule close icon closes at once; without a script the interpreter never loads', async ({ page, pageErrors, baseURL }) => {
+  test('the capsule close icon closes at once; without a script the interpreter never loads', async ({ page, pageErrors }) => {
     const wasm: string[] = []
     page.on('request', (r) => void (r.url().endsWith('.wasm') && wasm.push(r.url())))
-    await openHost(page, '/pages/app-model/index', '示例应用', new URL(baseURL!).origin + SAMPLE)
+    await openHost(page, '示例应用', '/pages/app-model/index')
     const host = page.locator('[data-route="pages/app-model/index"]')
     await expect(host.locator('.van-nav-bar__title')).toHaveText('本地网页')
     await host.getByTestId('sub-app-close').click()
@@ -73,9 +71,9 @@ test.describe('the native-rendered host', () => {
   })
 })
 
-test('the back button asks the hosted page, which has no history: a second press closes', async ({ page, pageErrors, baseURL }) => {
+test('the back button asks the hosted page, which has no history: a second press closes', async ({ page, pageErrors }) => {
   await page.clock.install()
-  await openHost(page, '/pages/app-model/index', '示例应用', new URL(baseURL!).origin + SAMPLE)
+  await openHost(page, '示例应用', '/pages/app-model/index')
   const host = page.locator('[data-route="pages/app-model/index"]')
   await expect(host.locator('.van-nav-bar__title')).toHaveText('本地网页')
   // the second press counts only within a few seconds of the first: no time passes between them
@@ -90,9 +88,11 @@ test('the back button asks the hosted page, which has no history: a second press
 })
 
 test('the light host shows no bar and places the page below the status bar', async ({ page, pageErrors, baseURL }) => {
-  await openHost(page, '/pages/app-model/index-new', '轻量应用', `${new URL(baseURL!).origin}${SAMPLE}?has_back_btn=1`)
+  await openHost(page, '轻量应用', '/pages/app-model/index-new')
   const host = page.locator('[data-route="pages/app-model/index-new"]')
   await expect(host.locator('iframe')).toHaveCount(1)
+  const origin = new URL(baseURL!).origin
+  expect(await host.locator('iframe').getAttribute('src')).toBe(`${origin}${SAMPLE}?has_back_btn=1&u=${encodeURIComponent(`${origin}/api`)}&env=mini&viewSource=APP`)
   await expect(host.locator('.van-nav-bar')).toHaveCount(0)
   const metrics = await page.evaluate(() => {
     // the harness measures no bars: both stay 0

@@ -1,6 +1,6 @@
 /** The interpreter, loaded at its first use: its wasm file is an asset of the build, fetched then. */
 import type { QuickJSWASMModule } from 'quickjs-emscripten-core'
-import { runInSandbox, type SandboxHost } from './sandbox'
+import { runInSandbox, type SandboxHost, type SandboxOptions, type ScriptEnd } from './sandbox'
 
 let module: Promise<QuickJSWASMModule> | null = null
 
@@ -19,6 +19,6 @@ function loadQuickJs(): Promise<QuickJSWASMModule> {
 }
 
 /** Runs script text of a hosted page in a fresh sandbox. */
-export async function runScript(code: string, host: SandboxHost): Promise<void> {
-  return runInSandbox(await loadQuickJs(), code, host)
+export async function runScript(code: string, host: SandboxHost, options?: SandboxOptions): Promise<ScriptEnd> {
+  return runInSandbox(await loadQuickJs(), code, host, options)
 }

@@ -1,12 +1,19 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { newQuickJSWASMModuleFromVariant, type QuickJSWASMModule } from 'quickjs-emscripten-core'
 import variant from '@jitl/quickjs-wasmfile-release-sync'
-import { runInSandbox, SANDBOX_LIMITS } from './sandbox'
+import { createRunBudget } from './budget'
+import { LOCATION_BUSY, runInSandbox, SANDBOX_LIMITS } from './sandbox'
 
 let quickjs: QuickJSWASMModule
 beforeAll(async () => {
   quickjs = await newQuickJSWASMModuleFromVariant(variant)
 })
+
+// a clock that moves a millisecond each time it is read, so a busy loop spends time without waiting
+const tickingClock = () => {
+  let t = 0
+  return () => ++t
+}
 
 function host(location: () => Promise<unknown> = async () => ({ latitude: 30.27, longitude: 120.15 })) {
   const messages: unknown[] = []
@@ -36,17 +43,64 @@ describe('runInSandbox', () => {
     expect(h.messages).toEqual(['getLocation:fail denied', 'done'])
   })
 
-  it('ends an endless loop at the time limit and keeps the host unchanged', async () => {
+  it('ends an endless loop when the budget is spent and keeps the host unchanged', async () => {
     const h = host()
     const before = Object.keys(globalThis).length
-    const started = Date.now()
-    await runInSandbox(quickjs, 'globalThis.leak = 1; while (true) {}', h, { ...SANDBOX_LIMITS, turnMs: 200 })
-    expect(Date.now() - started).toBeLessThan(3000)
+    const budget = createRunBudget({ shareMs: 200, now: tickingClock() })
+    expect(await runInSandbox(quickjs, 'globalThis.leak = 1; while (true) {}', h, { budget })).toBe('timeLimit')
+    expect(budget.left()).toBe(0)
     expect(Object.keys(globalThis).length).toBe(before)
     expect('leak' in globalThis).toBe(false)
-    // the interpreter still serves the next script
-    await runInSandbox(quickjs, '__toViewMessage__(1)', h)
+    // the interpreter still serves the next script, on a budget of its own
+    expect(await runInSandbox(quickjs, '__toViewMessage__(1)', h)).toBe('done')
     expect(h.messages).toEqual([1])
+  })
+
+  it('shares one budget between scripts: a script on a spent budget does not start', async () => {
+    const h = host()
+    const budget = createRunBudget({ shareMs: 300, now: tickingClock() })
+    expect(await runInSandbox(quickjs, '__toViewMessage__(1)', h, { budget })).toBe('done')
+    const left = budget.left()
+    expect(left).toBeGreaterThan(200)
+    expect(await runInSandbox(quickjs, 'while (true) {}', h, { budget })).toBe('timeLimit')
+    expect(await runInSandbox(quickjs, '__toViewMessage__(2)', h, { budget })).toBe('timeLimit')
+    expect(h.messages).toEqual([1])
+  })
+
+  it('keeps one location request out at a time: a second while the first is out fails at once', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const h = host(() => new Promise((resolve) => (answer = resolve)))
+    const run = runInSandbox(
+      quickjs,
+      `const ask = (n) => platform.getLocation({
+         success: (res) => { __toViewMessage__([n, res.latitude]); if (n === 1) ask(3) },
+         fail: (e) => __toViewMessage__([n, e.errMsg]),
+       })
+       ask(1)
+       ask(2)`,
+      h,
+    )
+    await vi.waitFor(() => expect(h.getLocation).toHaveBeenCalledTimes(1))
+    expect(h.messages).toEqual([[2, LOCATION_BUSY]])
+    answer({ latitude: 1 })
+    // the answer frees the way: the callback's own request goes out
+    await vi.waitFor(() => expect(h.getLocation).toHaveBeenCalledTimes(2))
+    answer({ latitude: 3 })
+    expect(await run).toBe('done')
+    expect(h.messages).toEqual([
+      [2, LOCATION_BUSY],
+      [1, 1],
+      [3, 3],
+    ])
+  })
+
+  it('ends at once when its page closes, dropping pending callbacks', async () => {
+    const h = host(() => new Promise(() => undefined))
+    const closed = new AbortController()
+    const run = runInSandbox(quickjs, `platform.getLocation({ success: () => __toViewMessage__('late') })`, h, { signal: closed.signal })
+    closed.abort()
+    expect(await run).toBe('done')
+    expect(h.messages).toEqual([])
   })
 
   it.each([
@@ -63,7 +117,7 @@ describe('runInSandbox', () => {
   it('drops callbacks still pending after the pending limit', async () => {
     const h = host(() => new Promise(() => undefined))
     const started = Date.now()
-    await runInSandbox(quickjs, `platform.getLocation({ success: () => __toViewMessage__('late') })`, h, { ...SANDBOX_LIMITS, pendingMs: 100 })
+    await runInSandbox(quickjs, `platform.getLocation({ success: () => __toViewMessage__('late') })`, h, { limits: { ...SANDBOX_LIMITS, pendingMs: 100 } })
     expect(Date.now() - started).toBeLessThan(2000)
     expect(h.messages).toEqual([])
   })

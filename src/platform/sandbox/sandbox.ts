@@ -1,9 +1,10 @@
 /**
  * Script text of a hosted page, run in a QuickJS interpreter compiled to WebAssembly: a fresh
  * context per script that holds only `__toViewMessage__` and `platform.getLocation`, with a
- * memory cap, a running-time cap per turn and a time cap for callbacks still pending.
+ * memory cap, the running time its page has left and a time cap for callbacks still pending.
  */
 import type { QuickJSContext, QuickJSHandle, QuickJSWASMModule } from 'quickjs-emscripten-core'
+import { createRunBudget, type RunBudget } from './budget'
 
 export interface SandboxHost {
   /** a JSON copy of what the script passed to `__toViewMessage__` */
@@ -13,11 +14,24 @@ export interface SandboxHost {
 
 export interface SandboxLimits {
   memoryBytes: number
-  turnMs: number
   pendingMs: number
 }
 
-export const SANDBOX_LIMITS: SandboxLimits = { memoryBytes: 16 * 1024 * 1024, turnMs: 1000, pendingMs: 10_000 }
+export const SANDBOX_LIMITS: SandboxLimits = { memoryBytes: 16 * 1024 * 1024, pendingMs: 10_000 }
+
+export interface SandboxOptions {
+  limits?: SandboxLimits
+  /** the running time shared with the other scripts of the page; a budget of its own when absent */
+  budget?: RunBudget
+  /** ends the script and drops its pending callbacks */
+  signal?: AbortSignal
+}
+
+/** "timeLimit": the script was stopped, or never started, because the running time was spent */
+export type ScriptEnd = 'done' | 'timeLimit'
+
+/** What a script's second location request gets while its first is still out. */
+export const LOCATION_BUSY = 'getLocation:fail a location request is already in progress'
 
 // built inside the context, so the script sees only these two names
 const PRELUDE = `(send, ask) => {
@@ -29,15 +43,16 @@ const PRELUDE = `(send, ask) => {
   globalThis.platform = Object.freeze({
     getLocation(o) {
       const opts = o && typeof o === 'object' ? o : {}
-      ask(String(opts.type || 'wgs84'), (ok, text) => {
-        const v = JSON.parse(text)
+      const settle = (ok, v) => {
         try {
           const fn = ok ? opts.success : opts.fail
           if (typeof fn === 'function') fn(v)
         } finally {
           if (typeof opts.complete === 'function') opts.complete(v)
         }
-      })
+      }
+      const asked = ask(String(opts.type || 'wgs84'), (ok, text) => settle(ok, JSON.parse(text)))
+      if (!asked) settle(false, { errMsg: ${JSON.stringify(LOCATION_BUSY)} })
     },
   })
 }`
@@ -52,42 +67,58 @@ const jsonCopy = (value: unknown): string => {
 
 const failureOf = (e: unknown) => ({ errMsg: e instanceof Error ? e.message : String(e) })
 
-/** Runs `code`; resolves when the script and its callbacks are done or cut off. Never rejects for the script's faults. */
-export function runInSandbox(quickjs: QuickJSWASMModule, code: string, host: SandboxHost, limits: SandboxLimits = SANDBOX_LIMITS): Promise<void> {
+/**
+ * Runs `code`; resolves when the script and its callbacks are done or cut off, with "timeLimit"
+ * when the running time ran out. Never rejects for the script's faults.
+ */
+export function runInSandbox(quickjs: QuickJSWASMModule, code: string, host: SandboxHost, options: SandboxOptions = {}): Promise<ScriptEnd> {
+  const limits = options.limits ?? SANDBOX_LIMITS
+  const budget = options.budget ?? createRunBudget()
+  if (options.signal?.aborted) return Promise.resolve('done')
+  if (budget.left() <= 0) return Promise.resolve('timeLimit')
   const runtime = quickjs.newRuntime()
   runtime.setMemoryLimit(limits.memoryBytes)
   const ctx: QuickJSContext = runtime.newContext()
   const callbacks = new Set<QuickJSHandle>()
   let disposed = false
-  let finish: () => void = () => undefined
-  const done = new Promise<void>((resolve) => (finish = resolve))
+  let end: ScriptEnd = 'done'
+  let finish: (end: ScriptEnd) => void = () => undefined
+  const done = new Promise<ScriptEnd>((resolve) => (finish = resolve))
   let timer: ReturnType<typeof setTimeout> | undefined
+  // one device request out at a time
+  let locating = false
 
   const dispose = () => {
     if (disposed) return
     disposed = true
     clearTimeout(timer)
+    options.signal?.removeEventListener('abort', dispose)
     for (const h of callbacks) h.dispose()
     callbacks.clear()
     ctx.dispose()
     runtime.dispose()
-    finish()
+    finish(end)
   }
 
-  // one turn of running: the deadline, then the promise jobs the turn queued
+  // one turn of running, the promise jobs it queued included, within what the budget has left
   const turn = (run: () => void) => {
     if (disposed) return
-    let deadline = Date.now() + limits.turnMs
-    runtime.setInterruptHandler(() => Date.now() > deadline)
+    const started = budget.now()
+    const deadline = started + budget.left()
+    runtime.setInterruptHandler(() => {
+      if (budget.now() < deadline) return false
+      end = 'timeLimit'
+      return true
+    })
     try {
       run()
-      deadline = Date.now() + limits.turnMs
       const jobs = runtime.executePendingJobs()
       if (jobs.error) jobs.error.dispose()
     } catch {
       // the script's fault ends only this script
     }
-    if (!callbacks.size) dispose()
+    budget.spend(started, budget.now())
+    if (end === 'timeLimit' || !callbacks.size) dispose()
   }
 
   const send = ctx.newFunction('send', (text) => {
@@ -99,10 +130,13 @@ export function runInSandbox(quickjs: QuickJSWASMModule, code: string, host: San
     }
   })
   const ask = ctx.newFunction('ask', (typeHandle, cb) => {
+    if (locating) return ctx.false
+    locating = true
     const type = ctx.getString(typeHandle)
     const callback = cb.dup()
     callbacks.add(callback)
-    const answer = (ok: boolean, value: unknown) =>
+    const answer = (ok: boolean, value: unknown) => {
+      locating = false
       turn(() => {
         if (!callbacks.delete(callback)) return
         const text = ctx.newString(jsonCopy(value))
@@ -112,14 +146,17 @@ export function runInSandbox(quickjs: QuickJSWASMModule, code: string, host: San
         if (result.error) result.error.dispose()
         else result.value.dispose()
       })
+    }
     Promise.resolve()
       .then(() => host.getLocation(type))
       .then(
         (v) => answer(true, v),
         (e) => answer(false, failureOf(e)),
       )
+    return ctx.true
   })
 
+  options.signal?.addEventListener('abort', dispose)
   turn(() => {
     const prelude = ctx.unwrapResult(ctx.evalCode(PRELUDE))
     const set = ctx.callFunction(prelude, ctx.undefined, send, ask)

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBridge, PRESS_AGAIN, SCAN_FAILED, type BridgeDeps, type HostKind } from './bridge'
 
-function setup(kind: HostKind = 'native', scan: Partial<BridgeDeps['scan']> = {}) {
+function setup(kind: HostKind = 'native', scan: Partial<BridgeDeps['scan']> = {}, over: Partial<BridgeDeps> = {}) {
   const calls: [string, unknown][] = []
   const deps: BridgeDeps = {
     kind,
     toast: vi.fn(),
     close: vi.fn(),
     post: (call, message) => void calls.push([call, message]),
-    runScript: vi.fn(async (_code, host) => host.toViewMessage({ type: 'event', emit: 'myEmit' })),
+    runScript: vi.fn(async (_code, host) => (host.toViewMessage({ type: 'event', emit: 'myEmit' }), 'done' as const)),
     getLocation: vi.fn(async () => ({ latitude: 30.27 })),
     scan: {
       mpaasScan: vi.fn(async () => ({ resp_result: 'plug-in text' })),
@@ -16,6 +16,8 @@ function setup(kind: HostKind = 'native', scan: Partial<BridgeDeps['scan']> = {}
       ...scan,
     },
     navigated: vi.fn(),
+    warn: vi.fn(),
+    ...over,
   }
   return { deps, calls, bridge: createBridge(deps) }
 }
@@ -60,6 +62,38 @@ describe('the page messages', () => {
     expect(vi.mocked(deps.runScript).mock.calls[0][0]).toBe('x()')
     expect(calls).toEqual([['callSubApp', { type: 'event', emit: 'myEmit' }]])
   })
+
+  it('runs 100 "event" messages one at a time: 16 wait, the rest are dropped with a warning', async () => {
+    const ends: (() => void)[] = []
+    let running = 0
+    let most = 0
+    const runScript = vi.fn(() => {
+      most = Math.max(most, ++running)
+      return new Promise<'done'>((resolve) => ends.push(() => (running--, resolve('done'))))
+    })
+    const { deps, bridge } = setup('native', {}, { runScript })
+    bridge.deliver(delivery(...Array.from({ length: 100 }, (_, i) => ({ type: 'event', _targetFun: `f(${i})` }))))
+    expect(deps.runScript).toHaveBeenCalledTimes(1)
+    expect(deps.warn).toHaveBeenCalledTimes(83)
+    while (ends.length) {
+      ends.shift()!()
+      await flush()
+    }
+    expect(vi.mocked(deps.runScript).mock.calls.map(([code]) => code)).toEqual(Array.from({ length: 17 }, (_, i) => `f(${i})`))
+    expect(most).toBe(1)
+  })
+
+  it('runs no script after one was stopped at the time limit, until the host is opened again', async () => {
+    const { deps, bridge } = setup('native', {}, { runScript: vi.fn(async () => 'timeLimit' as const) })
+    bridge.deliver(delivery({ type: 'event', _targetFun: 'while (true) {}' }))
+    await flush()
+    bridge.deliver(delivery({ type: 'event', _targetFun: 'x()' }))
+    await flush()
+    expect(deps.runScript).toHaveBeenCalledTimes(1)
+    const reopened = createBridge(deps)
+    reopened.deliver(delivery({ type: 'event', _targetFun: 'x()' }))
+    expect(deps.runScript).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('"noBack"', () => {
@@ -94,5 +128,18 @@ describe('"scanCode" in the light host', () => {
     if (toast) expect(deps.toast).toHaveBeenCalledWith(toast)
     else expect(deps.toast).not.toHaveBeenCalled()
     expect(deps.scan.mpaasScan).toHaveBeenCalledWith({ scanType: ['barCode', 'qrCode'], hideAlbum: false })
+  })
+
+  it('opens one scanner at a time: a request while one is open is dropped with a warning', async () => {
+    let scanned: (v: { resp_result: string }) => void = () => undefined
+    const { deps, calls, bridge } = setup('light', { mpaasScan: vi.fn(() => new Promise<{ resp_result: string }>((resolve) => (scanned = resolve))) })
+    bridge.deliver(delivery({ type: 'scanCode', event_name: 'a' }, { type: 'scanCode', event_name: 'b' }))
+    expect(deps.scan.mpaasScan).toHaveBeenCalledTimes(1)
+    expect(deps.warn).toHaveBeenCalledWith('sub-app scan dropped: a scan is already open')
+    scanned({ resp_result: 'text' })
+    await flush()
+    bridge.deliver(delivery({ type: 'scanCode', event_name: 'c' }))
+    expect(deps.scan.mpaasScan).toHaveBeenCalledTimes(2)
+    expect(calls).toEqual([['handleMessage', { fn: 'a', result: 'text' }]])
   })
 })

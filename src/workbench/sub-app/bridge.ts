@@ -4,7 +4,7 @@
  */
 import { isRecord } from '@/core/utils/typeGuards'
 import type { ScanBridge } from '@/platform/native'
-import type { SandboxHost } from '@/platform/sandbox/sandbox'
+import { createScriptQueue, type ScriptQueueDeps } from '@/platform/sandbox/queue'
 
 export type HostKind = 'light' | 'native'
 export type SubAppCall = 'callSubApp' | 'handleMessage'
@@ -21,11 +21,14 @@ export interface BridgeDeps {
   close(): void
   /** sends a JSON copy of `message` to the page's global `call` */
   post(call: SubAppCall, message: unknown): void
-  runScript(code: string, host: SandboxHost): Promise<void>
+  /** runs one script in the sandbox; the bridge runs them one at a time */
+  runScript: ScriptQueueDeps['run']
   getLocation(type: string): Promise<unknown>
   scan: Pick<ScanBridge, 'mpaasScan' | 'scanCode'>
   /** a navigation message: its text title (if any) and the whole message */
   navigated(title: string | null, message: Record<string, unknown>): void
+  /** what the page asked for and did not get, for whoever debugs it (the console by default) */
+  warn?(message: string): void
 }
 
 /** The messages a delivery holds: `{ detail: { data: [...] } }` from a browser frame, `{ data: [...] }` or a list. */
@@ -37,6 +40,9 @@ export function deliveredMessages(data: unknown): Record<string, unknown>[] {
 export function createBridge(deps: BridgeDeps) {
   let backCounter = 0
   let backTimer: ReturnType<typeof setTimeout> | undefined
+  let scanning = false
+  const warn = deps.warn ?? ((message: string) => console.warn(message))
+  const scripts = createScriptQueue({ run: deps.runScript, warn })
 
   /** the back action as a page request: a second request within the window closes */
   function backRequest(): void {
@@ -50,7 +56,7 @@ export function createBridge(deps: BridgeDeps) {
     backTimer = setTimeout(() => (backCounter = 0), BACK_WINDOW_MS)
   }
 
-  async function scan(eventName: unknown): Promise<void> {
+  async function scanOnce(eventName: unknown): Promise<void> {
     let text: string
     try {
       text = (await deps.scan.mpaasScan({ scanType: ['barCode', 'qrCode'], hideAlbum: false })).resp_result
@@ -64,14 +70,23 @@ export function createBridge(deps: BridgeDeps) {
     deps.post('handleMessage', { fn: eventName, result: text })
   }
 
+  // one scanner open at a time
+  async function scan(eventName: unknown): Promise<void> {
+    if (scanning) return warn('sub-app scan dropped: a scan is already open')
+    scanning = true
+    try {
+      await scanOnce(eventName)
+    } finally {
+      scanning = false
+    }
+  }
+
   function runEvent(code: unknown): void {
     if (typeof code !== 'string' || !code) return
-    void deps
-      .runScript(code, {
-        toViewMessage: (value) => deps.post('callSubApp', value),
-        getLocation: (type) => deps.getLocation(type),
-      })
-      .catch(() => undefined)
+    scripts.submit(code, {
+      toViewMessage: (value) => deps.post('callSubApp', value),
+      getLocation: (type) => deps.getLocation(type),
+    })
   }
 
   function handle(message: Record<string, unknown>): void {
@@ -95,7 +110,10 @@ export function createBridge(deps: BridgeDeps) {
     },
     backRequest,
     pageBack: () => deps.post('callSubApp', { type: 'pageBack' }),
-    dispose: () => clearTimeout(backTimer),
+    dispose(): void {
+      clearTimeout(backTimer)
+      scripts.dispose()
+    },
   }
 }
 

@@ -25,7 +25,7 @@ function setup(store = createMemoryStore(), native = createFakeBridge()) {
     trustedDownloadHosts: () => ['cdn.example.com'],
     packages: native.packages,
     openWebPage: (o) => native.webview.openPage(o),
-    runScript: vi.fn(async () => undefined),
+    runScript: vi.fn(async () => 'done' as const),
     getLocation: vi.fn(),
     scan: native.scan,
     toast: vi.fn(),

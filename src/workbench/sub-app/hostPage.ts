@@ -3,9 +3,8 @@
  * the package download and cache, the hosted web view and its bridge, the back key.
  */
 import type { PackageBridge, ScanBridge, WebPageHandle, WebPageOptions } from '@/platform/native'
-import type { SandboxHost } from '@/platform/sandbox/sandbox'
 import type { KeyValueStore } from '@/platform/storage'
-import { createBridge, type HostKind, type SubAppCall } from './bridge'
+import { createBridge, type BridgeDeps, type HostKind, type SubAppCall } from './bridge'
 import {
   cachedPage,
   downloadAllowed,
@@ -46,7 +45,7 @@ export interface HostDeps {
   trustedDownloadHosts(): readonly string[]
   packages: PackageBridge
   openWebPage(o: WebPageOptions): WebPageHandle
-  runScript(code: string, host: SandboxHost): Promise<void>
+  runScript: BridgeDeps['runScript']
   getLocation(type: string): Promise<unknown>
   scan: Pick<ScanBridge, 'mpaasScan' | 'scanCode'>
   toast(text: string): void

@@ -20,7 +20,7 @@ export function hostDeps(kind: HostKind): HostDeps {
     packages: device.packages,
     openWebPage: (o) => device.webview.openPage(o),
     // the interpreter loads with the first script only
-    runScript: (code, host) => import('@/platform/sandbox/load').then((m) => m.runScript(code, host)),
+    runScript: (code, host, options) => import('@/platform/sandbox/load').then((m) => m.runScript(code, host, options)),
     getLocation: (type) => device.location.getLocation({ type: type === 'gcj02' ? 'gcj02' : 'wgs84' }),
     scan: device.scan,
     toast: (title) => showToast({ title, icon: 'none' }),
