@@ -216,7 +216,7 @@ test('about, agreements, cache and updates', async ({ page, pageErrors }) => {
   await settings.locator('.van-cell__title').filter({ hasText: '清除缓存' }).click()
   await expect(dialog(page)).toContainText('确定要清除本地缓存？')
   await dialog(page).getByRole('button', { name: '确认' }).click()
-  await expect(toast(page, '缓存清理完成!')).toBeVisible()
+  await expect(toast(page, '当前设备不支持该功能')).toBeVisible()
   expect(await stored(page, 'ACCESS_TOKEN')).toBeTruthy()
 
   const releases = capture(page, RELEASE, 'GET')

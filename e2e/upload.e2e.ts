@@ -34,7 +34,7 @@ test('the chooser uploads picked files; downloads save one file or a zip of grou
   expect(single.suggestedFilename()).toBe('合同.pdf')
   expect(await readFile(await single.path(), 'utf8')).toBe('%PDF-1.4 one')
   await expect(page.getByText('导出成功')).toBeVisible()
-  await expect(page.getByText(/^文件位置：Download\/\d{4}年\d{1,2}月\/file\d+$/)).toBeVisible()
+  await expect(page.getByText('文件位置：Download/合同.pdf', { exact: true })).toBeVisible()
 
   const [zip] = await Promise.all([page.waitForEvent('download'), page.locator('.upload-page__groups').click()])
   expect(zip.suggestedFilename()).toBe('bundle.zip')

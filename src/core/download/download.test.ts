@@ -4,7 +4,7 @@ import { useRecordingTransport } from '@/core/api/transport.fixture'
 import type { SentRequest } from '@/core/http/fakeServer.fixture'
 import { createFakeBridge, setNative, type FakeDevice } from '@/platform/native'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
-import { downloadFiles, downloadFileToApp, fetchFile, safeBaseName, suffixOfAddress, transformZipRes2DownloadFiles } from './index'
+import { downloadFiles, downloadFileToApp, fetchFile, safeBaseName, safeFileName, suffixOfAddress, transformZipRes2DownloadFiles } from './index'
 
 const t = useRecordingTransport()
 let device: FakeDevice
@@ -71,6 +71,16 @@ describe('names', () => {
     ['..', ''],
     [undefined, ''],
   ])('safeBaseName(%j) → %j', (name, want) => expect(safeBaseName(name)).toBe(want))
+
+  it.each([
+    ['客户导出<b>x</b>😀', '客户导出_b_x__b_😀'],
+    ['a:b*c?"d"|e\\f/g', 'a_b_c__d__e_f_g'],
+    ['报表\u0000\u001f\u007f\u0085.xlsx', '报表____.xlsx'],
+    ['  月报 (终版) ~#%&{}[]  ', '月报 (终版) ~#%&{}[]'],
+    ['..', ''],
+    ['../x', '.._x'],
+    [undefined, ''],
+  ])('safeFileName(%j) → %j', (name, want) => expect(safeFileName(name)).toBe(want))
 
   it.each([
     ['https://f/a.pdf?x=1.exe#y.zip', '.pdf'],
@@ -169,6 +179,17 @@ describe('downloadFileToApp', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(toasts()).toEqual(['导出成功', `文件位置：/Documents/${FOLDER}`])
     expect(ui.calls.filter((c) => c.kind === 'showLoading').map((c) => c.args[0])).toEqual([{ title: '正在导出', mask: true }])
+  })
+
+  it.each([
+    ['a device: the new folder, the name kept', '/storage/emulated/0/Documents', `文件位置：/Documents/${FOLDER}`],
+    ['a browser: the file it was given, in its downloads', 'Download', '文件位置：Download/客户导出_b_x__b_😀.xlsx'],
+  ])('saves a typed name whole and says where, on %s', async (_name, root, where) => {
+    device.documents.root = root
+    void downloadFileToApp(bytes('x'), '客户导出<b>x</b>😀.xlsx')
+    await settle()
+    expect(saved()).toEqual([`${FOLDER}/客户导出_b_x__b_😀.xlsx`])
+    expect(toasts()).toEqual(['导出成功', where])
   })
 
   it.each([

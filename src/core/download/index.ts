@@ -1,4 +1,4 @@
 export { downloadFiles, fetchFile, BROKEN_FILE, type FetchedFile } from './downloadFiles'
 export { downloadFileToApp, downloadFileUseLink, monthFolder, EXPORT_TEXTS, type FileData } from './save'
 export { transformZipRes2DownloadFiles, type DownloadFileItem, type DownloadGroups } from './transform'
-export { safeBaseName, suffixOfAddress } from './names'
+export { safeBaseName, safeFileName, suffixOfAddress } from './names'

@@ -1,3 +1,4 @@
+import { plainText } from '@/core/utils/text'
 import { getSuffix } from '@/core/utils/utils'
 
 /**
@@ -10,6 +11,19 @@ export function safeBaseName(name: unknown): string {
   // eslint-disable-next-line no-control-regex
   const base = last.replace(/[\u0000-\u001f\u007f]/g, '').trim()
   return /^\.*$/.test(base) ? '' : base
+}
+
+// what no common file system keeps in a name: the separators, the reserved marks, controls
+// eslint-disable-next-line no-control-regex
+const NOT_IN_FILE_NAME = /[/\\:*?"<>|\u0000-\u001f\u007f-\u009f]/g
+
+/**
+ * A name the user gave, as one file name: each character a file name cannot hold becomes "_",
+ * everything else (Chinese, emoji, blanks inside) stays; "" when nothing usable is left.
+ */
+export function safeFileName(name: unknown): string {
+  const text = plainText(name).replace(NOT_IN_FILE_NAME, '_').trim()
+  return /^\.*$/.test(text) ? '' : text
 }
 
 /** The suffix of an address's path, never of its query or fragment. */

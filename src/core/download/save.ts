@@ -1,6 +1,6 @@
 import { native } from '@/platform/native'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { safeBaseName } from './names'
+import { safeFileName } from './names'
 
 export const EXPORT_TEXTS = Object.freeze({
   writing: '正在导出',
@@ -24,13 +24,24 @@ export function monthFolder(now = new Date()): string {
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
+// a device names its documents folder by a full path; a browser hands files to its downloads,
+// which keep no folders of ours
+const isDeviceFolder = (root: string) => /^(\/|file:)/i.test(root)
+
+/** Where the saved file is: the new folder on a device, the file itself in a browser's downloads. */
+function savedAt(root: string, folders: string, fileName: string): string {
+  if (!isDeviceFolder(root)) return `${root}/${fileName}`
+  return `${root.replace('/storage/emulated/0', '')}/${folders}`
+}
+
 /**
  * Saves the bytes in the public documents folder, in the month folder and a new folder
- * "file" + ms, then says where. Failures before the write stay silent; a failed write ends
- * the mask with "导出失败".
+ * "file" + ms, then says where. The name is a file name, never a path: what it cannot hold is
+ * replaced, the rest kept. Failures before the write stay silent; a failed write ends the mask
+ * with "导出失败".
  */
 export async function downloadFileToApp(data: FileData, name?: string): Promise<void> {
-  const fileName = safeBaseName(name) || `file${Date.now()}.xlsx`
+  const fileName = safeFileName(name) || `file${Date.now()}.xlsx`
   const month = monthFolder()
   const stamp = Date.now()
   let file
@@ -49,11 +60,11 @@ export async function downloadFileToApp(data: FileData, name?: string): Promise<
   }
   hideLoading()
   toast(EXPORT_TEXTS.done)
-  const where = `${file.root.replace('/storage/emulated/0', '')}/${month}/file${stamp}`
+  const where = savedAt(file.root, `${month}/file${stamp}`, fileName)
   setTimeout(() => toast(EXPORT_TEXTS.location + where), 500)
 }
 
 /** Hands the bytes to the browser as a download; browser builds only. */
 export function downloadFileUseLink(data: FileData, name: string): void {
-  native().downloads.saveWithLink(toBytes(data), safeBaseName(name) || `file${Date.now()}`)
+  native().downloads.saveWithLink(toBytes(data), safeFileName(name) || `file${Date.now()}`)
 }

@@ -131,12 +131,20 @@ describe('sending a job', () => {
     expect(bridge.device.bluetooth.writes[1].bytes).toEqual(bridge.device.bluetooth.writes[2].bytes)
   })
 
-  it('gives up silently after 100 failed writes', async () => {
+  it.each([
+    { name: 'every chunk written after 99 failures', results: [...Array(99).fill(10008), true, true], writes: [...Array(100).fill(100), 50], ok: true },
+    { name: 'dropped after 100 failed writes', results: Array(150).fill(10008), writes: Array(100).fill(100), ok: false },
+  ])('a job tells how it ended: $name', async ({ results, writes, ok }) => {
     const { bridge, link } = await connected()
-    bridge.device.bluetooth.writeResults = Array(150).fill(10008)
-    await link.sendData(job(150))
+    bridge.device.bluetooth.writeResults = results
+    const { written: ended } = await link.sendData(job(150))
+    let outcome: boolean | undefined
+    void ended.then((v) => (outcome = v))
+    await vi.advanceTimersByTimeAsync(9800)
+    expect(outcome).toBeUndefined()
     await vi.advanceTimersByTimeAsync(60000)
-    expect(written(bridge)).toEqual(Array(100).fill(100))
+    expect(written(bridge)).toEqual(writes)
+    expect(outcome).toBe(ok)
   })
 
   it('runs a second job only after the first has ended', async () => {

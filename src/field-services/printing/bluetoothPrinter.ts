@@ -1,7 +1,7 @@
 /**
  * The one object holding the label printer's connection: `init` connects and finds the notify,
  * write and read characteristics; `sendData` writes a job in chunks of 100 bytes. Jobs run one after
- * the other, so two labels never mix their chunks.
+ * the other, so two labels never mix their chunks, and each tells how it ended.
  */
 import { getStorage } from '@/core/storage'
 import { native, type BleService, type NativeBridge } from '@/platform/native'
@@ -34,6 +34,11 @@ const emptyCharacteristics = (): PrinterCharacteristics => ({
   readServiceId: '',
   readCharaterId: '',
 })
+
+/** A started job: `written` settles when it ends, true once every chunk was written, false when dropped. */
+export interface PrintJob {
+  readonly written: Promise<boolean>
+}
 
 /** Some role is still empty after the last service. */
 export class MissingCharacteristicError extends Error {
@@ -81,8 +86,11 @@ export function createBluetoothPrinter(deps: PrinterDeps) {
   // the job running now, and those waiting behind it
   let queue: Promise<void> = Promise.resolve()
 
-  /** One job: a failed chunk is repeated after a pause, the first write is followed by one too. */
-  async function transfer(job: readonly number[], address: string, target: PrinterCharacteristics): Promise<void> {
+  /**
+   * One job: a failed chunk is repeated after a pause, the first write is followed by one too.
+   * True once the last chunk is written; false when the job is dropped after the failed writes.
+   */
+  async function transfer(job: readonly number[], address: string, target: PrinterCharacteristics): Promise<boolean> {
     const chunks = Math.ceil(job.length / CHUNK)
     let current = 1
     let failures = 0
@@ -101,10 +109,17 @@ export function createBluetoothPrinter(deps: PrinterDeps) {
       else failures++
       if (wait && current <= chunks && failures < MAX_FAILED_WRITES) await pause()
     }
+    return current > chunks
   }
 
-  function enqueue(run: () => Promise<void>): void {
-    queue = queue.then(run, run)
+  /** Runs after the jobs before it, however they ended; answers how this one did. */
+  function enqueue<T>(run: () => Promise<T>): Promise<T> {
+    const result = queue.then(run, run)
+    queue = result.then(
+      () => undefined,
+      () => undefined,
+    )
+    return result
   }
 
   const printer = {
@@ -133,20 +148,20 @@ export function createBluetoothPrinter(deps: PrinterDeps) {
 
     isInited: () => printer.bluetoothAddress !== '',
 
-    /** Starts the job once earlier ones have ended; nothing reports how it went. */
-    async sendData(job: readonly number[]): Promise<void> {
+    /** Starts the job once earlier ones have ended and answers at once; the job tells how it went. */
+    async sendData(job: readonly number[]): Promise<PrintJob> {
       if (!printer.isInited()) throw new Error(CONNECT_FIRST)
       const address = printer.bluetoothAddress
       const target = { ...printer.characteristics }
       const bytes = [...job]
-      enqueue(() => transfer(bytes, address, target))
+      return { written: enqueue(() => transfer(bytes, address, target)) }
     },
 
     async queryStatus(): Promise<void> {
       if (!printer.isInited()) throw new Error(CONNECT_FIRST)
       const address = printer.bluetoothAddress
       const target = { ...printer.characteristics }
-      enqueue(() => ble().write(address, target.writeServiceId, target.writeCharaterId, Uint8Array.from(STATUS_REQUEST)).catch(() => undefined))
+      void enqueue(() => ble().write(address, target.writeServiceId, target.writeCharaterId, Uint8Array.from(STATUS_REQUEST)).catch(() => undefined))
     },
   }
   return printer

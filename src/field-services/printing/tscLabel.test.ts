@@ -70,13 +70,18 @@ describe('a label', () => {
 describe('printing a label', () => {
   const deps = (inited: boolean) => {
     const delays: [() => void, number][] = []
+    let end: (written: boolean) => void = () => undefined
+    const written = new Promise<boolean>((resolve) => (end = resolve))
     const d = {
-      printer: { isInited: vi.fn(() => inited), sendData: vi.fn(async () => undefined) },
+      printer: { isInited: vi.fn(() => inited), sendData: vi.fn(async () => ({ written })) },
       toast: vi.fn(),
       loading: { show: vi.fn(), hide: vi.fn() },
       delay: (fn: () => void, ms: number) => void delays.push([fn, ms]),
     } satisfies PrintDeps
-    return { d, delays }
+    return { d, delays, end: async (ok: boolean) => (end(ok), await flushPromises()) }
+  }
+  const flushPromises = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve()
   }
 
   it('without a printer asks for one, and builds and sends nothing', () => {
@@ -88,14 +93,35 @@ describe('printing a label', () => {
     expect(delays).toEqual([])
   })
 
-  it('sends the job under the mask, which hides 2000 ms later', () => {
-    const { d, delays } = deps(true)
+  it.each([
+    { name: 'written at once: the mask hides at 2000 ms', writtenFirst: true },
+    { name: 'written after 2000 ms: the mask stays until then', writtenFirst: false },
+  ])('sends the job under the mask; $name', async ({ writtenFirst }) => {
+    const { d, delays, end } = deps(true)
     printLabel(60, 40, WORKED_ROWS, d)
     expect(d.loading.show).toHaveBeenCalledWith('打印中...')
     expect(d.printer.sendData).toHaveBeenCalledWith(labelJob(60, 40, WORKED_ROWS))
-    expect(d.loading.hide).not.toHaveBeenCalled()
     expect(delays.map(([, ms]) => ms)).toEqual([2000])
+    if (writtenFirst) await end(true)
+    else await flushPromises()
+    expect(d.loading.hide).not.toHaveBeenCalled()
     delays[0][0]()
-    expect(d.loading.hide).toHaveBeenCalledOnce()
+    expect(d.loading.hide).toHaveBeenCalledTimes(writtenFirst ? 1 : 0)
+    if (!writtenFirst) await end(true)
+    expect([d.loading.hide.mock.calls.length, d.toast.mock.calls]).toEqual([1, []])
+  })
+
+  it.each([
+    { name: 'dropped after the failed writes', refused: false },
+    { name: 'refused by the link', refused: true },
+  ])('a job $name ends the mask at once and says so', async ({ refused }) => {
+    const h = deps(true)
+    if (refused) h.d.printer.sendData.mockRejectedValueOnce(new Error('请先连接蓝牙'))
+    printLabel(60, 40, WORKED_ROWS, h.d)
+    if (refused) await flushPromises()
+    else await h.end(false)
+    expect([h.d.loading.hide.mock.calls.length, h.d.toast.mock.calls]).toEqual([1, [['打印失败']]])
+    h.delays[0][0]()
+    expect(h.d.loading.hide).toHaveBeenCalledOnce()
   })
 })

@@ -10,6 +10,7 @@ import { createNew, quoted, type JpPrinter } from './jpPrinter'
 export const DOTS_PER_MM = 8
 export const CONNECT_PRINTER = '请连接蓝牙打印机'
 export const PRINTING = '打印中...'
+export const PRINT_FAILED = '打印失败'
 export const PRINT_MASK_MS = 2000
 export const LABEL_GAP_MM = 3
 export const BAR_CODE_KEY = 'sku'
@@ -189,16 +190,36 @@ const printDeps: PrintDeps = {
   delay: (fn, ms) => void globalThis.setTimeout(fn, ms),
 }
 
-/** Sends one label; the mask hides after 2000 ms whatever the transfer does, which reports nothing. */
+/**
+ * Sends one label under the mask. The mask stays at least 2000 ms and until every chunk is
+ * written, so its end means printed; a job that is dropped ends it at once with "打印失败".
+ */
 export function printLabel(width = 60, height = 40, rows: readonly LabelPrintRow[] = [], deps: PrintDeps = printDeps): void {
   if (!deps.printer.isInited()) {
     deps.toast(CONNECT_PRINTER)
     return
   }
   deps.loading.show(PRINTING)
-  try {
-    void deps.printer.sendData(labelJob(width, height, rows)).catch(() => undefined)
-  } finally {
-    deps.delay(() => deps.loading.hide(), PRINT_MASK_MS)
+  let masked = true
+  const unmask = () => {
+    if (masked) deps.loading.hide()
+    masked = false
   }
+  let shownLongEnough = false
+  let written = false
+  deps.delay(() => {
+    shownLongEnough = true
+    if (written) unmask()
+  }, PRINT_MASK_MS)
+  void (async () => {
+    try {
+      written = await (await deps.printer.sendData(labelJob(width, height, rows))).written
+    } catch {
+      written = false
+    }
+    if (!written) {
+      unmask()
+      deps.toast(PRINT_FAILED)
+    } else if (shownLongEnough) unmask()
+  })()
 }

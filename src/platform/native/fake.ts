@@ -229,6 +229,7 @@ export function createFakeBridge(overrides: Partial<FakeDevice> = {}): FakeBridg
         device.locationStops++
       },
       onChange: (fn) => (device.locationWatchers.add(fn), () => void device.locationWatchers.delete(fn)),
+      onError: (fn) => (device.locationErrorWatchers.add(fn), () => void device.locationErrorWatchers.delete(fn)),
       ...fakeLocationAuthorization(device),
     },
     ...attendance,

@@ -145,6 +145,7 @@ export interface FakeLocationDevice {
   /** continuous updates run; `sendLocationUpdate` delivers one */
   locationUpdating: boolean
   locationWatchers: Set<(position: LocationResult) => void>
+  locationErrorWatchers: Set<(error: NativeError) => void>
 }
 
 /** Delivers one position to the listeners while updates run, as the device would. */
@@ -152,7 +153,15 @@ export function sendLocationUpdate(device: FakeLocationDevice, position: Locatio
   if (device.locationUpdating) device.locationWatchers.forEach((fn) => fn({ ...position }))
 }
 
-export const fakeLocationDefaults = (): FakeLocationDevice => ({ chosenLocation: null, locationChoices: [], openedLocations: [], locationStops: 0, locationUpdating: false, locationWatchers: new Set() })
+export const fakeLocationDefaults = (): FakeLocationDevice => ({
+  chosenLocation: null,
+  locationChoices: [],
+  openedLocations: [],
+  locationStops: 0,
+  locationUpdating: false,
+  locationWatchers: new Set(),
+  locationErrorWatchers: new Set(),
+})
 
 export function fakeLocationChoice(device: FakeLocationDevice) {
   return {

@@ -202,6 +202,8 @@ export interface NativeBridge {
     stopUpdates(): Promise<void>
     /** listens to the updates; answers the unsubscribe */
     onChange(fn: (position: LocationResult) => void): () => void
+    /** listens to failures of the updates, a refusal of the position among them; answers the unsubscribe */
+    onError(fn: (error: NativeError) => void): () => void
   }
   files: {
     chooseFile(o?: ChooseFileOptions): Promise<PickedFile[]>
@@ -223,7 +225,7 @@ export interface NativeBridge {
     getVersion(): { name: string; code: string }
     /** bytes held by the app's cache */
     getCacheSize(): Promise<number>
-    /** empties the app's cache */
+    /** empties the app's cache; refused where there is none the app may empty (a browser) */
     clearCache(): Promise<void>
     /** the entries of the app's cache directory; refused where the app has no such directory */
     cacheEntries(): Promise<CacheEntry[]>

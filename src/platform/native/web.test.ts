@@ -107,6 +107,30 @@ describe('continuous positions and the keep-alive plug-in in a browser', () => {
     vi.unstubAllGlobals()
   })
 
+  it('a refused watch is told to the failure listeners and ended, so a later start asks again; other failures keep it', async () => {
+    const refusals: PositionErrorCallback[] = []
+    const watchPosition = vi.fn((_ok: PositionCallback, fail: PositionErrorCallback) => (refusals.push(fail), refusals.length))
+    const clearWatch = vi.fn()
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { watchPosition, clearWatch, getCurrentPosition: vi.fn() } })
+    const bridge = createWebBridge()
+    const failures: string[] = []
+    const off = bridge.location.onError((e) => void failures.push(e.errMsg))
+    await bridge.location.startUpdates()
+    refusals[0]!({ code: 2 } as GeolocationPositionError)
+    await bridge.location.startUpdates()
+    expect([watchPosition.mock.calls.length, clearWatch.mock.calls]).toEqual([1, []])
+    refusals[0]!({ code: 1 } as GeolocationPositionError)
+    expect(clearWatch).toHaveBeenCalledWith(1)
+    await bridge.location.startUpdates()
+    expect(watchPosition).toHaveBeenCalledTimes(2)
+    expect(failures).toEqual(['startUpdates:fail position unavailable', 'startUpdates:fail auth deny'])
+    off()
+    refusals[1]!({ code: 1 } as GeolocationPositionError)
+    expect(failures).toHaveLength(2)
+    await bridge.location.stopUpdates()
+    vi.unstubAllGlobals()
+  })
+
   it('has no keep-alive plug-in', async () => {
     await expect(createWebBridge().keepAlive.load('any-plugin')).rejects.toThrow('not available on this device')
   })

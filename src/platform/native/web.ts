@@ -55,6 +55,7 @@ function networkType(): NetworkType {
 const device = () => import('./webDevice')
 // listeners of continuous position updates; the watch itself lives with the device code
 const moves = new Set<(p: LocationResult) => void>()
+const moveErrors = new Set<(e: NativeError) => void>()
 // so are the picture choosers, uploads, downloads, the documents folder and the map apps
 const files = () => import('./webFiles')
 let media: Promise<ReturnType<typeof webMedia>> | null = null
@@ -148,9 +149,14 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       getLocation: async (o) => (await device()).webGetLocation(o),
       chooseLocation: async (o) => (await device()).webChooseLocation(o),
       openLocation: async (o) => (await import('./location')).webOpenLocation(o),
-      startUpdates: async () => (await device()).webStartUpdates((p) => moves.forEach((fn) => fn(p))),
+      startUpdates: async () =>
+        (await device()).webStartUpdates(
+          (p) => moves.forEach((fn) => fn(p)),
+          (e) => moveErrors.forEach((fn) => fn(e)),
+        ),
       stopUpdates: async () => (await device()).webStopUpdates(),
       onChange: (fn) => (moves.add(fn), () => void moves.delete(fn)),
+      onError: (fn) => (moveErrors.add(fn), () => void moveErrors.delete(fn)),
       ...webLocationAuthorization,
     },
     ...attendance,
@@ -183,10 +189,10 @@ export function createWebBridge(version = buildVersion(), leave = () => globalTh
       quit: () => leave(),
       goToAddress: (url) => globalThis.location.assign(url),
       getVersion: () => ({ ...version }),
-      // a browser keeps no app cache of its own
+      // a browser keeps no app cache of its own, and a page cannot empty the browser's
       getCacheSize: async () => 0,
-      clearCache: async () => undefined,
-      // a browser lets no page see a cache directory, so callers clear the platform cache instead
+      clearCache: async () => Promise.reject(new NativeError('clearCache', NOT_AVAILABLE)),
+      // nor can it see a cache directory
       cacheEntries: async () => Promise.reject(new NativeError('cacheEntries', NOT_AVAILABLE)),
       removeCacheEntry: async () => Promise.reject(new NativeError('removeCacheEntry', NOT_AVAILABLE)),
       // nothing is installed beside a browser tab unless a stand-in says so

@@ -37,16 +37,25 @@ export const webGetLocation: NativeBridge['location']['getLocation'] = (o = {}) 
 
 let watch: number | null = null
 
-/** One browser watch at a time, each fix converted as `webGetLocation` does; failures wait for the next fix. */
-export function webStartUpdates(deliver: (p: LocationResult) => void): void {
+/**
+ * One browser watch at a time, each fix converted as `webGetLocation` does. Failures are told to
+ * `fail`; a refusal also ends the watch, since the browser sends nothing more on it, so a later
+ * start asks again.
+ */
+export function webStartUpdates(deliver: (p: LocationResult) => void, fail: (e: NativeError) => void = () => undefined): void {
   const geo = globalThis.navigator.geolocation
   if (!geo) throw new NativeError('startUpdates', NOT_AVAILABLE)
   if (watch !== null) return
-  watch = geo.watchPosition(
+  let id: number | null = null
+  id = geo.watchPosition(
     (p) => deliver({ ...wgs84ToGcj02(p.coords.latitude, p.coords.longitude), accuracy: p.coords.accuracy }),
-    () => undefined,
+    (e) => {
+      if (e.code === 1 && id !== null && watch === id) webStopUpdates()
+      fail(new NativeError('startUpdates', POSITION_ERRORS[e.code] ?? 'position unavailable'))
+    },
     { enableHighAccuracy: true },
   )
+  watch = id
 }
 
 export function webStopUpdates(): void {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VersionOutcome } from '@/core/app/version'
 import type { DispatchConfig } from '@/core/store/types'
-import { createFakeBridge, NativeError } from '@/platform/native'
+import { createFakeBridge, createWebBridge, NativeError, NOT_AVAILABLE } from '@/platform/native'
 import { settingCells, type HubInfo } from './settingCells'
-import { CACHE_CLEARED, createSettingsPage, type SettingsPageDeps } from './settingsPage'
+import { CACHE_CLEARED, createSettingsPage, NOT_ON_DEVICE, type SettingsPageDeps } from './settingsPage'
 
 const SETTINGS = { OSS_STATIC_PATH: 'https://static.example', PUSH_SWITCH_MEMBER_ID: '4644', UPDATE_EXEMPT_MEMBER_ID: '4644' }
 const FAIL = '请求出现错误，请稍后再试'
@@ -123,12 +123,26 @@ describe('the hub', () => {
     expect(h.bridge.device.cacheClears).toBe(0)
   })
 
-  it('cache clearing: a refused listing clears the platform cache with one toast', async () => {
+  it.each([
+    { name: 'a cleared platform cache gives one toast', clearError: null, toasts: [CACHE_CLEARED] },
+    { name: 'a platform without one says so', clearError: new NativeError('clearCache', NOT_AVAILABLE), toasts: [NOT_ON_DEVICE] },
+    { name: 'another failure stays quiet', clearError: new NativeError('clearCache', 'busy'), toasts: [] },
+  ])('cache clearing, the listing refused: $name', async ({ clearError, toasts }) => {
     const h = hub()
     h.bridge.device.cacheListError = new NativeError('cacheEntries', 'not available')
+    h.bridge.device.clearCacheError = clearError
     h.page.openModal('clearCache', '')
     await h.page.confirmModal()
-    expect([h.toasts, h.bridge.device.cacheClears]).toEqual([[CACHE_CLEARED], 1])
+    expect([h.toasts, h.bridge.device.cacheClears]).toEqual([toasts, 1])
+  })
+
+  it('cache clearing in a browser is not taken for a success', async () => {
+    const h = hub()
+    const app = createWebBridge({ name: '9.1.5', code: '915' }).app
+    h.deps.cache = { entries: () => app.cacheEntries(), remove: (p) => app.removeCacheEntry(p), clearAll: () => app.clearCache() }
+    h.page.openModal('clearCache', '')
+    await h.page.confirmModal()
+    expect(h.toasts).toEqual([NOT_ON_DEVICE])
   })
 
   it('a cancelled sign-out runs nothing', async () => {

@@ -4,13 +4,14 @@ import type { RouteUrl } from '@/core/config/routePaths'
 import type { ApiResponse } from '@/core/http'
 import { i18nRender } from '@/core/i18n'
 import { isRecord } from '@/core/utils/typeGuards'
-import type { CacheEntry } from '@/platform/native'
+import { NOT_AVAILABLE, type CacheEntry } from '@/platform/native'
 import { debounced, systemTimers, TAP_DEBOUNCE_MS, type Timers } from '../../security/debounce'
 import { isCode, msgOf, requestFailText } from '../../signInShared'
 import { isTenant, settingCells, type HubInfo, type HubSettings, type HubStore, type SettingCell } from './settingCells'
 
 export const PUSH_BTN_KEY = 'PUSHBTNSHOW'
 export const CACHE_CLEARED = '缓存清理完成!'
+export const NOT_ON_DEVICE = '当前设备不支持该功能'
 
 export type ModalAction = 'clearCache' | 'logout'
 
@@ -132,7 +133,10 @@ export function createSettingsPage(deps: SettingsPageDeps, state: SettingsState 
       else if (action === 'logout') await page.logout()
     },
 
-    /** One toast per removed directory; a cache that cannot be listed is cleared as a whole. */
+    /**
+     * One toast per removed directory; a cache that cannot be listed is cleared as a whole. Where
+     * there is no cache the app may clear (a browser), that is said instead of a success.
+     */
     async clearCache(): Promise<void> {
       let entries: CacheEntry[]
       try {
@@ -140,7 +144,8 @@ export function createSettingsPage(deps: SettingsPageDeps, state: SettingsState 
       } catch {
         try {
           await deps.cache.clearAll()
-        } catch {
+        } catch (err) {
+          if (err instanceof Error && err.message.includes(NOT_AVAILABLE)) deps.ui.toast(NOT_ON_DEVICE)
           return
         }
         return deps.ui.toast(CACHE_CLEARED)

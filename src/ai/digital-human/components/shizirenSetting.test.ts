@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createWebBridge, NativeError, NOT_AVAILABLE } from '@/platform/native'
 import { BACKGROUNDS, LANGUAGE_TABS, MODELS, VOICES } from './popupPicker.fixture'
 import {
   BG_LAST_KEY,
@@ -308,12 +309,16 @@ describe('the question and the voice confirm', () => {
     expect([seen, s.state.modal.show, model.confirmClick.mock.calls]).toEqual([calls, false, []])
   })
 
-  it('a failed cache clearing says so', async () => {
+  it.each([
+    ['a failed cache clearing says so', () => Promise.reject(new Error('denied')), '清除失败'],
+    ['a device without a cache to clear says so', () => Promise.reject(new NativeError('clearCache', NOT_AVAILABLE)), '当前设备不支持该功能'],
+    ['the browser bridge is not taken for a success', () => createWebBridge({ name: '9.1.5', code: '915' }).app.clearCache(), '当前设备不支持该功能'],
+  ])('%s', async (_name, clearCache, said) => {
     const s = setup()
-    s.deps.clearCache = () => Promise.reject(new Error('denied'))
+    s.deps.clearCache = clearCache
     s.panel.askClearCache()
     await s.panel.confirmModal()
-    expect(s.toast.mock.calls).toEqual([['清除失败']])
+    expect(s.toast.mock.calls).toEqual([[said]])
   })
 
   it('without a question the voice operations reach every open picker and only those', () => {

@@ -6,6 +6,7 @@
 import { isOk } from '@/core/http/codes'
 import { latest, type Latest } from '@/core/utils/latest'
 import { isRecord } from '@/core/utils/typeGuards'
+import { NOT_AVAILABLE } from '@/platform/native'
 import { pickNumber, notFoundText, shownList, type PickerSelection, type PickerTab } from './popupPicker'
 
 export interface DigitalHumanModel {
@@ -238,6 +239,9 @@ export const TEST_MESSAGE = '数字人连接测试'
 export const TEST_FAILED = '检测出错，请检查配置:'
 export const LOGOUT_QUESTION = '确定退出当前账号？'
 export const CACHE_QUESTION = '确定清除缓存？'
+export const CACHE_CLEARED = '清除成功'
+export const CACHE_NOT_CLEARED = '清除失败'
+export const NOT_ON_DEVICE = '当前设备不支持该功能'
 
 type Kind = 'model' | 'voice' | 'language' | 'background'
 const KIND: Record<PickerFlag, Kind> = {
@@ -507,10 +511,11 @@ export function createShizirenSetting(state: SettingState, deps: SettingDeps) {
       } else if (action === 'cache') {
         try {
           await deps.clearCache()
-        } catch {
-          return deps.toast('清除失败')
+        } catch (err) {
+          // a browser has no cache the page may clear: that is no failure of clearing
+          return deps.toast(err instanceof Error && err.message.includes(NOT_AVAILABLE) ? NOT_ON_DEVICE : CACHE_NOT_CLEARED)
         }
-        deps.toast('清除成功')
+        deps.toast(CACHE_CLEARED)
       }
     },
   }
