@@ -96,7 +96,8 @@ test.describe('without location', () => {
   test('a grey button, the location bar and its refusal', async ({ checkIn: page, pageErrors }) => {
     const view = await openCheckIn(page)
     const button = view.getByTestId('clock-button')
-    await expect(button).toContainText('定位中')
+    // a refused position ends locating
+    await expect(button).toContainText('未开启定位')
     await expect(button).toHaveClass(/check-in__button--grey/)
     const bar = view.getByTestId('location-bar')
     await expect(bar).toContainText('未开启定位权限')

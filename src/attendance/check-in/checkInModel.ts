@@ -60,6 +60,8 @@ export function createCheckInState() {
     hadRule: false,
     /** the last Wi-Fi read was refused because the device cannot read Wi-Fi */
     wifiUnreadable: false,
+    /** the last position request failed: said under the button, with a retry */
+    positionFailed: false,
   }
 }
 
@@ -134,6 +136,13 @@ export const locationBar = (s: CheckInState) => s.gps_status !== 1
 
 /** The range line under the button. */
 export const rangeLine = (s: CheckInState) => (!s.initialization && checkin(s) ? check_title(s) : '')
+
+/** Why a tap on the button does nothing for want of a position; empty when that is not the reason. */
+export function noPositionReason(s: CheckInState): string {
+  if (s.initialization) return T.stillLocating
+  if (s.positionFailed || s.gps_status !== 1) return T.locateFailed
+  return ''
+}
 
 /** A browser reads no Wi-Fi: said while the rule lists Wi-Fi entries. */
 export const noWifiReading = (s: CheckInState) => s.wifiUnreadable && s.wifi_config.length > 0

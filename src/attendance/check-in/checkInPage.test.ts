@@ -328,3 +328,50 @@ describe('loading the rule', () => {
     expect(rig.bodies[1]).toMatchObject({ shift_id: 11 })
   })
 })
+
+describe('without a position', () => {
+  const HERE = { latitude: 31.2304, longitude: 121.4737, accuracy: 5 }
+
+  it.each([
+    ['a denied authorisation', 'denied' as const, 'ios'],
+    ['an unanswered one in a browser', 'not determined' as const, 'web'],
+  ])('%s: the failure is said, the rule still loads, and a retry once allowed clocks by place', async (_, locationAuthorization, platform) => {
+    const rig = checkInRig({ device: { location: null, locationAuthorization }, platform })
+    await rig.open()
+    expect([rig.state.positionFailed, rig.state.initialization, rig.state.emp_name, rig.state.group_name]).toEqual([true, false, '演示用户', '研发考勤组'])
+    expect(clockButton(rig.state)).toMatchObject({ label: '未开启定位', action: 'none', grey: true })
+    await rig.tap()
+    expect(rig.toasts).toEqual(['定位失败，请检查定位权限'])
+    Object.assign(rig.bridge.device, { location: HERE, locationAuthorization: 'authorized' })
+    await rig.page.relocate()
+    await rig.settle()
+    await rig.settle()
+    expect([rig.state.positionFailed, rig.state.gps_status, rig.state.is_gps_check]).toEqual([false, 1, true])
+    expect(clockButton(rig.state)).toMatchObject({ label: '上班打卡', action: 'clock', grey: false })
+  })
+
+  it.each([
+    ['still locating', { initialization: true }, ['定位中，请稍候']],
+    ['authorised, but the place check found no position', { positionFailed: true, is_outside_clock_enabled: 0 }, ['定位失败，请检查定位权限']],
+    ['grey for want of a rule', { isHaveCheckGroup: false }, []],
+    ['grey before the window', { dakaleixing: 1 }, []],
+  ])('a tap on the grey button %s toasts %j', async (_, over, toasts) => {
+    const rig = checkInRig()
+    await rig.open()
+    Object.assign(rig.state, { is_wifi_check: false, is_gps_check: false, ...over })
+    await rig.tap()
+    expect(rig.toasts).toEqual(toasts)
+    expect(rig.api.checkIn).not.toHaveBeenCalled()
+  })
+
+  it('a place check that gets no position says so; the next located one ends it', async () => {
+    const rig = checkInRig({ rule: placeRule({ shifoukaiqiWIFIdaka: 0, is_outside_clock_enabled: 0 }), device: { location: null } })
+    await rig.open()
+    expect([rig.state.positionFailed, clockButton(rig.state).label]).toEqual([true, '无法打卡'])
+    rig.bridge.device.location = HERE
+    const [timer] = [...rig.timers.values()].filter((t) => t.ms === 30_000)
+    timer!.fn()
+    await rig.settle()
+    expect([rig.state.positionFailed, clockButton(rig.state).label]).toEqual([false, '上班打卡'])
+  })
+})

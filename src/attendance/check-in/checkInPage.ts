@@ -13,7 +13,7 @@ import { manualPlaceRequest, manualWifiRequest, type AttendanceNotice, type Chec
 import { isSet, recentWithin, removeKey, storeTime, type BareStore } from '../guards'
 import { checkWifiStatus, goLocationSettingPage, goWifiSettingPage, isOne, locationPermissionFlow, padBssid, placeCheckMode, validGPSStatus, type WifiReport } from '../placeMatching'
 import { CHECKIN_TEXTS as T } from '../texts'
-import { confirmFor, createCheckInState, hasPhoto, type CheckInState } from './checkInModel'
+import { confirmFor, createCheckInState, hasPhoto, noPositionReason, type CheckInState } from './checkInModel'
 
 export const ATTENDANCE_PAGES = Object.freeze({
   outside: '/pages/attendance/checkin-outside/index',
@@ -103,6 +103,7 @@ export function createCheckInPage(deps: CheckInDeps) {
     let last: PlaceEntry | null = null
     const result = await validGPSStatus(state.gps_config, deps.bridge, (p) => (last = p))
     if (!current()) return false
+    state.positionFailed = !result.located
     if (last) {
       const p: PlaceEntry = last
       Object.assign(state, { gps_address: p.didianmingcheng ?? '', gps_lat: p.weidu, gps_lng: p.jingdu, gps_config_aid: p.aid })
@@ -401,7 +402,10 @@ export function createCheckInPage(deps: CheckInDeps) {
 
   function handleClockTap(): void {
     const action = clockAction()
-    if (action !== 'none') void submitBtnPrecede(action)
+    if (action !== 'none') return void submitBtnPrecede(action)
+    // a grey button says why, where the reason is the position
+    const why = noPositionReason(state)
+    if (why) deps.toast(why)
   }
 
   function clockAction(): 'none' | ClockTap {
@@ -502,11 +506,17 @@ export function createCheckInPage(deps: CheckInDeps) {
     deps.on(CHECKIN_SUCCESS_EVENT, () => void Promise.resolve().then(getCheckGroupData))
   }
 
-  function onShow(): Promise<void> {
+  async function onShow(): Promise<void> {
     const platform = deps.bridge.system.getSystemInfoSync().platform
-    return locationPermissionFlow({
+    const location = deps.bridge.location
+    let probeFailed = false
+    await locationPermissionFlow({
       platform,
-      location: deps.bridge.location,
+      location: {
+        getAuthorization: () => location.getAuthorization(),
+        isServiceOn: () => location.isServiceOn(),
+        getLocation: (o) => location.getLocation(o).catch((error: unknown) => ((probeFailed = true), Promise.reject(error))),
+      },
       getStatus: () => state.gps_status,
       setStatus: (s) => (state.gps_status = s),
       stopRecheck: stopGpsTimer,
@@ -514,6 +524,25 @@ export function createCheckInPage(deps: CheckInDeps) {
       askServiceOn: async () => (await deps.showModal({ title: T.serviceTitle, content: T.serviceContent, showCancel: true })).confirm,
       openLocationSource: () => void deps.bridge.settings.openAndroid('location-source').catch(() => deps.toast(T.locationSettingsRefused)),
     })
+    if (!probeFailed) return
+    // no position: locating has ended, and the rule still shows who is clocking
+    state.positionFailed = true
+    state.initialization = false
+    void getCheckGroupData()
+  }
+
+  let relocating = false
+
+  /** The show's permission flow once more, for a position allowed meanwhile. */
+  async function relocate(): Promise<void> {
+    if (relocating) return
+    relocating = true
+    state.positionFailed = false
+    try {
+      await onShow()
+    } finally {
+      relocating = false
+    }
   }
 
   function onUnload(): void {
@@ -535,6 +564,7 @@ export function createCheckInPage(deps: CheckInDeps) {
     state,
     onLoad,
     onShow,
+    relocate,
     onUnload,
     getCheckGroupData,
     handleFlexibleShiftClocking,

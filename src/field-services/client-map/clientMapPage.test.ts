@@ -71,6 +71,25 @@ describe('loading', () => {
     expect([h.state.rows, h.state.markers, h.state.title]).toEqual([[], [], '客户地图'])
   })
 
+  it('a failed fix is said, and a retry once the position is allowed centres the map and loads the clients', async () => {
+    const fix = deferred<Position>()
+    let allowed = false
+    let asked = 0
+    const h = harness({ locate: async () => (asked++, allowed ? fix.promise : Promise.reject(new Error('getLocation:fail auth deny'))) })
+    await h.page.onLoad()
+    expect([h.state.locateFailed, h.state.centre, h.queries]).toEqual([true, null, []])
+    allowed = true
+    const retry = h.page.relocate()
+    expect(h.state.locateFailed).toBe(false)
+    // a second tap while the first retry locates asks nothing more
+    await h.page.relocate()
+    fix.resolve(HERE)
+    await retry
+    expect(asked).toBe(2)
+    expect([h.state.locateFailed, h.state.centre, h.queries]).toEqual([false, { lat: 31.2, lng: 121.4 }, [{ lat: 31.2, lng: 121.4 }]])
+    expect(h.state.markers.map((m) => m.id)).toEqual([1, 2])
+  })
+
   it.each<[string, Record<string, unknown>, string]>([
     ['without table_info', { is_add: 1 }, 'freekehuguanli'],
     ['with an empty alias', { table_info: { alias: '' }, is_add: 1 }, ''],

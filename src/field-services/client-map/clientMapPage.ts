@@ -83,6 +83,8 @@ export interface ClientMapState {
   cardShown: boolean
   listShown: boolean
   scrollInto: string
+  /** the first fix failed: the map has no centre, so the page says so and offers a retry */
+  locateFailed: boolean
 }
 
 const asPoint = (p: Position): NavPoint => ({ lat: p.latitude, lng: p.longitude })
@@ -105,8 +107,10 @@ export function createClientMapPage(deps: ClientMapDeps) {
     cardShown: false,
     listShown: false,
     scrollInto: '',
+    locateFailed: false,
   })
   const queries = latest()
+  let locating = false
 
   async function queryClients(): Promise<void> {
     const centre = state.centre
@@ -143,16 +147,27 @@ export function createClientMapPage(deps: ClientMapDeps) {
     await queryClients()
   }
 
-  async function onLoad(query: Record<string, unknown> = {}): Promise<void> {
-    state.diyShowTabbar = scalarText(query.diyShowTabbar)
+  /** The first fix centres the map and loads the clients; a failed one is said instead of a blank map. */
+  async function locateCentre(): Promise<void> {
+    if (locating) return
+    locating = true
+    state.locateFailed = false
     let fix: Position
     try {
       fix = await deps.locate()
     } catch {
+      state.locateFailed = true
       return
+    } finally {
+      locating = false
     }
     state.centre = asPoint(fix)
     await loadConfig()
+  }
+
+  async function onLoad(query: Record<string, unknown> = {}): Promise<void> {
+    state.diyShowTabbar = scalarText(query.diyShowTabbar)
+    await locateCentre()
   }
 
   async function onShow(): Promise<void> {
@@ -248,7 +263,7 @@ export function createClientMapPage(deps: ClientMapDeps) {
     deps.openForm({ alias: state.addAlias, type: 'addOrEdit', customTitle: T.addTitle, uniEventsName: 'addTableDataSuccess' })
   }
 
-  return { state, onLoad, onShow, onRegionChange, onMarkerTap, toggleList, close, navigate, call, detail, add }
+  return { state, onLoad, relocate: locateCentre, onShow, onRegionChange, onMarkerTap, toggleList, close, navigate, call, detail, add }
 }
 
 export type ClientMapPage = ReturnType<typeof createClientMapPage>

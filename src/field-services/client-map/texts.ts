@@ -16,4 +16,6 @@ export const CLIENT_MAP_TEXTS = Object.freeze({
   distance: '距离',
   km: 'km',
   noClients: '附近暂无客户',
+  locateFailed: '定位失败，请检查定位权限',
+  relocate: '重新定位',
 })

@@ -19,6 +19,7 @@ function harness(o: Partial<LocusReportDeps> = {}) {
   const reports: ManualLocationReport[] = []
   const uploads: { url: string; fields: [string, string][] }[] = []
   const listeners = new Set<(p: Position) => void>()
+  const failures = new Set<(e: unknown) => void>()
   const log: string[] = []
   const deps: LocusReportDeps = {
     api: {
@@ -28,6 +29,7 @@ function harness(o: Partial<LocusReportDeps> = {}) {
     startUpdates: async () => void log.push('start'),
     stopUpdates: async () => void log.push('stop'),
     onChange: (fn) => (listeners.add(fn), () => void listeners.delete(fn)),
+    onError: (fn) => (failures.add(fn), () => void failures.delete(fn)),
     geocode: async () => FIX,
     chooseImage: async () => PHOTO,
     upload: async (url, fields) => (uploads.push({ url, fields }), 200),
@@ -37,7 +39,8 @@ function harness(o: Partial<LocusReportDeps> = {}) {
   }
   const page = createLocusReportPage(deps)
   const move = (p: Position = FIX) => listeners.forEach((fn) => fn(p))
-  return { page, state: page.state, toasts, reports, uploads, listeners, log, move }
+  const fail = (e: unknown = new Error('startUpdates:fail auth deny')) => failures.forEach((fn) => fn(e))
+  return { page, state: page.state, toasts, reports, uploads, listeners, failures, log, move, fail }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -99,6 +102,35 @@ describe('address', () => {
     h.move()
     await settle()
     expect(h.state.address).toBe('')
+  })
+})
+
+describe('a position that cannot be had', () => {
+  it.each<[string, Partial<LocusReportDeps>, (h: ReturnType<typeof harness>) => void]>([
+    ['a refusal told by the running updates', {}, (h) => h.fail()],
+    ['a start that fails', { startUpdates: async () => Promise.reject(new Error('startUpdates:fail auth deny')) }, () => undefined],
+  ])('%s is said; a retry starts the updates afresh and the next fix ends it', async (_name, o, failNow) => {
+    const h = harness(o)
+    await h.page.onShow()
+    failNow(h)
+    expect(h.state.locateFailed).toBe(true)
+    h.log.length = 0
+    const retry = h.page.relocate()
+    expect(h.state.locateFailed).toBe(false)
+    await retry
+    if (!o.startUpdates) expect(h.log).toEqual(['stop', 'start'])
+    h.move()
+    await settle()
+    expect([h.state.locateFailed, h.state.address]).toEqual([false, '上海市黄浦区人民广场'])
+  })
+
+  it('hiding the page stops listening to failures too', async () => {
+    const h = harness()
+    await h.page.onShow()
+    h.page.onHide()
+    expect(h.failures.size).toBe(0)
+    h.fail()
+    expect(h.state.locateFailed).toBe(false)
   })
 })
 

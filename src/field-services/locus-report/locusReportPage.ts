@@ -32,6 +32,8 @@ export interface LocusReportDeps {
   startUpdates(): Promise<void>
   stopUpdates(): Promise<void>
   onChange(fn: (p: Position) => void): () => void
+  /** failures of the running updates, a refused position among them */
+  onError(fn: (error: unknown) => void): () => void
   /** the address of an updated position (gcj02) */
   geocode(p: Position): Promise<GeocodedFix>
   /** one image from the camera or the album; rejects when cancelled */
@@ -60,6 +62,8 @@ export interface LocusReportState {
   lat: number | null
   uploading: boolean
   saving: boolean
+  /** no position could be had: said in place of "locating", with a retry */
+  locateFailed: boolean
 }
 
 /** City, district and place joined without separators; a missing part counts as empty. */
@@ -81,8 +85,10 @@ export function createLocusReportPage(deps: LocusReportDeps) {
     lat: null,
     uploading: false,
     saving: false,
+    locateFailed: false,
   })
   let unsubscribe: (() => void) | null = null
+  let unsubscribeErrors: (() => void) | null = null
   let geocoding = false
   let moved = false
   let picking = false
@@ -107,24 +113,48 @@ export function createLocusReportPage(deps: LocusReportDeps) {
   }
 
   function onUpdate(p: Position): void {
+    state.locateFailed = false
     state.lat = p.latitude
     state.long = p.longitude
     void geocode()
   }
 
+  // a refused or failing position is said, so the page does not wait for an address that cannot come
+  function onFailure(): void {
+    state.locateFailed = true
+  }
+
   async function onShow(): Promise<void> {
     unsubscribe ??= deps.onChange(onUpdate)
+    unsubscribeErrors ??= deps.onError(onFailure)
     try {
       await deps.startUpdates()
     } catch {
-      // no updates: the page waits
+      onFailure()
     }
   }
 
   function onHide(): void {
     unsubscribe?.()
     unsubscribe = null
+    unsubscribeErrors?.()
+    unsubscribeErrors = null
     void deps.stopUpdates().catch(() => undefined)
+  }
+
+  let relocating = false
+
+  /** Starts the updates afresh, so a position allowed meanwhile is asked for again. */
+  async function relocate(): Promise<void> {
+    if (relocating) return
+    relocating = true
+    state.locateFailed = false
+    try {
+      await deps.stopUpdates().catch(() => undefined)
+      await onShow()
+    } finally {
+      relocating = false
+    }
   }
 
   async function addPhoto(): Promise<void> {
@@ -194,7 +224,7 @@ export function createLocusReportPage(deps: LocusReportDeps) {
     deps.toast(scalarText(reply.msg))
   }
 
-  return { state, onShow, onHide, onUnload: onHide, addPhoto, removePhoto, save }
+  return { state, onShow, onHide, onUnload: onHide, relocate, addPhoto, removePhoto, save }
 }
 
 export type LocusReportPage = ReturnType<typeof createLocusReportPage>

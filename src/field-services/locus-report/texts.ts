@@ -4,6 +4,8 @@ export const LOCUS_REPORT_TEXTS = Object.freeze({
   required: '*',
   automatic: '（自动获取）',
   locating: '位置获取中...',
+  locateFailed: '定位失败，请检查定位权限',
+  relocate: '重新定位',
   photo: '图片',
   remark: '备注',
   remarkPlaceholder: '请输入备注',

@@ -33,6 +33,7 @@ export function locusReportDeps(): LocusReportDeps {
     startUpdates: () => location().startUpdates(),
     stopUpdates: () => location().stopUpdates(),
     onChange: (fn) => location().onChange(fn),
+    onError: (fn) => location().onError(fn),
     // the update's own position: a second fix beside a running watch can wait for the next move
     geocode: async (p) => {
       const address = await reverseAddress(p.latitude, p.longitude)
