@@ -13,9 +13,9 @@ const screenEvent = (page: Page, action: string, data: unknown) => page.request.
 const formOf = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 
 async function reopen(page: Page) {
+  // a reload keeps the page that was on top
   await page.reload()
-  await expect(page.locator('[data-route="pages/template/home/index"]')).toBeVisible()
-  await page.evaluate((u) => window.app.open(u), '/' + SCREEN)
+  await expect(page.locator(`[data-route="${SCREEN}"]`)).toBeVisible()
 }
 
 async function openScreen(page: Page) {

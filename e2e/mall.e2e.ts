@@ -41,9 +41,8 @@ test('mall home: the help video once, then only from the question icon', async (
   await page.mouse.click(20, 740)
   await expect(video).toHaveCount(0)
 
-  // after a reload the app starts on the home page again
+  // a reload keeps the mall home, and does not offer the video again
   await page.reload()
-  await page.locator('[data-route="pages/template/home/index"] .home__grid .grid-cell').filter({ hasText: '推广商城' }).dispatchEvent('click')
   await expect(route(page, HOME).getByTestId('goods').first()).toBeVisible()
   await expect(video).toHaveCount(0)
   await route(page, HOME).getByTestId('help').click()

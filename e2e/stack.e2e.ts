@@ -2,20 +2,22 @@ import { test, expect } from './fixtures'
 import { pressBackOnOnlyPage } from './session'
 
 test('the app opens on its entry page', async ({ page, pageErrors }) => {
-  // launched on a page that needs no sign-in, start-up does not move on to the sign-in page;
-  // that move would come 200 ms after launch, so the clock stands still until it is moved past
+  // signed out, start-up moves on to the sign-in page 200 ms after launch, so the clock stands
+  // still until it is moved past
   await page.clock.install()
   await page.clock.pauseAt(Date.now() + 1000)
-  await page.goto('/#/pages/user/login/register')
+  await page.goto('/')
   const entry = page.locator('[data-route="pages/entry/index"]')
   await expect(entry.locator('.entry .van-loading')).toBeVisible()
   await expect(page).toHaveTitle('芮杉智枢')
-  await page.clock.runFor(1000)
-  // on the entry page, still alone, a back press asks for a second one
-  await pressBackOnOnlyPage(page)
-  await expect(page.locator('.van-toast').filter({ hasText: '再按一次退出应用' })).toBeVisible()
-  await expect(entry).toBeVisible()
   await expect(page.locator('[data-route="pages/user/login/index"]')).toHaveCount(0)
+  await page.clock.runFor(1000)
+  const login = page.locator('[data-route="pages/user/login/index"]')
+  await expect(login).toBeVisible()
+  await expect(entry).toHaveCount(0)
+  // the sign-in page took the entry page's place: a back press leaves it there
+  await pressBackOnOnlyPage(page)
+  await expect(login).toBeVisible()
   expect(pageErrors).toEqual([])
 })
 

@@ -4,7 +4,7 @@ import { ENTRY_PAGE } from '@/core/config/routes'
 
 type PageLoader = RouteDef['component']
 
-/** Pages built so far; every other route opens the shared placeholder. */
+/** The page of each route; a route without one opens the shared placeholder. */
 export const pages: Partial<Record<RoutePath, PageLoader>> = {
   [ENTRY_PAGE]: () => import('@/account/entry/index.vue'),
   '/pages/user/login/index': () => import('@/account/login/index.vue'),

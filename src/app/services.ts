@@ -1,4 +1,4 @@
-/** The lifecycle's real collaborators: the api, sockets, navigation and the feature stand-ins. */
+/** The lifecycle's real collaborators: the api, sockets, navigation, automatic check-in, location reports and the call log. */
 import { autoCheckin } from '@/attendance/autoCheckin'
 import { commonApi } from '@/core/api/common'
 import { lazyCallLogHooks, type LifecycleServices } from '@/core/app/services'

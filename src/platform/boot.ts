@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { appLifecycle, installPages, onPageMounted, parseUrl, type PageStack, type RouteDef, type WindowOptions } from './pages'
 import PageStackView from './pages/PageStackView.vue'
 import { syncHistory } from './pages/history'
+import { setResume, startPlan } from './pages/resume'
 import { createQuitGuard } from './pages/quit'
 import { setUi, showToast } from './ui'
 import { createVantUi } from './ui/vant'
@@ -13,8 +14,14 @@ export interface ContainerOptions {
   routes: RouteDef[]
   windowDefaults?: WindowOptions
   entryPath: string
-  /** pages a link may open in place of the entry page ("/pages/…") */
-  launchPages?: readonly string[]
+  /**
+   * For a page that was open before a reload, or that a link names: the pages to put under it
+   * when it opens at once (an empty list: alone), or null when the entry page opens instead and
+   * is left to reopen it (`takeResume`).
+   */
+  opensAtOnce?: (path: string) => readonly string[] | null
+  /** the address a reload may reopen a page with, or null (see `syncHistory`) */
+  remember?: (url: string) => string | null
   /** the root component; it receives the page stack view as its default slot */
   root?: Component
   mountTo?: string
@@ -27,22 +34,20 @@ export interface ContainerOptions {
   locale?: string
 }
 
-/**
- * The page the address's hash opens: a page of `launchPages` with the hash's query (left as
- * it came, each page decodes its values), any other address the entry page.
- */
-export function launchUrl(hash: string, entryPath: string, launchPages: readonly string[] = []): string {
-  const { path, queryText } = parseUrl(hash.replace(/^#/, ''))
-  if (!path || !launchPages.includes(path)) return entryPath
-  return queryText ? `${path}?${queryText}` : path
-}
-
 /** Starts the container in a browser: device layer, page stack, history, visibility. */
 export async function startContainer(o: ContainerOptions): Promise<PageStack> {
   setLocale(o.locale ?? '')
   setUi(createVantUi())
   let leave = () => undefined as void
-  setNative(createWebBridge(o.version, () => leave()))
+  let forget = () => undefined as void
+  const bridge = createWebBridge(o.version, () => leave())
+  // a restart starts the app afresh, as on a device: the reload it takes reopens no page
+  const restart = bridge.app.restart
+  bridge.app.restart = () => {
+    forget()
+    restart()
+  }
+  setNative(bridge)
 
   const stack = installPages({
     routes: o.routes,
@@ -62,7 +67,15 @@ export async function startContainer(o: ContainerOptions): Promise<PageStack> {
   app.mount(o.mountTo ?? '#app')
 
   const win = globalThis.window
-  leave = syncHistory(stack, win).leave
+  // read before the history is rewritten for this start
+  const plan = startPlan(win.history.state, win.location.hash, {
+    entryPath: o.entryPath,
+    hasRoute: (path) => stack.hasRoute(path),
+    opensAtOnce: o.opensAtOnce,
+  })
+  const history = syncHistory(stack, win, { remember: o.remember })
+  leave = history.leave
+  forget = history.forget
   stack.onChange(() => {
     const top = stack.pages[stack.pages.length - 1]
     globalThis.document.title = String(top?.window.navigationBarTitleText || o.appName || '')
@@ -72,8 +85,24 @@ export async function startContainer(o: ContainerOptions): Promise<PageStack> {
   )
 
   // the address's hash is the launch path, as a container hands one over
-  const launch = parseUrl(decodeURI(win.location.hash.replace(/^#/, '')))
+  const launch = parseUrl(decodedHash(win.location.hash))
   appLifecycle.launch({ path: launch.path, query: launch.query, scene: 'browser' })
-  await stack.reLaunch({ url: launchUrl(win.location.hash, o.entryPath, o.launchPages) })
+  setResume(plan.resume)
+  const [first, ...over] = plan.pages
+  await stack.reLaunch({ url: first! })
+  for (const url of over) {
+    // a page that fails to open leaves the ones below it
+    const opened = await stack.navigateTo({ url }).then(() => true, () => false)
+    if (!opened) break
+  }
   return stack
+}
+
+function decodedHash(hash: string): string {
+  const text = hash.replace(/^#/, '')
+  try {
+    return decodeURI(text)
+  } catch {
+    return text
+  }
 }

@@ -2,13 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { outsidePage } from '@/core/app/outside'
 import { findRoute } from '@/core/config/routeTable'
 import type { TabbarItem } from '@/core/store/types'
+import type { Resume } from '@/platform/pages'
 import { createEntryPage, failureText, type EntryPageDeps } from './entryPage'
 
 const HOME_TAB: TabbarItem = { pagePath: 'pages/template/home/index', text: '首页' }
 const MENU_TAB: TabbarItem = { pagePath: 'pages/template/table/index', text: '客户', appInfo: { aid: 102, name: '客户管理', type: 1, page_type: 'abled-table' } }
 const rules = { isRoute: (p: string) => !!findRoute(p), trustedWebHosts: () => ['app.example.com'] }
 
-function setup(o: { token?: string; memberId?: unknown; kiosk?: number; tab?: TabbarItem | undefined | Error; userByToken?: { member_id: unknown } | Error } = {}) {
+type Setup = { token?: string; memberId?: unknown; kiosk?: number; tab?: TabbarItem | undefined | Error; userByToken?: { member_id: unknown } | Error; resume?: Resume }
+
+function setup(o: Setup = {}) {
   const calls: string[] = []
   const store = {
     token: o.token ?? '',
@@ -21,6 +24,7 @@ function setup(o: { token?: string; memberId?: unknown; kiosk?: number; tab?: Ta
     }),
   }
   const tab = 'tab' in o ? o.tab : HOME_TAB
+  let resume = o.resume ?? null
   const deps: EntryPageDeps = {
     store,
     setTabbar: vi.fn(async () => {
@@ -35,8 +39,14 @@ function setup(o: { token?: string; memberId?: unknown; kiosk?: number; tab?: Ta
     isShuziren: o.kiosk ?? 0,
     toast: vi.fn((t) => void calls.push(`toast ${t}`)),
     navigateToLogin: vi.fn(() => void calls.push('navigateToLogin')),
+    takeResume: vi.fn(() => {
+      const taken = resume
+      resume = null
+      return taken
+    }),
+    navigateTo: vi.fn(async (url) => void calls.push(`navigateTo ${url}`)),
   }
-  return { page: createEntryPage(deps), calls, deps }
+  return { page: createEntryPage(deps), calls, deps, store }
 }
 
 const T = 'tok%2Fen' // URI-encoded in the address
@@ -97,5 +107,57 @@ describe('entry routing', () => {
     vi.mocked(s.deps.reLaunch).mockRejectedValueOnce({ errMsg: 'reLaunch:fail' })
     await s.page.onLoad({})
     expect(s.page.state.failure).toBe('request-fail')
+  })
+})
+
+const TABLE = '/pages/template/table/index?alias=customer&title=%E5%AE%A2%E6%88%B7'
+const DETAIL = '/pages/template/table-detail/index_new?alias=customer&aid=7'
+const HOME_TAB_PAGE = '/pages/template/home/index?diyShowTabbar=1'
+const UNTRUSTED = `/pages/app-model/index?view_url=${encodeURIComponent('https://evil.example.net/')}`
+
+describe('pages asked for before start-up', () => {
+  it.each<[string, Setup, string[]]>([
+    [
+      'the whole stack of a reload comes back in place of the routing',
+      { token: 'T', resume: { pages: [HOME_TAB_PAGE, TABLE, DETAIL], fromBottom: true } },
+      [`reLaunch ${HOME_TAB_PAGE}`, `navigateTo ${TABLE}`, `navigateTo ${DETAIL}`],
+    ],
+    ['a linked page opens over the first tab', { token: 'T', resume: { pages: [TABLE], fromBottom: false } }, ['setTabbar', TAB_RELAUNCH, `navigateTo ${TABLE}`]],
+    [
+      'the top pages of a stack whose bottom is lost open over the first tab',
+      { token: 'T', resume: { pages: [TABLE, DETAIL], fromBottom: false } },
+      ['setTabbar', TAB_RELAUNCH, `navigateTo ${TABLE}`, `navigateTo ${DETAIL}`],
+    ],
+    ['a menu tab goes under a linked page', { token: 'T', tab: MENU_TAB, resume: { pages: [TABLE], fromBottom: false } }, ['setTabbar', 'menu 客户 reLaunch', `navigateTo ${TABLE}`]],
+    [
+      'the chat-home enterprise gets its chat under a linked page',
+      { token: 'T', memberId: 3699, resume: { pages: [TABLE], fromBottom: false } },
+      ['reLaunch /pages/chat/chat-view/index', `navigateTo ${TABLE}`],
+    ],
+    ['only the pages above one an outside source may not open', { token: 'T', resume: { pages: [HOME_TAB_PAGE, UNTRUSTED, DETAIL], fromBottom: true } }, ['setTabbar', TAB_RELAUNCH, `navigateTo ${DETAIL}`]],
+    ['a path the route table lacks opens nothing but the first tab', { token: 'T', resume: { pages: ['/pages/not/a/page'], fromBottom: false } }, ['setTabbar', TAB_RELAUNCH]],
+    ['a signed-out entry leaves them for the entry after the sign-in', { resume: { pages: [TABLE], fromBottom: false } }, []],
+  ])('%s', async (_name, o, calls) => {
+    const s = setup(o)
+    await s.page.onLoad({})
+    expect(s.calls).toEqual(calls)
+    expect(s.page.state.failure).toBe('')
+  })
+
+  it('signed out, then signed in: the entry page after the sign-in opens the linked page, once', async () => {
+    const s = setup({ resume: { pages: [TABLE], fromBottom: false } })
+    await s.page.onLoad({})
+    s.store.token = 'T'
+    await createEntryPage(s.deps).onLoad({})
+    expect(s.calls).toEqual(['setTabbar', TAB_RELAUNCH, `navigateTo ${TABLE}`])
+    await createEntryPage(s.deps).onLoad({})
+    expect(s.calls.slice(3)).toEqual(['setTabbar', TAB_RELAUNCH])
+  })
+
+  it('a page that fails to open leaves the ones below it', async () => {
+    const s = setup({ token: 'T', resume: { pages: [TABLE, DETAIL], fromBottom: false } })
+    vi.mocked(s.deps.navigateTo).mockRejectedValueOnce({ errMsg: 'navigateTo:fail' })
+    await s.page.onLoad({})
+    expect(s.deps.navigateTo).toHaveBeenCalledOnce()
   })
 })

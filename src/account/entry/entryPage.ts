@@ -1,11 +1,13 @@
 /**
  * The entry page: signs in by a token of its query, then routes the signed-in user to the
- * page of its query, the AI chat of one enterprise, the kiosk screen, or the first tab.
+ * page of its query, the AI chat of one enterprise, the kiosk screen, or the first tab; pages
+ * the browser asked for before start-up (a reload, a link) open again over that.
  */
 import { CHAT_HOME_PAGE, KIOSK_HOME_PAGE } from '@/core/config/routes'
 import { i18nRender } from '@/core/i18n'
 import { asRouteUrl, type RouteUrl } from '@/core/router/navigation'
 import { readQuery } from '@/core/utils/query'
+import type { Resume } from '@/platform/pages'
 import { routeToFirstTab, withSlash, type FirstTabDeps } from '../signIn/firstTab'
 
 /** Why the indicator gave way: the tab bar failed, or it has no tab. */
@@ -27,6 +29,10 @@ export interface EntryPageDeps extends FirstTabDeps {
   isShuziren: number
   toast(text: string): void
   navigateToLogin(): void
+  /** the pages left to reopen, given once */
+  takeResume(): Resume | null
+  /** rejects when the page cannot open */
+  navigateTo(url: RouteUrl): Promise<unknown>
 }
 
 export const failureText = (failure: EntryFailure): string =>
@@ -54,6 +60,33 @@ export function createEntryPage(deps: EntryPageDeps, state: EntryState = { failu
     if (outcome !== 'done') state.failure = outcome
   }
 
+  /** The pages to reopen: the run at the top that an outside source may open. */
+  function reopenable(resume: Resume): { urls: RouteUrl[]; fromBottom: boolean } {
+    const all = resume.pages.map((url) => {
+      const outside = deps.outsidePage(withSlash(url))
+      return outside === null ? null : asRouteUrl(outside)
+    })
+    let from = all.length
+    while (from > 0 && all[from - 1]) from--
+    return { urls: all.slice(from) as RouteUrl[], fromBottom: resume.fromBottom && from === 0 }
+  }
+
+  async function reopen(resume: Resume): Promise<void> {
+    const { urls, fromBottom } = reopenable(resume)
+    if (!urls.length) return page.setTabbar('')
+    // the whole stack came back: its first page stands in for the routing
+    const over = fromBottom ? urls.slice(1) : urls
+    if (fromBottom) await open(urls[0]!)
+    else await page.setTabbar('')
+    for (const url of over) {
+      try {
+        await deps.navigateTo(url)
+      } catch {
+        return
+      }
+    }
+  }
+
   const page = {
     state,
 
@@ -69,8 +102,10 @@ export function createEntryPage(deps: EntryPageDeps, state: EntryState = { failu
         }
         return page.setTabbar(q.url ?? '')
       }
-      if (deps.store.token) return page.setTabbar('')
-      // no token: start-up has sent the user to the sign-in page
+      if (!deps.store.token) return
+      // no token: start-up has sent the user to the sign-in page, which comes back here
+      const resume = deps.takeResume()
+      return resume ? reopen(resume) : page.setTabbar('')
     },
 
     /** The routing; the first rule that applies wins. */

@@ -6,7 +6,8 @@ import { isRoutePath } from '@/core/config/routePaths'
 import { settings } from '@/core/config/settings'
 import { navigateToLogin } from '@/core/http'
 import { handleMenuItemClick } from '@/core/router'
-import { reLaunch } from '@/core/router/navigation'
+import { navigateTo, reLaunch } from '@/core/router/navigation'
+import { takeResume } from '@/platform/pages'
 import { useAppStore } from '@/core/store/app'
 import { useUserStore } from '@/core/store/user'
 import { pageUi } from '../pageUi'
@@ -27,5 +28,7 @@ export function entryPageDeps(): EntryPageDeps {
     isShuziren: IS_SHUZIREN,
     toast: pageUi.toast,
     navigateToLogin,
+    takeResume,
+    navigateTo: (url) => Promise.resolve().then(() => navigateTo({ url })),
   }
 }

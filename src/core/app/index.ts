@@ -4,3 +4,4 @@ export { lazyCallLogHooks, type LifecycleServices, type CallLogHost, type LocusO
 export { compareVersions, handleTestingVersion, trustedPackage, type VersionOutcome } from './version'
 export { outsidePage, WEB_PAGES } from './outside'
 export { i18n, MOR_VA_LE_MAIN_APP, publishGlobals, screenMetrics, setMainApp, systemInfo, userInfo, VERSION_SHUZIREN } from './globals'
+export { needsNoSignIn, signInFreePages } from './signInFree'

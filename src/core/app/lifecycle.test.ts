@@ -102,6 +102,14 @@ describe('launch', () => {
     { name: 'a fresh install opens the sign-in page', setup: {}, log: [...START, 'navigateToLogin', ...LAUNCH_TAIL], login: true },
     { name: 'a launch page that needs no sign-in stays', setup: {}, path: '/pages/user/login/register', log: [...START, ...LAUNCH_TAIL], login: false },
     { name: 'the Feishu sign-in opened by a link stays', setup: {}, path: '/pages/user/login/feishu-web-auth', log: [...START, ...LAUNCH_TAIL], login: false },
+    ...['/pages/user/login/forget-pwd', '/pages/user/login/code-login', '/pages/setting/agreement/index'].map((path) => ({
+      name: `${path} opened by a link stays`,
+      setup: {},
+      path,
+      log: [...START, ...LAUNCH_TAIL],
+      login: false,
+    })),
+    { name: 'a link to a page that needs a sign-in goes through the sign-in page', setup: {}, path: '/pages/template/table/index', log: [...START, 'navigateToLogin', ...LAUNCH_TAIL], login: true },
     { name: 'a kiosk build signs its account in and may rotate', setup: { flags: { IS_SHUZIREN: 1 } }, log: [...START, 'exemptLogin', 'badge 0', 'listen receive', 'listen click'], login: false },
     { name: 'a held token loads the tab bar', setup: { token: 'T1' }, log: [...START, 'setTabbar', ...LAUNCH_TAIL], login: false },
     {

@@ -1,8 +1,8 @@
 /**
  * The App's answers to launch, show and hide. Everything it touches comes in as an argument:
- * the native bridge, the store, the clock and the services (sockets, api, stand-ins).
+ * the native bridge, the store, the clock and the services (sockets, api, navigation, automatic
+ * check-in, location reports, the call log).
  */
-import { noValidateLoginPages } from '@/core/config/flags'
 import type { UserInfo } from '@/core/currentUser'
 import { appSettings } from '@/core/http/appSettings'
 import { isOk } from '@/core/http/codes'
@@ -18,6 +18,7 @@ import { storage } from '@/platform/storage'
 import { screenMetrics } from './globals'
 import { installedAppCodes } from './installedApps'
 import { launchPairs, outsidePage } from './outside'
+import { needsNoSignIn } from './signInFree'
 import type { LifecycleServices } from './services'
 import { handleTestingVersion, type VersionOutcome } from './version'
 
@@ -155,7 +156,7 @@ export function createAppEvents(deps: LifecycleDeps) {
       quietly(() => store.setLang(locale))
       if (store.token) quietly(() => store.setTabbar())
       else if (services.flags.IS_SHUZIREN === 1) services.exemptLogin()
-      else if (!noValidateLoginPages.includes(plainText(options.path).replace(/^\/+/, ''))) services.navigateToLogin()
+      else if (!needsNoSignIn(plainText(options.path))) services.navigateToLogin()
     },
 
     /** Opens a page named from outside, when it may be opened and someone is signed in. */
