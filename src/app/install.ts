@@ -5,7 +5,6 @@ import { globalPlugin } from '@/core/plugins/globalPlugin'
 import { modalPlugin, type ModalBody } from '@/components/modalPlugin'
 import { pageBody } from '@/platform/ui'
 import { i18nPlugin } from '@/core/i18n'
-import { markupLinksPlugin } from '@/core/plugins/markupLinksPlugin'
 
 // pages import the page view themselves; the name is there for templates that do not
 const PageView = defineAsyncComponent(() => import('@/components/PageView.vue'))
@@ -27,7 +26,6 @@ const SendVerificationCode = defineAsyncComponent(() => import('@/account/compon
 export function installPlugins(app: App, options: { modalBody?: ModalBody | null } = {}): void {
   app.use(globalPlugin)
   app.use(i18nPlugin)
-  app.use(markupLinksPlugin)
   app.use(modalPlugin, { body: options.modalBody === undefined ? pageBody : options.modalBody })
   app.component('PageView', PageView)
   app.component('ListEmpty', ListEmpty)

@@ -2,8 +2,8 @@ import { createApp, h, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { appLifecycle, installPages, onPageMounted, parseUrl, type PageStack, type RouteDef, type WindowOptions } from './pages'
 import PageStackView from './pages/PageStackView.vue'
-import { syncHistory } from './pages/history'
-import { setResume, startPlan } from './pages/resume'
+import { depthOf, setResume, syncHistory } from './pages/history'
+import type { StartPlan } from './pages/resume'
 import { createQuitGuard } from './pages/quit'
 import { setUi, showToast } from './ui'
 import { createVantUi } from './ui/vant'
@@ -67,12 +67,18 @@ export async function startContainer(o: ContainerOptions): Promise<PageStack> {
   app.mount(o.mountTo ?? '#app')
 
   const win = globalThis.window
-  // read before the history is rewritten for this start
-  const plan = startPlan(win.history.state, win.location.hash, {
-    entryPath: o.entryPath,
-    hasRoute: (path) => stack.hasRoute(path),
-    opensAtOnce: o.opensAtOnce,
-  })
+  // read before the history is rewritten for this start; a plain start, with no history entry
+  // of the app's own and no page in the address, opens the entry page without the planner
+  const state: unknown = win.history.state
+  const hash = win.location.hash
+  const plan: StartPlan =
+    depthOf(state) === null && !parseUrl(hash.replace(/^#/, '')).path
+      ? { pages: [o.entryPath], resume: null }
+      : (await import('./pages/resume')).startPlan(state, hash, {
+          entryPath: o.entryPath,
+          hasRoute: (path) => stack.hasRoute(path),
+          opensAtOnce: o.opensAtOnce,
+        })
   const history = syncHistory(stack, win, { remember: o.remember })
   leave = history.leave
   forget = history.forget

@@ -7,7 +7,7 @@ import { ACCESS_TOKEN, APP_LANGUAGE, COMPANY_LISTS, getStorage, USER_INFO } from
 import { useAppStore } from '@/core/store/app'
 import { useDiyStore } from '@/core/store/diy'
 import { useUserStore } from '@/core/store/user'
-import { createHttpGeocoder, setGeocoder } from '@/platform/services'
+import { lazyHttpGeocoder, setGeocoder } from '@/platform/services'
 import type { LifecycleStore } from './lifecycle'
 
 /** The sign-in state as the user module restores it. */
@@ -47,5 +47,5 @@ export function lifecycleStore(pinia?: Pinia): LifecycleStore {
 
 /** The place chooser and the photo stamp read addresses from the configured service. */
 export function wireGeocoder(fetch?: typeof globalThis.fetch): void {
-  setGeocoder(createHttpGeocoder({ address: addressResolvers.GEOCODER_URL, fetch }))
+  setGeocoder(lazyHttpGeocoder({ address: addressResolvers.GEOCODER_URL, fetch }))
 }

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify'
 import { escapeHtmlText } from './escapeHtml'
-import { MARKUP_LINK } from '@/platform/markupLinks'
+import { catchMarkupLinks, MARKUP_LINK } from '@/platform/markupLinks'
 
 export { escapeHtmlText }
 
@@ -19,14 +19,21 @@ const PROBE_CLEAN = '<p title="t">a<b>c</b></p>'
 let usable: boolean | undefined
 let marking = false
 
-// a link kept in the markup is marked, so that a tap on it goes through the app's link rule
-// instead of loading its address in the app's own window
+// A link kept in the markup is marked, and a tap on a marked link goes through the app's link
+// rule instead of loading its address in the app's own window. The catcher starts with the first
+// markup cleaned, as no link of markup can be drawn before it.
 function markLinks(): void {
   if (marking) return
   marking = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute(MARKUP_LINK, '')
   })
+  catchMarkupLinks(
+    (href, base) =>
+      void import('@/core/plugins/markupLinks')
+        .then((m) => m.followLink(href, base))
+        .catch((err: unknown) => console.warn('link rule failed to load', err instanceof Error ? err.message : err)),
+  )
 }
 
 // Some DOM emulations parse too loosely for DOMPurify to be trusted; check once, and escape

@@ -172,3 +172,17 @@ export function syncHistory(stack: PageStack, win: WindowLike, o: HistoryOptions
     },
   }
 }
+
+let pending: SavedPages | null = null
+
+/** Hands the entry page the pages a start left for it to reopen (see `startPlan`). */
+export function setResume(resume: SavedPages | null): void {
+  pending = resume
+}
+
+/** The pages left to reopen, once: whoever takes them opens them. */
+export function takeResume(): SavedPages | null {
+  const taken = pending
+  pending = null
+  return taken
+}

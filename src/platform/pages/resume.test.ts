@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { setResume, startPlan, takeResume, type StartRules } from './resume'
+import { setResume, takeResume } from './history'
+import { startPlan, type StartRules } from './resume'
 
 const ENTRY = '/pages/entry/index'
 const LOGIN = '/pages/user/login/index'

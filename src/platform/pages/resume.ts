@@ -45,16 +45,3 @@ export function startPlan(state: unknown, hash: string, rules: StartRules): Star
   if (under) return { pages: [...under.filter((p) => rules.hasRoute(p)), top], resume: null }
   return { pages: [rules.entryPath], resume: wanted }
 }
-
-let pending: Resume | null = null
-
-export function setResume(resume: Resume | null): void {
-  pending = resume
-}
-
-/** The pages left to reopen, once: whoever takes them opens them. */
-export function takeResume(): Resume | null {
-  const taken = pending
-  pending = null
-  return taken
-}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakeBridge, setNative } from '@/platform/native'
-import { createHttpGeocoder, getLocationWithAddress, setGeocoder } from './geocoding'
+import { getLocationWithAddress, lazyHttpGeocoder, setGeocoder } from './geocoding'
+import { createHttpGeocoder } from './httpGeocoder'
 
 const empty = { province: '', city: '', district: '', street: '', streetNum: '', poiName: '' }
 const OFFICE = { province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路', streetNum: '100号', poiName: '人民广场' }
@@ -68,9 +69,9 @@ describe('the geocoding service over HTTP', () => {
     }
   })
 
-  it('the geocoder set serves the position with its address', async () => {
+  it('the geocoder set serves the position with its address, its code loaded on first use', async () => {
     setNative(createFakeBridge({ location: { latitude: 31.2304, longitude: 121.4737, accuracy: 5 } }))
-    setGeocoder(createHttpGeocoder({ address: () => 'https://geo.example.com', fetch: answer(200, JSON.stringify(OFFICE)) }))
+    setGeocoder(lazyHttpGeocoder({ address: () => 'https://geo.example.com', fetch: answer(200, JSON.stringify(OFFICE)) }))
     await expect(getLocationWithAddress()).resolves.toMatchObject({ address: OFFICE })
   })
 })

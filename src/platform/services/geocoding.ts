@@ -5,7 +5,8 @@
 import { native, type LocationResult } from '@/platform/native'
 import { addressOf, reverseAddress, type Address } from './reverseGeocoder'
 
-export { addressOf, createHttpGeocoder, reverseAddress, setGeocoder, type Address, type HttpGeocoderOptions, type ReverseGeocoder } from './reverseGeocoder'
+export { addressOf, lazyHttpGeocoder, reverseAddress, setGeocoder, type Address, type ReverseGeocoder } from './reverseGeocoder'
+export type { HttpGeocoderOptions } from './httpGeocoder'
 
 export interface PositionWithAddress extends LocationResult {
   address: Address

@@ -1,7 +1,7 @@
 export { FRAME_SUFFIX, isStorageAddress, POSTER_SUFFIX, THUMB_SUFFIX, thumbnailUrl, videoFrameUrl } from './objectStorage'
 export {
-  createHttpGeocoder,
   getLocationWithAddress,
+  lazyHttpGeocoder,
   setGeocoder,
   type Address,
   type HttpGeocoderOptions,
