@@ -108,8 +108,12 @@ test('a link to a page of the route table opens it over the tab bar', async ({ p
   await expect(top.getByTestId('detail-superior')).toHaveText('提升公司年度营收')
   await expect.poll(() => stack(page)).toEqual([HOME, KR_DETAIL])
   await page.goBack()
-  await expect(view(page, HOME).locator('.x-tabbar .van-tabbar')).toBeVisible()
+  const bar = view(page, HOME).locator('.x-tabbar .van-tabbar')
+  await expect(bar).toBeVisible()
   await expect(top).toHaveCount(0)
+  // the home drawn under the linked page keeps the bar's room, so its end is not under the bar
+  const room = (await view(page, HOME).locator('.x-tabbar').boundingBox())!.height
+  expect(room).toBeCloseTo((await bar.boundingBox())!.height, 0)
   expect(pageErrors).toEqual([])
 })
 
