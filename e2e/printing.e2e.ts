@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto'
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { customerList, shownCard } from './customerCards'
-import { bluetoothWrites, standInWebBluetooth, withoutWebBluetooth } from './webBluetooth.fixture'
+import { pauseClock } from './session'
+import { bluetoothWrites, standInFlakyWebBluetooth, standInWebBluetooth, withoutWebBluetooth } from './webBluetooth.fixture'
 
 const ADD = '/api/v1/65f94370de447'
 const PRINTER_PAGE = '[data-route="pages/template/bluetooth-connect/index"]'
@@ -67,5 +68,76 @@ test('label printing: a browser without Bluetooth is told so, with no busy indic
   await expect(printer.getByTestId('unsupported')).toHaveText('当前设备不支持蓝牙连接')
   await expect(printer.getByTestId('searching')).toHaveCount(0)
   await expect(printer.getByTestId('device')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
+
+/** The customer list with a printer whose first writes fail, connected through the connection page, the page clock held. */
+async function connectedPrinter(page: Page, context: BrowserContext, baseURL: string, failures: number) {
+  await page.clock.install()
+  const { aid, list, printer } = await printOwnCustomer(page, context, baseURL, (p) => standInFlakyWebBluetooth(p, failures))
+  await printer.getByTestId('reload').click()
+  await printer.getByTestId('device').getByRole('button', { name: '连接' }).click()
+  await expect(printer).toHaveCount(0)
+  await expect(toast(page, '蓝牙连接成功')).toBeHidden({ timeout: 10000 })
+  await pauseClock(page)
+  return { aid, list }
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const failedWrites = (page: Page) => page.evaluate(() => (window as unknown as { __failedWrites: number }).__failedWrites)
+const writtenBytes = async (page: Page) => (await bluetoothWrites(page)).flatMap((w) => w.bytes)
+
+test('label printing: a job whose writes keep failing is dropped with "打印失败", the mask ended', async ({ page, context, baseURL, pageErrors }) => {
+  const { aid, list } = await connectedPrinter(page, context, baseURL!, 1e6)
+  await printFrom(page, list, aid)
+  const mask = toast(page, '打印中...')
+  await expect(mask).toBeVisible()
+  await expect.poll(() => failedWrites(page)).toBe(1)
+
+  // past the least time of the mask, still failing: no end is shown yet
+  for (let attempt = 2; attempt <= 25; attempt++) {
+    await page.clock.runFor(100)
+    await expect.poll(() => failedWrites(page)).toBe(attempt)
+  }
+  await expect(mask).toBeVisible()
+  await expect(toast(page, '打印失败')).toBeHidden()
+
+  for (let attempt = 26; attempt <= 100; attempt++) {
+    await page.clock.runFor(100)
+    await expect.poll(() => failedWrites(page)).toBe(attempt)
+  }
+  await expect(toast(page, '打印失败')).toBeVisible()
+  await expect(mask).toBeHidden()
+  await page.screenshot({ path: test.info().outputPath('print-failed.png') })
+  expect(await writtenBytes(page)).toEqual([])
+  expect(pageErrors).toEqual([])
+})
+
+test('label printing: the mask lasts until the last chunk is written, however long the repeats take', async ({ page, context, baseURL, pageErrors }) => {
+  const { aid, list } = await connectedPrinter(page, context, baseURL!, 30)
+  await printFrom(page, list, aid)
+  const mask = toast(page, '打印中...')
+  await expect(mask).toBeVisible()
+  await expect.poll(() => failedWrites(page)).toBe(1)
+  for (let attempt = 2; attempt <= 25; attempt++) {
+    await page.clock.runFor(100)
+    await expect.poll(() => failedWrites(page)).toBe(attempt)
+  }
+  // 2400 ms on, the label not yet sent: the mask stays
+  await expect(mask).toBeVisible()
+  expect(await writtenBytes(page)).toEqual([])
+
+  for (let attempt = 26; attempt <= 30; attempt++) {
+    await page.clock.runFor(100)
+    await expect.poll(() => failedWrites(page)).toBe(attempt)
+  }
+  await page.clock.runFor(100)
+  await expect.poll(async () => (await writtenBytes(page)).length).toBe(LABEL.length)
+  expect(Buffer.from(await writtenBytes(page)).toString('hex')).toBe(LABEL.toString('hex'))
+  // the mask fades out on the page clock
+  await expect(mask).toHaveClass(/leave-active/)
+  await page.clock.runFor(500)
+  await expect(mask).toBeHidden()
+  await expect(toast(page, '打印失败')).toBeHidden()
   expect(pageErrors).toEqual([])
 })

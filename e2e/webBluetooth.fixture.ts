@@ -77,3 +77,49 @@ export async function withoutWebBluetooth(page: Page): Promise<void> {
 /** Every chunk the stand-in printer received, in order. */
 export const bluetoothWrites = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bluetoothWrites: { characteristic: string; bytes: number[] }[] }).__bluetoothWrites)
+
+/**
+ * The stand-in printer, whose first `failures` writes fail as a lost link does; the failed
+ * attempts are counted in `__failedWrites`.
+ */
+export async function standInFlakyWebBluetooth(page: Page, failures: number): Promise<void> {
+  await standInWebBluetooth(page)
+  await page.addInitScript((count) => {
+    if (window !== window.top) return
+    type Characteristic = { writeValueWithResponse(data: BufferSource): Promise<void> }
+    type Service = { getCharacteristics(): Promise<Characteristic[]> }
+    type Gatt = { getPrimaryService(uuid: string): Promise<Service>; getPrimaryServices(): Promise<Service[]> }
+    const state = { left: count, failed: 0 }
+    Object.defineProperty(window, '__failedWrites', { get: () => state.failed })
+    const seen = new WeakSet<object>()
+    const failing = (c: Characteristic) => {
+      if (seen.has(c)) return c
+      seen.add(c)
+      const write = c.writeValueWithResponse.bind(c)
+      c.writeValueWithResponse = async (data) => {
+        if (state.left <= 0) return write(data)
+        state.left--
+        state.failed++
+        throw new DOMException('GATT operation failed', 'NetworkError')
+      }
+      return c
+    }
+    const service = (s: Service) => {
+      if (seen.has(s)) return s
+      seen.add(s)
+      const list = s.getCharacteristics.bind(s)
+      s.getCharacteristics = async () => (await list()).map(failing)
+      return s
+    }
+    const bluetooth = (navigator as unknown as { bluetooth: unknown }).bluetooth as { requestDevice(o: unknown): Promise<{ gatt: Gatt }> }
+    const request = bluetooth.requestDevice.bind(bluetooth)
+    bluetooth.requestDevice = async (o) => {
+      const device = await request(o)
+      const one = device.gatt.getPrimaryService.bind(device.gatt)
+      const all = device.gatt.getPrimaryServices.bind(device.gatt)
+      device.gatt.getPrimaryService = async (uuid) => service(await one(uuid))
+      device.gatt.getPrimaryServices = async () => (await all()).map(service)
+      return device
+    }
+  }, failures)
+}
