@@ -139,8 +139,8 @@ describe('following a goods item', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '商品不存在' }, ['商品不存在']],
-    ['a transport failure', new Error('offline'), []],
-  ])('%s hides the loading text and opens nothing', async (_name, answer, toasts) => {
+    ['a transport failure', new Error('offline'), ['请求出现错误，请稍后再试']],
+  ])('%s hides the loading text, says so and opens nothing', async (_name, answer, toasts) => {
     const f = fakeMallDeps()
     f.reply('getMallList', answer as ApiResponse<unknown>)
     const jump = createGoodsJump({ ...f.deps, getMallList: (b) => f.deps.api.getMallList(b) })

@@ -7,6 +7,7 @@ import { latest } from '@/core/utils/latest'
 import { withQuery } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { MallGoods, MallItemLink } from './api'
+import { REQUEST_FAILED } from './moneyPages'
 import { MALL_TEXTS } from './texts'
 
 export const HOST_PAGE = '/pages/app-model/index'
@@ -115,7 +116,7 @@ export function createGoodsJump(deps: GoodsJumpDeps) {
     }
     if (!taps.isCurrent(tap)) return
     deps.hideLoading()
-    if (!reply) return
+    if (!reply) return deps.toast(REQUEST_FAILED)
     if (!isOk(reply.code)) {
       if (reply.msg) deps.toast(String(reply.msg))
       return
