@@ -1,13 +1,15 @@
 import type { Locator, Page } from '@playwright/test'
 import { allowing, test, expect } from './fixtures'
-import { openPage, signedIn } from './session'
+import { capture, openPage, signedIn } from './session'
 
 const RECORD = '/api/v1/65f3e51634540'
 const OBJECTIVE = '/api/v1/63aa57390535f'
+const KEY_RESULT = '/api/v1/63b79378dd33e'
+const TASK = '/api/v1/63aa590eeafd8'
 const APPROVALS = '/api/m1000/670352395c829'
 const FAILED = '请求出现错误，请稍后再试'
 
-const failing = [RECORD, OBJECTIVE, APPROVALS]
+const failing = [RECORD, OBJECTIVE, KEY_RESULT, TASK, APPROVALS]
 const isFailing = (url: string) => failing.includes(new URL(url).pathname)
 
 // these pages' own requests answer 500 on purpose here; any other 404 or 5xx still fails the test
@@ -65,6 +67,50 @@ test('an objective that answers 500 says so, and 重新获取 shows it once the 
   await expect(view.locator('.van-tab .van-tab__text')).toHaveText(['KR', '关联目标', '对齐任务'])
   await expect(view.getByTestId('detail-card')).toHaveCount(3)
   await expect(view.locator('.mj-empty__failed')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})
+
+test('a key result that answers 500 says so, and 重新获取 shows it once the platform answers again', async ({ page, pageErrors }) => {
+  await signedIn(page)
+  const up = await down(page, KEY_RESULT)
+  const view = await openPage(page, '/pages/okr/kr-detail/index?aid=201')
+
+  const retry = await expectFailureLine(view)
+  await expect(view.getByTestId('detail-title')).toHaveText('KR详情')
+  await expect(view.getByTestId('detail-name')).toHaveCount(0)
+  await expect(view.locator('.van-tab')).toHaveCount(0)
+
+  await up()
+  const asked = capture(page, KEY_RESULT, 'POST')
+  await retry.click()
+  await expect(view.getByTestId('detail-name')).toHaveText('新签客户 100 家')
+  await expect(view.locator('.van-tab .van-tab__text')).toHaveText(['任务', '对齐任务'])
+  await expect(view.getByTestId('detail-card')).toHaveText([/拜访重点客户 20 家/, /完成渠道合作方案/])
+  await expect(view.locator('.mj-empty__failed')).toHaveCount(0)
+  expect(asked).toHaveLength(1)
+  expect(pageErrors).toEqual([])
+})
+
+test('a task that answers 500 says so, and 重新获取 shows it with its thread once the platform answers again', async ({ page, pageErrors }) => {
+  await signedIn(page)
+  const up = await down(page, TASK)
+  const view = await openPage(page, '/pages/okr/task-detail/index?aid=301')
+
+  const retry = await expectFailureLine(view)
+  await expect(view.getByTestId('detail-title')).toHaveText('任务详情')
+  await expect(view.getByTestId('detail-head')).toHaveCount(0)
+  await expect(view.locator('.van-tab')).toHaveCount(0)
+  await expect(view.getByTestId('thread-input-bar')).toHaveCount(0)
+
+  await up()
+  const asked = capture(page, TASK, 'POST')
+  await retry.click()
+  await expect(view.getByTestId('detail-name')).toHaveText('整理华东客户名单')
+  await expect(view.locator('.van-tab .van-tab__text')).toHaveText(['评论', '对齐目标', '对齐KR'])
+  await expect(view.getByTestId('thread-comment')).toHaveCount(2)
+  await expect(view.getByTestId('thread-input-bar')).toBeVisible()
+  await expect(view.locator('.mj-empty__failed')).toHaveCount(0)
+  expect(asked).toHaveLength(1)
   expect(pageErrors).toEqual([])
 })
 

@@ -31,6 +31,8 @@ describe('the detail pages when the node does not load', () => {
     ['objective answering 500', OBJECTIVE, 'aid=101', { status: 500, data: { message: 'down' } }, [okrUrls.getOKRDetail], FAILED, `${FAILED}重新获取`],
     ['objective without aid', OBJECTIVE, '', { data: { code: 1 } }, [], undefined, '暂无数据'],
     ['key result refused', KR, 'aid=201', { data: { code: -1, msg: '无权查看' } }, [okrUrls.getUserList, okrUrls.GetKRDetail], undefined, '暂无数据'],
+    ['key result unreachable', KR, 'aid=201', 'network-error', [okrUrls.getUserList, okrUrls.GetKRDetail], FAILED, `${FAILED}重新获取`],
+    ['key result answering 500', KR, 'aid=201', { status: 500, data: { message: 'down' } }, [okrUrls.getUserList, okrUrls.GetKRDetail], FAILED, `${FAILED}重新获取`],
     ['key result without aid', KR, '', { data: { code: 1, data: [] } }, [okrUrls.getUserList], undefined, '暂无数据'],
   ]
   it.each(cases)('%s: the loading ends, the head stays empty and the page says why', async (_, [route, page], query, reply, sent, toast, says) => {

@@ -11,11 +11,11 @@ const TASKS = [
 const COMMENTS = [{ aid: 9001 }, { aid: 9005 }, { aid: 9009 }]
 
 describe('key-result detail: loading', () => {
-  const cases: [string, string, ApiResponse | Error | undefined, { tab0: string; badges: number[]; tasks: number; thread: boolean; toast?: string }][] = [
+  const cases: [string, string, ApiResponse | Error | undefined, { tab0: string; badges: number[]; tasks: number; thread: boolean; failed?: boolean; toast?: string }][] = [
     ['two tasks', '201', { code: 1, data: { aid: 201, progress: 30, tasks: TASKS, align_tasks: [305] } }, { tab0: '任务', badges: [2, 1], tasks: 2, thread: false }],
     ['absent tasks', '202', { code: 1, data: { aid: 202, progress: 20.5, task_quantification_type: 1 } }, { tab0: '评论', badges: [3, 0], tasks: 0, thread: true }],
     ['a refusal', '201', { code: -1, msg: 'x' }, { tab0: '任务', badges: [0, 0], tasks: 0, thread: false }],
-    ['a transport failure', '201', new Error('down'), { tab0: '任务', badges: [0, 0], tasks: 0, thread: false, toast: '请求出现错误，请稍后再试' }],
+    ['a transport failure', '201', new Error('down'), { tab0: '任务', badges: [0, 0], tasks: 0, thread: false, failed: true, toast: '请求出现错误，请稍后再试' }],
     ['no aid', '', undefined, { tab0: '任务', badges: [0, 0], tasks: 0, thread: false }],
   ]
   it.each(cases)('%s', async (_, aid, answer, want) => {
@@ -24,6 +24,7 @@ describe('key-result detail: loading', () => {
     await d.onLoad()
     await flush()
     expect(d.state.pagingListLoadedAll).toBe(true)
+    expect(d.state.failed).toBe(want.failed ?? false)
     expect([d.state.tabs[0]!.name, ...d.state.tabs.map((t) => t.badge)]).toEqual([want.tab0, ...want.badges])
     expect(d.state.tasks).toHaveLength(want.tasks)
     expect([d.state.threadShown, d.showsInputBar()]).toEqual([want.thread, want.thread])
@@ -33,6 +34,26 @@ describe('key-result detail: loading', () => {
     if (want.thread) expected.push(['GetTaskComments', { related_id: aid, tab: 0, type: 1 }])
     expect(f.sent).toEqual(expected)
     if (want.thread) expect(d.thread.state.sliderValue).toBe(21)
+  })
+})
+
+describe('key-result detail: 重新获取', () => {
+  it.each([
+    ['with tasks', { aid: 201, tasks: TASKS, align_tasks: [305] }, ['任务', 2, 1], ['GetKRDetail', 'GetKRDetail']],
+    ['without tasks, then with its thread', { aid: 202, progress: 40 }, ['评论', 3, 0], ['GetKRDetail', 'GetKRDetail', 'GetTaskComments']],
+  ])('%s: asks again on the loading line, once however often it is tapped', async (_, data, tabs, calls) => {
+    let up = false
+    const f = fakeDetailDeps({ GetKRDetail: () => (up ? Promise.resolve({ code: 1, data }) : Promise.reject(new Error('network'))), GetTaskComments: { code: 1, data: COMMENTS } })
+    const d = createKrDetail(f.deps, String(data.aid))
+    await d.getDetail()
+    up = true
+    const again = [d.retry(), d.retry()]
+    expect([d.state.failed, d.state.pagingListLoadedAll]).toEqual([false, false])
+    await Promise.all(again)
+    await flush()
+    await d.retry()
+    expect(f.calls()).toEqual(calls)
+    expect([d.state.failed, d.state.pagingListLoadedAll, d.head()?.name !== undefined, d.state.tabs[0]!.name, ...d.state.tabs.map((t) => t.badge)]).toEqual([false, true, true, ...tabs])
   })
 })
 

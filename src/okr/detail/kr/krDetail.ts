@@ -15,6 +15,7 @@ import { createOkrThread, type ThreadDeps } from '../../components/thread/thread
 import { chosenChip, initialChips, markChip, siftRows, type SiftChip } from '../chips'
 import { createTabLists, detailCard, detailHead, openDetail, percentLine, stateText, TASK_BUTTONS, type Navigator } from '../detailView'
 import type { DetailTab } from '../objective/objectiveDetail'
+import { detailRetry, type FailingDetail } from '../retry'
 
 export const KR_SHEETS = Object.freeze({
   'goals-detail': { title: '对齐目标', source: 'align_goals', rows: 'getrelevancyList', rowKind: 'goal', target: 'target', open: 'redirectTo' },
@@ -25,7 +26,7 @@ export type KrSheetKind = keyof typeof KR_SHEETS
 
 const TARGETS: Readonly<Record<string, OkrKind>> = Object.freeze({ task: 'task', 'align-task': 'task', 'goals-detail': 'target', 'align-kr': 'kr' })
 
-export interface KrDetailState extends RelatedSheetState {
+export interface KrDetailState extends RelatedSheetState, FailingDetail {
   aid: string
   detail: OkrKeyResult | null
   current: number
@@ -67,6 +68,7 @@ export function createKrDetail(deps: KrDetailDeps, aid: string) {
     pagingListLoadedAll: false,
     node_type: '',
     threadShown: false,
+    failed: false,
   })
   const toast = (title: string) => deps.ui.showToast({ title, icon: 'none' })
   const sheet = createRelatedSheet(state, deps, KR_SHEETS)
@@ -96,7 +98,8 @@ export function createKrDetail(deps: KrDetailDeps, aid: string) {
   }
 
   async function getDetail(): Promise<void> {
-    // a refusal or failure ends the loading line too: the lists say there is nothing
+    // a refusal or failure ends the loading line too: after a refusal the lists say there is
+    // nothing, after a failure the page says it failed
     if (!state.aid) return void (state.pagingListLoadedAll = true)
     const token = loads.next()
     let answer: ApiResponse
@@ -105,12 +108,16 @@ export function createKrDetail(deps: KrDetailDeps, aid: string) {
     } catch {
       if (!loads.isCurrent(token)) return
       state.pagingListLoadedAll = true
+      state.failed = true
       return toast(REQUEST_FAILED)
     }
     if (!loads.isCurrent(token)) return
     state.pagingListLoadedAll = true
     if (isOk(answer.code) && isRecord(answer.data)) applied(answer.data as OkrKeyResult)
   }
+
+  /** "重新获取": the key result once more, the lists on their loading line meanwhile. */
+  const retry = detailRetry(state, { pagingListLoadedAll: false }, getDetail)
 
   return {
     state,
@@ -121,6 +128,7 @@ export function createKrDetail(deps: KrDetailDeps, aid: string) {
     queryRelevancyList,
     alignKRList,
     getDetail,
+    retry,
     queryUserList: () => thread.queryUserList(),
 
     onLoad(): Promise<void> {

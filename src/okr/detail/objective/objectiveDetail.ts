@@ -13,6 +13,7 @@ import { relatedQuery } from '../../queries'
 import { createRelatedSheet, initialRelatedSheetState, REQUEST_FAILED, type RelatedSheetDeps, type RelatedSheetState, type SheetKindInfo } from '../../components/card/relatedSheet'
 import { chosenChip, initialChips, markChip, siftRows, type SiftChip } from '../chips'
 import { createTabLists, detailCard, detailHead, openDetail, percentLine, TASK_BUTTONS, type ButtonEntry, type Navigator } from '../detailView'
+import { detailRetry, type FailingDetail } from '../retry'
 
 export const OBJECTIVE_SHEETS = Object.freeze({
   KR: { title: 'KR', source: 'results', rows: 'own', rowKind: 'kr-or-length', target: 'kr', open: 'redirectTo' },
@@ -39,12 +40,10 @@ export interface DetailTab {
   badge: number
 }
 
-export interface ObjectiveDetailState extends RelatedSheetState {
+export interface ObjectiveDetailState extends RelatedSheetState, FailingDetail {
   aid: string
   detail: OkrObjective | null
   pageLoading: boolean
-  /** the objective failed to come in transport: the page says so and offers "重新获取" */
-  failed: boolean
   current: number
   tabs: DetailTab[]
   KRList: OkrNode[]
@@ -126,12 +125,8 @@ export function createObjectiveDetail(deps: ObjectiveDetailDeps, aid: string) {
     settle()
   }
 
-  /** "重新获取": the objective once more, under the page's loading; a second tap waits for the first. */
-  function retry(): Promise<void> {
-    if (!state.failed) return Promise.resolve()
-    Object.assign(state, { failed: false, pageLoading: true, pagingListLoadedAll: false })
-    return getDetail()
-  }
+  /** "重新获取": the objective once more, under the page's loading. */
+  const retry = detailRetry(state, { pageLoading: true, pagingListLoadedAll: false }, getDetail)
 
   return {
     state,

@@ -20,17 +20,21 @@ afterEach(() => closePages())
 const pathOf = (url: string) => new URL(url, 'http://x').pathname.replace(/^\/api/, '')
 
 describe('the task detail page', () => {
-  const failures: [string, FakeReply, string | undefined][] = [
-    ['refused', { data: { code: 0, msg: '无权查看' } }, undefined],
-    ['unreachable', 'network-error', '请求出现错误，请稍后再试'],
+  const FAILED = '请求出现错误，请稍后再试'
+  // the last columns: the tabs left standing and what the page says in place of the task
+  const failures: [string, FakeReply, string | undefined, number, string][] = [
+    ['refused', { data: { code: 0, msg: '无权查看' } }, undefined, 3, '暂无数据'],
+    ['unreachable', 'network-error', FAILED, 0, `${FAILED}重新获取`],
+    ['answering 500', { status: 500, data: { message: 'down' } }, FAILED, 0, `${FAILED}重新获取`],
   ]
-  it.each(failures)('a task %s: the loading ends, the head stays empty, the tabs say there is nothing and back works', async (_, reply, toast) => {
+  it.each(failures)('a task %s: the loading ends, the head stays empty, the page says why and back works', async (_, reply, toast, tabs, says) => {
     transport.answer((req) => (pathOf(req.url) === okrUrls.GetTaskDetails ? reply : { data: { code: 1, data: [] } }))
     const { wrapper, stack } = await openAsPage(TaskDetailPage, { route: ROUTE, query: 'aid=301' })
     await flushPromises()
     expect(wrapper.find('.page-view__loading').exists()).toBe(false)
     expect(wrapper.find('[data-testid="detail-head"]').exists()).toBe(false)
-    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.findAll('.van-tab')).toHaveLength(tabs)
+    expect(wrapper.findAll('.mj-empty').map((e) => e.text())).toEqual([says])
     expect(ui.lastToast()).toBe(toast)
     await wrapper.find('[data-testid="detail-back"]').trigger('click')
     await flushPromises()

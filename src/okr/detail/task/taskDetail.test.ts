@@ -30,13 +30,13 @@ describe('task detail: the head and the tabs', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '无权查看' }, undefined],
-    ['a transport failure', new Error('down'), '请求出现错误，请稍后再试'],
-  ])('%s ends the loading with an empty head', async (_, answer, toast) => {
+    ['a refusal', { code: 0, msg: '无权查看' }, undefined, false],
+    ['a transport failure', new Error('down'), '请求出现错误，请稍后再试', true],
+  ])('%s ends the loading with an empty head', async (_, answer, toast, failed) => {
     const f = fakeDetailDeps({ GetTaskDetails: answer as ApiResponse | Error })
     const d = createTaskDetail(f.deps, '301')
     await d.onLoad()
-    expect([d.state.pageLoading, d.state.settled, d.head()]).toEqual([false, true, null])
+    expect([d.state.pageLoading, d.state.settled, d.head(), d.state.failed]).toEqual([false, true, null, failed])
     expect(f.ui.lastToast()).toBe(toast)
   })
 
@@ -82,6 +82,41 @@ describe('task detail: the head and the tabs', () => {
     expect(d.cards().map((c) => [c.progress, c.buttons.map((b) => `${b.count}${b.label}`)])).toEqual([['进度45%', ['1KR']]])
     await d.handleChangeTab(2)
     expect(d.cards().map((c) => [c.link, c.level, c.buttons.map((b) => `${b.count}${b.label}`)])).toEqual([['拓展华东市场', '公司级', ['1任务', '2对齐']]])
+  })
+})
+
+describe('task detail: 重新获取', () => {
+  const down = () => Promise.reject(new Error('network'))
+  it('asks again under the loading, once however often it is tapped, and shows the task', async () => {
+    let up = false
+    const f = fakeDetailDeps({ GetTaskDetails: () => (up ? Promise.resolve({ code: 1, data: { ...TASK, align_goals: [102] } }) : down()), GetTaskComments: { code: 1, data: [{ aid: 1 }] } })
+    const d = createTaskDetail(f.deps, '301')
+    await d.onLoad()
+    up = true
+    const again = [d.retry(), d.retry()]
+    expect([d.state.failed, d.state.pageLoading, d.state.settled]).toEqual([false, true, false])
+    await Promise.all(again)
+    await d.retry()
+    // the comments came in the first time: only the task is asked again
+    expect(f.calls()).toEqual(['getUserList', 'GetTaskComments', 'GetTaskDetails', 'GetTaskDetails'])
+    expect([d.state.failed, d.state.pageLoading, d.head()?.name, d.state.tabs.map((t) => t.badge)]).toEqual([false, false, '整理华东客户名单', [1, 1, 0]])
+  })
+
+  it('asks for the comments too when the same outage kept them out', async () => {
+    let up = false
+    const f = fakeDetailDeps({
+      GetTaskDetails: () => (up ? Promise.resolve({ code: 1, data: TASK }) : down()),
+      GetTaskComments: () => (up ? Promise.resolve({ code: 1, data: [{ aid: 1 }, { aid: 2 }] }) : down()),
+    })
+    const d = createTaskDetail(f.deps, '301')
+    await d.onLoad()
+    await flush()
+    expect(d.thread.state.pagingListLoadedAll).toBe(false)
+    up = true
+    await d.retry()
+    await flush()
+    expect(f.calls()).toEqual(['getUserList', 'GetTaskComments', 'GetTaskDetails', 'GetTaskComments', 'GetTaskDetails'])
+    expect([d.thread.state.pagingListLoadedAll, d.thread.state.entries.length, d.state.tabs[0]!.badge]).toEqual([true, 2, 2])
   })
 })
 

@@ -16,6 +16,7 @@ import { createRelatedSheet, initialRelatedSheetState, REQUEST_FAILED, SHEET_KIN
 import { createOkrThread, type ThreadDeps } from '../../components/thread/thread'
 import { assistAvatars, createTabLists, detailCard, percentLine, stateText, type AvatarEntry, type ButtonEntry } from '../detailView'
 import type { DetailTab } from '../objective/objectiveDetail'
+import { detailRetry, type FailingDetail } from '../retry'
 
 export const TASK_SHEETS = Object.freeze({
   KR: { ...SHEET_KINDS.KR, percent: true },
@@ -37,7 +38,7 @@ const KR_BUTTONS = Object.freeze([
   { kind: 'align-task', label: '对齐', source: 'align_tasks' },
 ] as const satisfies readonly ButtonEntry<TaskSheetKind>[])
 
-export interface TaskDetailState extends RelatedSheetState {
+export interface TaskDetailState extends RelatedSheetState, FailingDetail {
   aid: string
   detail: OkrTask
   pageLoading: boolean
@@ -104,6 +105,7 @@ export function createTaskDetail(deps: TaskDetailDeps, aid: string) {
     listDrawn: 0,
     node_type: '',
     settled: false,
+    failed: false,
   })
   const toast = (title: string) => deps.ui.showToast({ title, icon: 'none' })
   const sheet = createRelatedSheet<TaskSheetKind>(state, deps, TASK_SHEETS)
@@ -120,6 +122,7 @@ export function createTaskDetail(deps: TaskDetailDeps, aid: string) {
     } catch {
       if (!loads.isCurrent(token)) return
       settle()
+      state.failed = true
       return toast(REQUEST_FAILED)
     }
     if (!loads.isCurrent(token)) return
@@ -140,12 +143,22 @@ export function createTaskDetail(deps: TaskDetailDeps, aid: string) {
 
   const related = (call: keyof RelatedSheetDeps['api'], ids: unknown) => () => deps.api[call](relatedQuery(ids))
 
+  /**
+   * "重新获取": the task once more under the page's loading, and the thread's comments too when
+   * they never came in (the same outage fails both), so tab 0 does not stay on its loading line.
+   */
+  const retry = detailRetry(state, { pageLoading: true, settled: false }, () => {
+    if (!thread.state.pagingListLoadedAll) void thread.taskComments()
+    return getDetail()
+  })
+
   return {
     state,
     sheet,
     lists,
     thread,
     getDetail,
+    retry,
 
     /** The person list, then the task and its thread. */
     onLoad(): Promise<void> {
