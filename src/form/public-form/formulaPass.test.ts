@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive, toRaw, watch } from 'vue'
 import type { Row } from '@/core/table/types'
 import { FORMULA_SCENE, calcFormulaResult } from '@/form/formula'
 import type { FormField } from './fieldHelpers'
@@ -15,7 +16,7 @@ const ref = (id: number, name: string) => `{{${id}-_-${name}}}`
  * The form with an evaluation that notes the name of every formula it computes. The formulas
  * named in `held` answer late, as a server's result does: `release` hands their results over.
  */
-function formOf(fields: Row[], held: string[] = []) {
+function formOf(fields: Row[], held: string[] = [], observed = false) {
   const computed: unknown[] = []
   const waiting: (() => void)[] = []
   const evaluate = (list: FormField[], field: FormField) => {
@@ -24,7 +25,8 @@ function formOf(fields: Row[], held: string[] = []) {
     if (!held.includes(String(field.name))) return result
     return new Promise<unknown>((resolve) => waiting.push(() => resolve(result)))
   }
-  const form = createPublicForm({ propTableFields: fields }, { evaluate, showToast: () => undefined })
+  const view = observed ? { wrap: <T extends object>(s: T) => reactive(s) as T, plain: toRaw } : {}
+  const form = createPublicForm({ propTableFields: fields }, { evaluate, showToast: () => undefined, ...view })
   const at = (name: string) => form.state.tableFields.findIndex((f) => f.name === name)
   const release = async () => {
     waiting.splice(0).forEach((answer) => answer())
@@ -102,6 +104,24 @@ describe('the formulas a change computes', () => {
     await release()
     expect(computed).toEqual(['b', 'c'])
     expect([value('b'), value('c')]).toEqual([4, 5])
+  })
+
+  it.each<[string, string[]]>([
+    ['answering at once', []],
+    ['a feeder answering late', ['b']],
+  ])('shows the results of a change together, never a new feeder beside its reader’s old value: %s', async (_name, held) => {
+    const { form, change, value, release } = formOf(chain(), held, true)
+    // the first pass, held feeders included, shows before the change
+    await release()
+    await release()
+    await form.settled()
+    expect([value('b'), value('c'), value('d')]).toEqual([2, 3, 3])
+    const shown: string[] = []
+    // as the view draws them: once per update, after the writes of a turn
+    watch(() => [value('b'), value('c'), value('d')].join(), (v) => void shown.push(v))
+    await change('a', 2)
+    await release()
+    expect(shown).toEqual(['4,5,3'])
   })
 
   it('a late feeder overtaken by a newer change writes nothing, and its readers run once after the newer one', async () => {

@@ -37,14 +37,20 @@ function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[]): b
   return !!a && a.length === b.length && a.every((v, i) => Object.is(v, b[i]))
 }
 
-function reach(list: readonly FormField[], position: number, finder: FieldFinder, field = list[position]!): Reached {
+/** A field's value for the formulas that read it: a result not yet shown, or the one in the list. */
+type ValueOf = (field: FormField) => unknown
+
+const listed: ValueOf = (field) => field.value
+
+function reach(list: readonly FormField[], position: number, finder: FieldFinder, valueOf: ValueOf = listed): Reached {
+  const field = list[position]!
   const read = formulaReads(finder, field)
-  const at = position >= 0 && !read.positions.includes(position) ? [...read.positions, position].sort((a, b) => a - b) : read.positions
-  const fields = at.map((p) => ({ ...list[p] }))
-  const own = position >= 0 ? fields[at.indexOf(position)]! : { ...field }
+  const at = !read.positions.includes(position) ? [...read.positions, position].sort((a, b) => a - b) : read.positions
+  const fields = at.map((p) => ({ ...list[p], value: valueOf(list[p]!) }))
+  const own = fields[at.indexOf(position)]!
   const reads = read.positions.map((p) => list[p]!)
-  const inputs: unknown[] = [field, field.extend, read.usesStored ? field.value : undefined]
-  for (const f of reads) inputs.push(f, f.value, f.type)
+  const inputs: unknown[] = [field, field.extend, read.usesStored ? valueOf(field) : undefined]
+  for (const f of reads) inputs.push(f, valueOf(f), f.type)
   return { name: field.name, field, reads, fields, own, inputs, volatile: read.volatile }
 }
 
@@ -75,52 +81,117 @@ function toCompute(reached: readonly Reached[], lastInputs: ReadonlyMap<string, 
   return order
 }
 
+/**
+ * The evaluations of one pass, with those of earlier passes they wait for. Their results are
+ * shown together once the last of them is in, so a change draws the form once, not once per
+ * level of a chain. (Evaluation is local and quick; one that is slow holds its group back.)
+ */
+interface Group {
+  /** set once merged into another group */
+  into: Group | null
+  open: number
+  results: Map<string, Held>
+}
+
+interface Held {
+  key: unknown
+  run: ReturnType<ReturnType<typeof latestByKey>['next']>
+  result: unknown
+}
+
+function rootOf(group: Group): Group {
+  let g = group
+  while (g.into) g = g.into
+  return g
+}
+
+const newGroup = (): Group => ({ into: null, open: 0, results: new Map() })
+
+function joined(groups: readonly Group[]): Group {
+  const roots = [...new Set(groups.map(rootOf))]
+  const [first, ...others] = roots
+  if (!first) return newGroup()
+  for (const g of others) {
+    g.into = first
+    first.open += g.open
+    for (const [k, v] of g.results) first.results.set(k, v)
+    g.results.clear()
+  }
+  return first
+}
+
 export function createFormulaPass(ctx: FormContext, evaluate: Evaluate) {
   const { state } = ctx
   // only the newest evaluation of a field may write its result
   const evaluations = latestByKey()
   const lastInputs = new Map<string, unknown[]>()
-  /** per formula, its newest evaluation: settled once its result is written or dropped */
-  const inFlight = new Map<string, Promise<void>>()
+  /** per formula, its newest evaluation: settled once its result is shown or dropped */
+  const inFlight = new Map<string, { done: Promise<void>; group: Group }>()
+  /** results in, waiting for the rest of their group */
+  const held = new Map<string, Held>()
+
+  const valueOf: ValueOf = (field) => {
+    const h = field.type === 'operation' ? held.get(String(field.name)) : undefined
+    return h && evaluations.isCurrent(h.key, h.run) ? h.result : field.value
+  }
   let passPending = false
 
-  /** Evaluates over the values the list holds now, once the formulas it reads have settled. */
-  async function evaluateNow(key: unknown, run: ReturnType<typeof evaluations.next>, field: FormField): Promise<void> {
-    if (ctx.isDestroyed() || !evaluations.isCurrent(key, run)) return
+  /** Evaluates over the values of now (results of its group included), once its feeders are in. */
+  async function evaluateNow(key: unknown, run: Held['run'], field: FormField): Promise<Held | null> {
+    if (ctx.isDestroyed() || !evaluations.isCurrent(key, run)) return null
     const list = ctx.plain(state.tableFields)
     const position = list.indexOf(field)
     // a field taken out of the list or replaced by a copy has a newer pass of its own
-    if (position < 0) return
-    const r = reach(list, position, indexFinder(list))
+    if (position < 0) return null
+    const r = reach(list, position, indexFinder(list), valueOf)
     lastInputs.set(String(key), r.inputs)
     let result: unknown
     try {
       result = await evaluate(r.fields, r.own)
     } catch {
-      return
+      return null
     }
-    if (ctx.isDestroyed() || !evaluations.isCurrent(key, run)) return
-    if (key === undefined || key === null || key === '') return
-    const at = ctx.plain(state.tableFields).findIndex((f) => f.name === key)
-    const target = state.tableFields[at]
-    if (target && target.type === 'operation') target.value = result
+    if (ctx.isDestroyed() || !evaluations.isCurrent(key, run)) return null
+    if (key === undefined || key === null || key === '') return null
+    return { key, run, result }
+  }
+
+  /** Shows the results of a group whose evaluations are all in. */
+  function show(group: Group): void {
+    for (const [k, h] of group.results) {
+      if (held.get(k) === h) held.delete(k)
+      if (ctx.isDestroyed() || !evaluations.isCurrent(h.key, h.run)) continue
+      const at = ctx.plain(state.tableFields).findIndex((f) => f.name === h.key)
+      const target = state.tableFields[at]
+      if (target && target.type === 'operation') target.value = h.result
+    }
+    group.results.clear()
   }
 
   /**
    * Starts the formula's evaluation after the evaluations in flight of the formulas it reads.
    * Only those already started are waited for, so a circle never waits on itself.
    */
-  function compute(r: Reached): void {
+  function compute(r: Reached, pass: Group = newGroup()): void {
     const key = r.name
+    const k = String(key)
     const run = evaluations.next(key)
-    lastInputs.set(String(key), r.inputs)
+    lastInputs.set(k, r.inputs)
     const feeders = r.reads.flatMap((f) => (f !== r.field && f.type === 'operation' ? (inFlight.get(String(f.name)) ?? []) : []))
+    const group = joined([pass, ...feeders.map((f) => f.group)])
+    group.open++
     // with nothing to wait for it starts at once, over the values of this moment
-    const done = feeders.length ? Promise.all(feeders).then(() => evaluateNow(key, run, r.field)) : evaluateNow(key, run, r.field)
-    inFlight.set(String(key), done)
-    void done.then(() => {
-      if (inFlight.get(String(key)) === done) inFlight.delete(String(key))
+    const evaluation = feeders.length ? Promise.all(feeders.map((f) => f.done)).then(() => evaluateNow(key, run, r.field)) : evaluateNow(key, run, r.field)
+    const done = evaluation.then((h) => {
+      const g = rootOf(group)
+      if (h) {
+        g.results.set(k, h)
+        held.set(k, h)
+      }
+      if (--g.open === 0) show(g)
+      if (inFlight.get(k)?.done === done) inFlight.delete(k)
     })
+    inFlight.set(k, { done, group })
   }
 
   /** Computes the field now, over the values of this moment. */
@@ -128,15 +199,16 @@ export function createFormulaPass(ctx: FormContext, evaluate: Evaluate) {
     const list = ctx.plain(state.tableFields)
     const position = positionOf(state.tableFields, field)
     if (position < 0) return
-    compute(reach(list, position, indexFinder(list)))
+    compute(reach(list, position, indexFinder(list), valueOf))
   }
 
   function fieldPass(): void {
     const list = ctx.plain(state.tableFields)
     const finder = indexFinder(list)
     const reached: Reached[] = []
-    runFieldPass(state.tableFields, (_field, index) => void reached.push(reach(list, index, finder)))
-    for (const r of toCompute(reached, lastInputs)) compute(r)
+    runFieldPass(state.tableFields, (_field, index) => void reached.push(reach(list, index, finder, valueOf)))
+    const pass = newGroup()
+    for (const r of toCompute(reached, lastInputs)) compute(r, pass)
   }
 
   /** A pass at the next display update, one for every change made until then. */
@@ -149,11 +221,11 @@ export function createFormulaPass(ctx: FormContext, evaluate: Evaluate) {
     })
   }
 
-  /** Resolves once the pass due and every formula in flight have written their results. */
+  /** Resolves once the pass due and every formula in flight have shown their results. */
   async function settled(): Promise<void> {
     while (!ctx.isDestroyed() && (passPending || inFlight.size > 0)) {
       if (passPending) await new Promise<void>((resolve) => ctx.schedule(resolve))
-      else await Promise.all(inFlight.values())
+      else await Promise.all([...inFlight.values()].map((f) => f.done))
     }
   }
 
