@@ -6,8 +6,9 @@ import type { TableRow } from '@/core/table/metaTypes'
 import { createFakeVisibilityWatcher, setVisibilityWatcher, type FakeVisibilityWatcher } from '@/platform/visibility'
 import { CARD_DEPS, cardDeps, type CardDeps } from './cardWiring'
 import { button, column } from './listCard.fixture'
-import { MOUNTED_LIMIT } from './listWindow'
+import { BAND_ROWS } from '@/core/composables/listWindow'
 import TableList from './TableList.vue'
+import TableListItemV1 from './TableListItemV1.vue'
 
 let watcher: FakeVisibilityWatcher
 let deps: CardDeps
@@ -22,11 +23,9 @@ afterEach(() => setVisibilityWatcher(undefined))
 const header = [column('name', 'text')]
 const rowsOf = (n: number, more: Partial<TableRow> = {}): TableRow[] => Array.from({ length: n }, (_, i) => ({ aid: i + 1, key: i + 1, name: `客户${i + 1}`, ...more }))
 
-function mountList(props: Record<string, unknown>) {
-  return mount(TableList, { props: { tableHeader: header, aliasName: 'customer', ...props }, global: { provide: { [CARD_DEPS as symbol]: deps } } })
+function mountList(props: Record<string, unknown>, attachTo?: HTMLElement) {
+  return mount(TableList, { props: { tableHeader: header, aliasName: 'customer', ...props }, attachTo, global: { provide: { [CARD_DEPS as symbol]: deps } } })
 }
-
-const cardCount = (w: ReturnType<typeof mountList>) => w.findAll('.list-card').length
 
 describe('choosing rows in the list', () => {
   it.each([
@@ -80,33 +79,63 @@ describe('the button of btnId', () => {
 })
 
 describe('windowing', () => {
-  it('1,000 rows mount at most about 60 cards as the list scrolls', async () => {
-    const tableData = rowsOf(1000)
-    const w = mountList({ tableData })
-    await flushPromises()
-    expect(cardCount(w)).toBeLessThanOrEqual(MOUNTED_LIMIT)
-    expect(w.findAll('[data-test="placeholder"]').length + cardCount(w)).toBe(1000)
+  // a laid-out list: every card 300 px high, the list scrolled `scrolled` px under a 768 px window
+  let scrolled = 0
+  beforeEach(() => {
+    scrolled = 0
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(300)
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: this.classList.contains('table-list') ? -scrolled : 0 } as DOMRect
+    })
+  })
+  afterEach(() => vi.restoreAllMocks())
 
-    const boxes = () => watcher.watched()
-    // scroll: a band of 100 rows is near, the rows before it are not
-    for (let i = 0; i < 300; i++) watcher.report(boxes()[i]!, i >= 200, 120)
+  async function scrollTo(top: number) {
+    scrolled = top
+    document.dispatchEvent(new Event('scroll'))
     await flushPromises()
-    expect(cardCount(w)).toBeLessThanOrEqual(MOUNTED_LIMIT)
-    expect(w.find('[data-aid="201"]').exists()).toBe(true)
-    expect(w.find('[data-aid="1"]').exists()).toBe(false)
+  }
+  const aids = (w: ReturnType<typeof mountList>) => w.findAll('.list-card').map((c) => Number(c.attributes('data-aid')))
+  const spacers = (w: ReturnType<typeof mountList>) => w.findAll('[data-test="spacer"]').map((s) => s.attributes('style'))
+
+  it('1,000 rows draw the cards on the screen, a band of boxes and two spacers, wherever the list is scrolled', async () => {
+    const w = mountList({ tableData: rowsOf(1000) }, document.body)
+    await flushPromises()
+    // the screen and a tenth of it on each side: -77..845 px
+    await scrollTo(0)
+    expect(aids(w)).toEqual([1, 2, 3])
+    expect(w.findAll('.table-list__box')).toHaveLength(3 + BAND_ROWS)
+    // 149,923..150,845 px; the rows measured at 300 px, the others count as that too
+    await scrollTo(150_000)
+    expect(aids(w)).toEqual([500, 501, 502, 503])
+    expect(w.findAll('.table-list__box')).toHaveLength(4 + 2 * BAND_ROWS)
+    expect(spacers(w)).toEqual([`height: ${300 * (499 - BAND_ROWS)}px;`, `height: ${300 * (1000 - 503 - BAND_ROWS)}px;`])
+    await scrollTo(0)
+    expect(aids(w)).toEqual([1, 2, 3])
+    w.unmount()
   })
 
-  it('a loading card stays mounted when it leaves the screen; the others become placeholders of their height', async () => {
-    const tableData = rowsOf(30)
-    const w = mountList({ tableData })
+  it.each([
+    ['loading', async (w: ReturnType<typeof mountList>, rows: TableRow[]) => {
+      rows[0]!.kxTableLisstItemLoading = true
+      await w.setProps({ tableData: [...rows] })
+    }],
+    ['holding an open menu', async (w: ReturnType<typeof mountList>) => {
+      w.findAllComponents(TableListItemV1)[0]!.vm.$emit('hold', true)
+      await flushPromises()
+    }],
+  ])('a card %s stays mounted far from the screen, between spacers', async (_name, keep) => {
+    const rows = rowsOf(100)
+    const w = mountList({ tableData: rows }, document.body)
     await flushPromises()
-    tableData[0]!.kxTableLisstItemLoading = true
-    await w.setProps({ tableData: [...tableData] })
-    for (let i = 0; i < 2; i++) watcher.report(watcher.watched()[i]!, false, 150)
-    await flushPromises()
-    expect(w.find('[data-aid="1"]').exists()).toBe(true)
-    expect(w.find('[data-aid="2"]').exists()).toBe(false)
-    expect(w.findAll('.table-list__box')[1]!.find('[data-test="placeholder"]').attributes('style')).toContain('height: 150px')
+    await keep(w, rows)
+    await scrollTo(15_000)
+    expect(aids(w)).toEqual([1, 50, 51, 52, 53])
+    expect(spacers(w)).toEqual(['height: 0px;', `height: ${300 * (49 - BAND_ROWS - 1)}px;`, `height: ${300 * (100 - 53 - BAND_ROWS)}px;`])
+    // a box in the band stands at the height its row counts for
+    expect(w.find('.table-list__box[data-row="45"]').attributes('style')).toContain('calc(300px - var(--table-list-gap))')
+    w.unmount()
   })
 })
 
