@@ -41,6 +41,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // the chunks' names by source, for the browser tests that check what a page fetches
+    manifest: true,
     // the chart kit (about 660 kB before gzip) is one chunk by design; every other chunk stays far below
     chunkSizeWarningLimit: 700,
     rollupOptions: {

@@ -4,7 +4,9 @@ import type { Pinia } from 'pinia'
 import { autoCheckin } from '@/attendance/autoCheckin'
 import { commonApi } from '@/core/api/common'
 import { settings } from '@/core/config/settings'
-import { $api } from '@/core/http'
+import { $api, whenIdle } from '@/core/http'
+import { holdConnections } from '@/core/socket'
+import { getPageStack } from '@/platform/pages'
 import { isRecord } from '@/core/utils/typeGuards'
 import { showActionSheet } from '@/platform/ui'
 import { setClientScripts } from '@/platform/services/clientScripts'
@@ -16,6 +18,7 @@ import { useUserStore } from '@/core/store/user'
 import { wireStores } from '@/core/store/wire'
 import { locusTracker } from './locus'
 import { installPlugins } from './install'
+import { signedInPageDrawn } from './firstDraw'
 
 /**
  * Runs once as the app's code loads: the geocoder and the translations' request, plug-ins and
@@ -24,6 +27,9 @@ import { installPlugins } from './install'
  */
 export function appEntry(app: App, pinia: Pinia): void {
   wireGeocoder()
+  // the sockets open as before, their client arriving once the first signed-in page has drawn
+  let drawn: Promise<void> | null = null
+  holdConnections(() => (drawn ??= signedInPageDrawn(getPageStack(), whenIdle)))
   setLanguageRequest((hash, data) => commonApi.requestByHash(hash, data))
   installPlugins(app)
   publishGlobals(app)

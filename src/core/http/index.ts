@@ -16,3 +16,4 @@ export {
 export type * from './types'
 export { guardPath, checkHash, checkPathId, memberPath, isRequestHash, InvalidPathError, INVALID_PATH_MESSAGE } from './pathGuard'
 export { rawRequest, type RawRequest, type RawResponse } from './raw'
+export { busyWith, whenIdle } from './idle'

@@ -5,6 +5,7 @@
  */
 import { ABORT_MESSAGE, RequestError, flatHeaders, toRequestError } from './errors'
 import type { Headers, Query } from './types'
+import { requestEnded, requestStarted } from './idle'
 
 /** Header names are case-insensitive; the name first set is the one sent, in the order set. */
 export class HeaderBag {
@@ -217,6 +218,8 @@ export function createHttp(defaults: Partial<HttpDefaults> & { adapter: Adapter 
     for (const prepare of preparations) chain = chain.then((c) => prepare(c as PreparedConfig))
     chain = chain.then((c) => dispatch(own.adapter, c as PreparedConfig))
     for (const [onReply, onFailure] of handlers) chain = chain.then(onReply as never, onFailure)
+    requestStarted()
+    void chain.then(requestEnded, requestEnded)
     return chain as Promise<T>
   }
 

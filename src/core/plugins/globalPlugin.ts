@@ -34,8 +34,8 @@ export const $util = Object.freeze({ debounce: createDebounce() })
 
 type Filters = Pick<typeof FilterModule, 'filterText' | 'richTextFormat' | 'filterMobile' | 'frontPrice' | 'laterPrice' | 'newTimeToStr'>
 
-// The filters and their field-type tables are not needed to start: they load beside the first
-// page, and every page waits for them (loadFilters) before it draws.
+// The filters and their field-type tables are not needed to start, nor by the sign-in: they load
+// beside the first page of the map of pages (loadFilters), and join every installed app then.
 const apps = new Set<App>()
 let filters: Filters | null = null
 let loading: Promise<void> | null = null
@@ -61,7 +61,6 @@ export const globalPlugin = {
     Object.assign(app.config.globalProperties, { $api, $message, $urouter, $util, apiUrls, PAGE_SIZE })
     apps.add(app)
     if (filters) Object.assign(app.config.globalProperties, filters)
-    else void loadFilters().catch((err: unknown) => console.warn('filters failed to load', err instanceof Error ? err.message : err))
   },
 }
 

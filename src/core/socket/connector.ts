@@ -64,10 +64,22 @@ export function deferredSocket(load: () => Promise<SocketLike>): SocketLike {
   }
 }
 
+let heldUntil: () => Promise<void> = () => Promise.resolve()
+
+/**
+ * The client library loads, and connects, once `until` resolves: the app holds it back until
+ * its first signed-in page is drawn, so the page's own code and answers come first.
+ */
+export function holdConnections(until: () => Promise<void>): void {
+  heldUntil = until
+}
+
 /** A connection of its own per channel, so each keeps its identity. */
 export const ioConnector: Connector = (url, options) =>
   deferredSocket(() =>
-    import('socket.io-client').then(({ io }) => io(url, { ...options, forceNew: true }) as Socket & SocketLike),
+    heldUntil()
+      .then(() => import('socket.io-client'))
+      .then(({ io }) => io(url, { ...options, forceNew: true }) as Socket & SocketLike),
   )
 
 /** Connections that never connect and send nothing (tests that only watch the channels). */

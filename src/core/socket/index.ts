@@ -10,7 +10,7 @@ import { ioConnector, offlineConnector, type Connector } from './connector'
 
 export { CalcSocket, WebSocketChannel, identityOf, DIAL_THROTTLE, MAIN_TIMEOUT } from './channels'
 export { RECONNECT_DELAY } from './link'
-export { ioConnector, offlineConnector, type Connector, type ConnectOptions, type SocketLike } from './connector'
+export { holdConnections, ioConnector, offlineConnector, type Connector, type ConnectOptions, type SocketLike } from './connector'
 
 /** What was asked of the channels, in order ("initWebSocket", "close:main", ...). */
 export const socketCalls: string[] = []

@@ -41,6 +41,9 @@ describe('the home list by tab kind', () => {
     const { wrapper } = await openAsPage(HomePage, { route: '/pages/template/home/index' })
     await flushPromises()
     await flushPromises()
+    // the table list is a chunk of its own: once it is here, the home draws it
+    await import('@/table-list/components/TableList.vue')
+    await flushPromises()
     expect(wrapper.find('.home__tabs').exists()).toBe(true)
     for (const kind of ['.table-list', '.registered']) expect(wrapper.find(kind).exists()).toBe(kind === shown)
     if (shown === '.registered') expect(wrapper.find('.registered').text()).toBe(`${tab.alias}:1`)
