@@ -7,11 +7,13 @@
  */
 import { loadBundled } from './lib/bundle'
 import { formatTable, type Figure, type Reading } from './lib/figure'
+import { removeBuilds } from './lib/shipped'
 
 type Source = { readonly name: string } & ({ readonly bundled: string } | { readonly direct: string })
 
 const FIGURES: readonly Source[] = [
   { name: 'startup', direct: 'bench/figures/startup.ts' },
+  { name: 'pages', direct: 'bench/figures/pages.ts' },
   { name: 'formulas', bundled: 'bench/figures/formulas.ts' },
   { name: 'form', direct: 'bench/figures/formRecompute.ts' },
   { name: 'rows', bundled: 'bench/figures/rows.ts' },
@@ -30,6 +32,14 @@ function figureOf(name: string, module: unknown): Figure {
 }
 
 async function main(): Promise<void> {
+  try {
+    await measureAll()
+  } finally {
+    await removeBuilds()
+  }
+}
+
+async function measureAll(): Promise<void> {
   const wanted = process.argv.slice(2)
   const chosen = wanted.length ? FIGURES.filter((f) => wanted.includes(f.name)) : FIGURES
   if (chosen.length === 0) throw new Error(`no figure named ${wanted.join(', ')}; there are ${FIGURES.map((f) => f.name).join(', ')}`)

@@ -1,7 +1,7 @@
 /**
  * A record form of 200 fields with 50 formulas: 110 numbers, 25 texts, 15 selects and the
- * formula fields. The changed field `n1` feeds four formulas, one chain three deep among them
- * (n1 → f1 → f41 → f42); the other 46 formulas read other fields.
+ * formula fields. Every formula reads the changed field `n1`, so one change recomputes all 50;
+ * among them a chain three deep (n1 → f1 → f41 → f42), conditions and date differences.
  */
 import type { Row } from '@/core/table/types'
 import { seeded } from '../lib/random'
@@ -13,27 +13,31 @@ export const FORMULA_COUNT = 50
 const ref = (id: number, name: string) => `{{${id}-_-${name}}}`
 const num = (i: number) => ref(i, `n${i}`)
 const op = (k: number) => ref(200 + k, `f${k}`)
+const n1 = num(1)
 
+// each formula's value moves with n1, so the drawn form shows every one of them anew
 function formulaOf(k: number, pick: () => number): string {
-  if (k === 1) return `${num(1)}*${num(2)}`
-  if (k === 2) return `ROUND(${num(1)}/3,2)`
-  if (k === 41) return `${op(1)}+${num(3)}`
-  if (k === 42) return `${op(41)}*2`
-  // the other formulas never read n1
+  if (k === 1) return `${n1}*${num(2)}`
+  if (k === 2) return `ROUND(${n1}/3,2)`
+  if (k === 41) return `${op(1)}+${n1}+${num(3)}`
+  if (k === 42) return `${op(41)}*2-${n1}`
   const a = num(pick())
   const b = num(pick())
   const c = num(pick())
-  switch (k % 5) {
+  switch (k % 6) {
     case 0:
-      return `${a}*${b}+${c}`
+      return `${n1}*${a}+${b}`
     case 1:
-      return `ROUND(${a}*${b}*(1-${c}/100),2)`
+      return `ROUND(${n1}*${a}*(1-${b}/100),2)`
     case 2:
-      return `IF(${a}>=${b},"高","低")`
+      return `IF(${n1}>=${a},${n1}+${b},${n1}-${c})`
     case 3:
-      return `SUM(${a},${b},${c})`
+      return `SUM(${n1},${a},${b})`
+    case 4:
+      // days from a start to n1 days after the epoch of the form's times
+      return `DATEIF(${a}*86400,${n1}*86400+1700000000,"d")`
     default:
-      return k > 40 ? `${op(k - 30)}-${a}` : `MAX(${a},${b})-MIN(${b},${c})`
+      return k > 40 ? `${op(k - 30)}-${n1}+${a}` : `MAX(${n1},${a})-MIN(${b},${c})`
   }
 }
 
@@ -41,7 +45,7 @@ function formulaOf(k: number, pick: () => number): string {
 export function formFields(seed = 25): Row[] {
   const rnd = seeded(seed)
   const int = (n: number) => Math.floor(rnd() * n)
-  // numbers 2…110: every formula but the four of n1 picks among them
+  // numbers 2…110: what the formulas read beside n1
   const pick = () => 2 + int(109)
   const fields: Row[] = []
   for (let i = 1; i <= 110; i++) fields.push({ field_id: i, name: `n${i}`, title: `数值${i}`, type: 'number', value: int(1000), is_edit: 1 })

@@ -1,7 +1,7 @@
 /**
- * One field change in a form of 200 fields with 50 formulas: the record form's model over
- * reactive state, against the same model over plain objects, and the drawn form until the
- * dependent formula fields show their new values.
+ * One change of a field that all 50 formulas of a 200-field form read: the record form's model
+ * over reactive state, against the same model over plain objects, and the drawn form until every
+ * formula field shows its new value.
  *
  * The module builds the form code itself, as the app builds it (a client bundle with production
  * Vue), and runs it in a worker whose globals are a happy-dom window: the drawn form mounts as it
@@ -22,8 +22,12 @@ export const figure: Figure = {
   name: 'form recompute',
   async measure(): Promise<Reading[]> {
     const { model, drawn } = await runInDomWorker<Results>(await buildClientRuns('bench/figures/formRecomputeRuns.ts', 'bundle-form-recompute'), { model: 'measureModel', drawn: 'measureDrawn' })
+    // the figure is "until every formula is recomputed": a change that moves fewer measures less
+    if (drawn.changed !== FORMULA_COUNT || model.reactive.changed !== FORMULA_COUNT) {
+      throw new Error(`one change of ${CHANGED} moved ${drawn.changed} drawn and ${model.reactive.changed} model formulas, not all ${FORMULA_COUNT}`)
+    }
     const ms = (v: number) => `${v.toFixed(2)} ms`
-    const title = `one change of ${FIELD_COUNT} fields with ${FORMULA_COUNT} formulas`
+    const title = `one change read by all ${FORMULA_COUNT} formulas of ${FIELD_COUNT} fields`
     return [
       {
         figure: `${title}, form model`,
@@ -43,7 +47,7 @@ export const figure: Figure = {
         met: drawn.best <= DRAWN_TARGET_MS,
         notes: [
           `form: ${CHANGED} changed, ${drawn.changed} formula fields show new values; best of the rounds after warm-up; medians ${ms(model.reactive.median)} model, ${ms(model.plain.median)} plain, ${ms(drawn.median)} drawn`,
-          'form: the drawn form in happy-dom, until the dependent formula fields show their new values',
+          'form: the drawn form in happy-dom, until all formula fields show their new values',
         ],
       },
     ]

@@ -1,7 +1,8 @@
 /**
- * Formula evaluations per second, each formula parsed once: eleven formulas of the kinds forms and
- * lists carry, over 1,024 rows of varying values, against jsep with a plain walker and against
- * `new Function` of the same tree. All three must give the same results before they are timed.
+ * Formula evaluations per second, each formula parsed once: twelve formulas of the kinds forms and
+ * lists carry (sums, conditions, a date difference, texts), over 1,024 rows of varying values,
+ * against jsep with a plain walker over the row and against `new Function` of the same tree. All
+ * three must give the same results before they are timed.
  */
 import { createFormulaInterpreter, type FormulaBind } from '@/core/expression'
 import { parseFormula } from '@/core/expression/formula'
@@ -26,6 +27,7 @@ export const FORMULAS: readonly string[] = [
   'MAX({{1-_-price}},{{5-_-tax}})-MIN({{1-_-price}},{{5-_-tax}})',
   'IF(OR({{11-_-status}}=="已完成",{{11-_-status}}=="已关闭"),1,0)',
   'LEFT({{10-_-code}},3)+{{2-_-qty}}',
+  'DATEIF({{8-_-start}},{{7-_-end}},"d")',
 ]
 
 const ROWS = 1024
@@ -71,11 +73,11 @@ export const figure: Figure = {
     const jsepCompiled = FORMULAS.map((text) => jsep.compile(text))
     const fnCompiled = FORMULAS.map((text) => compileWithFunction(text, formulaFunctionTable))
 
-    for (const bind of binds) {
+    for (const [r, bind] of binds.entries()) {
       compiled.forEach((c, i) => {
         const ours = engine.evaluate(c, bind) as Outcome
         if (!ours.ok) throw new Error(`${FORMULAS[i]} fails: ${ours.error.message}`)
-        if (!same(ours, jsep.evaluate(jsepCompiled[i], bind)) || !same(ours, fnCompiled[i](bind))) {
+        if (!same(ours, jsep.evaluate(jsepCompiled[i], rows[r]!)) || !same(ours, fnCompiled[i](bind))) {
           throw new Error(`the peers disagree with the engine on ${FORMULAS[i]}`)
         }
       })
@@ -105,7 +107,7 @@ export const figure: Figure = {
       {
         name: 'jsep',
         batch: () => {
-          for (const bind of binds) for (const c of jsepCompiled) if (jsep.evaluate(c, bind).ok) sink++
+          for (const row of rows) for (const c of jsepCompiled) if (jsep.evaluate(c, row).ok) sink++
           return ops
         },
       },
@@ -132,7 +134,7 @@ export const figure: Figure = {
     const vsFn = ours.best / fn.best
     const note = `formulas: best of interleaved rounds; medians ${m(ours.median)} / jsep ${m(walker.median)} / new Function ${m(fn.median)}; the tree walk these closures replace: ${m(before.best)}`
     return [
-      { figure: title, ours: m(ours.best), peer: `jsep + plain walker ${m(walker.best)}`, ratio: times(vsJsep), target: '≥ 1.00×', met: vsJsep >= 1 },
+      { figure: title, ours: m(ours.best), peer: `jsep + plain walker over the row ${m(walker.best)}`, ratio: times(vsJsep), target: '≥ 1.00×', met: vsJsep >= 1 },
       { figure: title, ours: m(ours.best), peer: `new Function ${m(fn.best)}`, ratio: times(vsFn), target: '≥ 0.60×', met: vsFn >= 0.6, notes: [note] },
     ]
   },

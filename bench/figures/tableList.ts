@@ -1,7 +1,7 @@
 /**
  * A table page of 1,000 rows of 20 columns: the rows prepared with six conditional row buttons,
- * their card models and three line colour rules, against preparing them without buttons; and the
- * list mounted with them in happy-dom, against the number of cards it may keep mounted.
+ * their card models and three line colour rules, against preparing them without buttons. What the
+ * drawn list holds and how it scrolls is measured in Chromium, by the page figures.
  *
  * Built and run as the form-recompute figure is: a client bundle in a happy-dom worker.
  */
@@ -12,15 +12,13 @@ import { ROWS } from './tableListFixture'
 import type { Timing } from './tableListRuns'
 
 const MODEL_TARGET_MS = 50
-/** the list keeps about this many cards mounted, however long it is */
-const MOUNTED_CARDS_TARGET = 60
 
-type Results = { models: { ours: Timing; plain: Timing }; mounted: Timing }
+type Results = { models: { ours: Timing; plain: Timing } }
 
 export const figure: Figure = {
   name: 'table list',
   async measure(): Promise<Reading[]> {
-    const { models, mounted } = await runInDomWorker<Results>(await buildClientRuns('bench/figures/tableListRuns.ts', 'bundle-table-list'), { models: 'measureModels', mounted: 'measureMounted' })
+    const { models } = await runInDomWorker<Results>(await buildClientRuns('bench/figures/tableListRuns.ts', 'bundle-table-list'), { models: 'measureModels' })
     const ms = (v: number) => `${v.toFixed(2)} ms`
     return [
       {
@@ -30,17 +28,7 @@ export const figure: Figure = {
         ratio: times(models.ours.best / models.plain.best),
         target: `≤ ${MODEL_TARGET_MS} ms`,
         met: models.ours.best <= MODEL_TARGET_MS,
-      },
-      {
-        figure: `TableList mounted with ${ROWS} rows`,
-        ours: `${mounted.extra} cards in ${ms(mounted.best)}`,
-        peer: '—',
-        ratio: `${times(mounted.extra / MOUNTED_CARDS_TARGET)} of the cards allowed`,
-        target: `≤ ${MOUNTED_CARDS_TARGET} cards mounted`,
-        met: mounted.extra <= MOUNTED_CARDS_TARGET,
-        notes: [
-          `table list: ${models.ours.extra} rows coloured; ${mounted.extra} cards mounted of ${ROWS}; medians ${ms(models.ours.median)} models, ${ms(mounted.median)} mounted`,
-        ],
+        notes: [`table list: ${models.ours.extra} rows coloured; median ${ms(models.ours.median)} models`],
       },
     ]
   },

@@ -1,19 +1,13 @@
 /**
  * The runs of the table-list figure, built like the app and run in a worker whose globals are a
  * happy-dom window: 1,000 rows of 20 columns prepared with six conditional row buttons, the card
- * models and three line colour rules over them, and the list mounted with those rows.
+ * models and three line colour rules over them.
  */
-import { createPinia, setActivePinia } from 'pinia'
-import { createApp, h } from 'vue'
 import { constructTableRightButtonsData } from '@/core/table/buttons'
 import type { TableButtonConfig, TableColumn, TableRow } from '@/core/table/metaTypes'
 import { constructTableDataKey } from '@/core/table/rows'
-import { createFakeBridge, setNative } from '@/platform/native'
-import { createFakeUi, setUi } from '@/platform/ui'
-import { createFakeVisibilityWatcher, setVisibilityWatcher } from '@/platform/visibility'
 import { compileLineColors } from '@/table-list/lineColor'
 import { bodyLines, deptName, footerLayout, highlightData, selectArrData, systemName } from '@/table-list/components/listCard'
-import TableList from '@/table-list/components/TableList.vue'
 import { LINE_RULES, listColumns, listRows, ROW_BUTTONS } from './tableListFixture'
 
 export interface Timing {
@@ -23,7 +17,6 @@ export interface Timing {
 }
 
 const ROUNDS = 15
-const settled = () => new Promise<void>((resolve) => setImmediate(resolve))
 
 function timingOf(seen: number[], extra: number): Timing {
   const sorted = [...seen].sort((a, b) => a - b)
@@ -69,34 +62,4 @@ export async function measureModels(): Promise<{ ours: Timing; plain: Timing }> 
   }
   if (colored === 0 || colored === 1000) throw new Error('the colour rules should hold for some rows only')
   return { ours: timingOf(ours, colored), plain: timingOf(plain, 0) }
-}
-
-/** The list mounted with the prepared rows until its cards are drawn. */
-export async function measureMounted(): Promise<Timing> {
-  setNative(createFakeBridge())
-  setUi(createFakeUi())
-  setVisibilityWatcher(createFakeVisibilityWatcher())
-  const buttons = constructTableRightButtonsData(structuredClone(ROW_BUTTONS))
-  const header = listColumns()
-  const seen: number[] = []
-  let cards = 0
-  for (let round = 0; round < 8; round++) {
-    const rows = await prepared(buttons)
-    const el = document.createElement('div')
-    document.body.appendChild(el)
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    const start = performance.now()
-    const app = createApp({ render: () => h(TableList, { tableHeader: header, allHeaderData: header, tableData: rows, aliasName: 'customer', lineColorConfigData: LINE_RULES, allRightBtns: buttons }) })
-    app.use(pinia)
-    app.mount(el)
-    await settled()
-    const took = performance.now() - start
-    cards = el.querySelectorAll('.list-card').length
-    if (cards === 0) throw new Error('the list draws no cards')
-    if (round >= 2) seen.push(took)
-    app.unmount()
-    el.remove()
-  }
-  return timingOf(seen, cards)
 }

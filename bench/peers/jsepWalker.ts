@@ -1,71 +1,89 @@
 /**
- * Peer: the formula text parsed once by jsep, evaluated by a plain walk over jsep's tree, with the
- * engine's own conversions, so that it computes what the engine computes.
+ * Peer: the formula text parsed once by jsep and evaluated by a plain walk over jsep's tree, with
+ * JavaScript's own operators, reading the references straight from the row object. No conversions
+ * and no scope per evaluation: what a hand-written evaluator of the bench's formulas would run.
  */
 import jsep from 'jsep'
-import type { FormulaBind, FormulaFunctions } from '@/core/expression'
+import type { FormulaFunctions } from '@/core/expression'
 import { findReferences } from '@/core/expression/tokenizer'
-import { applyBinary, toNumber } from '@/core/expression/values'
 
 type JsepNode = jsep.Expression
+type Row = Readonly<Record<string, unknown>>
 
-export interface JsepFormula {
-  readonly tree: JsepNode
-  /** reference bodies and the identifier each became */
-  readonly refs: readonly (readonly [body: string, name: string])[]
-}
+export type JsepFormula = JsepNode
 
 export type Outcome = { ok: true; value: unknown } | { ok: false; error: { kind: string; message: string } }
 
+/* eslint-disable @typescript-eslint/no-explicit-any -- JavaScript's operators on whatever the row holds, by design */
+const BINARY: Readonly<Record<string, (a: any, b: any) => unknown>> = {
+  '+': (a, b) => a + b,
+  '-': (a, b) => a - b,
+  '*': (a, b) => a * b,
+  '/': (a, b) => a / b,
+  '==': (a, b) => a === b,
+  '!=': (a, b) => a !== b,
+  '<': (a, b) => a < b,
+  '<=': (a, b) => a <= b,
+  '>': (a, b) => a > b,
+  '>=': (a, b) => a >= b,
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
 export function jsepInterpreter(table: FormulaFunctions) {
   const compile = (text: string): JsepFormula => {
-    const names = new Map<string, string>()
+    const bodies: string[] = []
     let out = ''
     let from = 0
     for (const ref of findReferences(text)) {
-      if (!names.has(ref.body)) names.set(ref.body, `ref${names.size}`)
-      out += text.slice(from, ref.s) + names.get(ref.body)
+      if (!bodies.includes(ref.body)) bodies.push(ref.body)
+      out += `${text.slice(from, ref.s)}ref${bodies.indexOf(ref.body)}`
       from = ref.e
     }
     out += text.slice(from)
-    return { tree: jsep(out), refs: [...names] }
+    const tree = jsep(out)
+    // each identifier names its row key from now on, so a walk reads the row directly
+    const rename = (node: JsepNode): void => {
+      if (node.type === 'Identifier') {
+        const id = node as jsep.Identifier
+        const at = /^ref(\d+)$/.exec(id.name)
+        if (at) id.name = bodies[Number(at[1])]!
+      }
+      for (const value of Object.values(node)) {
+        if (Array.isArray(value)) value.forEach((v) => v && typeof v === 'object' && rename(v as JsepNode))
+        else if (value && typeof value === 'object' && 'type' in value) rename(value as JsepNode)
+      }
+    }
+    rename(tree)
+    return tree
   }
 
-  const walk = (node: JsepNode, scope: Record<string, unknown>): unknown => {
+  const walk = (node: JsepNode, row: Row): unknown => {
     switch (node.type) {
       case 'Literal':
         return (node as jsep.Literal).value
       case 'Identifier':
-        return scope[(node as jsep.Identifier).name]
+        return row[(node as jsep.Identifier).name]
       case 'UnaryExpression': {
         const u = node as jsep.UnaryExpression
-        const v = toNumber(walk(u.argument, scope))
-        return u.operator === '-' ? -v : v
+        const v = walk(u.argument, row) as number
+        return u.operator === '-' ? -v : +v
       }
       case 'BinaryExpression': {
         const b = node as jsep.BinaryExpression
-        return applyBinary(b.operator, walk(b.left, scope), walk(b.right, scope))
+        return BINARY[b.operator]!(walk(b.left, row), walk(b.right, row))
       }
       case 'CallExpression': {
         const c = node as jsep.CallExpression
-        const name = (c.callee as jsep.Identifier).name
-        const args = c.arguments.map((a) => walk(a, scope))
-        if (!Object.hasOwn(table, name)) throw new Error(`unknown function "${name}"`)
-        return Reflect.apply(table[name], undefined, args)
+        const args = c.arguments.map((a) => walk(a, row))
+        return Reflect.apply(table[(c.callee as jsep.Identifier).name]!, undefined, args)
       }
     }
     throw new Error(`unsupported ${node.type}`)
   }
 
-  const evaluate = (formula: JsepFormula, bind: FormulaBind): Outcome => {
+  const evaluate = (formula: JsepFormula, row: Row): Outcome => {
     try {
-      const scope: Record<string, unknown> = {}
-      for (const [body, name] of formula.refs) {
-        const value = bind(body)
-        if (value === undefined) return { ok: false, error: { kind: 'unbound', message: `no value for {{${body}}}` } }
-        scope[name] = value
-      }
-      return { ok: true, value: walk(formula.tree, scope) }
+      return { ok: true, value: walk(formula, row) }
     } catch (e) {
       return { ok: false, error: { kind: 'function', message: String((e as Error)?.message) } }
     }
