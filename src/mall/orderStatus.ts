@@ -12,3 +12,6 @@ export function orderStatusLabel(status: unknown): string {
   else return ''
   return Number.isInteger(n) && n >= 0 && n < ORDER_STATUS_LABELS.length ? ORDER_STATUS_LABELS[n]! : ''
 }
+
+/** an order row's key in a list: its number with its place, as numbers may repeat across pages */
+export const orderKey = (order: { order_sn?: string }, index: number): string => `${order.order_sn ?? ''}-${index}`

@@ -8,6 +8,8 @@ import { createPagingCore, PAGING_LIST_NAMES, type PagingCore } from '@/core/com
 import type { ApiResponse } from '@/core/http/types'
 
 export const MALL_LIST_ROWS = 15
+/** an order list is drawn whole through its first three pages; past that only the rows near the screen are */
+export const MALL_WHOLE_ROWS = 3 * MALL_LIST_ROWS
 
 export interface MallPagedState<Row> {
   pagingListPage: number

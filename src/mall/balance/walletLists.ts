@@ -20,6 +20,9 @@ export const WALLET_LIST_TEXTS = Object.freeze({
   state: '状态：',
 })
 
+/** wallet records carry no id of their own: a row is known by its place in the list */
+export const rowByIndex = (_row: unknown, index: number): number => index
+
 /** A chosen day range, "YYYY-MM-DD" each; empty while none is chosen. */
 export interface DayRange {
   start: string
