@@ -166,3 +166,85 @@ test('1,000 balance records scroll to their end and back: every row in order, th
   await expect(host.getByTestId('balance-row').first()).toContainText('+1.00')
   expect(pageErrors).toEqual([])
 })
+
+const LEARNING_RECORDS = /\/api\/v1\/670e18713a294\?/
+const LEARNING_PAGE_ROWS = 20
+const LEARNING_ROWS: RowsOf = { list: '.learning-history__list', row: '[data-testid="learning-card"]', title: '.learning-card__name', number: '长列表课程(\\d+)' }
+
+/** Answers the learning records with `total` generated courses, twenty a page; their numbers count up from 1. Gives the pages asked. */
+async function longLearningHistory(page: Page, total: number): Promise<number[]> {
+  const asked: number[] = []
+  await page.route(LEARNING_RECORDS, async (route) => {
+    const at = Number(new URL(route.request().url()).searchParams.get('page'))
+    asked.push(at)
+    const rows = Array.from({ length: Math.max(0, Math.min(LEARNING_PAGE_ROWS, total - (at - 1) * LEARNING_PAGE_ROWS)) }, (_, i) => {
+      const n = (at - 1) * LEARNING_PAGE_ROWS + i + 1
+      return { lesson: { aid: 700000 + n, name: `长列表课程${n}` }, learned_videos: n % 7, create_time: '2026-01-01 08:00:00' }
+    })
+    await route.fulfill({ json: { code: 1, msg: 'ok', data: { data: rows, total, last_page: Math.ceil(total / LEARNING_PAGE_ROWS), current_page: at } } })
+  })
+  return asked
+}
+
+test('a learning history of 1,000 courses scrolls to its end and back: every row in order, the end said, never more than 300 elements', async ({ page, pageErrors }) => {
+  test.setTimeout(90_000)
+  const asked = await longLearningHistory(page, TOTAL)
+  await signedIn(page)
+  const host = await openPage(page, '/pages/learning-center/learning-history/index')
+  await expect(host.locator('.learning-card__name').first()).toHaveText('长列表课程1')
+  const pages = TOTAL / LEARNING_PAGE_ROWS
+
+  const down = await walk(host, LEARNING_ROWS, 'down')
+  expect(reached(down)).toEqual(range(1, TOTAL))
+  await expect(host.locator('.mj-empty__loaded-all')).toHaveText('没有更多了')
+  expect(asked).toEqual(range(1, pages))
+
+  const up = await walk(host, LEARNING_ROWS, 'up')
+  expect(reached(up, true)).toEqual(range(TOTAL, 1))
+  for (const sight of [...down, ...up]) {
+    expect(sight.seen).toEqual(range(sight.seen[0]!, sight.seen.at(-1)!))
+    expect(sight.elements).toBeLessThanOrEqual(300)
+  }
+  expect(asked).toHaveLength(pages)
+  await expect(host.getByTestId('learning-card').first()).toContainText('已学完1课时')
+  expect(pageErrors).toEqual([])
+})
+
+const TRAIN_LIST = '/api/v1/6345240913ac3'
+const CERTIFICATE_LIST = '/api/v1/63ff1b641339b'
+const TRAIN_ROWS = 60
+
+const TRAIN_LISTS = [
+  { name: 'certificates', url: '/pages/train/certificate/index', api: CERTIFICATE_LIST, alias: 'traincertificaterecord', row: 'certificate-row' },
+  { name: 'exams', url: '/pages/train/examination/index', api: TRAIN_LIST, alias: 'examwodekaoshi', row: 'exam-card' },
+  { name: 'practice banks', url: '/pages/train/practice/index', api: TRAIN_LIST, alias: 'examexercise', row: 'bank-card' },
+  { name: 'practice records', url: '/pages/train/practice/record?aid=8001', api: TRAIN_LIST, alias: 'examexerciserecord', row: 'record-card' },
+]
+
+for (const list of TRAIN_LISTS) {
+  test(`${TRAIN_ROWS} ${list.name} on one page: only the rows near the screen are drawn, the last comes at the bottom`, async ({ page, pageErrors }) => {
+    await page.route(list.api, async (route) => {
+      if ((route.request().postDataJSON() as Record<string, unknown>).alias !== list.alias) return route.fallback()
+      const rows = Array.from({ length: TRAIN_ROWS }, (_, i) => {
+        const title = `长列表培训${i + 1}`
+        return { aid: 800000 + i, name: title, examexercise_name: title, traincertificate_name: title, examkaoshirenwu_renwumingcheng: title, create_time: '2026-01-01 08:00:00' }
+      })
+      await route.fulfill({ json: { code: 1, msg: 'ok', data: { data: rows, total: TRAIN_ROWS, last_page: 1, current_page: 1 } } })
+    })
+    await signedIn(page)
+    const host = await openPage(page, list.url)
+    const rows = host.getByTestId(list.row)
+    await expect(rows.first()).toContainText('长列表培训1')
+    expect(await rows.count()).toBeLessThan(TRAIN_ROWS / 2)
+
+    const last = rows.filter({ hasText: `长列表培训${TRAIN_ROWS}` })
+    // heights measured on the way may lengthen the page: go to its bottom until the last row stands there
+    await expect(async () => {
+      await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(last).toBeInViewport({ timeout: 500 })
+    }).toPass()
+    expect(await rows.count()).toBeLessThan(TRAIN_ROWS / 2)
+    await expect(rows.first()).not.toContainText('长列表培训1')
+    expect(pageErrors).toEqual([])
+  })
+}
