@@ -268,6 +268,9 @@ describe('custom events, documents, downloads and popups', () => {
   ])('a contract document: %s', async (_, deps, said, fetched) => {
     const { tap, toasts } = setUp(deps)
     await tap(rowButton('generate-contract'))
+    // the file helpers arrive with the first document
+    await vi.dynamicImportSettled()
+    await new Promise((r) => setTimeout(r, 0))
     expect(deps.loading.show).toHaveBeenCalledWith(GENERATING)
     expect(deps.loading.hide).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual(said)

@@ -14,7 +14,6 @@ import type { Row } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
 import type { LabelPrintRow } from '@/field-services/printing'
 import { isWebAddress, OPEN_FAILED } from '@/form/fields/files/fileKinds'
-import { documentName } from '@/form/fields/files/openFile'
 import { APPROVED, APPROVE_FAILED, APPROVE_HASH, APPROVE_RELEASE_MS, approvalBody } from './approvalButton'
 import type { ApprovalModal, ButtonAction, ButtonCard, ButtonUser, FormPageParams } from './buttonAction'
 import { NOT_IN_APP, isPresent } from './buttonParams'
@@ -157,6 +156,8 @@ export function createButtonActions(deps: ButtonActionDeps, side: CardSide) {
     if (!isWebAddress(path)) return deps.loading.hide()
     let local: string
     try {
+      // the file helpers load with the first document, not with every list of buttons
+      const { documentName } = await import('@/form/fields/files/openFile')
       local = await deps.download.fetchDocument(path, documentName(path))
     } catch {
       return deps.loading.hide()

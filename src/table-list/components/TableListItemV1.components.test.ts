@@ -98,10 +98,31 @@ describe('the card’s buttons', () => {
     ['a "form-center" button', [titled('跟进', { btn_type: 'form-center' })], true],
     ['a "form" button at the centre', [titled('填写', { btn_type: 'form', btn_source_data: { json_data: '{"pagePlacement":"center"}' } })], true],
     ['a "form" button on the form page', [titled('填写', { btn_type: 'form' })], false],
-  ])('the centre form for %s', (_, btn, made) => {
+  ])('the centre form for %s is fetched at its first tap, not with the card', async (_, btn, made) => {
+    formLoads.calls.length = 0
     const w = mountCard({ aid: 1, name: 'A', btn })
-    // the popup loads on demand: its wrapper stands for it
-    expect(w.findComponent({ name: 'AsyncComponentWrapper' }).exists()).toBe(made)
+    const popup = () => w.findComponent({ name: 'TableFormCenter' }).exists()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(popup()).toBe(false)
+    await w.find('.list-card__btn').trigger('click')
+    // the popup's chunk holds the whole form: a cold transform of it takes seconds on a busy machine
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(popup()).toBe(made), { timeout: 10_000 })
+    if (made) await vi.waitFor(() => expect(formLoads.calls).toHaveLength(1))
+  })
+
+  it('while the centre form is fetched the card shows it is busy and stays held', async () => {
+    formLoads.calls.length = 0
+    const w = mountCard({ aid: 1, name: 'A', btn: [titled('跟进', { btn_type: 'form-center', hash: 'ccccccccccccc' })] })
+    await flushPromises()
+    expect(w.find('[data-test="loading"]').exists()).toBe(false)
+    await w.find('.list-card__btn').trigger('click')
+    expect(w.find('[data-test="loading"]').exists()).toBe(true)
+    expect(w.emitted('hold')?.at(-1)).toEqual([true])
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(formLoads.calls).toHaveLength(1), { timeout: 10_000 })
+    expect(w.find('[data-test="loading"]').exists()).toBe(false)
   })
 
   it('a centre form clicked on creation opens once the popup has loaded', async () => {

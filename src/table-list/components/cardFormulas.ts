@@ -7,7 +7,7 @@ import { formatNumberValue } from '@/core/table/formatValues'
 import { ownValue, setOwn } from '@/core/table/metaHelpers'
 import type { TableButtonConfig, TableColumn, TableDeps, TableRow } from '@/core/table/metaTypes'
 import { plainText } from '@/core/utils/text'
-import { calcFormulaResult, FORMULA_SCENE } from '@/form/formula'
+import type { FormulaScene } from '@/form/formula'
 
 export interface CardFormulaInput {
   tableHeader: readonly TableColumn[]
@@ -22,6 +22,26 @@ export interface CardFormulaDeps extends TableDeps {
   calculate?: Calculate
 }
 
+const TABLE_SCENE: FormulaScene = 'TABLE'
+
+// the engine is heavy: it loads with the first card that has an operation column; once here,
+// later cards reach it as soon as before, so their buttons are in place when they are measured
+let engine: Promise<typeof import('@/form/formula')> | undefined
+const loadEngine = () =>
+  (engine ??= import('@/form/formula').catch((err: unknown) => {
+    engine = undefined
+    throw err
+  }))
+let engineHere = false
+
+/** Whether the engine has been fetched. */
+export const formulaEngineReady = (): boolean => engineHere
+
+/** Fetches the engine; rejects when it cannot be had (the next call asks again). */
+export const loadFormulaEngine = (): Promise<void> => loadEngine().then(() => void (engineHere = true))
+
+const engineCalculate: Calculate = (...args) => loadEngine().then((formula) => formula.calcFormulaResult(...args))
+
 const fieldIdOf = (column: TableColumn): string => plainText(ownValue(column.headerExtra, 'field_id') ?? column.field_id)
 
 /**
@@ -34,7 +54,7 @@ export async function computeCardFormulas(
   onResult: (fieldId: string, text: string) => void,
   deps: CardFormulaDeps = {},
 ): Promise<void> {
-  const calculate = deps.calculate ?? calcFormulaResult
+  const calculate = deps.calculate ?? engineCalculate
   const columns = input.tableHeader.filter((c) => c.type === 'operation')
   await Promise.all(
     columns.map(async (shown) => {
@@ -43,7 +63,7 @@ export async function computeCardFormulas(
       if (!column) return
       let result: unknown
       try {
-        result = await calculate(FORMULA_SCENE.TABLE, input.formulaFields, column, row, input.allHeaderData)
+        result = await calculate(TABLE_SCENE, input.formulaFields, column, row, input.allHeaderData)
       } catch {
         return
       }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -85,6 +85,9 @@ describe('a picking page', () => {
     getPageStack().pages.at(-1)!.channel.emit('getOtherParams', { querySourceTable: '', queryCondition: '', selectTablePlusField: '' })
     await flushPromises()
     expect(boxes()).toHaveLength(2)
+    // each field kind of a card line arrives with the first card that shows it
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find('.list-card').text()).toContain('丙')
     expect(wrapper.find('.list-card').text()).not.toContain('s3')
     expect(wrapper.find('[data-test="statistics-board"]').exists()).toBe(false)
