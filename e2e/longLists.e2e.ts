@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { reached, range, walk, type RowsOf } from './listWalk'
 import { openPage, signedIn } from './session'
 
 const MESSAGE_LIST = '/api/v1/61639a397935e'
@@ -24,78 +25,7 @@ async function longMessageList(page: Page, total: number): Promise<number[]> {
   return asked
 }
 
-/** where a walk finds a list's rows and the number each shows */
-interface RowsOf {
-  list: string
-  row: string
-  title: string
-  /** a pattern whose first group is the row's number */
-  number: string
-}
-
 const MESSAGES: RowsOf = { list: '.message-rows', row: '[data-testid="message-row"]', title: '.message-row__title', number: '长列表消息(\\d+)' }
-
-interface Sight {
-  /** numbers of the messages on the screen, top to bottom */
-  seen: number[]
-  /** elements of the whole page, its bar and footer included */
-  elements: number
-}
-
-/**
- * Walks the page's scroller a screen at a time towards one end, and at each stop waits, frame
- * by frame, until every row on the screen shows its message; at the bottom it waits for the next
- * page to arrive or the footer to say the end, and looks again. Gives what each stop showed.
- */
-function walk(host: Locator, rows: RowsOf, direction: 'down' | 'up'): Promise<Sight[]> {
-  return host.evaluate(async (el, { dir, of }) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(done))
-    const list = () => el.querySelector(of.list)!
-    const ended = () => el.querySelector('.mj-empty__loaded-all') !== null
-    const onScreen = (box: Element) => {
-      const r = box.getBoundingClientRect()
-      const screen = el.getBoundingClientRect()
-      return r.height > 0 && r.bottom > screen.top && r.top < screen.bottom
-    }
-    async function until(ready: () => boolean, what: string, frames = 600) {
-      for (let i = 0; !ready(); i++) {
-        if (i >= frames) throw new Error(`${what} at ${el.scrollTop} of ${el.scrollHeight}`)
-        await frame()
-      }
-    }
-    const drawn = () => {
-      const parts = [...list().children].filter(onScreen)
-      return parts.length > 0 && parts.every((p) => p.querySelector(of.row) !== null)
-    }
-    const number = (row: Element) => Number(new RegExp(of.number).exec(row.querySelector(of.title)?.textContent ?? '')?.[1])
-    const sights: { seen: number[]; elements: number }[] = []
-    async function look() {
-      await until(drawn, 'rows on the screen without their message')
-      sights.push({
-        seen: [...list().querySelectorAll(of.row)].filter(onScreen).map(number),
-        elements: el.querySelectorAll('*').length,
-      })
-    }
-    for (;;) {
-      await look()
-      if (dir === 'up' && el.scrollTop <= 0) return sights
-      if (dir === 'down' && el.scrollTop >= el.scrollHeight - el.clientHeight - 1) {
-        if (ended()) return sights
-        const height = el.scrollHeight
-        await until(() => el.scrollHeight > height || ended(), 'no next page')
-        // the new page's first rows come where the footer stood, still on this screen
-        await look()
-      }
-      const end = el.scrollHeight - el.clientHeight
-      el.scrollTop = dir === 'down' ? Math.min(end, el.scrollTop + el.clientHeight) : Math.max(0, el.scrollTop - el.clientHeight)
-      await frame()
-    }
-  }, { dir: direction, of: rows })
-}
-
-/** the numbers in the order they first came on the screen, the way the walk went */
-const reached = (sights: Sight[], up = false) => [...new Set(sights.flatMap((s) => (up ? [...s.seen].reverse() : s.seen)))]
-const range = (from: number, to: number) => Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => (from < to ? from + i : from - i))
 
 test('a list of 1,000 messages scrolls to its end and back: every row in order, the end said, never more than 300 elements', async ({ page, pageErrors }) => {
   test.setTimeout(90_000)
