@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
 import { join } from 'node:path'
 import { dist, test, expect } from './fixtures'
 import { signedIn } from './session'
@@ -27,18 +28,23 @@ function formChunks(): Map<string, string> {
   return found
 }
 
+/** Signs in and opens the home until its first demo card is drawn; gives the paths fetched since. */
+async function homeDrawn(page: Page) {
+  await signedIn(page)
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+  await page.goto('/')
+  const card = page.locator('[data-route="pages/template/home/index"] .list-card[data-aid="1"]')
+  await expect(card.locator('.list-card__title')).toHaveText('杭州示例商贸')
+  return { fetched, card }
+}
+
 test('the home tab draws its cards without the form editor, the other field kinds, the form or the sanitizer', async ({ page, pageErrors }) => {
   const forbidden = formChunks()
   // the names are the build's: a rename that hides them would make this test pass for nothing
   for (const name of ['_sanitizeHtml-', '_PublicForm-']) expect([...forbidden.values()].some((key) => key.startsWith(name))).toBe(true)
 
-  await signedIn(page)
-  const fetched: string[] = []
-  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
-  await page.goto('/')
-  const home = page.locator('[data-route="pages/template/home/index"]')
-  const card = home.locator('.list-card[data-aid="1"]')
-  await expect(card.locator('.list-card__title')).toHaveText('杭州示例商贸')
+  const { fetched, card } = await homeDrawn(page)
   await expect(card.locator('[data-field="amount"] .card-value')).toHaveText('200')
   await expect(card.locator('[data-field="visit_date"]')).toContainText('2024-03-01')
   await expect(card.getByTestId('custom-switch')).toBeVisible()
@@ -50,13 +56,7 @@ test('the home tab draws its cards without the form editor, the other field kind
 })
 
 test('a centre form button fetches the form at its tap, and the form opens over the list', async ({ page, pageErrors }) => {
-  await signedIn(page)
-  const fetched: string[] = []
-  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
-  await page.goto('/')
-  const home = page.locator('[data-route="pages/template/home/index"]')
-  const card = home.locator('.list-card[data-aid="1"]')
-  await expect(card.locator('.list-card__title')).toHaveText('杭州示例商贸')
+  const { fetched, card } = await homeDrawn(page)
   await page.waitForLoadState('networkidle')
   expect(fetched.some((path) => /\/PublicForm-[^/]+\.js$/.test(path))).toBe(false)
 

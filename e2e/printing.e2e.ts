@@ -87,6 +87,14 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const failedWrites = (page: Page) => page.evaluate(() => (window as unknown as { __failedWrites: number }).__failedWrites)
 const writtenBytes = async (page: Page) => (await bluetoothWrites(page)).flatMap((w) => w.bytes)
 
+/** Moves the page clock one repeat (100 ms) at a time until the write attempts `from`…`to` have failed. */
+async function failedThrough(page: Page, from: number, to: number): Promise<void> {
+  for (let attempt = from; attempt <= to; attempt++) {
+    await page.clock.runFor(100)
+    await expect.poll(() => failedWrites(page)).toBe(attempt)
+  }
+}
+
 test('label printing: a job whose writes keep failing is dropped with "打印失败", the mask ended', async ({ page, context, baseURL, pageErrors }) => {
   const { aid, list } = await connectedPrinter(page, context, baseURL!, 1e6)
   await printFrom(page, list, aid)
@@ -95,17 +103,11 @@ test('label printing: a job whose writes keep failing is dropped with "打印失
   await expect.poll(() => failedWrites(page)).toBe(1)
 
   // past the least time of the mask, still failing: no end is shown yet
-  for (let attempt = 2; attempt <= 25; attempt++) {
-    await page.clock.runFor(100)
-    await expect.poll(() => failedWrites(page)).toBe(attempt)
-  }
+  await failedThrough(page, 2, 25)
   await expect(mask).toBeVisible()
   await expect(toast(page, '打印失败')).toBeHidden()
 
-  for (let attempt = 26; attempt <= 100; attempt++) {
-    await page.clock.runFor(100)
-    await expect.poll(() => failedWrites(page)).toBe(attempt)
-  }
+  await failedThrough(page, 26, 100)
   await expect(toast(page, '打印失败')).toBeVisible()
   await expect(mask).toBeHidden()
   await page.screenshot({ path: test.info().outputPath('print-failed.png') })
@@ -119,18 +121,12 @@ test('label printing: the mask lasts until the last chunk is written, however lo
   const mask = toast(page, '打印中...')
   await expect(mask).toBeVisible()
   await expect.poll(() => failedWrites(page)).toBe(1)
-  for (let attempt = 2; attempt <= 25; attempt++) {
-    await page.clock.runFor(100)
-    await expect.poll(() => failedWrites(page)).toBe(attempt)
-  }
+  await failedThrough(page, 2, 25)
   // 2400 ms on, the label not yet sent: the mask stays
   await expect(mask).toBeVisible()
   expect(await writtenBytes(page)).toEqual([])
 
-  for (let attempt = 26; attempt <= 30; attempt++) {
-    await page.clock.runFor(100)
-    await expect.poll(() => failedWrites(page)).toBe(attempt)
-  }
+  await failedThrough(page, 26, 30)
   await page.clock.runFor(100)
   await expect.poll(async () => (await writtenBytes(page)).length).toBe(LABEL.length)
   expect(Buffer.from(await writtenBytes(page)).toString('hex')).toBe(LABEL.toString('hex'))
