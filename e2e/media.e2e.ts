@@ -145,7 +145,7 @@ test('视频 of a customer: the form\'s video plays under its rules, and a jump 
   expect(pageErrors).toEqual([])
 })
 
-test('网页: the menu shows the sample page in the frame; a script address shows nothing', async ({ page, pageErrors }) => {
+test('网页: the menu shows the sample page in the frame; a script address shows none and says so', async ({ page, pageErrors }) => {
   await signedIn(page)
   await page.goto('/e2e/harness/app.html')
   await page.locator('[data-route="pages/template/home/index"] .home__grid .grid-cell').filter({ hasText: /^网页$/ }).dispatchEvent('click')
@@ -159,6 +159,7 @@ test('网页: the menu shows the sample page in the frame; a script address show
   const views = page.locator('[data-route="pages/tarvo-built-in/web-view/web-view"]')
   await expect(views).toHaveCount(2)
   await expect(views.last().locator('iframe')).toHaveCount(0)
+  await expect(views.last().getByTestId('web-view-failed')).toHaveText('页面加载失败')
   expect(pageErrors).toEqual([])
 })
 

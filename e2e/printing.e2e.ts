@@ -71,6 +71,30 @@ test('label printing: a browser without Bluetooth is told so, with no busy indic
   expect(pageErrors).toEqual([])
 })
 
+test('label printing: a browser without Bluetooth says so at once, and asks for no location it cannot use', async ({ page, pageErrors }) => {
+  await withoutWebBluetooth(page)
+  // a refused position, as a browser with location switched off answers: asked for, it would end in "请打开位置信息"
+  await page.addInitScript(() => {
+    const asked = [0]
+    Object.defineProperty(window, '__positionRequests', { value: asked })
+    navigator.geolocation.getCurrentPosition = (_found, failed) => {
+      asked[0]++
+      failed?.({ code: 1, message: 'denied', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError)
+    }
+  })
+  const aid = await addCustomer(page)
+  const list = await customerList(page)
+  await printFrom(page, list, aid)
+  const printer = page.locator(PRINTER_PAGE)
+  await expect(printer.getByTestId('unsupported')).toHaveText('当前设备不支持蓝牙连接')
+  await expect(printer.getByTestId('searching')).toHaveCount(0)
+  await expect(printer.getByTestId('location-off')).toHaveCount(0)
+  await expect(toast(page, '请打开位置信息')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __positionRequests: number[] }).__positionRequests[0])).toBe(0)
+  await page.screenshot({ path: test.info().outputPath('no-bluetooth.png') })
+  expect(pageErrors).toEqual([])
+})
+
 /** The customer list with a printer whose first writes fail, connected through the connection page, the page clock held. */
 async function connectedPrinter(page: Page, context: BrowserContext, baseURL: string, failures: number) {
   await page.clock.install()

@@ -35,6 +35,7 @@ import { okrWidgetRoutes } from './routes/okrWidget'
 import { outsideRoutes } from './routes/outside'
 import { outsideServiceRoutes } from './routes/outsideServices'
 import { mediaSampleRoutes } from './routes/mediaSamples'
+import { olderGenerationRoutes } from './routes/olderGeneration'
 import { payCodeRoutes } from './routes/payCode'
 import { phoneCallRoutes } from './routes/phoneCalls'
 import { rankingRoutes } from './routes/ranking'
@@ -57,7 +58,7 @@ import { workbenchRoutes } from './routes/workbench'
 export const PING_HASH = '0000000000001'
 
 /** The rig's endpoint table; each step adds the routes its pages need. */
-export const apiRoutes: Route[] = [
+const newerRoutes: Route[] = [
   route('GET', `/v1/${PING_HASH}`, ({ data }) => ok({ name: data.tenant.member.name })),
   ...sessionRoutes,
   ...smsRoutes,
@@ -117,3 +118,6 @@ export const apiRoutes: Route[] = [
   ...voicePracticeRoutes,
   ...practiceRoutes,
 ]
+
+/** The endpoint table with the older twins of the table endpoints, for users of the older pages. */
+export const apiRoutes: Route[] = [...newerRoutes, ...olderGenerationRoutes(newerRoutes)]

@@ -1,22 +1,22 @@
 /** The sign-in screens' pictures, drawn for the local platform. */
 import { both, circle, line, minus, polygon, roundRect, union, type Raster, type Rgba } from './png'
 
-const { BLUE, NAVY, GREY, LIGHT, WHITE, WECHAT_GREEN } = {
+const { BLUE, NAVY, GREY, WHITE, WECHAT_GREEN } = {
   BLUE: [73, 129, 250, 255],
   NAVY: [40, 62, 120, 255],
   GREY: [153, 153, 153, 255],
-  LIGHT: [214, 220, 232, 255],
   WHITE: [255, 255, 255, 255],
   WECHAT_GREEN: [7, 193, 96, 255],
 } satisfies Record<string, Rgba>
 
-/** The sign-in logo, 392 × 174: the app's mark and a word mark of two bars. */
+/**
+ * The sign-in logo, 392 × 174: the app's mark, centred. A drawn picture cannot write the app's
+ * name, and bars standing for it looked like a picture that failed to load.
+ */
 export function signInLogo(r: Raster): void {
-  r.fill(roundRect(20, 27, 140, 147, 28), BLUE)
-  r.fill(minus(circle(80, 87, 38), circle(80, 87, 24)), WHITE)
-  r.fill(line(80, 87, 108, 59, 10), WHITE)
-  r.fill(roundRect(168, 56, 372, 84, 14), NAVY)
-  r.fill(roundRect(168, 100, 320, 118, 9), LIGHT)
+  r.fill(roundRect(136, 27, 256, 147, 28), BLUE)
+  r.fill(minus(circle(196, 87, 38), circle(196, 87, 24)), WHITE)
+  r.fill(line(196, 87, 224, 59, 10), WHITE)
 }
 
 /** Two chat bubbles on a green disc, 80 px. */

@@ -3,7 +3,7 @@ import { fail, ok, route, type ApiRequest, type Route } from '../router'
 import { generatedRows } from './demoRows'
 import { signedIn } from './session'
 
-/** The table endpoints of the demo tables, in the newer generation (the demo users' `AppVersionStatus` 1). */
+/** The table endpoints of the demo tables, in the newer generation (`AppVersionStatus` 1; the older twins are in olderGeneration.ts). */
 export const DEMO_TABLE_PATHS = Object.freeze({
   getTableHeader: '/v1/65f3ae8407f22',
   getTableRightButtons: '/v1/657826439e969',

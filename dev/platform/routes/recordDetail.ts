@@ -2,13 +2,15 @@ import type { PlatformData } from '../data'
 import { fail, ok, route, type ApiRequest, type Route } from '../router'
 import { input, NO_RECORD, NO_TABLE, same, servedHere, tableOf, type DemoTable } from './demoTable'
 import { withApprovalTab } from './approvals'
+import { inOrder } from './olderGeneration'
 import { signedIn } from './session'
 
 type Row = Record<string, unknown>
 
-/** The detail endpoints of the demo tables: the newer generation's detail and the operation log. */
+/** The detail endpoints of the demo tables: the detail of each generation and the operation log. */
 export const RECORD_DETAIL_PATHS = Object.freeze({
   getTableDetail: '/v1/65f3e51634540',
+  olderGetTableDetail: '/v1/61a60080935d0',
   getOperationLog: '/v1/61ee5159bdaef',
 })
 
@@ -37,10 +39,15 @@ function seedOf(data: PlatformData): DetailSeed {
   }
 }
 
-/** Every field of the table with the record's value; shown in the detail unless its seed says not. */
-function detailFields(table: DemoTable, row: Row): Row[] {
+/**
+ * Every field of the table with the record's value; shown in the detail unless its seed says not.
+ * The older page heads its card with every field marked `is_detail_draw`, so there only the
+ * seed's own header fields carry the mark.
+ */
+function detailFields(table: DemoTable, row: Row, older: boolean): Row[] {
   return [...table.fields, ...(table.list_fields ?? [])].map((field) => {
-    const copy: Row = { is_detail_draw: 1, is_sidebar: 0, detail_draw_sort: field.sort, ...structuredClone(field) }
+    const marks: Row = older ? { is_sidebar: 0 } : { is_detail_draw: 1, is_sidebar: 0 }
+    const copy: Row = { ...marks, detail_draw_sort: field.sort, ...structuredClone(field) }
     if (Object.hasOwn(row, String(field.name))) copy.value = row[String(field.name)]
     if (field.type === 'select-table' || field.type === 'select-table-value') copy.rid = row[`${String(field.r_alias)}_id`]
     return copy
@@ -55,7 +62,8 @@ function withRecordId(tab: Row, aid: unknown): Row {
   return copy
 }
 
-function detail(req: ApiRequest) {
+/** The older answer comes in order, hidden tabs included: the older page shows it as it comes. */
+const detail = (older: boolean) => (req: ApiRequest) => {
   const table = tableOf(req)
   if (!table) return fail(NO_TABLE)
   const row = table.rows.find((r) => same(r.aid, input(req).aid))
@@ -63,7 +71,10 @@ function detail(req: ApiRequest) {
   const seed = seedOf(req.data)
   const own = Object.hasOwn(seed.tables, table.alias) ? seed.tables[table.alias]! : {}
   const tabs = withApprovalTab(req.data, table.alias, row, own.records?.[String(row.aid)]?.tabs ?? own.tabs ?? seed.defaults.tabs ?? [])
-  return ok({ from_fields: detailFields(table, row), pm_list: tabs.map((tab) => withRecordId(tab, row.aid)), btn: structuredClone(own.buttons ?? []) })
+  const answer = { from_fields: detailFields(table, row, older), pm_list: tabs.map((tab) => withRecordId(tab, row.aid)), btn: structuredClone(own.buttons ?? []) }
+  if (!older) return ok(answer)
+  const bySort = (entry: Row) => entry.sort
+  return ok({ from_fields: inOrder(answer.from_fields, (f) => f.detail_draw_sort), pm_list: inOrder(answer.pm_list, bySort), btn: inOrder(answer.btn, bySort) })
 }
 
 function operationLog(req: ApiRequest) {
@@ -73,6 +84,7 @@ function operationLog(req: ApiRequest) {
 }
 
 export const recordDetailRoutes: Route[] = [
-  route('POST', RECORD_DETAIL_PATHS.getTableDetail, signedIn(servedHere(detail))),
+  route('POST', RECORD_DETAIL_PATHS.getTableDetail, signedIn(servedHere(detail(false)))),
+  route('POST', RECORD_DETAIL_PATHS.olderGetTableDetail, signedIn(servedHere(detail(true)))),
   route('POST', RECORD_DETAIL_PATHS.getOperationLog, signedIn(operationLog)),
 ]

@@ -86,8 +86,20 @@ it('the start banner names each demo account with a password that signs it in', 
     'Demo account: mobile 13800000001, password demo5678 (enterprises "演示企业" and "协作企业").',
     'Demo account: mobile 13800000002, password demo2468 (enterprise "演示企业").',
     'Demo account: mobile 13800000003, password demo9012 (enterprise "AI体验企业").',
+    'Demo account: mobile 13800000004, password demo3579 (enterprise "演示企业").',
   ])
-  for (const [mobile, password] of [['13800000000', 'demo1234'], ['13800000001', 'demo5678'], ['13800000002', 'demo2468'], ['13800000003', 'demo9012']]) {
+  for (const [mobile, password] of [['13800000000', 'demo1234'], ['13800000001', 'demo5678'], ['13800000002', 'demo2468'], ['13800000003', 'demo9012'], ['13800000004', 'demo3579']]) {
     expect([1, 8]).toContain((await post('/v1/5c78dbfd977cf', { mobile, password: md5(password!) })).code)
   }
+})
+
+it.each([
+  ['13800000000', 'demo1234', 1],
+  ['13800000002', 'demo2468', 1],
+  ['13800000003', 'demo9012', 1],
+  ['13800000004', 'demo3579', 0],
+])('account %s signs in with the detail pages of AppVersionStatus %i, and keeps them', async (mobile, password, generation) => {
+  const { userinfo } = (await post('/v1/5c78dbfd977cf', { mobile, password: md5(password), loginType: 1 })).data
+  expect(userinfo.AppVersionStatus).toBe(generation)
+  expect((await post('/v1/625e792e081b0', {}, userinfo.user_token)).data.userinfo.AppVersionStatus).toBe(generation)
 })

@@ -63,15 +63,23 @@ describe('HoldToTalk', () => {
     expect(w.get('[data-testid="hold-tip"]').text()).toBe('松开发送')
   })
 
-  it('a recorder error says "录音失败", closes the popup and cancels', async () => {
+  it('a microphone that fails says "录音失败" and the hint beside the button until the next press; nothing started, so nothing is cancelled', async () => {
     bridge.device.nextRecording = null
     const { w, button } = mounted()
+    const failed = () => w.find('[data-testid="hold-failed"]')
+    expect(failed().exists()).toBe(false)
     await button.trigger('pointerdown', ON)
     expect(ui.lastToast()).toBe('录音失败')
     expect(w.find('[data-testid="hold-popup"]').exists()).toBe(false)
-    expect(events(w)).toEqual([['cancel']])
     await button.trigger('pointerup', ON)
-    expect(events(w)).toEqual([['cancel']])
+    expect(failed().text()).toBe('录音失败请允许使用麦克风')
+    expect(button.text()).toBe('按住 说话')
+    expect(events(w)).toEqual([])
+    bridge.device.nextRecording = { tempFilePath: '_doc/audio/rec-2.mp3', duration: 900 }
+    await button.trigger('pointerdown', ON)
+    expect(failed().exists()).toBe(false)
+    await button.trigger('pointerup', ON)
+    expect(events(w).map((e) => e[0])).toEqual(['start', 'end'])
   })
 
   it.each([

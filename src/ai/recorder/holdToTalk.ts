@@ -5,6 +5,9 @@
  */
 import type { RecorderBridge, RecorderResult } from '@/platform/native'
 
+/** what the user can do about a recorder that failed: mostly the microphone was refused */
+export const MICROPHONE_HINT = '请允许使用麦克风'
+
 export const HOLD_TEXTS = {
   text: '按住 说话',
   activeText: '松开 发送',
@@ -14,6 +17,7 @@ export const HOLD_TEXTS = {
   finishText: '完成',
   cancelText: '取消',
   failedText: '录音失败',
+  failedHint: MICROPHONE_HINT,
 } as const
 
 export interface HoldToTalkState {
@@ -24,6 +28,8 @@ export interface HoldToTalkState {
   outside: boolean
   /** opened by a call: the popup carries "完成" and "取消" */
   opened: boolean
+  /** the last recording failed; said beside the button until the next one begins */
+  failed: boolean
 }
 
 export interface HoldToTalkDeps {
@@ -48,15 +54,19 @@ export const isInside = (r: Rect, x: number, y: number): boolean => x >= r.left 
 
 export function createHoldToTalk(deps: HoldToTalkDeps) {
   const observe = deps.observe ?? (<T extends object>(s: T) => s)
-  const state: HoldToTalkState = observe({ active: false, popup: false, outside: false, opened: false })
+  const state: HoldToTalkState = observe({ active: false, popup: false, outside: false, opened: false, failed: false })
   // what the user decided before the recorder reported back: null while still holding
   let outcome: 'end' | 'cancel' | null = null
+  // the recorder reported this recording's start, so the page has stopped its presenter
+  let started = false
 
   const close = () => Object.assign(state, { active: false, popup: false, outside: false, opened: false })
 
   const offs = [
     deps.recorder.onStart(() => {
-      if (state.active || outcome) deps.start()
+      if (!state.active && !outcome) return
+      started = true
+      deps.start()
     }),
     deps.recorder.onStop((r: RecorderResult) => {
       const chosen = outcome
@@ -73,15 +83,19 @@ export function createHoldToTalk(deps: HoldToTalkDeps) {
       const wasCancelled = outcome === 'cancel'
       outcome = null
       close()
+      state.failed = true
       deps.toast(HOLD_TEXTS.failedText)
-      if (!wasCancelled) deps.cancel()
+      // a recording that never started has nothing of the page's to undo
+      if (started && !wasCancelled) deps.cancel()
+      started = false
     }),
   ]
 
   function begin(opened: boolean): void {
     if (state.active) return
     outcome = null
-    Object.assign(state, { active: true, popup: true, outside: false, opened })
+    started = false
+    Object.assign(state, { active: true, popup: true, outside: false, opened, failed: false })
     deps.recorder.start(deps.filePath ? { filePath: deps.filePath } : {})
   }
 

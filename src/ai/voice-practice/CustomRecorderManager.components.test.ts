@@ -64,19 +64,28 @@ describe('custom-recorder-manager', () => {
     expect(events![0]![0]).toHaveProperty('file', expect.stringMatching(/^_doc\/audio\//))
   })
 
-  it('a recorder failure says "录音失败", goes idle and checks the permission at the next tap', async () => {
+  it('a recorder failure says "录音失败" with the hint until a recording starts, goes idle and checks the permission at the next tap', async () => {
     bridge.device.nextRecording = null
     const { w, tap, time } = await mounted()
+    const failed = () => w.find('[data-testid="recorder-failed"]')
     await tap()
     expect(ui.lastToast()).toBe('录音失败')
-    expect(time()).toBe('00:00:00')
+    expect(failed().text()).toBe('录音失败请允许使用麦克风')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(time()).toBe('00:00:00')
+    expect(failed().text()).toBe('录音失败请允许使用麦克风')
     expect(w.get('[data-testid="recorder-button"]').attributes('aria-label')).toBe('开始录音')
     await tap()
     expect(bridge.device.permissionRequests).toHaveLength(2)
     expect(bridge.device.recorderStarts).toHaveLength(1)
-    expect(w.emitted('voiceSuccess')).toBeUndefined()
+    expect(failed().exists()).toBe(true)
+    bridge.device.nextRecording = { tempFilePath: '_doc/audio/rec-2.mp3', duration: 900 }
+    await tap()
+    expect(failed().exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(time()).toBe('00:00:30')
+    await tap()
+    expect(time()).toBe('00:00:00')
+    expect(w.emitted('voiceSuccess')).toEqual([[{ file: '_doc/audio/rec-2.mp3', duration: 300 }]])
   })
 
   it('leaving while recording stops the recorder and the tick, and drops the file', async () => {

@@ -4,10 +4,12 @@
  * tick and hands each finished file over once.
  */
 import type { RecorderBridge, RecordPermission } from '@/platform/native'
+import { MICROPHONE_HINT } from '../recorder/holdToTalk'
 
 export const RECORDER_TEXTS = {
   noPermission: '请先授权使用录音',
   failed: '录音失败',
+  failedHint: MICROPHONE_HINT,
 } as const
 
 /** where the recorder names its files */
@@ -46,7 +48,8 @@ export function recordTimeText(recording: boolean, duration: number): string {
 
 export function createRecorderManager(deps: RecorderManagerDeps) {
   const observe = deps.observe ?? (<T extends object>(s: T) => s)
-  const state = observe({ status: false, duration: 0, permisionState: -1 as number, voicePath: '' })
+  // `failed`: the last recording failed; said in place of the time until the next one starts
+  const state = observe({ status: false, duration: 0, permisionState: -1 as number, voicePath: '', failed: false })
   let startTime = 0
   let tick: unknown = null
   let settingsTimer: unknown = null
@@ -97,6 +100,7 @@ export function createRecorderManager(deps: RecorderManagerDeps) {
       stopTick()
       state.status = false
       state.permisionState = -1
+      state.failed = true
       deps.toast(RECORDER_TEXTS.failed)
     }),
   ]
@@ -108,6 +112,7 @@ export function createRecorderManager(deps: RecorderManagerDeps) {
       return
     }
     state.status = true
+    state.failed = false
     state.duration = 0
     startTime = deps.now()
     stopTick()

@@ -55,6 +55,13 @@ describe('VideoPlayer', () => {
     v.wrapper.unmount()
   })
 
+  it('tells when the source cannot be loaded', () => {
+    const v = scripted(0)
+    v.video.dispatchEvent(new Event('error'))
+    expect(v.wrapper.emitted('error')).toHaveLength(1)
+    v.wrapper.unmount()
+  })
+
   it('seeks to a second and ignores a position that is no number', () => {
     const v = scripted(0)
     const api = v.wrapper.vm as unknown as VideoPlayerMethods

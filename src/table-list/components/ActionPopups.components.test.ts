@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { TableButtonConfig } from '@/core/table/metaTypes'
+import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 import { DISABLED_COLOR } from './actionPopups'
 import ActionPopups from './ActionPopups.vue'
 
@@ -22,6 +24,7 @@ function mountMenu(props: Record<string, unknown> = {}) {
 afterEach(() => {
   mounted?.unmount()
   mounted = undefined
+  closePages()
 })
 
 describe('the row action menu', () => {
@@ -56,5 +59,28 @@ describe('the row action menu', () => {
     expect(w.emitted('update:value')).toEqual([[false]])
     await w.setProps({ value: false })
     expect(body().querySelector('.action-popups')).toBeNull()
+  })
+
+  it('a page opened over its own closes it at once, and going back finds it closed', async () => {
+    const open = ref(true)
+    const Host = defineComponent({
+      setup: () => () => h(ActionPopups, { value: open.value, x: 300, y: 700, popData: entries, 'onUpdate:value': (v: boolean) => void (open.value = v) }),
+    })
+    const { stack } = await openAsPage(Host)
+    await flushPromises()
+    expect(items()).toHaveLength(3)
+
+    await stack.navigateTo({ url: '/pages/below/index' })
+    await flushPromises()
+    expect(open.value).toBe(false)
+    expect(body().querySelector('.action-popups')).toBeNull()
+
+    await stack.navigateBack()
+    await flushPromises()
+    expect(body().querySelector('.action-popups')).toBeNull()
+    // and it opens again as before
+    open.value = true
+    await flushPromises()
+    expect(items()).toHaveLength(3)
   })
 })

@@ -69,6 +69,18 @@ describe('ShizirenVideo', () => {
     w.unmount()
   })
 
+  it('a held talk button with the microphone refused says so and leaves the presenter as it was', async () => {
+    bridge.device.nextRecording = null
+    const w = mounted()
+    const hold = w.get('[data-testid="hold-button"]')
+    await hold.trigger('pointerdown', { clientX: 0, clientY: 0, pointerId: 1 })
+    await hold.trigger('pointerup', { clientX: 0, clientY: 0, pointerId: 1 })
+    expect(w.get('[data-testid="hold-failed"]').text()).toBe('录音失败请允许使用麦克风')
+    expect(pause(w).exists()).toBe(false)
+    expect(poster(w).exists()).toBe(true)
+    expect(Object.keys(w.emitted()).filter((n) => ['start', 'voiceEnd', 'AI_appSend', 'cancel'].includes(n))).toEqual([])
+  })
+
   it.each([
     [{ tempFilePath: '' }, ['start', 'voiceEnd']],
     [{ tempFilePath: '_doc/audio/rec.mp3' }, ['start', 'AI_appSend', 'voiceEnd']],

@@ -28,6 +28,7 @@ describe('the printer page on screen', () => {
     ['searching', {}, ['device', 'searching']],
     ['location off, even while a search runs', { locationOff: true }, ['location-off']],
     ['no Bluetooth to reach', { unsupported: true }, ['unsupported']],
+    ['no Bluetooth to reach, though location is off too', { unsupported: true, locationOff: true }, ['unsupported']],
     ['a device connected during the visit', { deviceId: 'AA:BB', deviceName: 'TSC-Demo', searching: false }, ['device', 'disconnect']],
   ])('shows %s', (_case, over, parts) => {
     expect(shown(panel(over))).toEqual(parts)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { BLE_NOT_AVAILABLE, BleError, NOT_AVAILABLE } from '@/platform/native'
 import { createBluetoothPrinter } from '../bluetoothPrinter'
 import { fakeAdapter, TSC_PRINTER } from '../printing.fixture'
 import { createBluetoothConnectPage, type BluetoothConnectDeps } from './bluetoothConnectPage'
@@ -91,6 +92,19 @@ describe('opening the page', () => {
     await t.p.onReady()
     expect(t.s.searching).toBe(false)
     expect(t.s.unsupported).toBe(unsupported)
+  })
+
+  it.each([
+    ['with a fix to be had', true],
+    ['without a fix', false],
+  ])('with no Bluetooth at all says so %s, and neither asks for a fix nor searches', async (_case, fix) => {
+    const t = page({ platform: 'web', fix })
+    t.bridge.bluetooth.openAdapter = async () => Promise.reject(new BleError(BLE_NOT_AVAILABLE, 'openAdapter', NOT_AVAILABLE))
+    await t.p.onReady()
+    expect([t.s.unsupported, t.s.searching]).toEqual([true, false])
+    expect(t.said).toEqual([])
+    expect(t.bridge.device.locationRequests).toEqual([])
+    expect(discoveries(t.bridge)).toBe(0)
   })
 
   it('the reload icon empties the list and searches again', async () => {

@@ -123,12 +123,27 @@ export function createBluetoothConnectPage(deps: BluetoothConnectDeps) {
     }
   }
 
+  /** A central that is missing altogether, not one switched off or refused. */
+  const missingBluetooth = () =>
+    deps.adapter.open().then(
+      () => false,
+      (err: unknown) => messageOf(err).includes(NOT_AVAILABLE),
+    )
+
   return {
     state,
     search,
 
-    /** The search beside a stored printer runs at once; the other waits for a location fix. */
+    /**
+     * The search beside a stored printer runs at once; the other waits for a location fix. Without
+     * any Bluetooth there is nothing to search, so no fix is asked for.
+     */
     async onReady(): Promise<void> {
+      if (await missingBluetooth()) {
+        state.unsupported = true
+        state.searching = false
+        return
+      }
       const searches: Promise<void>[] = []
       // a found stored printer is not connected by itself: a connection ends the visit
       if (deps.storage.get(deps.storageKey)) searches.push(search())
