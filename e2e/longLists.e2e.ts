@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { reached, range, walk, type RowsOf } from './listWalk'
+import { reachBottom } from './scroll'
 import { openPage, signedIn } from './session'
 
 const MESSAGE_LIST = '/api/v1/61639a397935e'
@@ -178,3 +179,90 @@ for (const list of TRAIN_LISTS) {
     expect(pageErrors).toEqual([])
   })
 }
+
+const OKR_LIST = '/api/v1/6345240913ac3'
+const OKR_COMPLETE = '**/api/v1/63aea3fd94523'
+const OKR_PAGE_ROWS = 10
+
+/** Answers one OKR kind's list with `total` generated nodes, ten a page; their numbers count up from 1. Gives the pages asked. */
+async function longOkrList(page: Page, alias: string, word: string, total: number): Promise<number[]> {
+  const asked: number[] = []
+  await page.route(OKR_LIST, async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown>
+    if (body.alias !== alias) return route.fallback()
+    const at = Number(body.page)
+    asked.push(at)
+    const rows = Array.from({ length: Math.max(0, Math.min(OKR_PAGE_ROWS, total - (at - 1) * OKR_PAGE_ROWS)) }, (_, i) => {
+      const n = (at - 1) * OKR_PAGE_ROWS + i + 1
+      // every third node carries its links and counts, so the cards differ in height
+      const linked = n % 3 ? {} : { okrgoals_name: '年度目标', okrresults_name: '季度KR', align_goals: [1], results: [{ aid: 1, name: 'KR' }] }
+      return { aid: 600000 + n, name: `长列表${word}${n}`, status: 1, progress: n % 100, quantification_type: 1, urgency: (n % 3) + 1, type: 1, end_time: 1798646400, ...linked }
+    })
+    await route.fulfill({ json: { code: 1, msg: 'ok', data: { data: rows, total, last_page: Math.ceil(total / OKR_PAGE_ROWS), current_page: at } } })
+  })
+  return asked
+}
+
+const OKR_LISTS = [
+  { name: 'OKR tasks', url: '/pages/okr/task/index', alias: 'okrtasks', word: '任务' },
+  { name: 'OKR objectives found by a search', url: '/pages/okr/search-result/index?type=target&keyword=%E9%95%BF%E5%88%97%E8%A1%A8', alias: 'okrgoals', word: '目标' },
+]
+
+for (const list of OKR_LISTS) {
+  test(`1,000 ${list.name} scroll to their end and back: every row in order, the end said, never more than 300 elements`, async ({ page, pageErrors }) => {
+    test.setTimeout(90_000)
+    const asked = await longOkrList(page, list.alias, list.word, TOTAL)
+    await signedIn(page)
+    const host = await openPage(page, list.url)
+    const rows: RowsOf = { list: '.okr-cards', row: '[data-testid="okr-card"]', title: '.okr-title__name', number: `长列表${list.word}(\\d+)` }
+    await expect(host.locator('.okr-title__name').first()).toHaveText(`长列表${list.word}1`)
+
+    const down = await walk(host, rows, 'down')
+    expect(reached(down)).toEqual(range(1, TOTAL))
+    await expect(host.locator('.mj-empty__loaded-all')).toHaveText('没有更多了')
+    expect(asked).toEqual(range(1, TOTAL / OKR_PAGE_ROWS))
+
+    const up = await walk(host, rows, 'up')
+    expect(reached(up, true)).toEqual(range(TOTAL, 1))
+    for (const sight of [...down, ...up]) {
+      expect(sight.seen).toEqual(range(sight.seen[0]!, sight.seen.at(-1)!))
+      expect(sight.elements).toBeLessThanOrEqual(300)
+    }
+    expect(asked).toHaveLength(TOTAL / OKR_PAGE_ROWS)
+    await expect(host.getByTestId('okr-card').first()).toContainText('进度1%')
+    expect(pageErrors).toEqual([])
+  })
+}
+
+test('a task completed while its card is far off the screen shows its new status on the way back', async ({ page, pageErrors }) => {
+  const asked = await longOkrList(page, 'okrtasks', '任务', TOTAL)
+  let answer: () => void = () => undefined
+  const answered = new Promise<void>((done) => (answer = done))
+  let completions = 0
+  await page.route(OKR_COMPLETE, async (route) => {
+    completions++
+    await answered
+    await route.fulfill({ json: { code: 1, msg: 'ok', data: { progress: 100, status: 3 } } })
+  })
+  await signedIn(page)
+  const host = await openPage(page, '/pages/okr/task/index')
+  const card = (n: number) => host.getByTestId('okr-card').filter({ has: page.locator('.okr-title__name', { hasText: new RegExp(`^长列表任务${n}$`) }) })
+  await card(1).getByTestId('okr-card-check').click()
+  await expect(page.locator('.van-dialog')).toContainText('确定要标记完成吗？')
+  await page.locator('.van-dialog__confirm').click()
+  await expect.poll(() => completions).toBe(1)
+
+  // six pages down the first card is far above the screen, while its answer is still out
+  await expect(async () => {
+    await reachBottom(host)
+    expect(asked.length).toBeGreaterThanOrEqual(6)
+  }).toPass()
+  await expect(card(2)).toHaveCount(0)
+  answer()
+  await expect(page.locator('.van-toast').filter({ hasText: '操作成功' })).toBeVisible()
+
+  await host.evaluate((el) => el.scrollTo(0, 0))
+  await expect(card(1).locator('.list-item__check--done')).toBeVisible()
+  await expect(card(2).locator('.list-item__check--done')).toHaveCount(0)
+  expect(pageErrors).toEqual([])
+})

@@ -8,14 +8,15 @@ interface Note { id: number; text: string }
 const notes = (count: number, from = 1): Note[] => Array.from({ length: count }, (_, i) => ({ id: from + i, text: `note ${from + i}` }))
 
 /** a host that draws each row's text and index through the slot */
-function host(rows: Note[], drawWholeUpTo?: number) {
+function host(rows: Note[], drawWholeUpTo?: number, kept: number[] = []) {
   const list = ref(rows)
+  const keep = ref(kept)
   const Host = defineComponent(() => () =>
-    h(WindowedRows<Note>, { class: 'notes', rows: list.value, keyOf: (row: Note) => row.id, drawWholeUpTo }, {
+    h(WindowedRows<Note>, { class: 'notes', rows: list.value, keyOf: (row: Note) => row.id, drawWholeUpTo, keep: keep.value }, {
       default: ({ row, index }: { row: Note; index: number }) => h('p', { class: 'note' }, `${index}:${row.text}`),
     }),
   )
-  return { wrapper: mount(Host), list }
+  return { wrapper: mount(Host), list, keep }
 }
 
 const drawn = (w: ReturnType<typeof mount>) => w.findAll('.note').map((n) => n.text())
@@ -48,6 +49,21 @@ describe('windowed rows', () => {
     const spacer = wrapper.findAll('[data-test="spacer"]').at(-1)!
     expect(parseFloat(spacer.attributes('style')!.replace(/[^\d.]/g, ''))).toBeGreaterThan(0)
     expect(wrapper.findAll('.windowed-rows__box')).toHaveLength(texts.length + 10)
+  })
+
+  it('a row the host keeps stays drawn far below the screen, between spacers that still add up to the rest', async () => {
+    const { wrapper, keep } = host(notes(1000), undefined, [500])
+    const near = drawn(wrapper).slice(0, -1)
+    expect(drawn(wrapper).at(-1)).toBe('499:note 500')
+    expect(near).toEqual(notes(near.length).map((n, i) => `${i}:${n.text}`))
+    const boxes = wrapper.findAll('.windowed-rows__box').length - 1
+    const spacers = wrapper.findAll('[data-test="spacer"]').map((s) => parseFloat(s.attributes('style')!.replace(/[^\d.]/g, '')))
+    // no card is measured here, so every row counts for the same height
+    const row = spacers[2]! / (1000 - 500)
+    expect(spacers).toEqual([0, row * (499 - boxes), row * 500])
+    keep.value = []
+    await nextTick()
+    expect(drawn(wrapper)).toEqual(near)
   })
 
   it('rows that arrive later are drawn with their own content and index', async () => {

@@ -11,6 +11,9 @@ import { constructTableDataKey } from '@/core/table/rows'
 import type { OkrNode } from '../records'
 import type { OkrListQuery } from '../queries'
 
+/** a list is drawn whole up to this many cards, what some 300 elements hold; past that only the cards near the screen are */
+export const OKR_WHOLE_ROWS = 16
+
 export interface OkrListPaging {
   pagingListPage: number
   /** false while a request is out */

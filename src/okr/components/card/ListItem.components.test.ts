@@ -117,3 +117,34 @@ describe('completing a task', () => {
     expect(ui.calls.filter((c) => c.kind === 'showModal')).toHaveLength(1)
   })
 })
+
+describe('a card tells its list to keep it drawn while it waits', () => {
+  const holds = (w: VueWrapper) => (w.emitted('hold') ?? []).map(([held]) => held)
+
+  it('from opening its sheet until it is closed', async () => {
+    const w = card({ node_type: 'goal', name: '增长', results: [{ aid: 201, name: 'KR一' }] })
+    await w.find('[data-testid="okr-card-button"]').trigger('click')
+    await flushPromises()
+    expect(holds(w)).toEqual([true])
+    await w.find('.related-sheet__back').trigger('click')
+    await flushPromises()
+    expect(holds(w)).toEqual([true, false])
+  })
+
+  // the confirm dialog answers when the test says; the server answers at once or never
+  it.each([
+    ['the server answers', { data: { code: 1, data: { progress: 100, status: 3 } } }, [true, false]],
+    ['the answer is awaited', 'hang' as const, [true]],
+  ])('from the tap on its circle: %s', async (_n, reply, after) => {
+    t.answer(() => reply)
+    let answer: (r: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    ui.showModal = () => new Promise((done) => (answer = done))
+    const w = card({ node_type: 'task', aid: 301, name: 't', status: 1 }, 'task')
+    await w.find('[data-testid="okr-card-check"]').trigger('click')
+    await flushPromises()
+    expect(holds(w)).toEqual([true])
+    answer({ confirm: true, cancel: false })
+    await flushPromises()
+    expect(holds(w)).toEqual(after)
+  })
+})

@@ -70,33 +70,48 @@ export interface CompletionDeps {
   PostCompleteTask(body: { aid: unknown; status: 1; task_type: 1 }): Promise<ApiResponse>
   ui: Pick<Ui, 'showModal' | 'showToast'>
   completed(result: Completed): void
+  /** told when the card starts and stops waiting on the dialog or the server */
+  busy?(busy: boolean): void
 }
 
 /** The check circle: open tasks ask, then complete on the server; one completion at a time. */
 export function createCompletion(deps: CompletionDeps) {
   let running = false
+  let waiting = 0
+
+  async function askAndSend(node: OkrNode): Promise<void> {
+    const { confirm } = await deps.ui.showModal({ title: '', content: COMPLETE_ASK, showCancel: true, confirmColor: CONFIRM_COLOR })
+    if (!confirm || running) return
+    running = true
+    try {
+      const answer = await deps.PostCompleteTask({ aid: node.aid, status: 1, task_type: 1 })
+      if (!isOk(answer.code)) {
+        deps.ui.showToast({ title: String(answer.msg ?? ''), icon: 'none' })
+        return
+      }
+      deps.ui.showToast({ title: '操作成功', icon: 'none' })
+      const data = isRecord(answer.data) ? answer.data : {}
+      deps.completed({ aid: node.aid, progress: data.progress, status: data.status })
+    } catch {
+      deps.ui.showToast({ title: REQUEST_FAILED, icon: 'none' })
+    } finally {
+      running = false
+    }
+  }
+
   return {
     get running() {
       return running
     },
     async complete(node: OkrNode): Promise<void> {
       if (!isOpenStatus(node.status) || running) return
-      const { confirm } = await deps.ui.showModal({ title: '', content: COMPLETE_ASK, showCancel: true, confirmColor: CONFIRM_COLOR })
-      if (!confirm || running) return
-      running = true
+      waiting++
+      deps.busy?.(true)
       try {
-        const answer = await deps.PostCompleteTask({ aid: node.aid, status: 1, task_type: 1 })
-        if (!isOk(answer.code)) {
-          deps.ui.showToast({ title: String(answer.msg ?? ''), icon: 'none' })
-          return
-        }
-        deps.ui.showToast({ title: '操作成功', icon: 'none' })
-        const data = isRecord(answer.data) ? answer.data : {}
-        deps.completed({ aid: node.aid, progress: data.progress, status: data.status })
-      } catch {
-        deps.ui.showToast({ title: REQUEST_FAILED, icon: 'none' })
+        await askAndSend(node)
       } finally {
-        running = false
+        waiting--
+        deps.busy?.(waiting > 0)
       }
     },
   }
