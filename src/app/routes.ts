@@ -3,6 +3,7 @@ import { ENTRY_PAGE } from '@/core/config/routes'
 import { routeData } from '@/core/config/routeTable'
 import type { RoutePath } from '@/core/config/routePaths'
 import { loadFilters } from '@/core/plugins/globalPlugin'
+import { loadPageTexts } from '@/core/i18n'
 
 type PageLoader = RouteDef['component']
 
@@ -13,13 +14,15 @@ const firstPages: Partial<Record<RoutePath, PageLoader>> = {
 }
 
 // the map of the other pages loads with the first of them, so that the start-up code does not
-// grow with every page; the template filters, which no first page draws with, come beside it
+// grow with every page; the template filters, which no first page draws with, come beside it,
+// and the page opens once the texts of the pages after the sign-in are in
 const pageOf =
   (path: RoutePath): PageLoader =>
     firstPages[path] ??
     (() => {
       void loadFilters().catch((err: unknown) => console.warn('filters failed to load', err instanceof Error ? err.message : err))
-      return import('./pages').then(({ pages, placeholder }) => (pages[path] ?? placeholder)())
+      const page = import('./pages').then(({ pages, placeholder }) => (pages[path] ?? placeholder)())
+      return Promise.all([page, loadPageTexts()]).then(([loaded]) => loaded)
     })
 
 /** The route table the page stack opens: the routes' data with their pages. */

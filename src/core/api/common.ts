@@ -5,7 +5,7 @@
 import { loadCrypto } from '@/core/crypto/lazy'
 import { isOk, type ApiResponse, type RequestOptions } from '@/core/http'
 import { checkHash, guardPath } from '@/core/http/pathGuard'
-import { url2Obj } from '@/core/utils/utils'
+import { url2Obj } from '@/core/utils/query'
 import { memberCalls, plainCalls, send, sendWithOptions, type Data } from './calls'
 import {
   commonGetUrls,

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getSwitchOptions } from '@/core/config/options'
 import type { ApiResponse } from '@/core/http/types'
-import { loadPack, zhCnPack } from '@/locales'
-import { createI18nRuntime, fillPlaceholders, i18nRender, i18nRuntime, loadLanguageAsync, TRANSLATE_HASH, type LoadLanguageDeps } from './index'
+import { loadPack } from '@/locales'
+import { zhCnPack } from '@/locales/zhCn'
+import { createI18nRuntime, fillPlaceholders, i18nRender, i18nRuntime, loadLanguageAsync, loadPageTexts, TRANSLATE_HASH, type LoadLanguageDeps } from './index'
 
 describe('i18nRender', () => {
   it.each([
@@ -192,5 +193,19 @@ describe('the app catalogue', () => {
   it('gives the option lists the texts of the language switched to', async () => {
     await loadLanguageAsync('en-us', { request: async () => ({ code: 0, msg: '', data: null }) as ApiResponse, readUser: () => null })
     expect(getSwitchOptions().map((o) => o.label)).toEqual(['ON', 'OFF'])
+  })
+})
+
+describe('the texts of the pages after the sign-in', () => {
+  it('arrive under the sign-in texts and any server text, once, and again after a failed fetch', async () => {
+    const runtime = createI18nRuntime()
+    expect([runtime.t('user.login.login'), runtime.t('table.table-export.no-data')]).toEqual([zhCnPack['user.login.login'], 'table.table-export.no-data'])
+    runtime.setLocaleMessage('zh-cn', { ...runtime.getLocaleMessage('zh-cn'), 'user.login.login': '进入' })
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(zhCnPack)
+    await expect(loadPageTexts(runtime, load)).rejects.toThrow('offline')
+    await loadPageTexts(runtime, load)
+    await loadPageTexts(runtime, load)
+    expect(load).toHaveBeenCalledTimes(2)
+    expect([runtime.t('user.login.login'), runtime.t('table.table-export.no-data')]).toEqual(['进入', '没有可导出的数据'])
   })
 })

@@ -3,6 +3,7 @@ export {
   fillPlaceholders,
   i18nRender,
   i18nRuntime,
+  loadPageTexts,
   type I18nRuntime,
   type LocalePack,
   type MessageParams,

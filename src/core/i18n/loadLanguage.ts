@@ -3,9 +3,9 @@ import { isOk } from '@/core/http/codes'
 import type { ApiResponse } from '@/core/http/types'
 import { getStorage, USER_INFO } from '@/core/storage'
 import { isRecord } from '@/core/utils/typeGuards'
-import { loadPack, zhCnPack, type LocalePack } from '@/locales'
+import { loadPack, loadZhCnPack, type LocalePack } from '@/locales'
 import { formatUniToAppLocale, languages } from './languages'
-import { i18nRuntime, type I18nRuntime } from './runtime'
+import { i18nRuntime, loadPageTexts, type I18nRuntime } from './runtime'
 
 export const TRANSLATE_HASH = '63b39ef403410'
 
@@ -89,13 +89,16 @@ export async function loadLanguageAsync(language: string = appSettings.defaultLa
   }
 
   const pack = await ownPack(name, packs)
+  // the translation's source is the complete Chinese table, which is then the fallback too
+  const source = await loadZhCnPack()
+  await loadPageTexts(runtime, () => Promise.resolve(source))
   const code = Object.hasOwn(languages, name) ? languages[name]!.code : undefined
   let reply: ApiResponse
   try {
     reply = await request(TRANSLATE_HASH, {
       member_id: hasMember(user) ? user.member_id : '',
       lang: code,
-      content: { ...zhCnPack },
+      content: { ...source },
     })
   } catch {
     // offline or refused by the transport: the local pack, and a later switch asks again

@@ -1,6 +1,7 @@
 import { addressResolvers } from '@/core/config/addresses'
 import { currentUser, type UserInfo } from '@/core/currentUser'
-import { dialPhone, getUUID } from '@/core/utils/utils'
+import { dialPhone } from '@/core/utils/dial'
+import { getUUID } from '@/core/utils/uuid'
 import type { Connector, SocketLike } from './connector'
 import { Link } from './link'
 

@@ -21,7 +21,6 @@ import {
   THEME_ID,
   USER_INFO,
 } from '@/core/storage'
-import { constructCascaderData } from '@/core/table/treeBuilders'
 import type { CascadeNode } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
 import { $emit } from '@/platform/events'
@@ -267,6 +266,8 @@ export const useUserStore = defineStore('user', {
         return // tried again at the next call
       }
       if (!isOk(reply?.code)) return
+      // the tree builders load with the first area list, not at start-up
+      const { constructCascaderData } = await import('@/core/table/treeBuilders')
       const options = constructCascaderData(reply.data)
       storeAreaOptions(options)
       this.SET_SELECT_AREA_OPTIONS(options)

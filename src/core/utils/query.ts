@@ -57,3 +57,18 @@ export function queryNumber(text: unknown): number | null {
   const n = Number(text)
   return Number.isFinite(n) ? n : null
 }
+
+/** Query parameters, undecoded; a parameter without "=" is present with no value. */
+export function url2Obj(url: unknown): Record<string, string | undefined> {
+  const text = url === undefined || url === null ? '' : String(url)
+  const mark = text.indexOf('?')
+  const query = mark < 0 ? text : text.slice(mark + 1)
+  const out: Record<string, string | undefined> = {}
+  if (query === '') return out
+  for (const piece of query.split('&')) {
+    if (piece === '') continue
+    const [key, value] = piece.split('=')
+    out[key] = value
+  }
+  return out
+}

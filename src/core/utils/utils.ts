@@ -1,12 +1,15 @@
 /** General utilities of the client: escapes, names, identifiers, queries, lifetimes, dialling, tree walks, the page window. */
-// the start-up helpers neither parse with a pattern nor count weeks or quarters, so the bare
-// library serves them and its plug-ins load with the date features
+// these helpers neither parse with a pattern nor count weeks or quarters, so the bare library
+// serves them and its plug-ins load with the date features; what start-up needs of this module
+// lives in modules of its own (uuid, dial, query) and is re-exported here
 import dayjs from 'dayjs'
 import { native } from '@/platform/native'
 import { pageWindow } from '@/platform/pageWindow'
-import { showToast } from '@/platform/ui'
 
 export * from './vocabulary'
+export { getUUID } from './uuid'
+export { dialPhone } from './dial'
+export { url2Obj } from './query'
 export { parseExpression } from './parseExpression'
 export { isIE } from './typeGuards'
 
@@ -43,34 +46,6 @@ export function getSuffix(fileName: unknown): string {
   return dot < 0 ? '' : name.slice(dot)
 }
 
-/**
- * An RFC 4122 version 4 identifier. Built from getRandomValues, which (unlike randomUUID)
- * also exists on a page served over plain http from a LAN address.
- */
-export function getUUID(): string {
-  const bytes = new Uint8Array(16)
-  globalThis.crypto.getRandomValues(bytes)
-  bytes[6] = (bytes[6] & 0x0f) | 0x40
-  bytes[8] = (bytes[8] & 0x3f) | 0x80
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
-}
-
-/** Query parameters, undecoded; a parameter without "=" is present with no value. */
-export function url2Obj(url: unknown): Record<string, string | undefined> {
-  const text = url === undefined || url === null ? '' : String(url)
-  const mark = text.indexOf('?')
-  const query = mark < 0 ? text : text.slice(mark + 1)
-  const out: Record<string, string | undefined> = {}
-  if (query === '') return out
-  for (const piece of query.split('&')) {
-    if (piece === '') continue
-    const [key, value] = piece.split('=')
-    out[key] = value
-  }
-  return out
-}
-
 export function getTimestamp(date?: dayjs.ConfigType): number {
   return dayjs(date).valueOf()
 }
@@ -83,31 +58,6 @@ export function getMillisecondsToEndOfDay(): number {
 /** Storage key of the day's call list, per push client. */
 export function CLIENT_CALL_LIST(): string {
   return (native().push.getClientId() || '') + '_CLIENT_CALL_LIST'
-}
-
-// Dialling runs without a confirmation, so only plain numbers go through: no "*", "#" or
-// other service-code characters from a record or a push.
-const dialable = /^[\d+\-\s()]*\d[\d+\-\s()]*$/
-
-/** Dials at once; resolves true when the number went to the device. */
-export async function dialPhone(phoneNumber: unknown): Promise<boolean> {
-  const number = phoneNumber === undefined || phoneNumber === null ? '' : String(phoneNumber).trim()
-  if (number === '') {
-    showToast({ title: '手机号为空', icon: 'none' })
-    return false
-  }
-  if (!dialable.test(number)) {
-    showToast({ title: '号码格式不正确', icon: 'none' })
-    return false
-  }
-  try {
-    await native().phone.makePhoneCall(number)
-    return true
-  } catch (e) {
-    const msg = (e as { errMsg?: string; message?: string })?.errMsg ?? (e as Error)?.message
-    if (msg) showToast({ title: msg, icon: 'none' })
-    return false
-  }
 }
 
 export type TreeVisitor<N, R> = (node: N, parentResult: R | undefined, index: number) => R | 'break' | void

@@ -1,5 +1,6 @@
 import { h } from 'vue'
-import { Button, Popup } from 'vant'
+import { Button } from 'vant/es/button'
+import { Popup } from 'vant/es/popup'
 import { frameworkText } from '../locale'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'

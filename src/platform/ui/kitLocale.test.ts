@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Locale } from 'vant'
+import { Locale } from 'vant/es/locale'
 import { useKitLocale } from './kitLocale'
 
 const shown = () => [Locale.messages().confirm, Locale.messages().loading]
@@ -45,7 +45,7 @@ describe('the kit texts follow the container locale', () => {
       throw new Error('chunk unreachable')
     })
     const { useKitLocale: fresh } = await import('./kitLocale')
-    const { Locale: kit } = await import('vant')
+    const { Locale: kit } = await import('vant/es/locale')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await fresh('en')
     await fresh('ko')

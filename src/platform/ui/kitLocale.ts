@@ -3,7 +3,7 @@
  * Chinese pack is built into it; another pack loads when its locale is chosen, and until it is
  * in the kit keeps showing the texts it has, so no control is ever left without its words.
  */
-import { Locale } from 'vant'
+import { Locale } from 'vant/es/locale'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 
 type KitPack = typeof zhCN

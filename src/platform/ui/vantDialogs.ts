@@ -1,5 +1,6 @@
 import { h } from 'vue'
-import { ActionSheet, showDialog } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
+import { showDialog } from 'vant/es/dialog'
 import { frameworkText } from '../locale'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'

@@ -4,7 +4,7 @@ import { isOk, type ApiResponse } from '@/core/http'
 import { showModal, showToast } from '@/platform/ui'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
-import { dialPhone } from '@/core/utils/utils'
+import { dialPhone } from '@/core/utils/dial'
 import type { CustomerPhoneRequest } from '../types'
 
 /** after a set-up answers, further taps wait this long */
