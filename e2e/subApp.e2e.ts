@@ -3,7 +3,7 @@ import { test, expect } from './fixtures'
 import { openHomeMenu } from './homeMenu'
 import { pauseClock, signedIn } from './session'
 
-// the demo platform serves the sample page; its link to a detail page the package lacks is never followed
+// the demo platform serves the sample page and its detail page
 
 const SAMPLE = '/hybrid/html/local/index.html'
 
@@ -69,6 +69,29 @@ test.describe('the native-rendered host', () => {
     expect(wasm).toEqual([])
     expect(pageErrors).toEqual([])
   })
+})
+
+test('the sample link opens its detail page inside the host, and its link leads back', async ({ page, pageErrors }) => {
+  await openHost(page, '示例应用', '/pages/app-model/index')
+  const host = page.locator('[data-route="pages/app-model/index"]')
+  const title = host.locator('.van-nav-bar__title')
+  await expect(title).toHaveText('本地网页')
+  const sample = page.frameLocator('[data-route="pages/app-model/index"] iframe')
+  const shown = page.waitForResponse((r) => new URL(r.url()).pathname === '/hybrid/html/local/detail.html')
+  await sample.getByRole('link', { name: '点我去详情' }).click()
+  expect((await shown).status()).toBe(200)
+  await expect(sample.getByRole('heading', { name: '详情' })).toBeVisible()
+  await expect(sample.locator('body')).toContainText('这是本地网页的详情页')
+  expect(await sample.locator('body').evaluate(() => location.search)).toContain('env=mini')
+  // the detail page speaks the bridge too: its title reaches the host's bar
+  await expect(title).toHaveText('详情')
+  await sample.getByRole('link', { name: '返回本地网页' }).click()
+  await expect(sample.getByRole('button', { name: 'postMessage' })).toBeVisible()
+  // both pages keep the address parameters the host gave the sample
+  expect(await sample.locator('body').evaluate(() => location.search)).toContain('env=mini')
+  await expect(title).toHaveText('本地网页')
+  await expect(host).toBeVisible()
+  expect(pageErrors).toEqual([])
 })
 
 test('the back button asks the hosted page, which has no history: a second press closes', async ({ page, pageErrors }) => {

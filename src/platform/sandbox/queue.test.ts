@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createScriptQueue, MAX_WAITING_SCRIPTS, type ScriptQueueDeps } from './queue'
-import type { ScriptEnd } from './sandbox'
+import { createScriptQueue, MAX_WAITING_SCRIPTS, SCRIPTS_STOPPED, type ScriptQueueDeps } from './queue'
+import type { SandboxHost, ScriptEnd } from './sandbox'
 
 const host = { toViewMessage: () => undefined, getLocation: async () => null }
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -45,21 +45,30 @@ describe('the scripts of one host page', () => {
     expect(r.started.at(-1)).toBe('later')
   })
 
-  it('share one budget, and after a script stopped at its limit run nothing more', async () => {
+  it('share one budget, and after a script stopped at its limit run nothing more, each answered as a failed call', async () => {
     const r = runner()
     const warn = vi.fn()
     const budgets = new Set<unknown>()
-    const queue = createScriptQueue({ run: (code, h, o) => (budgets.add(o.budget), r.run(code, h, o)), warn })
-    queue.submit('a', host)
-    queue.submit('b', host)
-    queue.submit('c', host)
+    const answers: [string, string][] = []
+    const names = new Map<SandboxHost, string>()
+    const hostOf = (name: string) => {
+      const h = { ...host }
+      names.set(h, name)
+      return h
+    }
+    const refuse = (h: SandboxHost, errMsg: string) => void answers.push([names.get(h)!, errMsg])
+    const queue = createScriptQueue({ run: (code, h, o) => (budgets.add(o.budget), r.run(code, h, o)), warn, refuse })
+    for (const name of ['a', 'b', 'c', 'd']) queue.submit(name, hostOf(name))
     await r.endNext()
     await r.endNext('timeLimit')
     expect(warn).toHaveBeenCalledWith('sub-app scripts stopped: the page used up its running time; no further script runs until it is opened again')
-    expect(queue.submit('d', host)).toBe(false)
+    expect(queue.submit('e', hostOf('e'))).toBe(false)
     await flush()
     expect(r.started).toEqual(['a', 'b'])
     expect(budgets.size).toBe(1)
+    // the one cut off, the waiting and the later one: none is left without an answer
+    expect(answers).toEqual(['b', 'c', 'd', 'e'].map((name) => [name, SCRIPTS_STOPPED]))
+    expect(SCRIPTS_STOPPED).toMatch(/^event:fail /)
   })
 
   it('go on after a script that could not run, saying why', async () => {
@@ -73,9 +82,10 @@ describe('the scripts of one host page', () => {
     expect(warn).toHaveBeenCalledWith('sub-app script not run: interpreter failed to load')
   })
 
-  it('end with the page: the waiting are dropped and the running one is told to stop', async () => {
+  it('end with the page: the waiting are dropped unanswered and the running one is told to stop', async () => {
     const r = runner()
-    const queue = createScriptQueue({ run: r.run, warn: vi.fn() })
+    const refuse = vi.fn()
+    const queue = createScriptQueue({ run: r.run, warn: vi.fn(), refuse })
     queue.submit('a', host)
     queue.submit('b', host)
     queue.dispose()
@@ -83,5 +93,6 @@ describe('the scripts of one host page', () => {
     await r.endNext()
     expect(r.started).toEqual(['a'])
     expect(queue.submit('c', host)).toBe(false)
+    expect(refuse).not.toHaveBeenCalled()
   })
 })

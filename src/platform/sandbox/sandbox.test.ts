@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { newQuickJSWASMModuleFromVariant, type QuickJSWASMModule } from 'quickjs-emscripten-core'
 import variant from '@jitl/quickjs-wasmfile-release-sync'
-import { createRunBudget } from './budget'
+import { createRunBudget, type RunBudget } from './budget'
+import { createScriptQueue, MAX_WAITING_SCRIPTS, SCRIPTS_STOPPED } from './queue'
 import { LOCATION_BUSY, runInSandbox, SANDBOX_LIMITS } from './sandbox'
 
 let quickjs: QuickJSWASMModule
@@ -120,5 +121,45 @@ describe('runInSandbox', () => {
     await runInSandbox(quickjs, `platform.getLocation({ success: () => __toViewMessage__('late') })`, h, { limits: { ...SANDBOX_LIMITS, pendingMs: 100 } })
     expect(Date.now() - started).toBeLessThan(2000)
     expect(h.messages).toEqual([])
+  })
+})
+
+describe('the scripts of one page in the interpreter', () => {
+  /** a host page's line of scripts, answers and refusals all reaching the page as messages */
+  function page(budget?: RunBudget) {
+    const received: unknown[] = []
+    const warn = vi.fn()
+    const host = { toViewMessage: (v: unknown) => void received.push(v), getLocation: async () => null }
+    const queue = createScriptQueue({ run: (code, h, o) => runInSandbox(quickjs, code, h, o), budget, warn, refuse: (h, errMsg) => h.toViewMessage({ errMsg }) })
+    return { queue, received, warn, submit: (code: string) => queue.submit(code, host) }
+  }
+  const refused = { errMsg: SCRIPTS_STOPPED }
+
+  it('ten runaway scripts cost the page its 1 s once; then it runs no more, each script answered as a failed call', async () => {
+    // the budget's clock moves only as the interpreter reads it, so its reading is the running time
+    const now = tickingClock()
+    const runaway = page(createRunBudget({ now }))
+    for (let i = 0; i < 10; i++) runaway.submit(`__toViewMessage__(${i}); while (true) {}`)
+    await vi.waitFor(() => expect(runaway.received).toHaveLength(11))
+    expect(runaway.submit('__toViewMessage__("later")')).toBe(false)
+    expect(runaway.received).toEqual([0, ...Array<unknown>(11).fill(refused)])
+    const spent = now()
+    expect(spent).toBeGreaterThanOrEqual(1000)
+    expect(spent).toBeLessThanOrEqual(1200)
+  })
+
+  it('a page opened again after a runaway one runs its ordinary traffic and answers it', async () => {
+    const runaway = page(createRunBudget({ now: tickingClock() }))
+    runaway.submit('while (true) {}')
+    await vi.waitFor(() => expect(runaway.received).toEqual([refused]))
+
+    const reopened = page()
+    const taken = Array.from({ length: 200 }, (_, i) => reopened.submit(`__toViewMessage__(${i})`))
+    const ran = MAX_WAITING_SCRIPTS + 1
+    expect(taken.filter(Boolean)).toHaveLength(ran)
+    await vi.waitFor(() => expect(reopened.received).toHaveLength(ran))
+    expect(reopened.received).toEqual(Array.from({ length: ran }, (_, i) => i))
+    expect(reopened.warn).toHaveBeenCalledTimes(200 - ran)
+    expect(reopened.warn).not.toHaveBeenCalledWith(expect.stringContaining('stopped'))
   })
 })

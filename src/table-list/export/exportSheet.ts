@@ -145,17 +145,29 @@ export function anchorOf(picture: PlacedPicture, columns: readonly SheetColumn[]
 
 const CENTRED = { align: 'center', alignVertical: 'center' } as const
 
+/** the most characters (UTF-16 code units) a spreadsheet cell holds; longer text makes the file "damaged" */
+export const MAX_CELL_TEXT = 32_767
+
+/** Text cut to what a cell holds, never between the halves of a surrogate pair. */
+export function cellText(text: string): string {
+  if (text.length <= MAX_CELL_TEXT) return text
+  const last = text.charCodeAt(MAX_CELL_TEXT - 1)
+  const splitsPair = last >= 0xd800 && last <= 0xdbff
+  return text.slice(0, splitsPair ? MAX_CELL_TEXT - 1 : MAX_CELL_TEXT)
+}
+
 /** A cell value the writer takes: texts, numbers, booleans and dates; anything else as text. */
 function cellValue(value: unknown): string | number | boolean | Date | undefined {
   if (isEmptyCell(value)) return undefined
-  if (typeof value === 'string' || typeof value === 'boolean' || value instanceof Date) return value
+  if (typeof value === 'string') return cellText(value)
+  if (typeof value === 'boolean' || value instanceof Date) return value
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  return jsonText(value)
+  return cellText(jsonText(value))
 }
 
 /** The header row and the lines as the writer's cells. */
 export function writerRows(plan: SheetPlan): SheetData {
-  const header = plan.columns.map((c) => ({ value: c.header, fontWeight: 'bold' as const, fontSize: 11, backgroundColor: '#EBF0F2', height: HEADER_HEIGHT, ...CENTRED }))
+  const header = plan.columns.map((c) => ({ value: cellText(c.header), fontWeight: 'bold' as const, fontSize: 11, backgroundColor: '#EBF0F2', height: HEADER_HEIGHT, ...CENTRED }))
   // a line may be shorter than the columns: a row without sub-table rows has no cells under them
   const lines = plan.rows.map((cells) =>
     plan.columns.slice(0, cells.length).map((column, c) => {

@@ -186,6 +186,23 @@ describe('lines and workbook', () => {
     expect(t.sent.map((r) => r.url)).toEqual(['https://f/1.png', 'https://f/2.png', 'https://f/gone.png'])
   })
 
+  // a spreadsheet program holds 32,767 UTF-16 code units in a cell and calls a file with more damaged
+  const pair = '\u{1F600}'
+  it.each([
+    ['a 40,000-character note', 'x'.repeat(40_000), 'x'.repeat(32_767)],
+    ['a text of exactly the limit', 'y'.repeat(32_767), 'y'.repeat(32_767)],
+    ['a pair across the limit', 'z'.repeat(32_766) + pair + 'z'.repeat(10), 'z'.repeat(32_766)],
+    ['a pair just inside the limit', 'z'.repeat(32_765) + pair + 'z', 'z'.repeat(32_765) + pair],
+  ])('%s is written cut to what a cell holds', async (_name, note, written) => {
+    const columns: ExportColumn[] = [
+      { dataIndex: 'note', title: '备注', draw_type: 'textarea' },
+      { dataIndex: 'no', title: '编号', draw_type: 'text' },
+    ]
+    const { sheet } = await run(columns, answer([{ note, no: 'A1' }]), { count: 1 })
+    expect(sheet!.rows[1]![0]!.length).toBe(written.length)
+    expect(sheet!.rows).toEqual([['备注', '编号'], [written, 'A1']])
+  })
+
   it.each([
     [[{ path: 'a' }, { path: 'b' }], 'a,b'],
     [[], ''],

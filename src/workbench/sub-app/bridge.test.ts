@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SCRIPTS_STOPPED } from '@/platform/sandbox/queue'
 import { createBridge, PRESS_AGAIN, SCAN_FAILED, type BridgeDeps, type HostKind } from './bridge'
 
 function setup(kind: HostKind = 'native', scan: Partial<BridgeDeps['scan']> = {}, over: Partial<BridgeDeps> = {}) {
@@ -83,16 +84,20 @@ describe('the page messages', () => {
     expect(most).toBe(1)
   })
 
-  it('runs no script after one was stopped at the time limit, until the host is opened again', async () => {
-    const { deps, bridge } = setup('native', {}, { runScript: vi.fn(async () => 'timeLimit' as const) })
-    bridge.deliver(delivery({ type: 'event', _targetFun: 'while (true) {}' }))
+  it('after a script stopped at the time limit runs none, answering each as a failed call, until the host is opened again', async () => {
+    const { deps, calls, bridge } = setup('native', {}, { runScript: vi.fn(async () => 'timeLimit' as const) })
+    bridge.deliver(delivery(...['while (true) {}', 'a()', 'b()'].map((code) => ({ type: 'event', _targetFun: code }))))
     await flush()
     bridge.deliver(delivery({ type: 'event', _targetFun: 'x()' }))
     await flush()
     expect(deps.runScript).toHaveBeenCalledTimes(1)
+    expect(calls).toEqual(Array<unknown>(4).fill(['callSubApp', { type: 'event', errMsg: SCRIPTS_STOPPED }]))
+    vi.mocked(deps.runScript).mockImplementation(async (_code, host) => (host.toViewMessage({ type: 'event', emit: 'myEmit' }), 'done'))
     const reopened = createBridge(deps)
     reopened.deliver(delivery({ type: 'event', _targetFun: 'x()' }))
+    await flush()
     expect(deps.runScript).toHaveBeenCalledTimes(2)
+    expect(calls.at(-1)).toEqual(['callSubApp', { type: 'event', emit: 'myEmit' }])
   })
 })
 

@@ -42,7 +42,8 @@ export function createBridge(deps: BridgeDeps) {
   let backTimer: ReturnType<typeof setTimeout> | undefined
   let scanning = false
   const warn = deps.warn ?? ((message: string) => console.warn(message))
-  const scripts = createScriptQueue({ run: deps.runScript, warn })
+  // a script that will not run is answered the way a failed call is, so the page need not wait for it
+  const scripts = createScriptQueue({ run: deps.runScript, warn, refuse: (host, errMsg) => host.toViewMessage({ type: 'event', errMsg }) })
 
   /** the back action as a page request: a second request within the window closes */
   function backRequest(): void {

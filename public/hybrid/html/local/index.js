@@ -9,6 +9,8 @@
     return bridge.env[k] === true
   })
   var box = document.getElementById('messages')
+  // the detail page reads the same address parameters as this one
+  document.getElementById('detail').search = location.search
 
   function send(message) {
     if (envNames.indexOf('h5') >= 0) bridge.postMessage(message)
