@@ -3,9 +3,10 @@ import { openPage, signedIn } from './session'
 
 const CLIP = '/api/samples/clip.webm'
 const MISSING_PAGE = '/api/samples/missing-page.html'
+const MISSING_CLIP = '/api/samples/missing-clip.webm'
 
 // the clip answered 404 on purpose, and a page the platform does not have; any other 404 or 5xx still fails
-test.use({ allowHttpError: allowing((url, status) => status === 404 && [CLIP, MISSING_PAGE].includes(new URL(url).pathname)) })
+test.use({ allowHttpError: allowing((url, status) => status === 404 && [CLIP, MISSING_PAGE, MISSING_CLIP].includes(new URL(url).pathname)) })
 
 const PLAYER = '/pages/tarvo-built-in/playVideo/playVideo'
 const WEB_VIEW = '/pages/tarvo-built-in/web-view/web-view'
@@ -55,5 +56,19 @@ test('网页 without an address, or with one the platform does not have, says th
   await expect(views.last().getByTestId('web-view-failed')).toHaveText('页面加载失败')
   await expect(views.last().locator('iframe')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('web-view-failed.png') })
+  expect(pageErrors).toEqual([])
+})
+
+test('the record video page says when its video cannot be loaded: no address, then a clip the platform does not have', async ({ page, baseURL, pageErrors }) => {
+  await signedIn(page)
+  const empty = await openPage(page, '/pages/play-video/play-video')
+  await expect(empty.getByTestId('video-failed')).toHaveText('视频加载失败')
+  await expect(empty.locator('video')).toHaveCount(0)
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === MISSING_CLIP)
+  const view = await openPage(page, `/pages/play-video/play-video?path=${encodeURIComponent(new URL(MISSING_CLIP, baseURL).href)}`)
+  expect((await answered).status()).toBe(404)
+  await expect(view.getByTestId('video-failed')).toHaveText('视频加载失败')
+  await expect(view.locator('video')).toHaveCount(0)
+  await expect(view.getByTestId('video-back')).toBeVisible()
   expect(pageErrors).toEqual([])
 })
