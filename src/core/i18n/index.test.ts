@@ -125,6 +125,17 @@ describe('loadLanguageAsync', () => {
     expect(runtime.locale).toBe('en-us')
   })
 
+  it('joins a switch to the language already on its way: one translation request', async () => {
+    const { runtime, request, deps } = setup(member, ok({ 'global.switch-on': 'Switched on' }))
+    const slowPack = vi.fn(async (locale: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      return loadPack(locale)
+    })
+    const both = [loadLanguageAsync('en-us', { ...deps, loadPack: slowPack }), loadLanguageAsync('en-us', { ...deps, loadPack: slowPack })]
+    await expect(Promise.all(both)).resolves.toEqual(['en-us', 'en-us'])
+    expect([request.mock.calls.length, slowPack.mock.calls.length, runtime.locale]).toEqual([1, 1, 'en-us'])
+  })
+
   it('fails for a language without a pack and keeps the active one', async () => {
     const { runtime, request, deps } = setup(member, ok({}))
     await expect(loadLanguageAsync('xx', deps)).rejects.toThrow()

@@ -63,12 +63,27 @@ function hasMember(user: StoredUser): boolean {
  * Makes a language active, loading its table first where needed; completes with its name.
  * When several switches overlap, the newest one decides the active language.
  */
-export async function loadLanguageAsync(language: string = appSettings.defaultLanguage, deps: LoadLanguageDeps = {}): Promise<string> {
+export function loadLanguageAsync(language: string = appSettings.defaultLanguage, deps: LoadLanguageDeps = {}): Promise<string> {
+  const runtime = deps.runtime ?? i18nRuntime
+  const name = String(language)
+  // a switch to the language already on its way joins it: one table, one translation request
+  const pending = switching.get(runtime)
+  if (pending?.name === name) return pending.done
+  const done = switchLanguage(runtime, name, deps)
+  switching.set(runtime, { name, done })
+  const settled = () => {
+    if (switching.get(runtime)?.done === done) switching.delete(runtime)
+  }
+  done.then(settled, settled)
+  return done
+}
+
+const switching = new WeakMap<I18nRuntime, { name: string; done: Promise<string> }>()
+
+async function switchLanguage(runtime: I18nRuntime, name: string, deps: LoadLanguageDeps): Promise<string> {
   const request = deps.request ?? defaultDeps.request
   const readUser = deps.readUser ?? defaultDeps.readUser
-  const runtime = deps.runtime ?? i18nRuntime
   const packs = deps.loadPack ?? defaultDeps.loadPack
-  const name = String(language)
   const stillNewest = runtime.beginSwitch()
 
   const stored = readUser()
