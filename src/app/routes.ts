@@ -3,7 +3,6 @@ import { ENTRY_PAGE } from '@/core/config/routes'
 import { routeData } from '@/core/config/routeTable'
 import type { RoutePath } from '@/core/config/routePaths'
 import { loadFilters } from '@/core/plugins/globalPlugin'
-import { loadPageTexts } from '@/core/i18n'
 
 type PageLoader = RouteDef['component']
 
@@ -14,15 +13,13 @@ const firstPages: Partial<Record<RoutePath, PageLoader>> = {
 }
 
 // the map of the other pages loads with the first of them, so that the start-up code does not
-// grow with every page; the template filters, which no first page draws with, come beside it,
-// and the page opens once the texts of the pages after the sign-in are in
+// grow with every page; the template filters, which no first page draws with, come beside it
 const pageOf =
   (path: RoutePath): PageLoader =>
     firstPages[path] ??
     (() => {
       void loadFilters().catch((err: unknown) => console.warn('filters failed to load', err instanceof Error ? err.message : err))
-      const page = import('./pages').then(({ pages, placeholder }) => (pages[path] ?? placeholder)())
-      return Promise.all([page, loadPageTexts()]).then(([loaded]) => loaded)
+      return import('./pages').then(({ pages, placeholder }) => (pages[path] ?? placeholder)())
     })
 
 /** The route table the page stack opens: the routes' data with their pages. */

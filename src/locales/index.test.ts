@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { languages } from '@/core/i18n/languages'
 import keys from './keys.fixture.json'
 import { enUsPack } from './enUs'
-import { loadPack, loadZhCnPack, zhCnStartPack, type LocalePack } from './index'
-import { zhCnBaseAndPacks, zhCnPack } from './zhCn'
+import { loadPack, zhCnBaseAndPacks, zhCnPack, type LocalePack } from './index'
 
 const packNames = ['global', 'menu', 'setting', 'user', 'table', 'single', 'freeMenu', 'cule'] as const
 const layouts = ['layouts.usermenu.dialog.title', 'layouts.usermenu.dialog.content', 'layouts.userLayout.title']
@@ -100,16 +99,5 @@ describe('loadPack', () => {
     const [a, b] = await Promise.all([loadPack('ja'), loadPack('ja')])
     expect(a).toBe(b)
     expect(a).toEqual({} satisfies LocalePack)
-  })
-})
-
-describe('the Chinese texts the app starts with', () => {
-  it('are the sign-in and common texts of the complete table, each with its value there', async () => {
-    const complete = await loadZhCnPack()
-    expect(complete).toBe(zhCnPack)
-    const differing = Object.entries(zhCnStartPack).filter(([key, text]) => complete[key] !== text)
-    expect(differing).toEqual([])
-    expect(zhCnStartPack['user.login.login']).toBe(zhCnPack['user.login.login'])
-    expect(Object.keys(zhCnStartPack).some((key) => key.startsWith('table.'))).toBe(false)
   })
 })

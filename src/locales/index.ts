@@ -1,32 +1,28 @@
 import kitZhCn from 'vant/es/locale/lang/zh-CN'
 import { assemble, flattenTexts } from './assemble'
 import type { LocalePack } from './types'
+import { cule } from './zh-CN/cule'
+import { freeMenu } from './zh-CN/freeMenu'
 import { global } from './zh-CN/global'
+import { menu } from './zh-CN/menu'
+import { setting } from './zh-CN/setting'
+import { single } from './zh-CN/single'
+import { table } from './zh-CN/table'
 import { user } from './zh-CN/user'
 
 export type { LocalePack } from './types'
 
+/** The Chinese base and its eight packs in merge order. */
+export const zhCnBaseAndPacks: LocalePack = assemble({ message: '-' }, global, menu, setting, user, table, single, freeMenu, cule)
+
+// the export dialog warns with it; no pack holds a text for it
+const noData = { 'table.table-export.no-data': '没有可导出的数据' }
+
 /**
- * The Chinese texts the app starts with: the common and sign-in packs and the kit's own texts,
- * each with the value it has in the complete table. The other packs, which only the pages after
- * the sign-in read, arrive as a chunk of their own before the first of those pages opens.
+ * The complete language, the default and the fallback, and the source text of every server
+ * translation. The kit's own Chinese texts come last under "vant.", where no pack key can meet them.
  */
-export const zhCnStartPack: LocalePack = assemble({ message: '-' }, global, user, flattenTexts('vant', kitZhCn))
-
-let complete: Promise<LocalePack> | null = null
-
-/** The complete Chinese table, the default and the fallback; fetched once. */
-export function loadZhCnPack(): Promise<LocalePack> {
-  complete ??= import('./zhCn').then(
-    (m) => m.zhCnPack,
-    (err: unknown) => {
-      // a failed fetch is asked again by the next page that opens
-      complete = null
-      throw err
-    },
-  )
-  return complete
-}
+export const zhCnPack: LocalePack = assemble(zhCnBaseAndPacks, noData, flattenTexts('vant', kitZhCn))
 
 const empty = (): LocalePack => Object.freeze({})
 
@@ -60,7 +56,7 @@ const emptyTables: Readonly<Record<string, LocalePack>> = Object.freeze({
 
 /** The table of an app locale; undefined for a name that has none. English arrives as its own chunk. */
 export async function loadPack(appLocale: string): Promise<LocalePack | undefined> {
-  if (appLocale === 'zh-cn') return loadZhCnPack()
+  if (appLocale === 'zh-cn') return zhCnPack
   if (appLocale === 'en-us') return (await import('./enUs')).enUsPack
   return Object.hasOwn(emptyTables, appLocale) ? emptyTables[appLocale] : undefined
 }

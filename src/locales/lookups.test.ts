@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { zhCnPack } from './zhCn'
+import { zhCnPack } from './index'
 
 // every app source, as text; tests and their fixtures are not the app
 const sources = import.meta.glob(['../**/*.ts', '../**/*.vue', '!../**/*.test.ts', '!../**/*.fixture.ts', '!../**/*.d.ts'], {

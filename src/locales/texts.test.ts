@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createI18nRuntime, loadPageTexts, type I18nRuntime, type MessageParams } from '@/core/i18n'
+import { createI18nRuntime, type I18nRuntime, type MessageParams } from '@/core/i18n'
 import keys from './keys.fixture.json'
 import lookedUp from './lookedUp.fixture.json'
 import { quotedRows } from './quotedRows.fixture'
 import { enUsPack } from './enUs'
-import { zhCnBaseAndPacks } from './zhCn'
+import { zhCnBaseAndPacks } from './index'
 
 const texts = (table: Record<string, string>, key: string) => (Object.hasOwn(table, key) ? table[key] : null)
 
@@ -42,10 +42,9 @@ describe('texts as written', () => {
 
 describe('lookups through the catalogue', () => {
   let catalogue: I18nRuntime
-  beforeAll(async () => {
+  beforeAll(() => {
     catalogue = createI18nRuntime()
     catalogue.setLocaleMessage('en-us', enUsPack)
-    await loadPageTexts(catalogue)
   })
   const say = (language: string, key: string, params?: MessageParams) => {
     catalogue.locale = language

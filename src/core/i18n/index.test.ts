@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getSwitchOptions } from '@/core/config/options'
 import type { ApiResponse } from '@/core/http/types'
-import { loadPack } from '@/locales'
-import { zhCnPack } from '@/locales/zhCn'
-import { createI18nRuntime, fillPlaceholders, i18nRender, i18nRuntime, loadLanguageAsync, loadPageTexts, TRANSLATE_HASH, type LoadLanguageDeps } from './index'
+import { loadPack, zhCnPack } from '@/locales'
+import { createI18nRuntime, fillPlaceholders, i18nRender, i18nRuntime, loadLanguageAsync, TRANSLATE_HASH, type LoadLanguageDeps } from './index'
 
 describe('i18nRender', () => {
   it.each([
@@ -125,17 +124,6 @@ describe('loadLanguageAsync', () => {
     expect(runtime.locale).toBe('en-us')
   })
 
-  it('joins a switch to the language already on its way: one translation request', async () => {
-    const { runtime, request, deps } = setup(member, ok({ 'global.switch-on': 'Switched on' }))
-    const slowPack = vi.fn(async (locale: string) => {
-      await new Promise((resolve) => setTimeout(resolve, 0))
-      return loadPack(locale)
-    })
-    const both = [loadLanguageAsync('en-us', { ...deps, loadPack: slowPack }), loadLanguageAsync('en-us', { ...deps, loadPack: slowPack })]
-    await expect(Promise.all(both)).resolves.toEqual(['en-us', 'en-us'])
-    expect([request.mock.calls.length, slowPack.mock.calls.length, runtime.locale]).toEqual([1, 1, 'en-us'])
-  })
-
   it('fails for a language without a pack and keeps the active one', async () => {
     const { runtime, request, deps } = setup(member, ok({}))
     await expect(loadLanguageAsync('xx', deps)).rejects.toThrow()
@@ -204,19 +192,5 @@ describe('the app catalogue', () => {
   it('gives the option lists the texts of the language switched to', async () => {
     await loadLanguageAsync('en-us', { request: async () => ({ code: 0, msg: '', data: null }) as ApiResponse, readUser: () => null })
     expect(getSwitchOptions().map((o) => o.label)).toEqual(['ON', 'OFF'])
-  })
-})
-
-describe('the texts of the pages after the sign-in', () => {
-  it('arrive under the sign-in texts and any server text, once, and again after a failed fetch', async () => {
-    const runtime = createI18nRuntime()
-    expect([runtime.t('user.login.login'), runtime.t('table.table-export.no-data')]).toEqual([zhCnPack['user.login.login'], 'table.table-export.no-data'])
-    runtime.setLocaleMessage('zh-cn', { ...runtime.getLocaleMessage('zh-cn'), 'user.login.login': '进入' })
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(zhCnPack)
-    await expect(loadPageTexts(runtime, load)).rejects.toThrow('offline')
-    await loadPageTexts(runtime, load)
-    await loadPageTexts(runtime, load)
-    expect(load).toHaveBeenCalledTimes(2)
-    expect([runtime.t('user.login.login'), runtime.t('table.table-export.no-data')]).toEqual(['进入', '没有可导出的数据'])
   })
 })

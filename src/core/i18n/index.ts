@@ -3,7 +3,6 @@ export {
   fillPlaceholders,
   i18nRender,
   i18nRuntime,
-  loadPageTexts,
   type I18nRuntime,
   type LocalePack,
   type MessageParams,

@@ -3,9 +3,9 @@ import { isOk } from '@/core/http/codes'
 import type { ApiResponse } from '@/core/http/types'
 import { getStorage, USER_INFO } from '@/core/storage'
 import { isRecord } from '@/core/utils/typeGuards'
-import { loadPack, loadZhCnPack, type LocalePack } from '@/locales'
+import { loadPack, zhCnPack, type LocalePack } from '@/locales'
 import { formatUniToAppLocale, languages } from './languages'
-import { i18nRuntime, loadPageTexts, type I18nRuntime } from './runtime'
+import { i18nRuntime, type I18nRuntime } from './runtime'
 
 export const TRANSLATE_HASH = '63b39ef403410'
 
@@ -63,27 +63,12 @@ function hasMember(user: StoredUser): boolean {
  * Makes a language active, loading its table first where needed; completes with its name.
  * When several switches overlap, the newest one decides the active language.
  */
-export function loadLanguageAsync(language: string = appSettings.defaultLanguage, deps: LoadLanguageDeps = {}): Promise<string> {
-  const runtime = deps.runtime ?? i18nRuntime
-  const name = String(language)
-  // a switch to the language already on its way joins it: one table, one translation request
-  const pending = switching.get(runtime)
-  if (pending?.name === name) return pending.done
-  const done = switchLanguage(runtime, name, deps)
-  switching.set(runtime, { name, done })
-  const settled = () => {
-    if (switching.get(runtime)?.done === done) switching.delete(runtime)
-  }
-  done.then(settled, settled)
-  return done
-}
-
-const switching = new WeakMap<I18nRuntime, { name: string; done: Promise<string> }>()
-
-async function switchLanguage(runtime: I18nRuntime, name: string, deps: LoadLanguageDeps): Promise<string> {
+export async function loadLanguageAsync(language: string = appSettings.defaultLanguage, deps: LoadLanguageDeps = {}): Promise<string> {
   const request = deps.request ?? defaultDeps.request
   const readUser = deps.readUser ?? defaultDeps.readUser
+  const runtime = deps.runtime ?? i18nRuntime
   const packs = deps.loadPack ?? defaultDeps.loadPack
+  const name = String(language)
   const stillNewest = runtime.beginSwitch()
 
   const stored = readUser()
@@ -104,16 +89,13 @@ async function switchLanguage(runtime: I18nRuntime, name: string, deps: LoadLang
   }
 
   const pack = await ownPack(name, packs)
-  // the translation's source is the complete Chinese table, which is then the fallback too
-  const source = await loadZhCnPack()
-  await loadPageTexts(runtime, () => Promise.resolve(source))
   const code = Object.hasOwn(languages, name) ? languages[name]!.code : undefined
   let reply: ApiResponse
   try {
     reply = await request(TRANSLATE_HASH, {
       member_id: hasMember(user) ? user.member_id : '',
       lang: code,
-      content: { ...source },
+      content: { ...zhCnPack },
     })
   } catch {
     // offline or refused by the transport: the local pack, and a later switch asks again

@@ -1,8 +1,7 @@
 import { ref, shallowReactive } from 'vue'
 import { appSettings } from '@/core/http/appSettings'
 import { latest } from '@/core/utils/latest'
-import { loadZhCnPack, zhCnStartPack, type LocalePack } from '@/locales'
-import { assemble } from '@/locales/assemble'
+import { zhCnPack, type LocalePack } from '@/locales'
 import { formatUniToAppLocale } from './languages'
 
 export type { LocalePack } from '@/locales'
@@ -49,7 +48,7 @@ export function createI18nRuntime(defaultLanguage: string = appSettings.defaultL
   // a newer switch, or the language set directly, overtakes a switch still loading
   const switches = latest()
 
-  tables.set('zh-cn', zhCnStartPack)
+  tables.set('zh-cn', zhCnPack)
 
   const tableOf = (language: string) => tables.get(formatUniToAppLocale(language))
 
@@ -92,20 +91,4 @@ export const i18nRuntime: I18nRuntime = createI18nRuntime()
 /** The text of a message key in the active language, else the fallback one, else the key. */
 export function i18nRender(key: string, params: MessageParams = {}): string {
   return i18nRuntime.t(key, params)
-}
-
-const completed = new WeakMap<I18nRuntime, Promise<void>>()
-
-/**
- * Lays the complete Chinese table under what the runtime holds for it (server texts stay on
- * top). The pages after the sign-in open once it is in; fetched once, again after a failure.
- */
-export function loadPageTexts(runtime: I18nRuntime = i18nRuntime, load: () => Promise<LocalePack> = loadZhCnPack): Promise<void> {
-  let done = completed.get(runtime)
-  if (!done) {
-    done = load().then((pack) => runtime.setLocaleMessage('zh-cn', assemble(pack, runtime.getLocaleMessage('zh-cn') ?? {})))
-    done.catch(() => completed.delete(runtime))
-    completed.set(runtime, done)
-  }
-  return done
 }

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
+import { homeApi } from '@/core/api/home'
 import { commonApi } from '@/core/api/common'
 import { addressResolvers } from '@/core/config/addresses'
 import { isOk, refusalError, type ApiResponse } from '@/core/http'
@@ -11,14 +12,6 @@ import { showToast } from '@/platform/ui'
 import { NO_CURRENT_TAB, completeTabbar, type CurrentTab } from './app/tabbar'
 import { CALL_FAILED, CALL_LOCK_MS, followCallReply } from './app/customerPhone'
 import type { CustomerPhoneRequest, MenuCache, TabbarItem } from './types'
-
-// the landing screens' calls load with the tab bar, not at start-up
-let home: Promise<typeof import('@/core/api/home')> | null = null
-const homeCalls = () =>
-  (home ??= import('@/core/api/home').catch((err: unknown) => {
-    home = null // asked again by the next load
-    throw err
-  }))
 
 export { TABLE_PAGE_TYPES, LEGACY_TAB_PATHS, STATISTICS_PAGE_PATH, NO_CURRENT_TAB, completeTab, completeTabbar, type CurrentTab } from './app/tabbar'
 export { CALL_LOCK_MS } from './app/customerPhone'
@@ -74,7 +67,6 @@ export const useAppStore = defineStore('app', {
     /** Loads and completes the server tab bar; resolves with its first tab. */
     async setTabbar(): Promise<TabbarItem | undefined> {
       const call = this.tabbarCalls.next()
-      const { homeApi } = await homeCalls()
       const reply: ApiResponse = await homeApi.getTabbarList()
       if (!isOk(reply?.code)) {
         const msg = String(reply?.msg ?? '')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createI18nRuntime, loadPageTexts } from '@/core/i18n'
+import { createI18nRuntime } from '@/core/i18n'
 import { enUsPack } from '@/locales/enUs'
 import {
   dateFields,
@@ -65,10 +65,9 @@ describe('functionOptions', () => {
 })
 
 describe('editor tables', () => {
-  it('shows date units and operators with the texts of the packs; comparisons show their keys', async () => {
+  it('shows date units and operators with the texts of the packs; comparisons show their keys', () => {
     const catalogue = createI18nRuntime('zh-cn')
     catalogue.setLocaleMessage('en-us', enUsPack)
-    await loadPageTexts(catalogue)
     const texts = (keys: string[]) => keys.map((key) => catalogue.t(key))
     const unitKeys = dateOptions.map(({ title }) => title)
     const operatorKeys = operations.map(({ desc }) => desc)

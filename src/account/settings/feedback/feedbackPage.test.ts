@@ -1,11 +1,7 @@
-import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
-import { loadPageTexts } from '@/core/i18n'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
 import { feedbackRecords } from '../feedback-record/feedbackRecordPage'
 import { createFeedbackPage, type FeedbackPageDeps } from './feedbackPage'
-
-// these texts reach the app with the pages after the sign-in
-beforeAll(() => loadPageTexts())
 
 const TYPES = { code: 1, data: { types: [{ aid: 1, title: '功能建议' }, { aid: 2, title: '问题反馈' }] } }
 

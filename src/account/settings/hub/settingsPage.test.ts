@@ -1,13 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { loadPageTexts } from '@/core/i18n'
+import { describe, expect, it, vi } from 'vitest'
 import type { VersionOutcome } from '@/core/app/version'
 import type { DispatchConfig } from '@/core/store/types'
 import { createFakeBridge, createWebBridge, NativeError, NOT_AVAILABLE } from '@/platform/native'
 import { settingCells, type HubInfo } from './settingCells'
 import { CACHE_CLEARED, createSettingsPage, NOT_ON_DEVICE, type SettingsPageDeps } from './settingsPage'
-
-// these texts reach the app with the pages after the sign-in
-beforeAll(() => loadPageTexts())
 
 const SETTINGS = { OSS_STATIC_PATH: 'https://static.example', PUSH_SWITCH_MEMBER_ID: '4644', UPDATE_EXEMPT_MEMBER_ID: '4644' }
 const FAIL = '请求出现错误，请稍后再试'
