@@ -93,7 +93,8 @@ function harnessBeside(): Plugin {
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // every component of the app and of the kit is written with setup(): the options API stays out
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [kitParts()], dts: false, dirs: [] }),
     process.env.BUILD_HARNESS === '1' && harnessBeside(),
     signInChunk(),

@@ -17,7 +17,7 @@ import {
 import { fakeAppRuntime, fakePush, fakeRuntimeDefaults, type FakePush, type FakeRuntimeDevice } from './runtime'
 import { fakeAppFiles, fakeCallDefaults, fakeCallRecording, type FakeCallDevice } from './callRecording'
 import { fakeAudio, fakeAudioDefaults, type FakeAudioDevice } from './audio'
-import { fakeLocationChoice, fakeLocationDefaults, type FakeLocationDevice } from './location'
+import { fakeLocationChoice, fakeLocationDefaults, type FakeLocationDevice } from './locationFake'
 import { fakeWebPage, fakeWebPageDefaults, type FakeWebPageDevice } from './webPageFake'
 import { fakeMedia, fakeMediaDefaults, type FakeMediaDevice } from './mediaFake'
 import { fakeCanvas, fakeCanvasDefaults, type FakeCanvasDevice } from './canvas'

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createWebPlaceChooser, positionFailureKey, wgs84ToGcj02, type WebPlaceChooserDeps } from './location'
+import { positionFailureKey, wgs84ToGcj02 } from './location'
+import { createWebPlaceChooser, type WebPlaceChooserDeps } from './placeChooser'
 import { HANGZHOU, OFFICE } from './location.fixture'
 import { NativeError } from './types'
 import type { Address } from '../services/reverseGeocoder'

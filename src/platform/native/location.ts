@@ -1,11 +1,10 @@
 /**
  * Choosing a place and showing one on the system map, and the GCJ-02 coordinates the
  * container's map speaks. A browser measures WGS-84 and has no system map; its place chooser
- * is a sheet over the page.
+ * (placeChooser.ts) is a sheet over the page, loaded with the first choice.
  */
-import type { Address } from '../services/reverseGeocoder'
-import { frameworkText, type FrameworkTextKey } from '../locale'
-import { NativeError, type LocationResult } from './types'
+import { frameworkText } from '../locale'
+import { NativeError } from './types'
 
 export interface ChooseLocationOptions {
   /** where the chooser opens, GCJ-02 */
@@ -80,96 +79,7 @@ export function positionFailureText(error: unknown): string {
   return frameworkText(positionFailureKey(error))
 }
 
-/** The address text of a place: a municipality's city is not written twice. */
-export function addressText(a: Address): string {
-  const city = a.city === a.province ? '' : a.city
-  return [a.province, city, a.district, a.street, a.streetNum].join('')
-}
-
-export interface WebPlaceChooserDeps {
-  /** the browser's position, GCJ-02 */
-  locate(): Promise<{ latitude: number; longitude: number }>
-  /** the address of a position; null when it cannot be had */
-  reverse(latitude: number, longitude: number): Promise<Address | null>
-  /** shows the place and asks to take it */
-  confirm(o: { title: string; lines: string[] }): Promise<boolean>
-  toast(text: string): void
-  text(key: FrameworkTextKey): string
-}
-
-const coordinate = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null)
-
-/**
- * A browser's place chooser: the position (the one asked for, else the browser's own), its
- * address from the geocoder, and a sheet that takes it or not. What fails is said.
- */
-export function createWebPlaceChooser(d: WebPlaceChooserDeps): (o?: ChooseLocationOptions) => Promise<ChosenLocation> {
-  return async (o = {}) => {
-    let latitude = coordinate(o.latitude)
-    let longitude = coordinate(o.longitude)
-    if (latitude === null || longitude === null) {
-      try {
-        ;({ latitude, longitude } = await d.locate())
-      } catch (error) {
-        d.toast(d.text(positionFailureKey(error)))
-        throw new NativeError('chooseLocation', 'no position')
-      }
-    }
-    const address = await d.reverse(latitude, longitude)
-    const text = address ? addressText(address) : ''
-    if (!address || !text) {
-      d.toast(d.text('addressUnavailable'))
-      throw new NativeError('chooseLocation', 'no address')
-    }
-    const name = address.poiName || text
-    const lines = [name, ...(name === text ? [] : [text]), `${d.text('longitude')} ${longitude.toFixed(6)}  ${d.text('latitude')} ${latitude.toFixed(6)}`]
-    if (!(await d.confirm({ title: d.text('placeTitle'), lines }))) throw new NativeError('chooseLocation', 'cancel')
-    return { name, address: text, latitude, longitude }
-  }
-}
-
 /** Nor a system map. */
 export const webOpenLocation = async (_o: OpenLocationOptions): Promise<void> => {
   throw new NativeError('openLocation', 'cancel')
-}
-
-export interface FakeLocationDevice {
-  /** what the next place choice picks; null: the user cancels */
-  chosenLocation: ChosenLocation | null
-  /** where each place choice opened */
-  locationChoices: ChooseLocationOptions[]
-  /** every place shown on the system map */
-  openedLocations: OpenLocationOptions[]
-  /** how often position updates were stopped */
-  locationStops: number
-  /** continuous updates run; `sendLocationUpdate` delivers one */
-  locationUpdating: boolean
-  locationWatchers: Set<(position: LocationResult) => void>
-  locationErrorWatchers: Set<(error: NativeError) => void>
-}
-
-/** Delivers one position to the listeners while updates run, as the device would. */
-export function sendLocationUpdate(device: FakeLocationDevice, position: LocationResult): void {
-  if (device.locationUpdating) device.locationWatchers.forEach((fn) => fn({ ...position }))
-}
-
-export const fakeLocationDefaults = (): FakeLocationDevice => ({
-  chosenLocation: null,
-  locationChoices: [],
-  openedLocations: [],
-  locationStops: 0,
-  locationUpdating: false,
-  locationWatchers: new Set(),
-  locationErrorWatchers: new Set(),
-})
-
-export function fakeLocationChoice(device: FakeLocationDevice) {
-  return {
-    async chooseLocation(o: ChooseLocationOptions = {}): Promise<ChosenLocation> {
-      device.locationChoices.push({ ...o })
-      if (!device.chosenLocation) throw new NativeError('chooseLocation', 'cancel')
-      return { ...device.chosenLocation }
-    },
-    openLocation: async (o: OpenLocationOptions) => void device.openedLocations.push({ ...o }),
-  }
 }

@@ -1,5 +1,6 @@
 // The browser's position, place chooser, file chooser and album; loaded on their first call.
-import { createWebPlaceChooser, wgs84ToGcj02 } from './location'
+import { wgs84ToGcj02 } from './location'
+import { createWebPlaceChooser } from './placeChooser'
 import { reverseAddress } from '../services/reverseGeocoder'
 import { showConfirmSheet, showToast } from '../ui'
 import { frameworkText } from '../locale'

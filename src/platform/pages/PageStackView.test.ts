@@ -100,4 +100,23 @@ describe('page stack view', () => {
     expect(events.filter((e) => e.includes('resize'))).toEqual(['first:resize:780x390'])
     wrapper.unmount()
   })
+
+  it('wraps a page whose window enables pull-down refresh in the refresher, loaded with the page', async () => {
+    const { renderer, onMounted } = createMountRenderer()
+    const stack = createPageStack({
+      renderer,
+      routes: [
+        { path: '/pages/list', component: async () => Second, style: { enablePullDownRefresh: true } },
+        { path: '/pages/plain', component: async () => Second },
+      ],
+    })
+    const wrapper = mount(PageStackView, { props: { stack, onMounted }, attachTo: document.body })
+    await stack.reLaunch({ url: '/pages/list?id=1' })
+    const list = wrapper.find('[data-route="pages/list"]')
+    expect(list.find('.van-pull-refresh .got').exists()).toBe(true)
+    await stack.navigateTo({ url: '/pages/plain?id=2' })
+    const plain = wrapper.find('[data-route="pages/plain"]')
+    expect([plain.find('.got').exists(), plain.find('.van-pull-refresh').exists()]).toEqual([true, false])
+    wrapper.unmount()
+  })
 })

@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { EventChannel } from './eventChannel'
+import { loadPullRefresh } from './pullRefresh'
 import { buildUrl, parseUrl } from './url'
 import type {
   HookFn,
@@ -65,7 +66,8 @@ export function createPageStack(opts: StackOptions) {
     const parsed = parseUrl(url)
     const def = routes.get(parsed.path)
     if (!def) throw navError(`page "${parsed.path || url}" is not found`)
-    const loaded = await def.component()
+    const window = { ...opts.windowDefaults, ...def.style }
+    const [loaded] = await Promise.all([def.component(), window.enablePullDownRefresh ? loadPullRefresh() : null])
     const component = ('default' in (loaded as object) ? (loaded as { default: Component }).default : loaded) as Component
     const id = nextId++
     const fullPath = buildUrl(parsed.path, parsed.queryText)
@@ -78,7 +80,7 @@ export function createPageStack(opts: StackOptions) {
       options: parsed.query,
       def,
       component: markRaw(component),
-      window: { ...opts.windowDefaults, ...def.style },
+      window,
       channel: new EventChannel(events),
       view: reactive({ visible: true, refreshing: false, scrollTop: 0 }),
       hooks: new Map(),
