@@ -6,6 +6,7 @@
 import { installedAppCodes } from '@/core/app/installedApps'
 import { settings } from '@/core/config/settings'
 import { currentUser, type UserInfo } from '@/core/currentUser'
+import { latest } from '@/core/utils/latest'
 import { bareStorage, removeKey } from './guards'
 import type { AutoCheckinRun } from './autoCheckinRun'
 
@@ -28,7 +29,7 @@ export function autoCheckinGate(user: UserInfo | null): boolean {
 let run: AutoCheckinRun | null = null
 let loading: Promise<AutoCheckinRun> | null = null
 // a start is honoured only while it is the latest call; a stop in between cancels it
-let calls = 0
+const calls = latest()
 
 function load(): Promise<AutoCheckinRun> {
   loading ??= import('./autoCheckinRun').then((m) => (run = m.createAutoCheckin()))
@@ -36,7 +37,7 @@ function load(): Promise<AutoCheckinRun> {
 }
 
 export function startAutoCheckin(): void {
-  const mine = ++calls
+  const mine = calls.next()
   if (!autoCheckinGate(currentUser())) {
     // the run before this start ends here too
     run?.initializeState()
@@ -45,7 +46,7 @@ export function startAutoCheckin(): void {
   if (run) return run.start()
   load()
     .then((r) => {
-      if (mine === calls) r.start()
+      if (calls.isCurrent(mine)) r.start()
     })
     .catch(() => {
       // the code could not arrive: the next show tries again
@@ -54,7 +55,7 @@ export function startAutoCheckin(): void {
 }
 
 export function destroyAboutTask(): void {
-  calls++
+  calls.reset()
   if (run) run.destroyAboutTask()
   else removeKey(bareStorage, 'lastPunchTime')
 }

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import { isOk, type ApiResponse } from '@/core/http'
 import type { ChatConversationState, ChatHistoryEntry, ChatMessage, ChatUuid } from '@/core/store/chat'
+import { latest } from '@/core/utils/latest'
 import { plainText as text } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import { FAILURE_TEXT } from '@/ai/chat/chatText'
@@ -102,7 +103,7 @@ export function createChatViewPage(deps: ChatViewDeps) {
     openType: undefined as string | undefined,
   })
   let socket: SocketHandle | null = null
-  let sceneCalls = 0
+  const sceneCalls = latest()
   let closed = false
 
   const find = (uuid: ChatUuid) => state.getChatData.history.find((e) => same(e.uuid, uuid))
@@ -184,15 +185,15 @@ export function createChatViewPage(deps: ChatViewDeps) {
   }
 
   async function loadScenes(): Promise<void> {
-    const call = ++sceneCalls
+    const call = sceneCalls.next()
     try {
       const reply = await deps.api.getSceneList({ cate_ids: state.class_aid })
-      if (call !== sceneCalls) return
+      if (!sceneCalls.isCurrent(call)) return
       state.loading = false
       if (reply && isOk(reply.code)) state.sceneList = Array.isArray(reply.data) ? (reply.data as ChatScene[]) : []
       else deps.toast(text(reply?.msg) || FAILURE_TEXT)
     } catch {
-      if (call !== sceneCalls) return
+      if (!sceneCalls.isCurrent(call)) return
       state.loading = false
       deps.toast(FAILURE_TEXT)
     }

@@ -5,6 +5,7 @@
  */
 import { isOk } from '@/core/http/codes'
 import type { ApiResponse } from '@/core/http/types'
+import { latest, type LatestToken } from '@/core/utils/latest'
 import { withQuery } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/typeGuards'
 import { validate } from '@/core/utils/validate'
@@ -108,7 +109,7 @@ export function createWithdrawalPage(deps: MoneyDeps) {
     /** the password component opens its keyboard while set */
     focus: true,
   })
-  let show = 0
+  const shows = latest()
   const recheck = singleFlight()
   const apply = singleFlight()
 
@@ -129,24 +130,24 @@ export function createWithdrawalPage(deps: MoneyDeps) {
     }
   }
 
-  async function searchAccountFunc(mine: number): Promise<void> {
+  async function searchAccountFunc(mine: LatestToken): Promise<void> {
     const reply = await answerOf(deps.api.post62fc4f70a9d44({ scene: 'money' }))
-    if (mine !== show || refused(reply)) return
+    if (!shows.isCurrent(mine) || refused(reply)) return
     const rows = Array.isArray(reply!.data) ? (reply!.data as WithdrawalMethod[]).filter(isRecord) : []
     state.list = rows
     if (rows[0]) select(rows[0])
     await getMoneyFunc(mine)
   }
 
-  async function getMoneyFunc(mine: number): Promise<void> {
+  async function getMoneyFunc(mine: LatestToken): Promise<void> {
     const reply = await answerOf(deps.api.post636d04052bb00({}))
-    if (mine !== show || refused(reply)) return
+    if (!shows.isCurrent(mine) || refused(reply)) return
     if (isRecord(reply!.data)) state.wallet = reply!.data as MallWallet
   }
 
-  async function getWenzhangFunc(mine: number): Promise<void> {
+  async function getWenzhangFunc(mine: LatestToken): Promise<void> {
     const reply = await answerOf(deps.api.post641568f1b6f87({ column_id: '3' }))
-    if (mine !== show || refused(reply)) return
+    if (!shows.isCurrent(mine) || refused(reply)) return
     const data = isRecord(reply!.data) ? reply!.data : {}
     state.article = { name: text(data.name), content: text(data.content) }
   }
@@ -169,12 +170,12 @@ export function createWithdrawalPage(deps: MoneyDeps) {
     state,
     /** Every show: the methods then the wallet, and the article beside them; older shows' answers drop. */
     onShow(): Promise<void> {
-      const mine = ++show
+      const mine = shows.next()
       return Promise.all([searchAccountFunc(mine), getWenzhangFunc(mine)]).then(() => undefined)
     },
     /** Nothing of the password outlives the page. */
     onUnload(): void {
-      show++
+      shows.reset()
       state.pay_password = ''
     },
     placeholder(): string {

@@ -3,6 +3,7 @@
  * certificates). Exams open the answering page or the analysis; chapters open the player.
  */
 import { PAGE_SIZE } from '@/core/config/flags'
+import { latest } from '@/core/utils/latest'
 import { queryNumber, readQuery, withQuery } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { TrainDetail, TrainListAlias, TrainListQuery } from '../api'
@@ -47,17 +48,17 @@ export function createTrainDetail(deps: TrainDeps) {
       return deps.api.getList(body)
     },
   })
-  let detailCall = 0
+  const detailCalls = latest()
 
   async function getDetail(): Promise<void> {
-    const mine = ++detailCall
+    const mine = detailCalls.next()
     let reply
     try {
       reply = await deps.api.getTrainDetail({ aid: queryNumber(state.aid) ?? state.aid })
     } catch {
       reply = null
     }
-    if (mine !== detailCall) return
+    if (!detailCalls.isCurrent(mine)) return
     if (reply && isRecord(reply.data)) {
       state.detail = reply.data as TrainDetail
       state.trainclass_aid = state.detail.trainclass_aid

@@ -1,4 +1,5 @@
 /** The cropping page: the picture loaded 200 ms after the page, moved and pinched, and the boxed part handed back. */
+import { latest } from '@/core/utils/latest'
 import { webAddressOf } from '../address'
 import { boxedPart, cropArea, cropBox, exportType, initialPlacement, movePicture, pinchPicture, resultSize, RESULT_NAME, type Rect, type Size } from './imageCropper'
 
@@ -39,21 +40,21 @@ export function createCropPage<I extends Picture>(deps: CropPageDeps<I>) {
   let placement: Rect | null = null
   let last: Touch[] = []
   let busy = false
-  let loads = 0
+  const loads = latest()
 
   const redraw = () => deps.draw(image, placement, box)
 
   async function setPicture(src: string): Promise<void> {
-    const ticket = ++loads
+    const ticket = loads.next()
     try {
       const next = await deps.loadImage(src)
       // a later choice wins over an earlier one still loading
-      if (ticket !== loads) return
+      if (!loads.isCurrent(ticket)) return
       image = next
       placement = initialPlacement(next, box)
       redraw()
     } catch (e) {
-      if (ticket === loads) deps.modal(e instanceof Error && e.message ? e.message : '图片加载失败')
+      if (loads.isCurrent(ticket)) deps.modal(e instanceof Error && e.message ? e.message : '图片加载失败')
     }
   }
 
