@@ -3,7 +3,6 @@ import { decrypt, encrypt } from '../crypto'
 import type { PlatformData } from '../data'
 import { sessionOf } from '../routes/session'
 import type { ApiRequest } from '../router'
-import type { SocketSetup } from '../sockets'
 import { aiEnv } from './env'
 import { readTicket } from './ticket'
 
@@ -26,8 +25,11 @@ export function aiSockets(data: PlatformData): AiSockets {
 const liveSession = (data: PlatformData, token: unknown) =>
   typeof token === 'string' && token ? sessionOf({ data, headers: { 'user-token': token } } as unknown as ApiRequest) : null
 
-/** Namespace "/ai-chat": "bind" with a ticket of a live session binds the socket. */
-export const aiChatSockets: SocketSetup = (io, data) => {
+/**
+ * Namespace "/ai-chat": "bind" with a ticket of a live session binds the socket. A `SocketSetup`
+ * spelt out, since sockets.ts, which declares that type, lists this setup.
+ */
+export const aiChatSockets = (io: Server, data: PlatformData): void => {
   const s = aiSockets(data)
   s.io = io
   io.of('/').on('connection', (socket) => {

@@ -1,4 +1,4 @@
-import type { DemoTable } from './demoTable'
+import type { DemoTable } from './demoSeed'
 
 type Row = Record<string, unknown>
 

@@ -9,6 +9,7 @@ import { ownValue } from './formulaHelpers'
 import { isNewFormula } from './formulaResult'
 import { legacyFormulaReads } from './legacyEvaluation'
 import { newFormulaReads } from './newEvaluation'
+import type { ReadsCollector } from './readsCollector'
 
 export interface FormulaReads {
   /** positions in the finder's list, ascending, each once */
@@ -16,13 +17,6 @@ export interface FormulaReads {
   /** a named field is missing or there is no formula: the field's own value may be the result */
   usesStored: boolean
   /** the result also depends on the clock */
-  volatile: boolean
-}
-
-/** The collector the two formats fill. */
-export interface ReadsCollector {
-  add(position: number): void
-  usesStored: boolean
   volatile: boolean
 }
 

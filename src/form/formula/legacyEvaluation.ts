@@ -10,7 +10,7 @@ import dayjs from '@/core/utils/dayjs'
 import { numberRound } from '@/core/utils/numberRound'
 import type { FieldFinder } from './fieldFinder'
 import { isEmpty, isRecord, looseEquals, ownValue, readNumber } from './formulaHelpers'
-import type { ReadsCollector } from './formulaReads'
+import type { ReadsCollector } from './readsCollector'
 
 export const INVALID_FORMULA = '运算公式不合法'
 export const CALCULATION_FAILED = '计算失败'

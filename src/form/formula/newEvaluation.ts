@@ -10,7 +10,7 @@ import { dateFields, dateNowRegExp, FORMULA_SCENE, formulaTypeOptions, numberFie
 import type { FieldFinder } from './fieldFinder'
 import { formulaFunctionTable } from './formulaFunctionTable'
 import { isEmpty, isRecord, looseEquals, ownValue, readNumber, referenceParts, type Entry } from './formulaHelpers'
-import type { ReadsCollector } from './formulaReads'
+import type { ReadsCollector } from './readsCollector'
 
 // one interpreter for the app: its only names are the library's, and it caches parsed texts
 const formulas = createFormulaInterpreter(formulaFunctionTable)

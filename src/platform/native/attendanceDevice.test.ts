@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NOT_AVAILABLE } from './types'
+import { NOT_AVAILABLE } from './errors'
 import { webAttendanceDevice, webLocationAuthorization } from './attendanceDevice'
 
 afterEach(() => vi.unstubAllGlobals())

@@ -1,5 +1,5 @@
 /** Wi-Fi, location authorisation, the system settings screens and vibration. */
-import { NativeError, NOT_AVAILABLE } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
 
 export interface ConnectedWifi {
   SSID: string

@@ -1,5 +1,5 @@
 /** The Bluetooth Low Energy central: its calls, its failures with a numeric `errCode`, and the lazy wrapper. */
-import { NativeError } from './types'
+import { NativeError } from './errors'
 
 /** the adapter is not enabled (an adapter-state answer) */
 export const BLE_NOT_ENABLED = 10000

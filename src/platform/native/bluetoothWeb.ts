@@ -3,7 +3,7 @@
  * opens from a tap: discovery started from a tap opens it and the chosen device joins the found
  * ones; started otherwise it finds nothing.
  */
-import { NOT_AVAILABLE, NativeError } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
 import {
   BLE_NO_DEVICE,
   BLE_NOT_AVAILABLE,

@@ -3,7 +3,7 @@
  * files, the search for a call's recording) and the copy of a file into the app's own storage.
  * A browser has none of it and says so.
  */
-import { NativeError, NOT_AVAILABLE } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
 
 /** A query of the phone's call history, in the call log's own terms. */
 export interface CallHistoryQuery {

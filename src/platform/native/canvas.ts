@@ -2,7 +2,7 @@
  * Canvas drawing and export to a picture file. Lengths are layout px; an export is as many
  * pixels as the surface has layout px. The fake records the calls instead of drawing pixels.
  */
-import { NativeError, NOT_AVAILABLE } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
 
 /** A loaded picture, ready to draw. */
 export interface CanvasImage {

@@ -1,19 +1,7 @@
-import {
-  androidPermissionName,
-  NativeError,
-  NOT_AVAILABLE,
-  type CacheEntry,
-  type LocationResult,
-  type NativeBridge,
-  type NetworkType,
-  type PermissionResult,
-  type PickedFile,
-  type ChooseMessageFileOptions,
-  type SystemInfo,
-  type UploadFileOptions,
-  type UploadFileResult,
-  type WebViewGeometry,
-} from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
+import type { ChooseMessageFileOptions, PickedFile, UploadFileOptions, UploadFileResult } from './files'
+import { androidPermissionName, type PermissionResult } from './permissions'
+import type { CacheEntry, LocationResult, NativeBridge, NetworkType, SystemInfo, WebViewGeometry } from './types'
 import { fakeAppRuntime, fakePush, fakeRuntimeDefaults, type FakePush, type FakeRuntimeDevice } from './runtime'
 import { fakeAppFiles, fakeCallDefaults, fakeCallRecording, type FakeCallDevice } from './callRecording'
 import { fakeAudio, fakeAudioDefaults, type FakeAudioDevice } from './audio'

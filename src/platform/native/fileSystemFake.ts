@@ -1,6 +1,6 @@
 /** An in-memory file tree for tests, with a failure that can be set per operation. */
 import { fsPath, isFsRoot, parseFsPath, type FileSystemBridge, type FsDirectory, type FsEntry, type FsFile } from './fileSystem'
-import { NativeError } from './types'
+import { NativeError } from './errors'
 
 export type FakeFsNode = { kind: 'dir'; children: Map<string, FakeFsNode> } | { kind: 'file'; text: string }
 

@@ -1,6 +1,6 @@
 /** The roots over the browser's origin-private file system, one folder per root. */
 import { fsPath, isFsRoot, parseFsPath, type FileSystemBridge, type FsDirectory, type FsEntry, type FsFile } from './fileSystem'
-import { NativeError, NOT_AVAILABLE } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
 
 type DirHandle = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> }
 type Movable = FileSystemHandle & { move?(dir: FileSystemDirectoryHandle, name: string): Promise<void> }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { positionFailureKey, wgs84ToGcj02 } from './location'
 import { createWebPlaceChooser, type WebPlaceChooserDeps } from './placeChooser'
 import { HANGZHOU, OFFICE } from './location.fixture'
-import { NativeError } from './types'
+import { NativeError } from './errors'
 import type { Address } from '../services/reverseGeocoder'
 
 describe('WGS-84 to GCJ-02', () => {

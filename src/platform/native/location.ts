@@ -4,7 +4,7 @@
  * (placeChooser.ts) is a sheet over the page, loaded with the first choice.
  */
 import { frameworkText } from '../locale'
-import { NativeError } from './types'
+import { NativeError } from './errors'
 
 export interface ChooseLocationOptions {
   /** where the chooser opens, GCJ-02 */

@@ -1,6 +1,7 @@
 /** The fake device's places: what a choice picks and what was shown. */
 import type { ChooseLocationOptions, ChosenLocation, OpenLocationOptions } from './location'
-import { NativeError, type LocationResult } from './types'
+import { NativeError } from './errors'
+import type { LocationResult } from './types'
 
 export interface FakeLocationDevice {
   /** what the next place choice picks; null: the user cancels */

@@ -3,7 +3,8 @@
  * document viewer, and the page's pull-down switch. A browser picks through a file input and
  * previews with the kit's image preview.
  */
-import { NativeError, type PickedFile } from './types'
+import { NativeError } from './errors'
+import type { PickedFile } from './files'
 import { rememberPicked } from './webFiles'
 
 export type MediaSource = 'camera' | 'album'

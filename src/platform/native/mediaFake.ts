@@ -1,5 +1,6 @@
 // The fake device's media group: scripted picks and a record of every call.
-import { NativeError, type PickedFile } from './types'
+import { NativeError } from './errors'
+import type { PickedFile } from './files'
 import type { ChooseImageOptions, ChooseVideoOptions, ChosenVideo, DownloadedFile, DownloadFileOptions, MediaBridge, PreviewImageOptions, PullToRefreshStyle } from './media'
 
 /** What the fake's media group is scripted with and records. */

@@ -3,7 +3,7 @@
  * and the like) that hand the app an authorisation code. A browser has none of them unless a
  * stand-in is registered for it.
  */
-import { NativeError, NOT_AVAILABLE } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
 
 export interface InstalledAppQuery {
   /** the Android package name */

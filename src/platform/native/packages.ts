@@ -2,7 +2,7 @@
  * Sub-app packages: a zip fetched to a temporary file and unpacked into a folder of the app's
  * private documents. A browser installs none.
  */
-import { NativeError, NOT_AVAILABLE } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
 
 export interface PackageBridge {
   /** fetches the zip; aborting the signal cancels it */

@@ -1,6 +1,6 @@
 // The fake device's package store: zips served by address, unpacked into an in-memory folder tree.
 import { unzipSync } from 'fflate'
-import { NativeError } from './types'
+import { NativeError } from './errors'
 import { safeEntryPath, type PackageBridge } from './packages'
 
 export interface FakePackageDevice {

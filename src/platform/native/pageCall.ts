@@ -1,5 +1,5 @@
 // Calling a global function of a page shown in a view: the name is checked, the argument goes as data.
-import { NativeError } from './types'
+import { NativeError } from './errors'
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/
 

@@ -2,7 +2,7 @@
 import type { Address } from '../services/reverseGeocoder'
 import type { FrameworkTextKey } from '../locale'
 import { positionFailureKey, type ChooseLocationOptions, type ChosenLocation } from './location'
-import { NativeError } from './types'
+import { NativeError } from './errors'
 
 /** The address text of a place: a municipality's city is not written twice. */
 export function addressText(a: Address): string {

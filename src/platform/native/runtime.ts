@@ -3,7 +3,7 @@
  * restart, the launch argument, the badge, the orientation lock, push messages and local
  * notifications. A browser offers little of it and says so.
  */
-import { NativeError, NOT_AVAILABLE } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
 
 /** Any HTTP status resolves; only a transport failure rejects. */
 export interface PackageDownload {

@@ -1,5 +1,5 @@
 // The fake device's scanners: scripted answers and a record of every scan.
-import { NativeError } from './types'
+import { NativeError } from './errors'
 import { SCAN_CANCEL, type MpaasScanOptions, type ScanBridge, type ScanCodeOptions } from './scan'
 
 export type FakeScanRequest = { call: 'mpaasScan'; options: MpaasScanOptions } | { call: 'scanCode'; options: ScanCodeOptions }

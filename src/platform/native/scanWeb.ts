@@ -1,6 +1,6 @@
 // The browser's scanner: a picture from the camera or the album, and the code read from it.
 import { pickWithInput } from './media'
-import { NativeError } from './types'
+import { NativeError } from './errors'
 import { SCAN_NO_CODE, type ScanBridge, type ScanType } from './scan'
 import { greyOf, readCode } from './scanReader'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeBridge } from './fake'
-import { NOT_AVAILABLE } from './types'
+import { NOT_AVAILABLE } from './errors'
 import { createWebBridge } from './web'
 
 describe('share services and the address opener', () => {

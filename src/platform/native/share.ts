@@ -1,5 +1,5 @@
 /** The share services (WeChat and the like), their mini programs, and the system's address opener. */
-import { NativeError, NOT_AVAILABLE } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
 
 export interface ShareProvider {
   /** such as "weixin" */

@@ -1,3 +1,4 @@
+/** The bridge as one interface, put together from the group modules, which never import it back. */
 import type { AppFileStore, CallRecordingPlugin } from './callRecording'
 import type { AppRuntime, PushService } from './runtime'
 import type { AudioBridge } from './audio'
@@ -13,9 +14,27 @@ import type { AppFileInfo, KeyboardBridge, RecorderBridge, RecordPermission, Scr
 import type { ShareBridge } from './share'
 import type { BluetoothBridge } from './bluetooth'
 import type { FileSystemBridge } from './fileSystem'
+import type { DocumentsBridge, DownloadsBridge, FilesBridge, TransferBridge } from './files'
+import type { PermissionResult } from './permissions'
+import type { NativeError } from './errors'
 
 export type { AppRuntime, PushService, PushMessage, LocalNotification, PackageDownload } from './runtime'
 export type { AppFileStore, CallHistoryQuery, CallRecord, CallRecordingPlugin, RecordFileInfo, RecordSearchQuery } from './callRecording'
+export type {
+  ChooseFileOptions,
+  ChooseMessageFileOptions,
+  DocumentFile,
+  DocumentsBridge,
+  DownloadsBridge,
+  FilesBridge,
+  PickedFile,
+  TransferBridge,
+  UploadFileOptions,
+  UploadFileResult,
+} from './files'
+export type { PermissionResult } from './permissions'
+export { androidPermissionName } from './permissions'
+export { NativeError, NOT_AVAILABLE } from './errors'
 
 export interface SafeAreaInsets {
   top: number
@@ -48,54 +67,6 @@ export interface LocationResult {
   accuracy: number
   altitude?: number
   speed?: number
-}
-
-export interface PickedFile {
-  name: string
-  size: number
-  type: string
-  /** an address the app can show or upload from */
-  path: string
-  file?: Blob
-}
-
-/** Files of the host's chat conversations, where the app runs inside a chat's mini-program. */
-export interface ChooseMessageFileOptions {
-  count: number
-  type: 'file' | 'all'
-  /** allowed extensions; none means any */
-  extension?: string[]
-}
-
-export interface ChooseFileOptions {
-  count?: number
-  /** "image", "video", "all" or a list of suffixes such as ".pdf" */
-  accept?: 'image' | 'video' | 'all' | string[]
-  /** ask for the camera where the device offers it */
-  capture?: boolean
-}
-
-/** One multipart POST of a local file, as the container's uploader takes it. */
-export interface UploadFileOptions {
-  url: string
-  /** the local path of the file, as a chooser, camera or drawing gave it */
-  filePath: string
-  /** the form part that carries the file */
-  name: string
-  /** the file name sent with the part; default: the path's last segment */
-  fileName?: string
-  header?: Record<string, string>
-  /** form fields, sent in this order before the file */
-  formData?: ReadonlyArray<readonly [string, string]>
-  /** ms */
-  timeout?: number
-}
-
-/** Any HTTP status resolves; only a transport failure rejects. */
-export interface UploadFileResult {
-  statusCode: number
-  /** the body as text */
-  data: string
 }
 
 /** Placement of a web view, px relative to the window. */
@@ -134,37 +105,6 @@ export interface WebViewHandle {
   show(): void
   close(): void
 }
-
-/** A file just created in the public documents folder, not yet written. */
-export interface DocumentFile {
-  /** the documents folder's full path as the device shows it */
-  root: string
-  write(data: Uint8Array): Promise<void>
-}
-
-/** What a request for Android runtime permissions ended with, by full name ("android.permission.CAMERA"). */
-export interface PermissionResult {
-  /** held afterwards, whether granted now or before */
-  granted: string[]
-  /** refused, now or for good */
-  denied: string[]
-}
-
-/** "CAMERA" as "android.permission.CAMERA"; a full name stays as it is. */
-export function androidPermissionName(name: string): string {
-  return name.includes('.') ? name : `android.permission.${name}`
-}
-
-/** A refusal in the shape the pages test for: `errMsg` "<call>:fail <reason>". */
-export class NativeError extends Error {
-  readonly errMsg: string
-  constructor(call: string, reason: string) {
-    super(`${call}:fail ${reason}`)
-    this.errMsg = `${call}:fail ${reason}`
-  }
-}
-
-export const NOT_AVAILABLE = 'not available on this device'
 
 /** One entry of the app's cache directory. */
 export interface CacheEntry {
@@ -205,11 +145,7 @@ export interface NativeBridge {
     /** listens to failures of the updates, a refusal of the position among them; answers the unsubscribe */
     onError(fn: (error: NativeError) => void): () => void
   }
-  files: {
-    chooseFile(o?: ChooseFileOptions): Promise<PickedFile[]>
-    /** files from the host's chats; only a chat's mini-program has them */
-    chooseMessageFile(o: ChooseMessageFileOptions): Promise<PickedFile[]>
-  }
+  files: FilesBridge
   /** image and video choosers, image preview, downloads for the viewer, the page's pull-down switch */
   media: MediaBridge
   /** drawing and export to a picture file */
@@ -244,25 +180,15 @@ export interface NativeBridge {
     /** the push service's id of this device; the empty text where there is no push service */
     getClientId(): string
   }
-  transfer: {
-    uploadFile(o: UploadFileOptions): Promise<UploadFileResult>
-  }
+  transfer: TransferBridge
   webview: {
     /** a plain web view over the page, without the framework's decorations */
     create(o: WebViewOptions): WebViewHandle
     /** a page of another host inside an app page, talking by posted messages */
     openPage(o: WebPageOptions): WebPageHandle
   }
-  documents: {
-    /** creates or opens `folders` below the public documents folder, then creates `name` in the last one */
-    createFile(folders: readonly string[], name: string): Promise<DocumentFile>
-    /** shows a document in the system's viewer */
-    openDocument(path: string): Promise<void>
-  }
-  downloads: {
-    /** hands the bytes to the browser as a download under `name` */
-    saveWithLink(data: Uint8Array | Blob, name: string): void
-  }
+  documents: DocumentsBridge
+  downloads: DownloadsBridge
   permission: {
     /** asks for Android runtime permissions, short ("CAMERA") or full names; never rejects */
     requestAndroid(names: readonly string[]): Promise<PermissionResult>

@@ -2,7 +2,8 @@
  * The recorder, the microphone permission, speech recognition and synthesis, the keyboard's
  * height and the screen's wake lock: what the AI pages use of the device.
  */
-import { NativeError, NOT_AVAILABLE, type PermissionResult } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
+import type { PermissionResult } from './permissions'
 import type { AndroidSettingsScreen } from './attendanceDevice'
 
 export interface RecorderStartOptions {

@@ -5,7 +5,9 @@ import { reverseAddress } from '../services/reverseGeocoder'
 import { showConfirmSheet, showToast } from '../ui'
 import { frameworkText } from '../locale'
 import { readLocal, rememberPicked, saveWithLink } from './webFiles'
-import { NativeError, NOT_AVAILABLE, type ChooseFileOptions, type LocationResult, type NativeBridge, type PickedFile } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
+import type { ChooseFileOptions, PickedFile } from './files'
+import type { LocationResult, NativeBridge } from './types'
 
 function acceptOf(a: ChooseFileOptions['accept']): string {
   if (!a || a === 'all') return ''

@@ -1,12 +1,6 @@
 // The browser's side of uploads, the documents folder and downloads.
-import {
-  NativeError,
-  NOT_AVAILABLE,
-  type DocumentFile,
-  type NativeBridge,
-  type UploadFileOptions,
-  type UploadFileResult,
-} from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
+import type { DocumentFile, DocumentsBridge, UploadFileOptions, UploadFileResult } from './files'
 
 // Picked files by the address the chooser handed out, so an upload can post the File itself.
 const picked = new Map<string, Blob>()
@@ -65,7 +59,7 @@ export function saveWithLink(data: Uint8Array | Blob, name: string): void {
 }
 
 /** A browser keeps no folders: each save is a download under its file name, in "Download". */
-export const webDocuments: NativeBridge['documents'] = {
+export const webDocuments: DocumentsBridge = {
   async createFile(_folders, name): Promise<DocumentFile> {
     return { root: 'Download', write: async (data) => saveWithLink(data, name) }
   },

@@ -1,6 +1,6 @@
 // The browser's recorder: the microphone through getUserMedia, the bytes through MediaRecorder.
 import { rememberPicked } from './webFiles'
-import { NativeError } from './types'
+import { NativeError } from './errors'
 import { listeners, type RecorderBridge, type RecorderResult, type RecorderStartOptions } from './voice'
 
 const FORMATS = [

@@ -1,5 +1,5 @@
 // The browser's Web Speech API, where the browser has it.
-import { NativeError, NOT_AVAILABLE } from './types'
+import { NativeError, NOT_AVAILABLE } from './errors'
 import type { RecognitionEvent, RecognitionOptions } from './voice'
 
 interface RecognitionLike {
