@@ -1,7 +1,6 @@
 /** What the sign-in screens and the enterprise choice share: texts, answers, menus, going home. */
 import { ENTRY_PAGE } from '@/core/config/routes'
 import type { RoutePath, RouteUrl } from '@/core/config/routePaths'
-import { i18nRender } from '@/core/i18n'
 import { COMPANY_LISTS } from '@/core/storage'
 import { isObjectLike } from '@/core/utils/typeGuards'
 import { scalarText } from '@/core/utils/text'
@@ -9,8 +8,6 @@ import { withQuery, type Query } from '@/core/utils/query'
 import { entryQuery } from './query'
 
 export const MENU_CACHE_KEYS = ['MENU_LIST', 'INDEX_MENU_LIST'] as const
-
-export const requestFailText = () => i18nRender('user.login.request-fail')
 
 /** A page of the route table with the params as its query. */
 export function pageUrl(path: RoutePath, params: Readonly<Record<string, unknown>> = {}): RouteUrl {
@@ -52,10 +49,7 @@ export const codeOf = (reply: unknown): unknown => (isObjectLike(reply) ? (reply
 /** Loose comparison of result codes: 8 and "8" are the same. */
 export const isCode = (reply: unknown, code: number) => String(codeOf(reply)) === String(code) && codeOf(reply) !== undefined
 
-/** An answer's `msg`. */
-export function msgOf(reply: unknown): string {
-  return isObjectLike(reply) ? scalarText((reply as { msg?: unknown }).msg) : ''
-}
+export { msgOf, requestFailText } from '@/core/http/replies'
 
 /** The `message` in the body of a transport failure's answer (the client's or the raw one). */
 export function transportMessage(err: unknown): string {

@@ -3,6 +3,7 @@
  * radius of one of its places. The page and the automatic check-in each run these with their
  * own state; the walks differ (the page keeps the last match, the automatic run submits each).
  */
+import { isOk } from '@/core/http/codes'
 import { NativeError, NOT_AVAILABLE, type NativeBridge } from '@/platform/native/types'
 import type { PlaceEntry, PlaceLists, WifiEntry } from './api'
 import { CHECKIN_TEXTS } from './texts'
@@ -17,12 +18,12 @@ export interface PlaceCheckMode {
   placeList: PlaceEntry[]
 }
 
-/** 1 as a number or a text. */
-export const isOne = (v: unknown): boolean => v === 1 || v === '1'
+/** The check-in page reads its 1-flags by this name. */
+export { isOk as isOne }
 
 export function placeCheckMode(rule: PlaceLists): PlaceCheckMode {
-  const wifiList = isOne(rule.shifoukaiqiWIFIdaka) && Array.isArray(rule.wifi_config) && rule.wifi_config.length ? rule.wifi_config : []
-  const placeList = isOne(rule.shifoukaiqiGPSdaka) && Array.isArray(rule.gps_config) && rule.gps_config.length ? rule.gps_config : []
+  const wifiList = isOk(rule.shifoukaiqiWIFIdaka) && Array.isArray(rule.wifi_config) && rule.wifi_config.length ? rule.wifi_config : []
+  const placeList = isOk(rule.shifoukaiqiGPSdaka) && Array.isArray(rule.gps_config) && rule.gps_config.length ? rule.gps_config : []
   const sum = ((wifiList.length ? 1 : 0) + (placeList.length ? 2 : 0)) as PlaceCheckMode['sum']
   const mode: CheckMode = sum === 2 ? 'gps' : sum === 0 ? '' : 'wifi'
   return { mode, sum, wifiList, placeList }

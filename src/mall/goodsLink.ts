@@ -9,6 +9,7 @@ import { isRecord } from '@/core/utils/typeGuards'
 import type { MallGoods, MallItemLink } from './api'
 import { REQUEST_FAILED } from './moneyPages'
 import { MALL_TEXTS } from './texts'
+import { scalarText } from '@/core/utils/text'
 
 export const HOST_PAGE = '/pages/app-model/index'
 export const WEIXIN = 'weixin'
@@ -51,7 +52,6 @@ export function hostPageUrl(title: string, url: string): string {
 /** The title of an item's web page: its name, "澈溪返佣" when it has none. */
 export const goodsTitle = (name: unknown): string => (name === undefined || name === null ? MALL_TEXTS.homeTitle : String(name))
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export interface ShareCalls {
   getProviders(): Promise<{ id: string }[]>
@@ -94,10 +94,10 @@ export function createGoodsJump(deps: GoodsJumpDeps) {
   }
 
   async function jumpMiniProgram(link: MallItemLink, name: unknown): Promise<void> {
-    const id = textOf(link.original_id)
+    const id = scalarText(link.original_id)
     if (id) {
       // a browser or a phone without WeChat: say why the tap leads nowhere
-      if (!(await openInWeixin(deps.share, id, textOf(link.we_app_info?.page_path)))) deps.toast(OPEN_IN_WEIXIN)
+      if (!(await openInWeixin(deps.share, id, scalarText(link.we_app_info?.page_path)))) deps.toast(OPEN_IN_WEIXIN)
       return
     }
     handleJumpDiy(link.long_h5, goodsTitle(name))
@@ -123,7 +123,7 @@ export function createGoodsJump(deps: GoodsJumpDeps) {
     }
     const link: MallItemLink = isRecord(reply.data) ? reply.data : {}
     if ('deeplink' in link) {
-      const url = rebuildDeeplink(textOf(link.deeplink))
+      const url = rebuildDeeplink(scalarText(link.deeplink))
       if (url !== null) {
         try {
           await deps.openURL(url)

@@ -17,7 +17,7 @@ export const MONEY_PAGES = Object.freeze({
 })
 
 /** What a money action toasts when its request never got an answer. */
-export const REQUEST_FAILED = '请求出现错误，请稍后再试'
+export { REQUEST_FAILED } from '@/core/http/replies'
 
 export interface MoneyDeps extends Pick<MallDeps, 'api' | 'wrap' | 'toast' | 'navigateTo'> {
   /** the current page replaced by another */
@@ -56,4 +56,5 @@ export function singleFlight(): <T>(work: () => Promise<T>) => Promise<T | undef
 /** "绑定" flags: 0, "0" and empty text (or none) mean not bound. */
 export const isUnbound = (flag: unknown) => flag === 0 || flag === '0' || flag === '' || flag === undefined || flag === null
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** The withdrawal page still reads the shared `plainText` by this name. */
+export { plainText as text } from '@/core/utils/text'

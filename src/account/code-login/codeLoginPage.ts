@@ -53,7 +53,6 @@ export interface CodeLoginDeps extends CodeSignInDeps {
 }
 
 const isPhoneOrEmail = (account: string) => validate(account, 'phone') || validate(account, 'email')
-const text = (value: unknown) => scalarText(value)
 
 export function createCodeLoginPage(deps: CodeLoginDeps, state: CodeLoginState = initialCodeLoginState()) {
   const { ui, nav } = deps
@@ -126,9 +125,9 @@ export function createCodeLoginPage(deps: CodeLoginDeps, state: CodeLoginState =
       }
       if (isCode(reply, 8)) {
         keepCompanies(data, deps.setStorage, deps.store)
-        return nav.navigateTo(pageUrl(CHOOSE_ENTERPRISE_PAGE, { key: text(data.key), openid: text(user.openid), unionid: text(user.unionid) }))
+        return nav.navigateTo(pageUrl(CHOOSE_ENTERPRISE_PAGE, { key: scalarText(data.key), openid: scalarText(user.openid), unionid: scalarText(user.unionid) }))
       }
-      if (isCode(reply, 2)) return nav.navigateTo(pageUrl(BIND_PHONE_PAGE, { openid: text(user.openid), unionid: text(user.unionid) }))
+      if (isCode(reply, 2)) return nav.navigateTo(pageUrl(BIND_PHONE_PAGE, { openid: scalarText(user.openid), unionid: scalarText(user.unionid) }))
       ui.toast(msgOf(reply))
     },
 

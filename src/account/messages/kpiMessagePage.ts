@@ -1,9 +1,8 @@
 /** The KPI assessment message: a head line and two tables of completion counts. */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import dayjs from '@/core/utils/dayjs'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
-import { REQUEST_FAILED } from '@/workbench/requestFailed'
 import { answerMsg, type KpiMessage, type KpiRow } from './records'
 import type { Call, MessageUi } from './screenDeps'
 

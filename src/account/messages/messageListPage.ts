@@ -3,9 +3,8 @@
  * message list. Its status says what the footer shows and whether a show loads more.
  */
 import { readPagingList } from '@/core/api/paging'
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { latest } from '@/core/utils/latest'
-import { REQUEST_FAILED } from '@/workbench/requestFailed'
 import { answerMsg, READ_EVENT, readOnScreen, type SystemMessage } from './records'
 import type { Call, ScreenDeps } from './screenDeps'
 

@@ -2,10 +2,9 @@
  * The old-style message centre: one row per category with its icon, unread count and latest
  * message; a category opens its message list, whose reads lower that category's count.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { plainText } from '@/core/utils/text'
 import { routeUrl } from '@/core/router/navigation'
-import { REQUEST_FAILED } from '@/workbench/requestFailed'
 import { answerMsg, askReadAll, lowerCount, READ_ALL_EVENT, READ_EVENT, type MessageClass } from './records'
 import type { Call, ScreenDeps } from './screenDeps'
 

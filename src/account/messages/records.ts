@@ -4,11 +4,10 @@
  */
 import { TABLE_DETAIL_NEW_PAGE, TABLE_DETAIL_PAGE } from '@/core/config/routes'
 import type { RouteUrl } from '@/core/config/routePaths'
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { FROM_MESSAGE } from '@/record/detail/detailQuery'
 import { withQuery } from '@/core/utils/query'
 import { plainText } from '@/core/utils/text'
-import { REQUEST_FAILED } from '@/workbench/requestFailed'
 import type { Call, MessageUi, ScreenDeps } from './screenDeps'
 
 export const KPI_ALIAS = 'kpirecord'
@@ -56,8 +55,6 @@ export interface KpiMessage {
 /** Unread is 2, as a number or as the text "2": codes compare loosely. */
 export const isUnread = (row: Pick<SystemMessage, 'is_read'>): boolean => typeof row.is_read !== 'boolean' && row.is_read !== '' && Number(row.is_read) === 2
 
-const isSet = (v: unknown): boolean => v !== undefined && v !== null && plainText(v) !== ''
-
 export interface TargetOptions {
   /** only the category-tab screen knows the KPI page */
   kpi: boolean
@@ -68,9 +65,9 @@ export interface TargetOptions {
 
 /** The page a tapped message opens, or null. */
 export function messageTarget(row: SystemMessage, o: TargetOptions): RouteUrl | null {
-  if (!isSet(row.alias) || !isSet(row.item_id)) return null
   const alias = plainText(row.alias)
   const id = plainText(row.item_id)
+  if (!alias || !id) return null
   if (o.kpi && alias === KPI_ALIAS) return withQuery(KPI_PAGE, { aid: id }) as RouteUrl
   const page = Number(o.appVersionStatus) === 1 ? TABLE_DETAIL_NEW_PAGE : TABLE_DETAIL_PAGE
   const query: Record<string, string> = { alias, aid: id, source: FROM_MESSAGE }

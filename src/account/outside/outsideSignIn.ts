@@ -49,11 +49,9 @@ export interface OutsideService {
   signedIn(user: UserInfo): Promise<void>
 }
 
-export const text = (value: unknown) => scalarText(value)
-
 /** The named values of a record, "" where missing. */
 export const idsOf = (user: UserInfo, keys: readonly string[]): Record<string, string> =>
-  Object.fromEntries(keys.map((k) => [k, text(user[k])]))
+  Object.fromEntries(keys.map((k) => [k, scalarText(user[k])]))
 
 export const userOf = (data: unknown): UserInfo => (isRecord(data) && isRecord(data.userinfo) ? data.userinfo : {}) as UserInfo
 
@@ -104,7 +102,7 @@ export function createOutsideSignIn(deps: OutsideSignInDeps) {
       }
       if (isCode(reply, 8)) {
         keepCompanies(data, deps.setStorage, deps.store)
-        return nav.navigateTo(pageUrl(CHOOSE_ENTERPRISE_PAGE, { key: text(data.key), ...service.chooseQuery(user) }))
+        return nav.navigateTo(pageUrl(CHOOSE_ENTERPRISE_PAGE, { key: scalarText(data.key), ...service.chooseQuery(user) }))
       }
       if (isCode(reply, 2)) return service.unbound(user)
       ui.toast(msgOf(reply))

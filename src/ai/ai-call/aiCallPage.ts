@@ -6,6 +6,7 @@ import type { ApiResponse } from '@/core/http/types'
 import { isOk } from '@/core/http/codes'
 import { routeCallEvent, type AiEventChannel, type ChannelHandlers, type ChannelIdentity, type OnlinePc } from '../channel'
 import { announcedName, CACHE_SHOW_LENGTH, decodePairingCode, HISTORY_KEY, LAST_CHECKED_KEY, menuSpeech, pcHistory, type PcBinding } from './pcHistory'
+import { scalarText } from '@/core/utils/text'
 
 type Call = (body: Record<string, unknown>) => Promise<ApiResponse>
 
@@ -89,7 +90,6 @@ export interface AiCallState {
   cache_showLength: number
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function makeAppCode(clientId: string, random: () => number): string {
   return clientId && clientId !== 'null' ? clientId : 'A' + random().toString(32).slice(2)
@@ -164,7 +164,7 @@ export function createAiCallPage(deps: AiCallDeps) {
     }
     if (left) return
     if (isOk(res.code)) deps.ui.toast(CALL_TEXTS.searching)
-    else if (text(res.msg)) deps.ui.toast(text(res.msg))
+    else if (scalarText(res.msg)) deps.ui.toast(scalarText(res.msg))
   }
 
   async function bind(entry: PcBinding) {

@@ -5,6 +5,7 @@
 import type { ApiResponse } from '@/core/http/types'
 import { isOk } from '@/core/http/codes'
 import { isRecord } from '@/core/utils/typeGuards'
+import { scalarText } from '@/core/utils/text'
 
 export interface AiChatLine {
   id?: string
@@ -78,13 +79,12 @@ export const TOAST_MS = 2000
 export const BUILT_IN_INSTRUCTIONS = ['放烟花', '开启数字人', '关闭数字人']
 export type PickerKind = 'shuziren' | 'audio' | 'language'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const isTrue = (v: unknown) => v === true || v === 'true'
 
 /** The title an option of a menu line shows. */
 export function optionTitle(option: unknown, index: number): string {
-  return text(isRecord(option) ? option.title : '') || PANEL_TEXTS.navigation + (index + 1)
+  return scalarText(isRecord(option) ? option.title : '') || PANEL_TEXTS.navigation + (index + 1)
 }
 
 export function createMessageList(deps: MessageListDeps) {
@@ -120,7 +120,7 @@ export function createMessageList(deps: MessageListDeps) {
   }
 
   function addMessage(line: Record<string, unknown>) {
-    push({ ...line, isself: line.isself === true, type: text(line.type) || 'text', msg: line.msg })
+    push({ ...line, isself: line.isself === true, type: scalarText(line.type) || 'text', msg: line.msg })
     scrollToEnd()
   }
 
@@ -149,13 +149,13 @@ export function createMessageList(deps: MessageListDeps) {
     const top = deps.api
       .getTopInstruction({})
       .then((res) => {
-        if (isOk(res.code)) state.defaultList = listOf(res.data).map((e) => ({ name: text(e.name), aid: e.aid ?? '' }))
+        if (isOk(res.code)) state.defaultList = listOf(res.data).map((e) => ({ name: scalarText(e.name), aid: e.aid ?? '' }))
       })
       .catch(() => undefined)
     const own = deps.api
       .getInstructionList({})
       .then((res) => {
-        if (isOk(res.code)) state.instructionList = listOf(res.data).map((e) => ({ name: text(e.name), aid: e.aid ?? '' }))
+        if (isOk(res.code)) state.instructionList = listOf(res.data).map((e) => ({ name: scalarText(e.name), aid: e.aid ?? '' }))
       })
       .catch(() => undefined)
     await Promise.all([top, own])
@@ -165,7 +165,7 @@ export function createMessageList(deps: MessageListDeps) {
   const replyLine = () => push({ id: deps.uuid(), isself: false, type: 'text', msg: '', loading: true })
 
   function fail(line: AiChatLine, res: ApiResponse) {
-    Object.assign(line, { msg: text(res.msg) || PANEL_TEXTS.later, error: true, loading: false })
+    Object.assign(line, { msg: scalarText(res.msg) || PANEL_TEXTS.later, error: true, loading: false })
   }
 
   async function appSend(message: string) {
@@ -175,7 +175,7 @@ export function createMessageList(deps: MessageListDeps) {
     scrollToEnd()
     try {
       const res = await deps.api.appSend({ member_id: p.member_id, user_id: p.user_id, app_code: p.app_code, pc_code: p.pc_code, file: '', message })
-      if (isOk(res.code)) Object.assign(line, { msg: text(res.msg) || PANEL_TEXTS.done, loading: false })
+      if (isOk(res.code)) Object.assign(line, { msg: scalarText(res.msg) || PANEL_TEXTS.done, loading: false })
       else fail(line, res)
     } catch {
       Object.assign(line, { msg: PANEL_TEXTS.unreadable, loading: false })
@@ -191,17 +191,17 @@ export function createMessageList(deps: MessageListDeps) {
       const res = await deps.api.sendAiChat({
         chat_id: state.curChart_id || '',
         content: sentence,
-        plugin: text(deps.knowledgeBase.zhishiku_id),
+        plugin: scalarText(deps.knowledgeBase.zhishiku_id),
         type: state.chat_type,
-        chat_member_id: text(deps.knowledgeBase.member_id),
+        chat_member_id: scalarText(deps.knowledgeBase.member_id),
       })
       if (!isOk(res.code)) return fail(line, res)
       const data = isRecord(res.data) ? res.data : {}
-      state.curChart_id = text(data.chat_id)
+      state.curChart_id = scalarText(data.chat_id)
       line.chat_id = state.curChart_id
       line.loading = false
       if (!isTrue(data.result)) {
-        const result = text(data.result)
+        const result = scalarText(data.result)
         sendToPc('text', sentence)
         if (result) line.msg = result
         deps.emit.playAudio(result)
@@ -244,10 +244,10 @@ export function createMessageList(deps: MessageListDeps) {
           const res = isRecord(body) ? body : {}
           const data = isRecord(res.data) ? res.data : {}
           if (isOk(res.code)) {
-            Object.assign(line, { msg: text(data.text), loading: false })
-            return resolve(text(data.text))
+            Object.assign(line, { msg: scalarText(data.text), loading: false })
+            return resolve(scalarText(data.text))
           }
-          Object.assign(line, { msg: text(res.msg) || PANEL_TEXTS.audioError, error: true, loading: false })
+          Object.assign(line, { msg: scalarText(res.msg) || PANEL_TEXTS.audioError, error: true, loading: false })
           resolve(null)
         },
         fail: () => {
@@ -260,7 +260,7 @@ export function createMessageList(deps: MessageListDeps) {
   }
 
   async function sendRecording(result: { tempFilePath?: string }) {
-    const file = text(result?.tempFilePath)
+    const file = scalarText(result?.tempFilePath)
     if (state.is_ShuZiRen) {
       if (!file) return
       const said = await recognise(file)
@@ -309,7 +309,7 @@ export function createMessageList(deps: MessageListDeps) {
 
   function pickerName(kind: PickerKind): string {
     const index = kind === 'shuziren' ? state.cur_shuziren_model_index : kind === 'audio' ? state.cur_audio_model_index : state.cur_language_model_index
-    return text(pickerList(kind)[index]?.name) || (kind === 'language' ? PANEL_TEXTS.defaultLanguage : PANEL_TEXTS.defaultModel)
+    return scalarText(pickerList(kind)[index]?.name) || (kind === 'language' ? PANEL_TEXTS.defaultLanguage : PANEL_TEXTS.defaultModel)
   }
 
   const instructions = () => (state.instructionList.length ? state.instructionList : state.defaultList)
@@ -320,7 +320,7 @@ export function createMessageList(deps: MessageListDeps) {
 
   function saveEditor() {
     if (!state.editing) return
-    const kept = state.editing.filter((e) => text(e.name) !== '').map((e, i) => ({ name: e.name, aid: i + 1 }))
+    const kept = state.editing.filter((e) => scalarText(e.name) !== '').map((e, i) => ({ name: e.name, aid: i + 1 }))
     state.instructionList = kept
     state.editing = null
     deps.api.getInstructionList({ commands: kept }).catch(() => undefined)

@@ -1,5 +1,6 @@
 /** The PCs a phone pairs with: the stored history, announced names, pairing codes, spoken menus. */
 import { isRecord } from '@/core/utils/typeGuards'
+import { scalarText } from '@/core/utils/text'
 
 export interface PcBinding {
   name?: string
@@ -10,7 +11,6 @@ export const CACHE_SHOW_LENGTH = 4
 export const HISTORY_KEY = 'AI_cache_pcList'
 export const LAST_CHECKED_KEY = 'AI_lastChecked_pc_code'
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const pcHistory = Object.freeze({
   /** The stored history; anything unreadable gives an empty one, entries without a code are dropped. */
@@ -68,7 +68,7 @@ export function decodePairingCode(text: string): PairingCode | null {
   if (!text) return null
   try {
     const parsed: unknown = JSON.parse(text)
-    if (isRecord(parsed)) return { member_id: textOf(parsed.member_id), user_id: textOf(parsed.user_id), pc_code: textOf(parsed.pc_code) }
+    if (isRecord(parsed)) return { member_id: scalarText(parsed.member_id), user_id: scalarText(parsed.user_id), pc_code: scalarText(parsed.pc_code) }
   } catch {
     // not JSON: the "_" form
   }
@@ -79,5 +79,5 @@ export function decodePairingCode(text: string): PairingCode | null {
 /** What is said for a menu the PC sends: the prompt, then "1,title。2,title。…". */
 export function menuSpeech(options: unknown): string {
   const list = Array.isArray(options) ? options : []
-  return '请点击要打开的菜单：' + list.map((o, i) => `${i + 1},${textOf(isRecord(o) ? o.title : '')}。`).join('')
+  return '请点击要打开的菜单：' + list.map((o, i) => `${i + 1},${scalarText(isRecord(o) ? o.title : '')}。`).join('')
 }

@@ -1,4 +1,5 @@
 import { decrypt as sharedDecrypt } from '@/core/crypto'
+import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 
 /** A pushed AI event: `data` is cipher text of {"data": payload}, every "/" sent as "~SLASH~". */
@@ -14,8 +15,7 @@ export interface DecodedEvent {
 
 /** Codes compare by value: 12 and "12" are one code. */
 export function codesEqual(a: unknown, b: unknown): boolean {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return text(a) === text(b)
+  return plainText(a) === plainText(b)
 }
 
 /** JSON text read as a value; a value that is no text stays as it is; null when unreadable. */

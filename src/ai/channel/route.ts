@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/utils/typeGuards'
 import { codesEqual, jsonOrNull } from './decode'
+import { scalarText } from '@/core/utils/text'
 
 export interface OnlinePc {
   pc_code: string
@@ -21,7 +22,6 @@ export interface CallHandlers {
   reply(line: { type: string; msg: unknown }): void
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Routes one event of the AI call page; events for another phone or PC are dropped. */
 export function routeCallEvent(hash: string, payload: unknown, page: CallPage, on: CallHandlers): void {
@@ -30,7 +30,7 @@ export function routeCallEvent(hash: string, payload: unknown, page: CallPage, o
   switch (hash) {
     case 'AI_REPORT_INLINE_PC':
     case 'AI_BIND_SUCCESS_INLINE_PC':
-      if (text(payload.pc_code)) on.addPc({ pc_code: text(payload.pc_code), pc_name: text(payload.pc_name) })
+      if (scalarText(payload.pc_code)) on.addPc({ pc_code: scalarText(payload.pc_code), pc_name: scalarText(payload.pc_name) })
       return
     case 'AI_SEND_TO_APP': {
       if (!ours()) return
@@ -44,7 +44,7 @@ export function routeCallEvent(hash: string, payload: unknown, page: CallPage, o
       if (!isRecord(data) || data.action !== 'MESSAGE_REPLY') return
       const reply = jsonOrNull(data.data)
       if (!isRecord(reply) || reply.msg === undefined || reply.msg === null || reply.msg === '') return
-      on.reply({ type: text(reply.type) || 'text', msg: reply.msg })
+      on.reply({ type: scalarText(reply.type) || 'text', msg: reply.msg })
       return
     }
   }

@@ -1,6 +1,6 @@
 /** The AI practice pages' own texts, routes and the small rules they share. */
 import { escapeHtmlText } from '@/core/utils/escapeHtml'
-import { plainText } from '@/core/utils/text'
+import { plainText, twoDigits } from '@/core/utils/text'
 import { codeOf } from '../voice-practice/texts'
 
 export { codeOf }
@@ -80,8 +80,7 @@ export function currentQuestionId(list: readonly PracticeChatMessage[]): unknown
 /** Remaining time as "HH:mm:ss"; the hours grow past 99. */
 export function clockText(ms: number): string {
   const s = Math.max(0, Math.floor(ms / 1000))
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
+  return `${twoDigits(Math.floor(s / 3600))}:${twoDigits(Math.floor((s % 3600) / 60))}:${twoDigits(s % 60)}`
 }
 
 /** The time limit in seconds, or null when there is none. */
@@ -105,5 +104,3 @@ export const questionText = (data: unknown): { aid: unknown; name: string; exam_
   const d = (data ?? {}) as Record<string, unknown>
   return { aid: d.aid, name: plainText(d.name), exam_id: plainText(d.exam_id) }
 }
-
-export const msgOf = (reply: { msg?: unknown } | undefined): string => plainText(reply?.msg) || PRACTICE_TEXTS.requestFailed

@@ -11,7 +11,7 @@ export const STATISTICS_PAGES = Object.freeze({
 })
 
 export const CHECKIN_SUCCESS = 'checkinSuccess'
-export const REQUEST_FAILED = '请求出现错误，请稍后再试'
+export { REQUEST_FAILED, msgOf } from '@/core/http/replies'
 export const NO_RESULT = '暂无统计结果'
 
 /** The statistics page of one employee's day. */
@@ -24,5 +24,4 @@ export interface Navigation {
 
 export type Call = (body?: object) => Promise<{ code?: unknown; msg?: unknown; data?: unknown }>
 
-export const msgOf = (reply: { msg?: unknown } | undefined): string => (typeof reply?.msg === 'string' ? reply.msg : '')
 export { isRecord } from '@/core/utils/typeGuards'

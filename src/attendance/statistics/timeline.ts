@@ -2,6 +2,7 @@
 import { withQuery } from '@/core/utils/query'
 import { TABLE_LIST_PAGE } from '@/core/config/routes'
 import { attendanceApplyKinds } from '../api'
+import { scalarText } from '@/core/utils/text'
 
 export interface ClockRecord {
   dakaleixing?: number | string
@@ -33,7 +34,6 @@ export interface TimelineRecord {
   beizhu?: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const MISSING = new Set([7, 8])
 
 function lineOf(type: number, status: number, time: string, nextDay: boolean): [string, string] {
@@ -52,7 +52,7 @@ function lineOf(type: number, status: number, time: string, nextDay: boolean): [
 
 export function toTimelineRecord(c: ClockRecord): TimelineRecord {
   const status = Number(c.dakazhuangtai)
-  const [clockTime, title] = lineOf(Number(c.dakaleixing), status, text(c.dakashijian), c.is_next_day_clock === true)
+  const [clockTime, title] = lineOf(Number(c.dakaleixing), status, scalarText(c.dakashijian), c.is_next_day_clock === true)
   const row: TimelineRecord = {
     clockTime,
     custom_state: status,
@@ -66,11 +66,11 @@ export function toTimelineRecord(c: ClockRecord): TimelineRecord {
     const noWifi = Number(c.freewificonfigurationtable_id ?? 0) === 0
     const noPlace = Number(c.freegpsconfigurationtable_id ?? 0) === 0
     row.isWifi = noWifi && noPlace ? 3 : noWifi ? 2 : 1
-    if (row.isWifi === 1) row.wifi_name = text(c.wifi_data?.wifimingcheng)
-    if (row.isWifi === 2) row.address = text(c.gps_data?.didianmingcheng)
-    if (status === 1 && text(c.beizhu)) row.beizhu = text(c.beizhu)
+    if (row.isWifi === 1) row.wifi_name = scalarText(c.wifi_data?.wifimingcheng)
+    if (row.isWifi === 2) row.address = scalarText(c.gps_data?.didianmingcheng)
+    if (status === 1 && scalarText(c.beizhu)) row.beizhu = scalarText(c.beizhu)
   }
-  if (row.is_show_remark) row.beizhu = text(c.beizhu)
+  if (row.is_show_remark) row.beizhu = scalarText(c.beizhu)
   return row
 }
 

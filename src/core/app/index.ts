@@ -1,7 +1,7 @@
 export { createAppEvents, isTimeInRange, locusMinutes, openAppTimeKey, PUSH_OPEN_DELAY, type AppEvents, type Clock, type LifecycleDeps, type LifecycleStore } from './lifecycle'
 export { lifecycleStore, restoreFromStorage, wireGeocoder, type RestoringStore } from './entry'
 export { lazyCallLogHooks, type LifecycleServices, type CallLogHost, type LocusOptions } from './services'
-export { compareVersions, handleTestingVersion, trustedPackage, type VersionOutcome } from './version'
+export { compareVersions, handleTestingVersion, type VersionOutcome } from './version'
 export { outsidePage, WEB_PAGES } from './outside'
 export { i18n, MOR_VA_LE_MAIN_APP, publishGlobals, screenMetrics, setMainApp, systemInfo, userInfo, VERSION_SHUZIREN } from './globals'
 export { needsNoSignIn, signInFreePages } from './signInFree'

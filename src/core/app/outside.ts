@@ -2,6 +2,7 @@
  * Pages opened from outside the app (a push message, a launch argument): only paths of the
  * route table, and a page that shows a web address only for https on a trusted host.
  */
+import { isTrustedHttps } from '@/core/config/addresses'
 import { FIELD_WEBVIEW_PAGE, LIGHT_WEB_HOST_PAGE, WEB_HOST_PAGE, WEB_VIEW_PAGE } from '@/core/config/routes'
 import type { RoutePath } from '@/core/config/routePaths'
 import { parseUrl } from '@/platform/pages'
@@ -22,13 +23,13 @@ export interface OutsideRules {
 
 function trustedAddress(encoded: string | undefined, hosts: readonly string[]): boolean {
   if (!encoded) return false
-  let url: URL
+  let address: string
   try {
-    url = new URL(decodeURIComponent(encoded))
+    address = decodeURIComponent(encoded)
   } catch {
     return false
   }
-  return url.protocol === 'https:' && hosts.includes(url.hostname)
+  return isTrustedHttps(address, hosts)
 }
 
 /** The address to open, or null when an outside source may not open it. */

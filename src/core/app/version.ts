@@ -1,5 +1,6 @@
 /** The check for a newer release, its background download and install. */
 import type { NativeBridge } from '@/platform/native'
+import { isTrustedHttps } from '@/core/config/addresses'
 import { isOk } from '@/core/http/codes'
 import type { LegacyResponse } from '@/core/http/types'
 
@@ -15,17 +16,6 @@ export function compareVersions(a: unknown, b: unknown): number {
     if (d !== 0) return d > 0 ? 1 : -1
   }
   return 0
-}
-
-/** Packages come only over https from a trusted host. */
-export function trustedPackage(url: unknown, hosts: readonly string[]): url is string {
-  if (typeof url !== 'string') return false
-  try {
-    const u = new URL(url)
-    return u.protocol === 'https:' && hosts.includes(u.hostname)
-  } catch {
-    return false
-  }
 }
 
 export interface VersionCheckDeps {
@@ -63,7 +53,7 @@ export async function handleTestingVersion(deps: VersionCheckDeps): Promise<Vers
   if (!body || !isOk(body.code)) return 'failed'
   const { version, url } = (body.data ?? {}) as Release
   if (version === undefined || version === null || compareVersions(version, installed) <= 0) return 'latest'
-  if (!bridge.app.canInstall() || !trustedPackage(url, deps.trustedDownloadHosts())) return 'skipped'
+  if (!bridge.app.canInstall() || !isTrustedHttps(url, deps.trustedDownloadHosts())) return 'skipped'
   deps.toast(`检测到新版本${String(version)}，后台更新中...`)
 
   const android = bridge.system.getSystemInfoSync().platform === 'android'

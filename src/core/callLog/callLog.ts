@@ -16,7 +16,6 @@ import {
   CALL_LOG_PERMISSIONS,
   entriesOf,
   historyQuery,
-  isSet,
   isUploaded,
   sameCall,
   toEntry,
@@ -25,6 +24,7 @@ import {
 } from './entries'
 import { getRecordFileInfo, type CallLogUploader } from './recording'
 import { isRecord } from '@/core/utils/typeGuards'
+import { isNotOff } from '@/core/utils/presence'
 
 export interface CallLogApi {
   postClientCallback(data: { data: string }): Promise<ApiResponse>
@@ -94,7 +94,7 @@ export function createCallLog(deps: CallLogDeps) {
     for (const item of items) {
       if (!validAid(item.aid)) continue
       // the server has it already: no search, no upload
-      if (isSet(item.is_upload_file)) continue
+      if (isNotOff(item.is_upload_file)) continue
       check()
       const path = await getRecordFileInfo(recordingDeps(), withTalkTime(item), settings, item.aid)
       if (!path) continue
@@ -178,7 +178,7 @@ export function createCallLog(deps: CallLogDeps) {
           if (!answer) continue
           entry.aid = answer.aid
           // a recording the server already has is not uploaded again by a later pass
-          if (isSet(answer.is_upload_file)) entry.is_upload_file = 1
+          if (isNotOff(answer.is_upload_file)) entry.is_upload_file = 1
         }
       }
       writeList(list)

@@ -71,11 +71,6 @@ export function validAid(aid: unknown): aid is number | string {
   return (typeof aid === 'number' || typeof aid === 'string') && /^\d+$/.test(String(aid))
 }
 
-/** A server flag that is present and not a "no". */
-export function isSet(flag: unknown): boolean {
-  return flag !== undefined && flag !== null && flag !== '' && flag !== false && String(flag) !== '0'
-}
-
 export const isUploaded = (entry: CallLogEntry) => String(entry.is_upload_file) === '1'
 
 /** The recording search of one call, or null when its start or length is no number. */

@@ -76,3 +76,19 @@ describe('addresses', () => {
     expect((await load({ OSS_STATIC_PATH: 'https://Static.Example.com/app/' })).objectStorageHosts()).toEqual(['static.example.com'])
   })
 })
+
+describe('isTrustedHttps', () => {
+  it.each([
+    ['https://static.example.com/a.zip', ['static.example.com'], true],
+    ['https://static.example.com/a.zip', ['Static.Example.com'], true],
+    ['https://STATIC.example.com/a.zip', ['static.example.com'], true],
+    ['http://static.example.com/a.zip', ['static.example.com'], false],
+    ['https://evil.example.com/a.zip', ['static.example.com'], false],
+    ['https://static.example.com.evil.test/a.zip', ['static.example.com'], false],
+    ['not an address', ['static.example.com'], false],
+    [42, ['static.example.com'], false],
+  ])('%s on %j: %s', async (address, hosts, expected) => {
+    const { isTrustedHttps } = await import('./addresses')
+    expect(isTrustedHttps(address, hosts)).toBe(expected)
+  })
+})

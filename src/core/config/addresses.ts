@@ -75,6 +75,19 @@ export function trustedDownloadHosts(): string[] {
   return orApiHost(settings.TRUSTED_DOWNLOAD_HOSTS)
 }
 
+/** Whether the address is https on one of the hosts; a host name matches in any case. */
+export function isTrustedHttps(address: unknown, hosts: readonly string[]): address is string {
+  if (typeof address !== 'string') return false
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  // the parser lower-cases the address's host; a configured host may be written in capitals
+  return url.protocol === 'https:' && hosts.some((host) => host.toLowerCase() === url.hostname)
+}
+
 /** Hosts of the object-storage service (thumbnails, video frames): the setting's, else the static-asset host. */
 export function objectStorageHosts(): string[] {
   if (settings.OBJECT_STORAGE_HOSTS.length) return settings.OBJECT_STORAGE_HOSTS.map((h) => h.toLowerCase())
@@ -100,3 +113,4 @@ export const socketUrl = addressResolvers.socketUrl()
 export const CALC_SOCKET_URL = addressResolvers.CALC_SOCKET_URL()
 export const chatGPT_SOCKET_URL = addressResolvers.chatGPT_SOCKET_URL()
 export const chatGPT_URL = addressResolvers.chatGPT_URL()
+

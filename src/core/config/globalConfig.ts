@@ -8,7 +8,7 @@ import * as options from './options'
 import * as flags from './flags'
 import * as clients from './clients'
 import { patterns } from './patterns'
-import { withAddresses, trustedWebHosts, trustedDownloadHosts, objectStorageHosts, staticPath } from './addresses'
+import { withAddresses, trustedWebHosts, trustedDownloadHosts, isTrustedHttps, objectStorageHosts, staticPath } from './addresses'
 
 export * from './fieldTypes'
 export * from './options'
@@ -27,6 +27,7 @@ export const globalConfig = Object.freeze(
     patterns,
     trustedWebHosts,
     trustedDownloadHosts,
+    isTrustedHttps,
     objectStorageHosts,
     staticPath,
   }),

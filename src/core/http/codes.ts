@@ -3,7 +3,7 @@ function sameCode(code: unknown, wanted: number): boolean {
   return code === wanted || code === String(wanted)
 }
 
-/** Success: the number 1 or the text "1". */
+/** Success: the number 1 or the text "1"; a server flag that is 1 compares the same way. */
 export function isOk(code: unknown): boolean {
   return sameCode(code, 1)
 }

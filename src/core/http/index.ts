@@ -1,5 +1,6 @@
 export { appSettings } from './appSettings'
 export { isOk, isSignInEnded } from './codes'
+export { REQUEST_FAILED, requestFailText, msgOf, msgOr } from './replies'
 export { RequestError, ABORT_MESSAGE, UNREADABLE_MESSAGE, isAbort, refusalError, type RequestFailureKind } from './errors'
 export { TIMEZONE, langHeader } from './headers'
 export { createRequest, requestClient, axios, type RequestClient } from './request'

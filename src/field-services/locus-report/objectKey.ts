@@ -1,4 +1,5 @@
 /** Object names of photos posted straight to the bucket. */
+import { dayjs } from '@/core/utils/dayjs'
 
 const EXTENSION = /^\.[A-Za-z0-9]{1,8}$/
 
@@ -17,8 +18,7 @@ function randomHex(digits: number): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('').slice(0, digits)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+const day = (at: Date) => dayjs(at).format('YYYY-MM-DD')
 
 /** `dir` + "YYYY-MM-DD" + "/" + 32 random hex digits + the time in ms + the extension. */
 export function objectKey(config: { dir?: unknown; kxIsBlob?: unknown }, file: { name?: unknown; path?: unknown }, now: number): string {

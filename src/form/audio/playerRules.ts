@@ -1,5 +1,6 @@
 /** The rules of the inline sound players, free of any view. */
 import { plainText } from '@/core/utils/text'
+import { twoDigits } from '@/core/utils/text'
 
 /**
  * Whether a player named (ownId, ownName) stops on a "stop" sent for (id, name): it keeps
@@ -13,18 +14,17 @@ export function stopsOn(own: { audioId?: unknown; audioName?: unknown }, id: unk
 }
 
 const whole = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0)
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** 187 → "03:07" */
 export function clockPadded(seconds: number): string {
   const s = whole(seconds)
-  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`
+  return `${twoDigits(Math.floor(s / 60))}:${twoDigits(s % 60)}`
 }
 
 /** 187 → "3:07" */
 export function clockShort(seconds: number): string {
   const s = whole(seconds)
-  return `${Math.floor(s / 60)}:${pad(s % 60)}`
+  return `${Math.floor(s / 60)}:${twoDigits(s % 60)}`
 }
 
 /** 1 → "1.0", "1.0" → "1.0", 2 → "2.0", "1.5" → "1.5" */

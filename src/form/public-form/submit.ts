@@ -4,8 +4,7 @@
  */
 import { requestByHash as sendByHash, tableApi } from '@/core/api'
 import { currentUser } from '@/core/currentUser'
-import { InvalidPathError, isOk, type ApiResponse } from '@/core/http'
-import { i18nRender } from '@/core/i18n'
+import { InvalidPathError, isOk, requestFailText, type ApiResponse } from '@/core/http'
 import { isEmpty } from '@/core/table/emptiness'
 import { ownValue, setOwn } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
@@ -98,7 +97,6 @@ const timers: SubmitClock = {
 class Undelivered extends Error {}
 
 /** The message of a submit request that failed in transport, or of a submit that broke. */
-const requestFailText = () => i18nRender('user.login.request-fail')
 
 export function createFormSubmit(form: SubmitForm, deps: SubmitDeps) {
   const api: SubmitApi = { ...defaultApi, ...deps.api }

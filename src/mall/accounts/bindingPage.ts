@@ -6,12 +6,13 @@ import { isOk } from '@/core/http/codes'
 import type { ApiResponse } from '@/core/http/types'
 import type { PickedUploadFile, UploadedFile, UploadFilesOptions } from '@/core/upload'
 import { withQuery } from '@/core/utils/query'
+import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import { validate } from '@/core/utils/validate'
 import type { PayoutAccount, WithdrawalMethod } from '../api'
 import { wrapOf } from '../deps'
 import { maskMobile } from '../money'
-import { answerOf, MONEY_PAGES, REQUEST_FAILED, singleFlight, text, type MoneyDeps } from '../moneyPages'
+import { answerOf, MONEY_PAGES, REQUEST_FAILED, singleFlight, type MoneyDeps } from '../moneyPages'
 
 export const CARD_MAX_LENGTH = 19
 export const CODE_MAX_LENGTH = 4
@@ -56,12 +57,12 @@ export const BINDING_TEXTS = Object.freeze({
 
 /** The account list's label: bound only for 1 or "1". */
 export const boundLabel = (row: WithdrawalMethod) =>
-  text(row.is_bind) === '1' ? BINDING_TEXTS.bound : BINDING_TEXTS.unbound
+  plainText(row.is_bind) === '1' ? BINDING_TEXTS.bound : BINDING_TEXTS.unbound
 
 /** The binding page of a method, told whether an account is bound. */
 export function bindingPageOf(row: WithdrawalMethod): string {
   const page = row.method_code === 'wx' ? MONEY_PAGES.bindWechat : row.method_code === 'alipay' ? MONEY_PAGES.bindAlipay : MONEY_PAGES.bindBank
-  return withQuery(page, { type: text(row.is_bind) })
+  return withQuery(page, { type: plainText(row.is_bind) })
 }
 
 export function createAccountList(deps: MoneyDeps) {
@@ -115,7 +116,7 @@ function createBindingForm(deps: MoneyDeps, kind: 'wx' | 'alipay' | 'bank') {
     afterBind,
     /** `type` "1" loads the bound account; anything else starts empty. */
     async onLoad(query: Record<string, string>): Promise<void> {
-      state.type = text(query.type)
+      state.type = plainText(query.type)
       if (state.type !== '1') return
       const reply = await answerOf(deps.api.post636cbb376d5d8({ account_type: kind }))
       if (!reply) return
@@ -199,7 +200,7 @@ export function createBankBindingPage(deps: MoneyDeps) {
     postBankFunc: () =>
       base.submit(async () => {
         const { form } = state
-        const account = text(form.account)
+        const account = plainText(form.account)
         if (!validate(form.real_name, 'require')) return deps.toast(T.emptyName)
         if (!validate(form.bank_name, 'require')) return deps.toast(T.bankNamePlaceholder)
         if (!validate(account, 'require')) return deps.toast(T.cardPlaceholder)
@@ -210,10 +211,10 @@ export function createBankBindingPage(deps: MoneyDeps) {
             real_name: form.real_name,
             account_type: 'bank',
             account,
-            qrcode_url: text(form.qrcode_url),
+            qrcode_url: plainText(form.qrcode_url),
             bank_name: form.bank_name,
             bank_address: form.bank_address,
-            remark: text(form.remark),
+            remark: plainText(form.remark),
           }),
         )
         base.afterBind(reply, T.bankBound)

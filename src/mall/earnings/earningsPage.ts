@@ -5,6 +5,7 @@ import { loadWallet, MALL_PAGES, wrapOf, type MallDeps } from '../deps'
 import { openInWeixin } from '../goodsLink'
 import { MallPagedList } from '../pagedList'
 import { MALL_TEXTS as T } from '../texts'
+import { plainText } from '@/core/utils/text'
 
 export const EARNINGS_TABS = Object.freeze([
   { title: '全部', value: '' },
@@ -17,8 +18,7 @@ const BIND_INFO_PAGE = '/pages/tabBar/myhb/bindInfo'
 
 /** The mini program's page where this account is linked. */
 export function bindInfoPath(aid: unknown, memberId: unknown): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return `${BIND_INFO_PAGE}?member_user_id=${text(aid)}&saas_member_id=${text(memberId)}`
+  return `${BIND_INFO_PAGE}?member_user_id=${plainText(aid)}&saas_member_id=${plainText(memberId)}`
 }
 
 export function createEarningsPage(deps: MallDeps) {

@@ -12,6 +12,7 @@ import { OKR_KINDS, type OkrKind } from '../kinds'
 import { nodeLines, taskLink, urgencyOf, type NodeLines } from '../components/card/nodeLines'
 import { REQUEST_FAILED, relatedRows, SHEET_SLICE } from '../components/card/relatedSheet'
 import type { AvatarEntry } from '../components/detail/avatars'
+import { plainText } from '@/core/utils/text'
 
 export type { AvatarEntry }
 
@@ -24,13 +25,12 @@ export const percentLine = (node: OkrNode): string => `进度${percentText(node.
 /** Key results and their tasks: the percent when counted in percent, else the status label. */
 export const stateText = (node: OkrNode): string => (codeOf(node.task_quantification_type) === 1 ? percentLine(node) : (okrStatus(node.status)?.label ?? ''))
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** The assistants' avatars: the picture, else the short name; null when there are none. */
 export function assistAvatars(node: OkrNode): AvatarEntry[] | null {
   if (idCount(node.assists_uid) === 0) return null
   const list = Array.isArray(node.assists) ? node.assists.filter(isRecord) : []
-  return list.map((a) => ({ src: text(a.avatar), text: a.avatar ? '' : calcAvatar(text(a.nickname)) }))
+  return list.map((a) => ({ src: plainText(a.avatar), text: a.avatar ? '' : calcAvatar(plainText(a.nickname)) }))
 }
 
 export interface DetailHead extends NodeLines {
@@ -43,15 +43,15 @@ export interface DetailHead extends NodeLines {
 }
 
 export function detailHead(node: OkrNode, progress: (n: OkrNode) => string): DetailHead {
-  const director = isRecord(node.director) ? text(node.director.nickname) : ''
+  const director = isRecord(node.director) ? plainText(node.director.nickname) : ''
   return {
     ...nodeLines(node),
     progress: progress(node),
     level: fromType(node.type),
     director,
     assists: assistAvatars(node),
-    superior: text(node.superior_name) || '无',
-    description: text(node.description),
+    superior: plainText(node.superior_name) || '无',
+    description: plainText(node.description),
   }
 }
 

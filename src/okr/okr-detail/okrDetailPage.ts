@@ -12,6 +12,7 @@ import { codeOf, percentText, type OkrId, type OkrNode } from '../records'
 import { REQUEST_FAILED } from '../components/card/relatedSheet'
 import { relatedNumber } from '../components/thread/thread'
 import { planUrl, progressMode, refusalText, SAVE_TASK, widgetStatus, widgetUrgency, type PaletteEntry } from '../components/widget/tableListOkr'
+import { plainText } from '@/core/utils/text'
 
 type Row = Record<string, unknown>
 
@@ -67,7 +68,6 @@ export interface OkrDetailDeps {
 export const REPLY_MAX = 280
 export const ASSISTS_SHOWN = 5
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 /** "YYYY-MM-DD" of a deadline in unix seconds. */
 const deadline = (endTime: unknown): string => newTimeToStr(endTime, 'YYYY-MM-DD')
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRecord) : [])
@@ -86,8 +86,8 @@ export interface Avatar {
 
 export const avatarOf = (user: unknown): Avatar => {
   const u = isRecord(user) ? user : {}
-  const src = text(u.avatar)
-  return { src, text: src ? '' : calcAvatar(text(u.nickname)) }
+  const src = plainText(u.avatar)
+  return { src, text: src ? '' : calcAvatar(plainText(u.nickname)) }
 }
 
 export function createOkrDetail(deps: OkrDetailDeps, query: Readonly<Record<string, string | undefined>>) {
@@ -220,7 +220,7 @@ export function createOkrDetail(deps: OkrDetailDeps, query: Readonly<Record<stri
           deps.toast(refusalText(answer))
           return openBox()
         }
-        deps.toast(text(answer.msg))
+        deps.toast(plainText(answer.msg))
         appendReply(item, description)
         if (state.replyValue === description) state.replyValue = ''
       } catch {
@@ -239,10 +239,10 @@ export function createOkrDetail(deps: OkrDetailDeps, query: Readonly<Record<stri
       const d = state.detail
       if (!Object.keys(d).length) return null
       const urgency = widgetUrgency(d.urgency)
-      const director = isRecord(d.director) ? text(d.director.nickname) : ''
+      const director = isRecord(d.director) ? plainText(d.director.nickname) : ''
       return {
-        superior: text(d.superior_name) || '无',
-        name: text(d.name),
+        superior: plainText(d.superior_name) || '无',
+        name: plainText(d.name),
         line: `截止：${deadline(d.end_time)} / 进度：${headState(d.status)} / 主负责人：${director}`,
         assists: rows(d.assists).slice(0, ASSISTS_SHOWN).map(avatarOf),
         urgency: urgency ? { tag: urgency.tag, background: urgency.background } : null,
@@ -250,12 +250,12 @@ export function createOkrDetail(deps: OkrDetailDeps, query: Readonly<Record<stri
     },
 
     /** The description, or '' when it is blank. */
-    description: (): string => (text(state.detail.description).trim() ? text(state.detail.description) : ''),
+    description: (): string => (plainText(state.detail.description).trim() ? plainText(state.detail.description) : ''),
 
     goals() {
       return rows(state.detail.align_goals).map((g) => {
         const status: PaletteEntry | null = isRecord(g.details) ? widgetStatus(g.details.status) : null
-        return { name: text(g.name), chip: status, line: `截止：${deadline(g.end_time)}  / 进度：${status?.label ?? ''}` }
+        return { name: plainText(g.name), chip: status, line: `截止：${deadline(g.end_time)}  / 进度：${status?.label ?? ''}` }
       })
     },
 
@@ -264,18 +264,18 @@ export function createOkrDetail(deps: OkrDetailDeps, query: Readonly<Record<stri
         record: r,
         index,
         avatar: avatarOf(r.create_user),
-        writer: isRecord(r.create_user) ? text(r.create_user.nickname) : '',
-        time: text(r.create_time),
+        writer: isRecord(r.create_user) ? plainText(r.create_user.nickname) : '',
+        time: plainText(r.create_time),
         readers: `${Array.isArray(r.read_users) ? r.read_users.length : 0}人已读`,
         state: `任务-${codeOf(r.status) ? '已完成' : '未完成'}`,
         progress: `任务进度：${percentText(r.progress)}%`,
-        text: text(r.description),
+        text: plainText(r.description),
         replies: rows(r.child).map((c) => ({
           avatar: avatarOf(c.create_user),
-          writer: isRecord(c.create_user) ? text(c.create_user.nickname) : '',
-          time: text(c.create_time),
-          to: isRecord(c.reply_user) ? text(c.reply_user.nickname) : '',
-          text: text(c.description),
+          writer: isRecord(c.create_user) ? plainText(c.create_user.nickname) : '',
+          time: plainText(c.create_time),
+          to: isRecord(c.reply_user) ? plainText(c.reply_user.nickname) : '',
+          text: plainText(c.description),
         })),
       }))
     },

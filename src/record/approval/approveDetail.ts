@@ -5,8 +5,7 @@
  */
 import { tableApi } from '@/core/api'
 import type { RoutePath } from '@/core/config/routePaths'
-import { InvalidPathError, isOk, type ApiResponse } from '@/core/http'
-import { i18nRender } from '@/core/i18n'
+import { InvalidPathError, isOk, requestFailText, type ApiResponse } from '@/core/http'
 import { navigateTo, routeUrl, type RouteUrl } from '@/core/router/navigation'
 import { currentUser } from '@/core/currentUser'
 import { looseEquals } from '@/core/table/metaHelpers'
@@ -95,7 +94,7 @@ export interface ApproveDetailState extends SubTable {
 
 const NO_SUB_TABLE: SubTable = { subTableAlias: '', subTableName: '', mainTableAlias: '', subMenuId: '' }
 
-export const requestFailText = (): string => i18nRender('user.login.request-fail')
+export { requestFailText }
 
 /** The lookup's fields as a list, without the record's own id. */
 export function approvalFields(fromFields: unknown): Row[] {

@@ -10,6 +10,7 @@ import { isOk, type ApiResponse } from '@/core/http'
 import type { Row } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
+import { isFilled } from '@/core/utils/presence'
 
 export interface FlowReader {
   aid?: unknown
@@ -61,7 +62,6 @@ export interface FlowEntry extends CustomerFlowEntry {
   shownText: string
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 const pieces = (text: string): AttachmentItem[] => text.split(',').map((piece) => ({ path: piece, name: piece, thumb: piece }))
 
 /**
@@ -70,7 +70,7 @@ const pieces = (text: string): AttachmentItem[] => text.split(',').map((piece) =
  */
 export function attachmentList(value: unknown): AttachmentItem[] {
   if (Array.isArray(value)) return value.filter(isRecord)
-  if (blank(value)) return []
+  if (!isFilled(value)) return []
   if (typeof value === 'number' || typeof value === 'boolean') return pieces(String(value))
   if (typeof value !== 'string') return []
   let parsed: unknown
@@ -102,16 +102,16 @@ export function jsonList(value: unknown): unknown[] {
 /** The way, the in-person mark, the text and the place, as lines. */
 export function shownText(entry: CustomerFlowEntry): string {
   let text = ''
-  if (!blank(entry.type_name)) text += `沟通方式: ${plainText(entry.type_name)} \n`
+  if (isFilled(entry.type_name)) text += `沟通方式: ${plainText(entry.type_name)} \n`
   if (entry.is_interview === 1 || entry.is_interview === '1') text += '是否面谈: 是'
   text += ` \n ${plainText(entry.result)}`
-  if (!blank(entry.address_info)) text += ` \n ${plainText(entry.address_info)}`
+  if (isFilled(entry.address_info)) text += ` \n ${plainText(entry.address_info)}`
   return text
 }
 
 export function prepareEntry(raw: CustomerFlowEntry): FlowEntry {
-  const attachments = attachmentList(blank(raw.attachment) ? raw.attachs : raw.attachment)
-  const readers = Array.isArray(raw.readList) ? (raw.readList.filter((r) => isRecord(r) && !blank(r.aid)) as FlowReader[]) : []
+  const attachments = attachmentList(isFilled(raw.attachment) ? raw.attachment : raw.attachs)
+  const readers = Array.isArray(raw.readList) ? (raw.readList.filter((r) => isRecord(r) && isFilled(r.aid)) as FlowReader[]) : []
   return {
     ...raw,
     readList: readers,
@@ -148,7 +148,7 @@ export const READ_HEARD = 2
 /** seconds of a recording that count as heard */
 export const HEARD_SECONDS = 10
 
-const sameId = (a: unknown, b: unknown) => !blank(a) && !blank(b) && String(a) === String(b)
+const sameId = (a: unknown, b: unknown) => isFilled(a) && isFilled(b) && String(a) === String(b)
 
 /**
  * Read marks: one pending at a time, none for an entry the user has read. A tap also posts a

@@ -11,6 +11,7 @@ import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { FormField } from '@/form/public-form'
 import { jsonList, type FlowScope } from './flowEntries'
+import { isFilled, isFlagOn, isNotOff } from '@/core/utils/presence'
 
 /** The text area's hint, in both variants. */
 export const CONTENT_PLACEHOLDER = '1、通话时间，2、客户痛点，3、项目时间，4、签单思路，5、可上传相关图片（APP端仅限图片）'
@@ -50,9 +51,7 @@ export interface QuickTagSet {
   quick_list: { list: QuickTag[] }
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 /** A flag the server may send as 1, "1", true or leave out. */
-const isSet = (v: unknown) => !blank(v) && v !== 0 && v !== '0' && v !== false
 const records = <T extends Row>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
 
 export const communicationModes = (data: unknown): CommunicationMode[] => records<CommunicationMode & Row>(data)
@@ -64,7 +63,7 @@ export function quickTags(data: unknown): QuickTagSet {
 
 /** A date value to the minute: unix seconds or a date text; a text no date reads stays as it is. */
 export function minuteText(value: unknown): string {
-  if (blank(value)) return ''
+  if (!isFilled(value)) return ''
   if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) return dayjs.unix(Number(value)).format(MINUTE_PATTERN)
   const read = dayjs(String(value))
   return read.isValid() ? read.format(MINUTE_PATTERN) : String(value)
@@ -92,18 +91,16 @@ export function standardFields(ways: readonly CommunicationMode[], way: unknown 
 }
 
 const fieldOf = (fields: readonly FormField[], name: string) => fields.find((f) => f.name === name)
-const switchedOn = (v: unknown) => v === 1 || v === '1' || v === true
-
 /** The way row shows while 面谈 is off and there are ways to choose. */
 export function showWayRow(fields: readonly FormField[]): boolean {
   const way = fieldOf(fields, 'type')
-  return !!way && records(way.extra).length > 0 && !switchedOn(fieldOf(fields, 'is_interview')?.value)
+  return !!way && records(way.extra).length > 0 && !isFlagOn(fieldOf(fields, 'is_interview')?.value)
 }
 
 /** The chosen way's `index`; the empty choice counts as none. */
 export function chosenWay(fields: readonly FormField[]): unknown {
   const value = fieldOf(fields, 'type')?.value
-  return blank(value) || value === 'empty' ? '' : value
+  return !isFilled(value) || value === 'empty' ? '' : value
 }
 
 export interface FlowTarget extends FlowScope {
@@ -139,11 +136,11 @@ export interface CustomFlowFormPost extends Row {
 /** `CustomerFlowPost`, or the reason nothing is sent. */
 export function standardPost(fields: readonly FormField[], target: FlowTarget, clockin: readonly UploadedFile[]): { post: CustomerFlowPost } | { error: string } {
   const content = fieldOf(fields, 'content')?.value
-  if (blank(content)) return { error: CONTENT_MISSING }
+  if (!isFilled(content)) return { error: CONTENT_MISSING }
   const interview = fieldOf(fields, 'is_interview')?.value
   const post: CustomerFlowPost = {
     next_remind_time: minuteText(fieldOf(fields, 'next_remind_time')?.value),
-    is_interview: blank(interview) ? 0 : switchedOn(interview) ? '1' : '0',
+    is_interview: !isFilled(interview) ? 0 : isFlagOn(interview) ? '1' : '0',
     content,
     is_free: target.is_free,
     alias: target.alias,
@@ -172,21 +169,21 @@ export function customForms(data: unknown): CustomFlowField[] {
 /** What the field holds when the form opens. */
 export function startValue(field: CustomFlowField): unknown {
   if (field.type === 'datetime') {
-    if (field.name === 'task_time') return isSet(field.remind_current_time) && isSet(field.value) ? minuteText(field.value) : ''
+    if (field.name === 'task_time') return isNotOff(field.remind_current_time) && isNotOff(field.value) ? minuteText(field.value) : ''
     return minuteText(field.value)
   }
   if (field.type === 'files') return []
-  if (!blank(field.default_value)) return field.default_value
-  if (!blank(field.value)) return field.value
+  if (isFilled(field.default_value)) return field.default_value
+  if (isFilled(field.value)) return field.value
   const first = records(field.extra)[0]
-  return first && !blank(first.aid) ? first.aid : ''
+  return first && isFilled(first.aid) ? first.aid : ''
 }
 
 /** How the record form draws a custom field; an undrawn one keeps its value to be posted. */
 function engineField(field: CustomFlowField, value: unknown): FormField {
   const own: FormField = { name: field.name, title: field.title, is_required: field.is_required, value }
   const type = field.type
-  if (!isSet(field.is_edit) || !(DRAWN.includes(type) || type === 'radio')) return { ...own, type: 'hidden', is_required: 0 }
+  if (!isNotOff(field.is_edit) || !(DRAWN.includes(type) || type === 'radio')) return { ...own, type: 'hidden', is_required: 0 }
   const drawn: FormField = { ...own, type, is_edit: 1, extra: records(field.extra) }
   if (type === 'radio') drawn.type = 'switch'
   if (type === 'textarea') drawn.placeholder = CONTENT_PLACEHOLDER
@@ -216,7 +213,7 @@ export function customFields(fields: readonly CustomFlowField[], cleared = false
 /** "请输入" and the first required field left empty; null when none is. */
 export function requiredMessage(fields: readonly CustomFlowField[], values: readonly FormField[]): string | null {
   for (const field of fields) {
-    if (!isSet(field.is_required) || field.type === 'radio') continue
+    if (!isNotOff(field.is_required) || field.type === 'radio') continue
     if (fieldOf(values, plainText(field.name))?.value === '') return `请输入${plainText(field.title) || plainText(field.name)}`
   }
   return null
@@ -233,7 +230,7 @@ export function customPost(fields: readonly CustomFlowField[], values: readonly 
     let value = held?.value
     if (field.type === 'datetime') value = minuteText(value)
     else if (field.type === 'radio' && (value === 1 || value === 0)) value = String(value)
-    else if (LINKED.includes(field.type as string) && held && !blank(held.rid)) {
+    else if (LINKED.includes(field.type as string) && held && isFilled(held.rid)) {
       const aid = firstId(held.rid)
       model[`${plainText(field.r_alias)}_id`] = aid
       model[`${plainText(field.r_alias)}_${plainText(field.field)}`] = held.value
@@ -257,7 +254,7 @@ export function timeTagLabel(tag: QuickTag): string {
 
 /** Now to the minute, moved on by the tag; null for a tag without both `type` and `name`. */
 export function timeTagValue(tag: QuickTag, now: Date): string | null {
-  if (blank(tag.type) || blank(tag.name)) return null
+  if (!isFilled(tag.type) || !isFilled(tag.name)) return null
   const amount = Number(tag.name)
   const start = dayjs(now).startOf('minute')
   return (Number.isFinite(amount) ? start.add(amount, plainText(tag.type) as dayjs.ManipulateType) : start).format(MINUTE_PATTERN)
@@ -270,4 +267,4 @@ export function appendPhrase(text: unknown, phrase: unknown): string {
 }
 
 /** `is_free` set: the tenant's custom form; otherwise the standard one. */
-export const usesCustomForm = (isFree: unknown): boolean => isSet(isFree)
+export const usesCustomForm = (isFree: unknown): boolean => isNotOff(isFree)

@@ -1,5 +1,6 @@
 /** What an exam row of a training shows for its `exam_status`. */
 import { TRAIN_TEXTS as T } from '../texts'
+import { isFlagOn } from '@/core/utils/presence'
 
 export type ExamControl = 'none' | 'locked' | 'exam' | 'analysis'
 
@@ -8,9 +9,6 @@ export interface ExamStatusView {
   status: string
   control: ExamControl
 }
-
-/** Marked: true, 1 and "1" only. */
-export const isSet = (value: unknown): boolean => value === true || value === 1 || value === '1'
 
 function scoreLine(row: Record<string, unknown>, status: number): string {
   const points = row.examwodekaoshi_kaoshidefen
@@ -22,7 +20,7 @@ function scoreLine(row: Record<string, unknown>, status: number): string {
 export function examStatusView(row: Record<string, unknown>): ExamStatusView {
   const raw = row.exam_status
   const status = typeof raw === 'number' || (typeof raw === 'string' && raw.trim()) ? Number(raw) : NaN
-  const marked = isSet(row.examwodekaoshi_shifoupiyue)
+  const marked = isFlagOn(row.examwodekaoshi_shifoupiyue)
   if (status === -2) return { status: T.absent, control: 'none' }
   if (status === -1) return { status: T.locked, control: 'locked' }
   if (status === 0) return { status: '', control: 'exam' }

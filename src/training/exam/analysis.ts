@@ -1,5 +1,6 @@
 /** Marked papers: answer letters, row marks and fill rows of the three analysis variants. */
 import { type ExamOption, type ExamQuestion, formLabel, isAnswered } from './paper'
+import { plainText } from '@/core/utils/text'
 
 export type AnalysisVariant = 'exam' | 'exercise' | 'practice'
 
@@ -46,7 +47,6 @@ const positions = (value: unknown): number[] =>
 
 const optionsOf = (q: ExamQuestion): ExamOption[] => (Array.isArray(q.options) ? q.options : [])
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 /** The answer as letters (choices) or joined texts (blanks). */
 export function fromLabelByArray(answer: unknown, options: readonly ExamOption[], type: unknown, variant: AnalysisVariant): string {
@@ -59,7 +59,7 @@ export function fromLabelByArray(answer: unknown, options: readonly ExamOption[]
       .map(formLabel)
       .join('')
   }
-  if (type === 'fill') return Array.isArray(answer) ? answer.map(text).join(rules.fillJoin) : rules.empty
+  if (type === 'fill') return Array.isArray(answer) ? answer.map(plainText).join(rules.fillJoin) : rules.empty
   const p = toPosition(answer)
   return p === null ? rules.empty : formLabel(p)
 }
@@ -85,19 +85,19 @@ export function optionRows(question: ExamQuestion, variant: AnalysisVariant): Op
     const key = !multiple && rules.chooseByValue ? toPosition(option.value) : i
     const highlight = key !== null && chosen.includes(key)
     const mark: RowMark = correct.includes(i) ? 'correct' : highlight ? 'chosen' : null
-    return { letter: formLabel(i), text: text(option.label), highlight, mark }
+    return { letter: formLabel(i), text: plainText(option.label), highlight, mark }
   })
 }
 
 /** Rows of a fill-in question. */
 export function fillRows(question: ExamQuestion, variant: AnalysisVariant): OptionRow[] {
   const rules = analysisVariants[variant]
-  const sure = Array.isArray(question.sure_question) ? question.sure_question.map(text) : []
+  const sure = Array.isArray(question.sure_question) ? question.sure_question.map(plainText) : []
   if (rules.fillRows === 'correct') {
     return sure.map((t, i) => ({ letter: formLabel(i), text: t, highlight: false, mark: 'correct' }))
   }
   if (!Array.isArray(question.value)) return []
-  const texts = question.value.map(text)
+  const texts = question.value.map(plainText)
   const anyText = texts.some((t) => t !== '')
   return texts.map((t, i) => {
     const mark: RowMark = sure.includes(t) ? 'correct' : rules.fillRows === 'answer' || anyText ? 'chosen' : null
@@ -106,7 +106,7 @@ export function fillRows(question: ExamQuestion, variant: AnalysisVariant): Opti
 }
 
 export function inputAnswer(question: ExamQuestion, variant: AnalysisVariant): string {
-  return text(question[analysisVariants[variant].inputFrom])
+  return plainText(question[analysisVariants[variant].inputFrom])
 }
 
 /** Points obtained: the server's text, 0 when absent or empty. */

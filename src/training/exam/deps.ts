@@ -72,6 +72,6 @@ export const EXAM_TEXTS = Object.freeze({
 
 export const unfinishedText = (n: number) => `请完成第${n}题后提交！`
 
-export const msgOf = (reply: { msg?: unknown } | undefined): string => (typeof reply?.msg === 'string' ? reply.msg : '')
+export { msgOf } from '@/core/http/replies'
 
 export const wrapOf = (deps: Pick<ExamDeps, 'wrap'>) => deps.wrap ?? (<T extends object>(s: T) => s)

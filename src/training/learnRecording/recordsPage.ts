@@ -2,7 +2,7 @@
  * The user's study records in the server's groups: a tap resumes the course, a swipe deletes
  * one, manage mode deletes a selection after a confirmation.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, msgOf, type ApiResponse } from '@/core/http'
 import type { StudyRecord, StudyRecordGroup } from '../api'
 import { recordPlayerUrl, wrapOf, type TrainDeps } from '../deps'
 import { TRAIN_TEXTS } from '../texts'
@@ -13,7 +13,6 @@ export interface RecordGroup {
   list: CheckedRecord[]
 }
 
-const msgOf = (reply: ApiResponse<unknown>) => (typeof reply.msg === 'string' ? reply.msg : '')
 
 function groupsOf(data: unknown): RecordGroup[] {
   if (!Array.isArray(data)) return []
@@ -110,7 +109,7 @@ export function createStudyRecords(deps: TrainDeps) {
           clearSelection()
           await getLearnList()
         }
-        deps.toast(msgOf(reply ?? {}))
+        deps.toast(msgOf(reply))
       } catch {
         state.delModalShow = false
       } finally {
@@ -126,7 +125,7 @@ export function createStudyRecords(deps: TrainDeps) {
           clearSelection()
           await getLearnList()
         }
-        deps.toast(msgOf(reply ?? {}))
+        deps.toast(msgOf(reply))
       } catch {
         // nothing changes
       } finally {

@@ -1,6 +1,7 @@
 /** What every learning-centre page is given, and the addresses it opens. */
 import type { RoutePath } from '@/core/config/routePaths'
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, msgOf, type ApiResponse } from '@/core/http'
+export { msgOf } from '@/core/http'
 import { withQuery } from '@/core/utils/query'
 import type { LearningSubject } from '../api'
 import { LEARNING_TEXTS } from './texts'
@@ -55,7 +56,6 @@ export function shown(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
 }
 
-export const msgOf = (reply: ApiResponse<unknown> | undefined): string => (typeof reply?.msg === 'string' ? reply.msg : '')
 
 /**
  * One call whose refusal toasts its `msg` and whose transport failure toasts the general

@@ -2,7 +2,7 @@
  * The course player, in two configurations (training, learning centre): the header, the
  * episodes, the cover and the video, the no-skipping rule and the progress reports.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, msgOf, type ApiResponse } from '@/core/http'
 import { latest } from '@/core/utils/latest'
 import { readQuery, withQuery } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/typeGuards'
@@ -119,7 +119,6 @@ export interface PlayerDeps {
   wrap?: <T extends object>(state: T) => T
 }
 
-const msgOf = (reply: unknown) => (isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : '')
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 const isMarked = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 const finite = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)

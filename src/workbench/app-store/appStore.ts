@@ -3,10 +3,9 @@
  * the menu cache, a search over a copy of that cache, the statistics page of a statistics menu
  * and the removal of a home menu. Framework-free: the view wraps the state and hands in the collaborators.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import type { MenuCache } from '@/core/store/types'
 import { isRecord } from '@/core/utils/typeGuards'
-import { REQUEST_FAILED } from '../requestFailed'
 import { statisticsUrl } from '../statisticsMenu'
 
 export const DEFAULT_BACKGROUND = '#66BFFB'

@@ -64,12 +64,11 @@ export function initSortTime(now: Date = new Date()): { time: string; timeLabel:
   }
 }
 
-const isOne = (v: unknown) => looseEquals(v, 1)
 
 /** What the tab's filters send: the time range and the department where the tab takes them. */
 export function globalConfig(tab: DashboardTab, sortTime: string, any: number = 0): Row {
   const config: Row = {}
-  if (isOne(tab.is_screen_global_time)) {
+  if (isOk(tab.is_screen_global_time)) {
     config.global_time = {
       any,
       is_screen_global_time: 1,
@@ -77,7 +76,7 @@ export function globalConfig(tab: DashboardTab, sortTime: string, any: number = 
       rangeValue: sortTime,
     }
   }
-  if (isOne(tab.is_screen_global_dept)) config.global_dept = tab.screen_global_dept ?? ''
+  if (isOk(tab.is_screen_global_dept)) config.global_dept = tab.screen_global_dept ?? ''
   return config
 }
 

@@ -5,12 +5,11 @@
  */
 import { readPagingList } from '@/core/api/paging'
 import { createPagingCore, PAGING_LIST_NAMES } from '@/core/composables/pagingCore'
-import { isOk, type ApiResponse, type RequestOptions } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse, type RequestOptions } from '@/core/http'
 import { isAbort } from '@/core/http/errors'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
 import { latest } from '@/core/utils/latest'
 import { plainText } from '@/core/utils/text'
-import { REQUEST_FAILED } from '../requestFailed'
 
 export const PAGE_SIZE = 35
 export const SET_DONE = '设置成功'

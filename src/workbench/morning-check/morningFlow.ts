@@ -1,7 +1,6 @@
 /** What the morning-check pages share: a load that says why it failed, and a save that goes back once. */
 import type { ApiResponse } from '@/core/http'
-import { isOk } from '@/core/http'
-import { i18nRender } from '@/core/i18n'
+import { isOk, requestFailText } from '@/core/http'
 import { scalarText } from '@/core/utils/text'
 
 export const BACK_DELAY = 800
@@ -15,8 +14,6 @@ export interface FlowDeps {
 
 type Call = () => Promise<ApiResponse<unknown>>
 
-const requestFail = () => i18nRender('user.login.request-fail')
-
 /** The answer on success; null after a refusal (its `msg` toasted) or a transport failure (said). */
 export async function loadReply(call: Call, toast: (text: string) => void): Promise<ApiResponse<unknown> | null> {
   try {
@@ -25,7 +22,7 @@ export async function loadReply(call: Call, toast: (text: string) => void): Prom
     const msg = scalarText(reply?.msg)
     if (msg) toast(msg)
   } catch {
-    toast(requestFail())
+    toast(requestFailText())
   }
   return null
 }
@@ -41,7 +38,7 @@ export async function saveThenBack(state: { saving: boolean }, send: Call, deps:
     reply = await send()
   } catch {
     state.saving = false
-    return deps.toast(requestFail())
+    return deps.toast(requestFailText())
   }
   const msg = scalarText(reply?.msg)
   if (msg) deps.toast(msg)

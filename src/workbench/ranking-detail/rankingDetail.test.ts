@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { REQUEST_FAILED } from '../requestFailed'
+import { REQUEST_FAILED } from '@/core/http'
 import { createRankingDetail, initialRankingDetailState, tabIndexOf } from './rankingDetail'
 
 const TITLE = [

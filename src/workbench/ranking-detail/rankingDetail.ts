@@ -2,11 +2,10 @@
  * One ranking in detail: a tab per figure the server offers for the unit, and the ranked rows
  * of the chosen one. Framework-free: the view wraps the state and hands in the collaborators.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { latest } from '@/core/utils/latest'
 import { readQuery } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/typeGuards'
-import { REQUEST_FAILED } from '../requestFailed'
 import type { RankingRow } from '../ranking/rankingPage'
 
 type Row = Record<string, unknown>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { commonApi } from '@/core/api/common'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { createRankingDetail, initialRankingDetailState } from '../ranking-detail/rankingDetail'
-import { REQUEST_FAILED } from '../requestFailed'
+import { REQUEST_FAILED } from '@/core/http'
 import { createRankingPage, type RankingRow } from './rankingPage'
 
 type Row = Record<string, unknown>

@@ -3,15 +3,15 @@
  * with the totals or the user's own place. Framework-free: the view wraps the state and hands in
  * the collaborators.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { dayjs } from '@/core/utils/dayjs'
 import { latest } from '@/core/utils/latest'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import { RANGE_JOIN } from '../components/pickers/rangePicker'
 import { CUSTOM_TEXT, type TimeFilterChange } from '../components/pickers/timeFilter'
-import { REQUEST_FAILED } from '../requestFailed'
 import type { DiffRank, Figure } from './rankingFigures'
+import { isFilled } from '@/core/utils/presence'
 
 type Row = Record<string, unknown>
 type Call = (data?: Row) => Promise<ApiResponse<unknown>>
@@ -89,13 +89,12 @@ export function initialRankingState(): RankingState {
 }
 
 const rowsOf = <T extends Row>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 const isSelf = (v: unknown) => v === true || v === 1 || v === '1'
 
 /** The list query: `count_id` only while a unit is drilled into. */
 export function listQuery(s: Pick<RankingState, 'tableId' | 'field' | 'leixing' | 'time' | 'count_id'>): Row {
   const query: Row = { table_id: s.tableId, field: s.field, leixing: s.leixing, time: s.time }
-  if (isSet(s.count_id)) query.count_id = s.count_id
+  if (isFilled(s.count_id)) query.count_id = s.count_id
   return query
 }
 

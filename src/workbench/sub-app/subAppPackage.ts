@@ -2,6 +2,7 @@
  * A hosted sub-app: its opening query, the address suffix, and the cache of unpacked packages
  * ("templateList", raw storage: no namespace, no expiry, outlives sign-out).
  */
+import { isTrustedHttps } from '@/core/config/addresses'
 import { decodeOnce } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { KeyValueStore } from '@/platform/storage'
@@ -57,15 +58,6 @@ export interface SuffixContext {
   token: string
   apiBase: string
   trustedHosts: readonly string[]
-}
-
-function isTrustedHttps(address: string, hosts: readonly string[]): boolean {
-  try {
-    const u = new URL(address)
-    return u.protocol === 'https:' && hosts.map((h) => h.toLowerCase()).includes(u.hostname.toLowerCase())
-  } catch {
-    return false
-  }
 }
 
 const isPlainPage = (pkg: SubAppPackage) => (!pkg.aid || String(pkg.aid) === '0') && !pkg.url

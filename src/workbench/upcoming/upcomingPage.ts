@@ -5,9 +5,8 @@
  */
 import { readPagingList } from '@/core/api/paging'
 import { createPagingCore, PAGING_LIST_NAMES } from '@/core/composables/pagingCore'
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, msgOr, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { withQuery } from '@/core/utils/query'
-import { REQUEST_FAILED } from '../requestFailed'
 import { codeOf, okrStatus } from '@/okr/records'
 
 export const PAGE_SIZE = 10
@@ -124,7 +123,6 @@ export const change_task_status = (urgency: unknown): string => {
 export const progressColor = (progress: unknown): string => (Number(progress) >= 100 ? '#00AC9C' : '#FF6041')
 export const formatResult = (result: unknown): string => okrStatus(result)?.label ?? ''
 
-const msgOf = (reply: Reply | undefined, fallback = REQUEST_FAILED) => (reply && typeof reply.msg === 'string' && reply.msg ? reply.msg : fallback)
 
 export function createUpcomingPage(deps: UpcomingDeps) {
   const state = deps.wrap(initialUpcomingState())
@@ -221,7 +219,7 @@ export function createUpcomingPage(deps: UpcomingDeps) {
       const reply = await deps.tableApi.undoApprove({ ...state.btnData, aid: id })
       state.cancelShow = false
       const done = !!reply && isOk(reply.code)
-      deps.showToast(msgOf(reply, done ? '' : REQUEST_FAILED))
+      deps.showToast(msgOr(reply, done ? '' : REQUEST_FAILED))
       if (done) {
         const at = state.listData.findIndex((item) => item.approve_item_id === id)
         if (at >= 0) state.listData.splice(at, 1)
@@ -245,7 +243,7 @@ export function createUpcomingPage(deps: UpcomingDeps) {
       const reply = await deps.tableApi.PostMarkSchedule({ aid: item.agenda_id, result: next })
       if (reply && isOk(reply.code)) return deps.showToast(MARK_DONE)
       item.result = before
-      deps.showToast(msgOf(reply))
+      deps.showToast(msgOr(reply))
     } catch {
       item.result = before
       deps.showToast(REQUEST_FAILED)
@@ -267,7 +265,7 @@ export function createUpcomingPage(deps: UpcomingDeps) {
     try {
       const reply = await deps.tableApi.PostMarkSchedule({ aid: id, status: 0, is_del: 1 })
       state.delscheduleShow = false
-      if (!reply || !isOk(reply.code)) return deps.showToast(msgOf(reply))
+      if (!reply || !isOk(reply.code)) return deps.showToast(msgOr(reply))
       deps.showToast(DELETED)
       // by its id: a reload meanwhile may have moved the entry
       const at = state.listData.findIndex((item) => item.type === 'agenda' && String(item.agenda_id) === String(id))

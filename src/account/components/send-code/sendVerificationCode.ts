@@ -2,6 +2,7 @@
  * The send-code control's logic: the account test, the optional environment pre-check with a
  * device id of its own, the request through the legacy client, and the 60-second block.
  */
+import { isOk } from '@/core/http/codes'
 import { scalarText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 
@@ -64,7 +65,6 @@ interface Answer {
 }
 
 const answerOf = (res: { data?: unknown } | undefined): Answer => (isRecord(res?.data) ? (res.data as Answer) : {})
-const isOne = (code: unknown) => String(code) === '1'
 
 export function createSendCodeControl(props: () => SendCodeProps, deps: SendCodeControlDeps, onChange: (time: number, busy: boolean) => void = () => undefined) {
   const state = { time: WAIT_SECONDS, busy: false }
@@ -128,7 +128,7 @@ export function createSendCodeControl(props: () => SendCodeProps, deps: SendCode
       if (p.isEnvironmentVerification) {
         url = deps.urls.getVerifyCodeNew
         const check = answerOf(await deps.post(deps.urls.beforeGetVerifyCodeNew, { captcha_data: captchaData() }))
-        if (!isOne(check.code)) {
+        if (!isOk(check.code)) {
           deps.hideLoading()
           deps.info(scalarText(check.msg))
           return free()
@@ -138,7 +138,7 @@ export function createSendCodeControl(props: () => SendCodeProps, deps: SendCode
       }
       const answer = answerOf(await deps.post(url, body))
       deps.hideLoading()
-      if (!isOne(answer.code)) {
+      if (!isOk(answer.code)) {
         deps.info(scalarText(answer.msg))
         return free()
       }

@@ -11,7 +11,8 @@ import { isRecord } from '@/core/utils/typeGuards'
 import { dingtalk as defaultDingtalk, type DingtalkClient } from '@/platform/services/dingtalk'
 import { isCode, msgOf, pageUrl, requestFailText } from '../../signInShared'
 import type { OutsideCalls } from '../api'
-import { createOutsideSignIn, idsOf, loadingText, once, text, userOf, type OutsideService, type OutsideSignInDeps } from '../outsideSignIn'
+import { scalarText } from '@/core/utils/text'
+import { createOutsideSignIn, idsOf, loadingText, once, userOf, type OutsideService, type OutsideSignInDeps } from '../outsideSignIn'
 import { locationTarget, type LocationRules } from './locationTarget'
 
 export const DINGTALK_TEXT = Object.freeze({
@@ -117,7 +118,7 @@ export function createDingtalkPage(deps: DingtalkPageDeps, state: DingtalkState 
       deps.setTripartiteAuthParams(state.pageOptions)
       state.locationUrl = q('location_url')
       const stored = deps.storedUser()
-      const storedMember = text(stored?.member_id)
+      const storedMember = scalarText(stored?.member_id)
       // a user signed into another enterprise is signed out first
       if (q('member_id') && storedMember && storedMember !== q('member_id')) await deps.store.Logout('logout')
       if (q('key')) await configure()
@@ -138,17 +139,17 @@ export function createDingtalkPage(deps: DingtalkPageDeps, state: DingtalkState 
       let grant: Awaited<ReturnType<DingtalkClient['openAuth']>>
       try {
         grant = await dd().openAuth({
-          clientId: text(config.suite_key),
-          corpId: text(config.corpId) || q('corpid'),
-          rpcScope: text(config.rpcScope),
-          fieldScope: text(config.fieldScope),
+          clientId: scalarText(config.suite_key),
+          corpId: scalarText(config.corpId) || q('corpid'),
+          rpcScope: scalarText(config.rpcScope),
+          fieldScope: scalarText(config.fieldScope),
           type: 0,
         })
       } catch {
         return
       }
       if (grant?.status !== 'ok') return
-      await page.dingtalkThirdAppAuth({ code, key: q('key'), corpid: q('corpid'), authCode: text(grant.result?.authCode) })
+      await page.dingtalkThirdAppAuth({ code, key: q('key'), corpid: q('corpid'), authCode: scalarText(grant.result?.authCode) })
     }),
 
     /** The marketplace sign-in. */
@@ -193,7 +194,7 @@ export function createDingtalkPage(deps: DingtalkPageDeps, state: DingtalkState 
       ui.showLoading(DINGTALK_TEXT.initialising)
       let reply: ApiResponse
       try {
-        reply = await deps.initApplication(text(user.user_token))
+        reply = await deps.initApplication(scalarText(user.user_token))
       } catch {
         ui.hideLoading()
         ui.toast(DINGTALK_TEXT.initFailed)

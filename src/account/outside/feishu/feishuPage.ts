@@ -4,7 +4,8 @@ import type { ApiResponse } from '@/core/http'
 import { readQuery, type Query } from '@/core/utils/query'
 import { feishu as defaultFeishu, type FeishuClient } from '@/platform/services/feishu'
 import { pageUrl } from '../../signInShared'
-import { createOutsideSignIn, idsOf, once, text, type OutsideService, type OutsideSignInDeps } from '../outsideSignIn'
+import { scalarText } from '@/core/utils/text'
+import { createOutsideSignIn, idsOf, once, type OutsideService, type OutsideSignInDeps } from '../outsideSignIn'
 
 const FEISHU_IDS = ['fs_openid', 'fs_unionid', 'appid', 'member_id'] as const
 
@@ -22,7 +23,7 @@ export function createFeishuPage(deps: FeishuPageDeps) {
   const state = { pageOptions: {} as Query }
 
   const service = (appid: string): OutsideService => ({
-    binding: (user) => (user.fs_openid ? { fs_openid: text(user.fs_openid), fs_unionid: text(user.fs_unionid), appid } : null),
+    binding: (user) => (user.fs_openid ? { fs_openid: scalarText(user.fs_openid), fs_unionid: scalarText(user.fs_unionid), appid } : null),
     chooseQuery: (user) => idsOf(user, FEISHU_IDS),
     unbound: (user) => deps.nav.navigateTo(pageUrl(LOGIN_PAGE, idsOf(user, FEISHU_IDS))),
     signedIn: () => outside.firstTab(),

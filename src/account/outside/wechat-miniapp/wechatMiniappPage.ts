@@ -8,7 +8,8 @@ import type { ApiResponse } from '@/core/http'
 import type { WechatAuthData } from '@/core/api/auth'
 import { wechatMiniProgram as defaultMiniProgram, type WechatMiniProgram } from '@/platform/services/wechatMiniProgram'
 import { pageUrl } from '../../signInShared'
-import { createOutsideSignIn, idsOf, once, text, type OutsideService, type OutsideSignInDeps } from '../outsideSignIn'
+import { scalarText } from '@/core/utils/text'
+import { createOutsideSignIn, idsOf, once, type OutsideService, type OutsideSignInDeps } from '../outsideSignIn'
 
 const GRANTED = 'getUserInfo:ok'
 
@@ -20,7 +21,7 @@ export interface WechatMiniappDeps extends OutsideSignInDeps {
   miniProgram?: () => WechatMiniProgram
 }
 
-const errMsgOf = (err: unknown) => text((err as { errMsg?: unknown } | null)?.errMsg)
+const errMsgOf = (err: unknown) => scalarText((err as { errMsg?: unknown } | null)?.errMsg)
 
 export function createWechatMiniappPage(deps: WechatMiniappDeps) {
   const { ui, nav } = deps
@@ -28,14 +29,14 @@ export function createWechatMiniappPage(deps: WechatMiniappDeps) {
   const outside = createOutsideSignIn(deps)
 
   const service: OutsideService = {
-    binding: (user) => (user.openid ? { openid: user.openid, unionid: text(user.unionid) } : null),
+    binding: (user) => (user.openid ? { openid: user.openid, unionid: scalarText(user.unionid) } : null),
     chooseQuery: (user) => ({ ...idsOf(user, ['openid', 'unionid']), userInfo: JSON.stringify(user) }),
     unbound(user: UserInfo) {
-      deps.store.SET_OPENID(text(user.xcx_openid))
-      nav.navigateTo(pageUrl(CODE_LOGIN_PAGE, { openid: text(user.xcx_openid), unionid: text(user.wx_unionid), userInfo: JSON.stringify(user) }))
+      deps.store.SET_OPENID(scalarText(user.xcx_openid))
+      nav.navigateTo(pageUrl(CODE_LOGIN_PAGE, { openid: scalarText(user.xcx_openid), unionid: scalarText(user.wx_unionid), userInfo: JSON.stringify(user) }))
     },
     async signedIn(user) {
-      if (text(user.member_id) === deps.chatHomeMemberId) return nav.navigateTo(CHAT_HOME_PAGE)
+      if (scalarText(user.member_id) === deps.chatHomeMemberId) return nav.navigateTo(CHAT_HOME_PAGE)
       await outside.firstTab()
     },
   }

@@ -1,5 +1,5 @@
 /** The profile: the avatar and the fields the server marks editable, saved together. */
-import type { ApiResponse } from '@/core/http'
+import { isOk, type ApiResponse } from '@/core/http'
 import type { PickedUploadFile, UploadedFile } from '@/core/upload/types'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
@@ -35,8 +35,6 @@ export function isEmptyValue(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === '[]' || (Array.isArray(v) && v.length === 0)
 }
 
-const isOne = (v: unknown) => String(v) === '1'
-
 /** The fields the page shows, in the server's order. */
 export function shownFields(list: unknown): ProfileField[] {
   if (!Array.isArray(list)) return []
@@ -48,8 +46,8 @@ export function shownFields(list: unknown): ProfileField[] {
 /** The first failing check's message, or '' when the fields may be saved. */
 export function profileError(fields: readonly ProfileField[]): string {
   for (const f of fields) {
-    if (isOne(f.is_required) && isEmptyValue(f.value)) return `${f.title}不能为空`
-    if (!isEmptyValue(f.value) && f.name === 'mobile' && isOne(f.is_edit) && !validate(f.value, 'phone')) return `请正确输入${f.title}`
+    if (isOk(f.is_required) && isEmptyValue(f.value)) return `${f.title}不能为空`
+    if (!isEmptyValue(f.value) && f.name === 'mobile' && isOk(f.is_edit) && !validate(f.value, 'phone')) return `请正确输入${f.title}`
   }
   return ''
 }

@@ -1,8 +1,7 @@
 /** One question-book entry: the question and the answer given, an optional video and the explanation. */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, msgOr, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
-import { msgOf } from '../texts'
 
 export interface ExplanationVideo {
   title: string
@@ -43,13 +42,13 @@ export function createBookDetail(deps: BookDetailDeps) {
     try {
       reply = await deps.api.questionBookDetail({ traininglog_id: query.traininglog_id ?? '' })
     } catch {
-      deps.toast(msgOf(undefined))
+      deps.toast(REQUEST_FAILED)
       return
     } finally {
       state.loading = false
     }
     if (!isOk(reply?.code) || !isRecord(reply.data)) {
-      deps.toast(msgOf(reply))
+      deps.toast(msgOr(reply))
       return
     }
     const d = reply.data

@@ -2,7 +2,7 @@
  * The practice and exam chat: the server asks, the user answers typed or spoken. Practice
  * scores every answer; an exam collects them under one session, maybe against the clock.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, msgOr, type ApiResponse } from '@/core/http'
 import { sanitizeHtml } from '@/core/utils/sanitizeHtml'
 import type { UploadedFile } from '@/core/upload'
 import {
@@ -10,7 +10,6 @@ import {
   CONFIRM_COLOR,
   currentQuestionId,
   examSeconds,
-  msgOf,
   PRACTICE_TEXTS,
   questionText,
   replyHtml,
@@ -138,7 +137,7 @@ export function createPracticeChat(deps: PracticeChatDeps) {
     } catch {
       return closeWith(PRACTICE_TEXTS.requestFailed)
     }
-    if (!isOk(reply?.code)) return closeWith(msgOf(reply))
+    if (!isOk(reply?.code)) return closeWith(msgOr(reply))
     const q = questionText(reply.data)
     state.continueAnswer = true
     state.exam_id = q.exam_id
@@ -159,7 +158,7 @@ export function createPracticeChat(deps: PracticeChatDeps) {
       posting = false
     }
     if (!isOk(reply?.code)) {
-      deps.toast(msgOf(reply))
+      deps.toast(msgOr(reply))
       return
     }
     const data = (reply.data ?? {}) as Record<string, unknown>
@@ -183,7 +182,7 @@ export function createPracticeChat(deps: PracticeChatDeps) {
       scroll()
       void examQuestion()
     } else if (code === 2) {
-      void notice(msgOf(reply))
+      void notice(msgOr(reply))
     } else {
       state.continueAnswer = true
     }

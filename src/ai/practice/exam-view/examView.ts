@@ -2,10 +2,10 @@
  * The oral exam: one question at a time, answered in a text box or by a recording, sent by
  * the footer button; the server closes the exam by refusing the next question.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, msgOr, type ApiResponse } from '@/core/http'
 import { sanitizeHtml } from '@/core/utils/sanitizeHtml'
 import type { AnswerPageDeps } from '../chat/practiceChat'
-import { codeOf, CONFIRM_COLOR, msgOf, PRACTICE_TEXTS, questionText, scrollAreaHeight, type PracticeChatMessage } from '../texts'
+import { codeOf, CONFIRM_COLOR, PRACTICE_TEXTS, questionText, scrollAreaHeight, type PracticeChatMessage } from '../texts'
 
 
 export type ExamViewDeps = AnswerPageDeps
@@ -47,7 +47,7 @@ export function createExamView(deps: ExamViewDeps) {
       return closeWith(PRACTICE_TEXTS.requestFailed)
     }
     state.loading = false
-    if (!isOk(reply?.code)) return closeWith(msgOf(reply))
+    if (!isOk(reply?.code)) return closeWith(msgOr(reply))
     const q = questionText(reply.data)
     state.trainingsubject_id = q.aid
     state.exam_id = q.exam_id
@@ -85,7 +85,7 @@ export function createExamView(deps: ExamViewDeps) {
       return question()
     }
     // an ended exam keeps the page under its loading: nothing more can be answered
-    if (codeOf(reply?.code) === 2) return void notice(msgOf(reply))
+    if (codeOf(reply?.code) === 2) return void notice(msgOr(reply))
     state.loading = false
   }
 

@@ -1,5 +1,7 @@
 /** The day-by-day entries of the personal statistics categories. */
+import { dayjs } from '@/core/utils/dayjs'
 import { figureNumber } from '../statCategories'
+import { plainText } from '@/core/utils/text'
 
 export interface StatEntry {
   checkinDate: string
@@ -9,7 +11,6 @@ export interface StatEntry {
   aid?: unknown
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
 export type EntryFormat = 'date' | 'datetime' | 'noweek' | 'flagdate'
@@ -19,8 +20,8 @@ export function formatEntryTime(seconds: unknown, format: EntryFormat): string {
   const n = Number(seconds)
   if (seconds === '' || seconds === null || seconds === undefined || !Number.isFinite(n)) return ''
   const d = new Date(n * 1000)
-  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  const hm = `${pad(d.getHours())}:${pad(d.getMinutes())}`
+  const day = dayjs(d).format('YYYY-MM-DD')
+  const hm = dayjs(d).format('HH:mm')
   if (format === 'flagdate') return day
   if (format === 'noweek') return `${day}  ${hm}`
   const date = `${day} (${WEEKDAYS[d.getDay()]})`
@@ -28,7 +29,6 @@ export function formatEntryTime(seconds: unknown, format: EntryFormat): string {
 }
 
 const half = (v: unknown) => (Number(v) === 1 ? '上午' : '下午')
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function outsideWord(status: unknown): string {
   const s = Number(status)
@@ -48,15 +48,15 @@ export function entryOf(idx: number, e: Entry): StatEntry {
   const dayOf = (f: string) => ({ flagDate: formatEntryTime(e[f], 'flagdate') })
   switch (idx) {
     case 0:
-      return { checkinDate: formatEntryTime(e.dakariqi, 'date'), hours: str(e.work_time), remark: '', ...dayOf('dakariqi') }
+      return { checkinDate: formatEntryTime(e.dakariqi, 'date'), hours: plainText(e.work_time), remark: '', ...dayOf('dakariqi') }
     case 8:
-      return { checkinDate: formatEntryTime(e.dakariqi, 'date'), hours: str(e.attendance_days), remark: '', ...dayOf('dakariqi') }
+      return { checkinDate: formatEntryTime(e.dakariqi, 'date'), hours: plainText(e.attendance_days), remark: '', ...dayOf('dakariqi') }
     case 1:
     case 2:
       return {
         checkinDate: formatEntryTime(e.dakashijian, 'datetime'),
         hours: '',
-        remark: `${idx === 1 ? '上班迟到 ' : '下班早退 '}${str(e.ex_duration)}分钟`,
+        remark: `${idx === 1 ? '上班迟到 ' : '下班早退 '}${plainText(e.ex_duration)}分钟`,
         ...dayOf('dakashijian'),
       }
     case 3:
@@ -64,17 +64,17 @@ export function entryOf(idx: number, e: Entry): StatEntry {
     case 4:
       return { checkinDate: `${formatEntryTime(e.dakashijian, 'datetime')}\n${outsideWord(e.dakazhuangtai)}`, hours: '', remark: '', ...dayOf('dakashijian') }
     case 5:
-      return { checkinDate: str(e.shichangtian), hours: '', remark: halfDays(e), aid: e.aid, ...dayOf('kaishishijian') }
+      return { checkinDate: plainText(e.shichangtian), hours: '', remark: halfDays(e), aid: e.aid, ...dayOf('kaishishijian') }
     case 6:
       return {
-        checkinDate: str(e.shichangxiaoshi),
+        checkinDate: plainText(e.shichangxiaoshi),
         hours: '',
         remark: `${formatEntryTime(e.kaishishijian, 'noweek')} - ${formatEntryTime(e.jieshushijian, 'noweek')}`,
         aid: e.aid,
         ...dayOf('kaishishijian'),
       }
     case 7:
-      return { checkinDate: str(e.chuchatianshu), hours: '', remark: halfDays(e), aid: e.aid, ...dayOf('kaishishijian') }
+      return { checkinDate: plainText(e.chuchatianshu), hours: '', remark: halfDays(e), aid: e.aid, ...dayOf('kaishishijian') }
     default:
       return { checkinDate: formatEntryTime(e.dakariqi, 'date'), hours: '', remark: '', ...dayOf('dakariqi') }
   }

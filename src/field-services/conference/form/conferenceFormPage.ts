@@ -3,10 +3,9 @@
  * with), two ticks, a subject and a content; "确认" books, once at a time.
  */
 import type { ApiResponse } from '@/core/http'
-import { isOk } from '@/core/http'
+import { isOk, REQUEST_FAILED } from '@/core/http'
 import { readQuery } from '@/core/utils/query'
 import { scalarText } from '@/core/utils/text'
-import { REQUEST_FAILED } from '@/workbench/requestFailed'
 import { ADD_SUCCESS, buildConferenceBooking, INVALID_TIME, type ConferenceFormQuery } from '../booking'
 
 /** how long "预约成功" shows before the list is told and the form closes */

@@ -3,12 +3,11 @@
  * popup of one room and the release of the user's own booking.
  */
 import type { ApiResponse } from '@/core/http'
-import { isOk } from '@/core/http'
+import { isOk, msgOr, REQUEST_FAILED } from '@/core/http'
 import { latest } from '@/core/utils/latest'
 import { withQuery } from '@/core/utils/query'
 import { scalarText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
-import { REQUEST_FAILED } from '@/workbench/requestFailed'
 import { ADD_SUCCESS } from '../booking'
 import {
   chosenEquipment,
@@ -61,7 +60,6 @@ function roomOf(value: unknown): ConferenceRoom | null {
   return { ...value, time_arr: slots.map((s) => ({ ...s, is_checked: false })) }
 }
 
-const msgOf = (reply: ApiResponse<unknown> | undefined) => (typeof reply?.msg === 'string' && reply.msg ? reply.msg : REQUEST_FAILED)
 
 export function initialConferenceListState(today: string) {
   return {
@@ -147,7 +145,7 @@ export function createConferenceListPage(state: ConferenceListState, deps: Confe
         deps.toast('释放成功')
         s.popupOpen = false
         void getList()
-      } else deps.toast(msgOf(reply))
+      } else deps.toast(msgOr(reply))
     } catch {
       deps.hideLoading()
       deps.toast(REQUEST_FAILED)

@@ -40,7 +40,8 @@ function readablePattern(format: string): string {
   return out
 }
 
-const isBlank = (value: unknown) => !value || value === '0'
+// a stored date of 0 (as a number or a text) is no date
+const noDate = (value: unknown) => !value || value === '0'
 
 /** A value of seconds: a number (or digits) at or above the threshold, or any number with seconds storage on. */
 function isSeconds(value: unknown, useDiyTime: boolean): boolean {
@@ -49,7 +50,7 @@ function isSeconds(value: unknown, useDiyTime: boolean): boolean {
 
 /** The picker's start value in milliseconds (`valueTimeStamp`); now when the value cannot be read. */
 export function diyStartValue(value: unknown, format: string, useDiyTime: boolean, now: Date): number {
-  if (isBlank(value) || value === NOW_DATE) return now.getTime()
+  if (noDate(value) || value === NOW_DATE) return now.getTime()
   if (isSeconds(value, useDiyTime)) return Number(value) * 1000
   const text = String(value)
   const d = format ? dayjs(text, readablePattern(format)) : dayjs(text)
@@ -57,7 +58,7 @@ export function diyStartValue(value: unknown, format: string, useDiyTime: boolea
 }
 
 export function renderDiyValue(value: unknown, format: string, now: Date): string {
-  if (isBlank(value)) return ''
+  if (noDate(value)) return ''
   if (value === NOW_DATE) return String(formatDiyDate(now, format))
   if (!isNumeric(value) || Number(value) < SECONDS_THRESHOLD) return String(value)
   return String(formatDiyDate(Number(value) * 1000, format))

@@ -1,6 +1,7 @@
 /** The start and end pickers of a date filter in the search forms. */
 import dayjs from '@/core/utils/dayjs'
 import { isNumeric } from './dateValue'
+import { isFilled } from '@/core/utils/presence'
 
 export type RangeKey = 'startDate' | 'endDate'
 
@@ -12,10 +13,9 @@ export interface RangeItem {
 
 export const RANGE_ORDER_TIP = '开始时间不能大于结束时间'
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 function dayOf(value: unknown, now: Date) {
-  const d = isSet(value) ? dayjs(value as string) : dayjs(now)
+  const d = isFilled(value) ? dayjs(value as string) : dayjs(now)
   return d.isValid() ? d : dayjs(now)
 }
 
@@ -27,7 +27,7 @@ export function rangeStartValue(type: string, key: RangeKey, item: RangeItem, no
     const d = dayOf(own, now)
     return (key === 'startDate' ? d.startOf('day') : d.endOf('day')).valueOf()
   }
-  return isSet(own) ? own : dayjs(now).format('HH:mm')
+  return isFilled(own) ? own : dayjs(now).format('HH:mm')
 }
 
 /** The confirmed value by type; time and year-month keep the control's own value. */
@@ -56,6 +56,6 @@ function compare(a: unknown, b: unknown): number {
 
 /** Whether the new value would put the start after the end. */
 export function breaksOrder(key: RangeKey, value: unknown, item: RangeItem): boolean {
-  if (key === 'startDate') return isSet(item?.endDate) && compare(value, item.endDate) > 0
-  return isSet(item?.startDate) && compare(value, item.startDate) < 0
+  if (key === 'startDate') return isFilled(item?.endDate) && compare(value, item.endDate) > 0
+  return isFilled(item?.startDate) && compare(value, item.startDate) < 0
 }

@@ -3,6 +3,7 @@ import { getSelectDefaultValueNext, sameId } from '@/core/table/optionValues'
 import { plainText } from '@/core/utils/text'
 import { isObjectLike } from '@/core/utils/typeGuards'
 import type { OptionRecord } from '@/form/pickers'
+import { isFilled } from '@/core/utils/presence'
 
 export const EMPTY_OPTION_NAME = '未选择'
 
@@ -31,14 +32,13 @@ export function offeredOptions(options: unknown, isRequired: unknown, fieldType:
   return [emptyOption(fieldType), ...list]
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /**
  * The stored value read once: a JSON list gives its first element; null, absent and a list
  * without a first element give "" (the form then applies its default option).
  */
 export function normaliseSelectValue(value: unknown): unknown {
-  if (blank(value)) return ''
+  if (!isFilled(value)) return ''
   if (typeof value !== 'string' || !value.includes('[')) return value
   let parsed: unknown
   try {
@@ -47,20 +47,20 @@ export function normaliseSelectValue(value: unknown): unknown {
     return value
   }
   if (!Array.isArray(parsed)) return value
-  return blank(parsed[0]) ? '' : parsed[0]
+  return isFilled(parsed[0]) ? parsed[0] : ''
 }
 
 /** What to emit when the value arrives: nothing when the read value equals it loosely. */
 export function selectValueUpdate(value: unknown): { emit: unknown } | null {
   const next = normaliseSelectValue(value)
-  if (blank(next) && value === '') return null
-  if (!blank(next) && sameId(next, value)) return null
+  if (!isFilled(next) && value === '') return null
+  if (isFilled(next) && sameId(next, value)) return null
   return { emit: next }
 }
 
 /** The shown text: an option's `name` (select, approve) or `label` (radio); "" for no match. */
 export function selectDisplayText(value: unknown, options: readonly OptionRecord[], fieldType: string): string {
-  if (blank(value)) return ''
+  if (!isFilled(value)) return ''
   if (fieldType === 'radio') {
     const found = options.find((o) => sameId(o.value, value))
     return found ? plainText(found.label) : ''

@@ -54,14 +54,15 @@ function limitOf(limit: unknown): Limit | undefined {
   return text === undefined || n === 0 ? undefined : { n, text }
 }
 
-const blank = (v: unknown) => isEmpty(v) || v === 0
+// the number 0 counts as nothing entered: no pattern check, and a number field keeps 0
+const nothingTyped = (v: unknown) => isEmpty(v) || v === 0
 
 /**
  * The pattern, limit and places checks of the blur: the value to emit, and the toast to show with
  * it. A number keeps the digits as typed; only the field's limits and places change it.
  */
 export function checkBlurValue(v: unknown, rules: BlurRules): BlurOutcome {
-  const given = !blank(v)
+  const given = !nothingTyped(v)
   if (given && rules.fieldType === 'text' && !isEmpty(rules.regexp)) {
     const pattern = compilePattern(rules.regexp)
     if (pattern && !pattern.test(toText(v))) return { value: '', toast: FORMAT_ERROR, refused: true }

@@ -3,6 +3,7 @@
  * month and year-month, and "HH:mm" for time.
  */
 import dayjs from '@/core/utils/dayjs'
+import { twoDigits } from '@/core/utils/text'
 
 export type ControlMode = 'date' | 'datetime' | 'month' | 'year-month' | 'time'
 export type ControlValue = number | string
@@ -114,8 +115,7 @@ export function controlColumns(mode: ControlMode, p: Parts, min: Date, max: Date
 }
 
 export function partsToValue(mode: ControlMode, p: Parts): ControlValue {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  if (mode === 'time') return `${pad(p.hour)}:${pad(p.minute)}`
+  if (mode === 'time') return `${twoDigits(p.hour)}:${twoDigits(p.minute)}`
   const withDay = mode === 'date' || mode === 'datetime'
   const withTime = mode === 'datetime'
   return new Date(p.year, p.month - 1, withDay ? p.day : 1, withTime ? p.hour : 0, withTime ? p.minute : 0).getTime()

@@ -2,7 +2,7 @@
  * The bottom sheet of related nodes behind a card's count buttons (and the detail pages' tabs):
  * a table of kinds says what each lists, where its rows come from and what a row opens.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { routeUrl, type RouteNavigateOptions, type RouteUrlOptions } from '@/core/router/navigation'
 import { isRecord } from '@/core/utils/typeGuards'
 import { latest } from '@/core/utils/latest'
@@ -12,7 +12,7 @@ import { OKR_KINDS, type OkrKind } from '../../kinds'
 import { relatedQuery, type OkrRelatedQuery } from '../../queries'
 import { nodeLines, rowCounts, taskLink, urgencyOf, type CountEntry, type NodeLines, type RowKind } from './nodeLines'
 
-export const REQUEST_FAILED = '请求出现错误，请稍后再试'
+export { REQUEST_FAILED }
 /** rows drawn at first and added each time the list nears its bottom */
 export const SHEET_SLICE = 30
 export const SHEET_REACH = 100

@@ -3,14 +3,14 @@
  * publish and reply forms with their mentions and pictures. Framework-free: the host page hands
  * in its node and a callback for its first tab's badge.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import type { PickedUploadFile, UploadedFile } from '@/core/upload/types'
 import { latest } from '@/core/utils/latest'
 import { calcAvatar } from '@/core/utils/utils'
 import type { OkrId, OkrNode } from '../../records'
 import { threadEntries, type CommentEntry, type HeaderField, type OkrComment } from './threadEntries'
 
-export const REQUEST_FAILED = '请求出现错误，请稍后再试'
+export { REQUEST_FAILED }
 
 export type ThreadKind = 'task' | 'kr'
 

@@ -5,6 +5,7 @@
 import { sanitizeHtml } from '@/core/utils/sanitizeHtml'
 import { isRecord } from '@/core/utils/typeGuards'
 import { codeOf } from '../../records'
+import { scalarText } from '@/core/utils/text'
 
 /** One progress comment or reply, as the thread lists return it. */
 export interface OkrComment {
@@ -52,13 +53,12 @@ export interface CommentEntry extends ReplyEntry {
   moreText: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isWebPicture = (path: unknown): path is string => typeof path === 'string' && /^https?:\/\//i.test(path)
 
 /** The header of a comment: progress for a quantified one, else its done state. */
 export function headerOf(c: OkrComment, field: HeaderField): string {
   const type = codeOf(c[field])
-  if (type !== null && type !== 0) return `进度-${text(c.progress)}%`
+  if (type !== null && type !== 0) return `进度-${scalarText(c.progress)}%`
   return `任务状态：${codeOf(c.status) ? '已完成' : '未完成'}`
 }
 
@@ -80,11 +80,11 @@ export function picturesOf(attachments: unknown): string[] {
 function replyEntry(c: OkrComment): ReplyEntry {
   return {
     comment: c,
-    writer: text(c.create_user?.nickname),
+    writer: scalarText(c.create_user?.nickname),
     avatar: isWebPicture(c.create_user?.avatar) ? c.create_user.avatar : '',
-    answered: text(c.reply_user?.nickname),
+    answered: scalarText(c.reply_user?.nickname),
     html: sanitizeHtml(c.description ?? ''),
-    time: text(c.create_time),
+    time: scalarText(c.create_time),
   }
 }
 

@@ -17,6 +17,7 @@ import { createOkrThread, type ThreadDeps } from '../../components/thread/thread
 import { assistAvatars, createTabLists, detailCard, percentLine, stateText, type AvatarEntry, type ButtonEntry } from '../detailView'
 import type { DetailTab } from '../objective/objectiveDetail'
 import { detailRetry, type FailingDetail } from '../retry'
+import { plainText } from '@/core/utils/text'
 
 export const TASK_SHEETS = Object.freeze({
   KR: { ...SHEET_KINDS.KR, percent: true },
@@ -71,11 +72,10 @@ export interface TaskHead {
   description: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 export function taskHead(node: OkrNode): TaskHead {
-  const goal = text(node.goal_name)
-  const result = text(node.result_name)
+  const goal = plainText(node.goal_name)
+  const result = plainText(node.result_name)
   return {
     link: goal && result ? `${goal} » ${result}` : '',
     tag: change_status(node.status),
@@ -85,7 +85,7 @@ export function taskHead(node: OkrNode): TaskHead {
     level: fromType(node.type),
     deadline: deadlineText(node.end_time),
     assists: assistAvatars(node),
-    description: text(node.description),
+    description: plainText(node.description),
   }
 }
 
@@ -196,7 +196,7 @@ export function createTaskDetail(deps: TaskDetailDeps, aid: string) {
     cards() {
       const rows = lists.shown()
       if (state.current === 1) return rows.map((n) => detailCard(n, { progress: percentLine, buttons: GOAL_BUTTONS }))
-      return rows.map((n) => ({ ...detailCard(n, { progress: percentLine, buttons: KR_BUTTONS }), link: text(n.okrgoals_name) }))
+      return rows.map((n) => ({ ...detailCard(n, { progress: percentLine, buttons: KR_BUTTONS }), link: plainText(n.okrgoals_name) }))
     },
     /** The thread's publish form works on a loaded task. */
     byState: () => Number(state.detail.task_quantification_type) === 2,

@@ -2,7 +2,8 @@
  * The day-range wheels: from-year, from-month, from-day, a fixed "-", to-year, to-month, to-day.
  * The result is always in order: a to-day before the from-day is handed back swapped.
  */
-import { momentOf, pad, setDays, span, type Moment } from './timeFilter'
+import { momentOf, setDays, span, type Moment } from './timeFilter'
+import { twoDigits } from '@/core/utils/text'
 
 export const RANGE_JOIN = '至'
 export const DASH_COLUMN = 3
@@ -43,7 +44,7 @@ function dayOf(text: string): Moment | undefined {
   return { year, month, day, hour: 0, minute: 0 }
 }
 
-const dayText = (m: { year: number; month: number; day: number }) => `${m.year}-${pad(m.month)}-${pad(m.day)}`
+const dayText = (m: { year: number; month: number; day: number }) => `${m.year}-${twoDigits(m.month)}-${twoDigits(m.day)}`
 const clampIndex = (i: unknown, length: number) => Math.min(Math.max(Math.trunc(Number(i)) || 0, 0), Math.max(length - 1, 0))
 
 export function createRangePicker(props: RangePickerProps, deps: { now: () => Date; wrap?: <T extends object>(s: T) => T }) {

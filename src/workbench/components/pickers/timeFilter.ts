@@ -3,6 +3,7 @@
  * then the years and the quarters or months offered between a start and an end. Framework-free:
  * the view wraps the state and hands in the clock and the timers.
  */
+import { twoDigits } from '@/core/utils/text'
 
 export const KIND_LABELS = Object.freeze(['年', '季度', '月', '日'])
 export const CUSTOM_TEXT = '自定义'
@@ -76,7 +77,6 @@ export interface TimeFilterDeps {
 
 const DEFAULT_START = '2010-01-01 00:00'
 const DEFAULT_END = '2050-12-31 23:59'
-export const pad = (n: number) => String(n).padStart(2, '0')
 export const span = (from: number, to: number) => Array.from({ length: Math.max(to - from + 1, 0) }, (_, i) => from + i)
 
 /** Wheel options whose values are their positions. */
@@ -84,7 +84,7 @@ export const wheel = (texts: readonly string[]) => texts.map((text, value) => ({
 
 export const momentOf = (d: Date): Moment => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() })
 const key = (m: Moment) => (((m.year * 100 + m.month) * 100 + m.day) * 100 + m.hour) * 100 + m.minute
-export const formatMoment = (m: Moment) => `${m.year}-${pad(m.month)}-${pad(m.day)} ${pad(m.hour)}:${pad(m.minute)}`
+export const formatMoment = (m: Moment) => `${m.year}-${twoDigits(m.month)}-${twoDigits(m.day)} ${twoDigits(m.hour)}:${twoDigits(m.minute)}`
 
 /** Days of a month: 28 to 31, leap years by the Gregorian rule. */
 export function setDays(year: number, month: number): number {
@@ -235,7 +235,7 @@ export function createTimeFilter(props: TimeFilterProps, deps: TimeFilterDeps) {
       change = { result: `${year}年${quarter.name}`, value: `${year}-${quarter.value}`, obj: { year, quarters: quarter.value } }
       state.date = `${year}-${quarter.month}`
     } else if (state.typeVal === KIND.month) {
-      change = { result: `${year}年${pad(month)}月`, value: `${year}-${pad(month)}`, obj: { year, month } }
+      change = { result: `${year}年${twoDigits(month)}月`, value: `${year}-${twoDigits(month)}`, obj: { year, month } }
       state.date = String(change.value)
     } else {
       change = { result: `${year}年`, value: String(year), obj: { year } }
