@@ -4,9 +4,10 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'No two modules import each other, directly or round a loop. Lazy imports (the app root loads pages that way) and type-only imports (erased) do not count.',
+      comment:
+        'No two modules import each other, directly or round a loop, type-only imports included: a loop of types still ties the modules together. Lazy imports (the app root loads pages that way) do not count.',
       from: {},
-      to: { circular: true, dependencyTypesNot: ['dynamic-import', 'type-only'], viaOnly: { dependencyTypesNot: ['dynamic-import', 'type-only'] } },
+      to: { circular: true, dependencyTypesNot: ['dynamic-import'], viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
       name: 'core-and-platform-stay-below',

@@ -2,7 +2,12 @@
 import { isOk, type ApiResponse } from '@/core/http'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { MallApi, MallWallet } from './api'
-import type { ShareCalls } from './goodsLink'
+
+/** The share calls the mall launches its mini program through. */
+export interface ShareCalls {
+  getProviders(): Promise<{ id: string }[]>
+  launchMiniProgram(o: { id: string; path: string; type: 0 }): Promise<void>
+}
 
 export const MALL_PAGES = Object.freeze({
   home: '/sub_pages/commerce-mall/index',

@@ -7,6 +7,7 @@ import { latest } from '@/core/utils/latest'
 import { withQuery } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { MallGoods, MallItemLink } from './api'
+import type { ShareCalls } from './deps'
 import { REQUEST_FAILED } from './moneyPages'
 import { MALL_TEXTS } from './texts'
 import { scalarText } from '@/core/utils/text'
@@ -52,11 +53,6 @@ export function hostPageUrl(title: string, url: string): string {
 /** The title of an item's web page: its name, "澈溪返佣" when it has none. */
 export const goodsTitle = (name: unknown): string => (name === undefined || name === null ? MALL_TEXTS.homeTitle : String(name))
 
-
-export interface ShareCalls {
-  getProviders(): Promise<{ id: string }[]>
-  launchMiniProgram(o: { id: string; path: string; type: 0 }): Promise<void>
-}
 
 /** Launches the released mini program through WeChat; without WeChat (or no list of services) nothing happens. */
 export async function openInWeixin(share: ShareCalls, id: string, path: string): Promise<boolean> {
