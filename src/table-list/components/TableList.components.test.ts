@@ -137,6 +137,21 @@ describe('windowing', () => {
     expect(w.find('.table-list__box[data-row="45"]').attributes('style')).toContain('calc(300px - var(--table-list-gap))')
     w.unmount()
   })
+
+  it('moving the window rewrites only the boxes whose part changes', async () => {
+    const w = mountList({ tableData: rowsOf(100) }, document.body)
+    await flushPromises()
+    await scrollTo(15_000)
+    const written: string[] = []
+    const observer = new MutationObserver((records) => written.push(...records.map((r) => (r.target as HTMLElement).dataset.row ?? 'spacer')))
+    observer.observe(w.element, { attributes: true, attributeFilter: ['style'], subtree: true })
+    // one row down: the 50th row leaves the screen for the band, the 54th comes on it
+    await scrollTo(15_300)
+    observer.disconnect()
+    expect(aids(w)).toEqual([51, 52, 53, 54])
+    expect(written.filter((row) => row !== 'spacer').sort()).toEqual(['49', '53'])
+    w.unmount()
+  })
 })
 
 describe('update', () => {

@@ -149,4 +149,25 @@ describe('the card’s buttons', () => {
     await flushPromises()
     expect(popups.mounted).toEqual([])
   })
+
+  it.each([
+    ['a phone browser', false, 0],
+    ['an Android phone', true, 1],
+  ])('on %s a card holds before any tap only the popups it could show at once', async (_device, android, notices) => {
+    deps = { ...deps, isAndroid: () => android }
+    const confirm = titled('删除', { btn_type: 'confirm', hash: 'aaaaaaaaaaaaa' })
+    const w = mountCard({ aid: 1, name: 'A', phone: '13800000000', btn: [confirm] }, { tableHeader: [column('name', 'text'), column('phone', 'mobile')] })
+    await flushPromises()
+    expect(w.findAllComponents({ name: 'van-popup' })).toHaveLength(notices)
+  })
+
+  it('a card scrolled in after the popups came draws them in its first render', async () => {
+    const both = () => [titled('付款', { btn_type: 'pay' }), titled('分享', { btn_type: 'share', url: 'https://s.example/p' })]
+    popups.mounted.length = 0
+    mountCard({ aid: 1, name: 'A', btn: both() })
+    await vi.waitFor(() => expect(popups.mounted.sort()).toEqual(['pay', 'share']))
+    popups.mounted.length = 0
+    mountCard({ aid: 2, name: 'B', btn: both() })
+    expect(popups.mounted.sort()).toEqual(['pay', 'share'])
+  })
 })
