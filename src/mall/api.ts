@@ -5,6 +5,11 @@
  */
 import { memberCalls } from '@/core/api/calls'
 
+/** rows a page of every mall list, sent as `list_rows` (never `pagesize`) */
+export const MALL_LIST_ROWS = 15
+/** an order list is drawn whole through its first three pages; past that only the rows near the screen are */
+export const MALL_WHOLE_ROWS = 3 * MALL_LIST_ROWS
+
 /** A yuan amount as the server sends it. */
 export type Amount = number | string
 

@@ -3,7 +3,7 @@
  * categories), one paged list under it, and read-all.
  */
 import { readPagingList } from '@/core/api/paging'
-import { createPagingCore, PAGING_LIST_NAMES } from '@/core/composables/pagingCore'
+import { createPagingCore } from '@/core/composables/pagingCore'
 import { isOk, type ApiResponse } from '@/core/http'
 import { plainText } from '@/core/utils/text'
 import { answerMsg, askReadAll, readOnScreen, type SystemMessage } from './records'
@@ -63,7 +63,6 @@ export function createMessageTypePage(deps: MessageTypeDeps) {
 
   const paging = createPagingCore({
     state,
-    names: PAGING_LIST_NAMES,
     pageSize: PAGE_SIZE,
     request: (page, size) => {
       state.pagingListRefused = false

@@ -1,16 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/core/http/errors'
-import { createPagingCore, PAGING_NAMES, type PagingCoreOptions, type PagingState, type RefusalRule } from './pagingCore'
+import { createPagingCore, createPagingListMarks, PAGING_LIST_NAMES, type PagingCoreOptions, type PagingListMarks, type RefusalRule } from './pagingCore'
 
 type Reply = unknown | Error
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ aid: i }))
 const ok = (rows: number, extra: Record<string, unknown> = {}) => ({ code: 1, data: { data: rowsOf(rows), ...extra } })
 
-const newState = (): PagingState => ({ page: 1, rows: [], loading: false, loadedAll: false, noData: false, failed: false })
+type State = PagingListMarks & { loading: boolean }
+const NAMES = { ...PAGING_LIST_NAMES, loading: 'loading' } as const
+const newState = (): State => ({ ...createPagingListMarks(), loading: false })
 
 /** A core whose requests answer from a script; an Error rejects. */
-function setup(replies: Reply[], o: Partial<PagingCoreOptions<PagingState>> = {}) {
+function setup(replies: Reply[], o: Partial<PagingCoreOptions<State>> = {}) {
   const state = newState()
   const asked: { page: number; size: number }[] = []
   const request = vi.fn(async (page: number, size: number) => {
@@ -19,7 +21,7 @@ function setup(replies: Reply[], o: Partial<PagingCoreOptions<PagingState>> = {}
     if (next instanceof Error) throw next
     return next
   })
-  const core = createPagingCore({ state, names: PAGING_NAMES, pageSize: 10, request, ...o })
+  const core = createPagingCore({ state, names: NAMES, pageSize: 10, request, ...o })
   return { state, core, asked }
 }
 
@@ -33,8 +35,8 @@ describe('the paging core', () => {
     const { state, core, asked } = setup(replies)
     for (let i = 0; i < bottoms; i++) await core.loadNext()
     expect(asked.map((a) => a.page)).toEqual(pages)
-    expect(state.loadedAll).toBe(loadedAll)
-    expect(state.page).toBe(pages.length + 1)
+    expect(state.pagingListLoadedAll).toBe(loadedAll)
+    expect(state.pagingListPage).toBe(pages.length + 1)
   })
 
   it('reads the page size at each request and ends on fewer rows than that size', async () => {
@@ -44,7 +46,7 @@ describe('the paging core', () => {
     size = 25
     await core.loadNext()
     expect(asked.map((a) => a.size)).toEqual([10, 25])
-    expect(state.loadedAll).toBe(true)
+    expect(state.pagingListLoadedAll).toBe(true)
   })
 
   it.each<[RefusalRule, boolean, number[]]>([
@@ -56,7 +58,7 @@ describe('the paging core', () => {
     const { state, core, asked } = setup([ok(10, { last_page: 5 }), { code: 0, msg: '无权限' }, ok(10, { last_page: 5 })], { onRefusal: rule, afterAnswer: after })
     await core.loadNext()
     await core.loadNext(done)
-    expect([state.loadedAll, state.noData, state.failed, state.loading, state.page, state.rows.length]).toEqual([loadedAll, false, false, false, 2, 10])
+    expect([state.pagingListLoadedAll, state.pagingListNoListData, state.pagingListFailed, state.loading, state.pagingListPage, state.listData.length]).toEqual([loadedAll, false, false, false, 2, 10])
     expect(after).toHaveBeenLastCalledWith({ page: 2, ok: false, answer: { code: 0, msg: '无权限' } })
     expect(done).toHaveBeenCalledTimes(1)
     await core.loadNext()
@@ -71,17 +73,17 @@ describe('the paging core', () => {
     const after = vi.fn()
     const { state, core, asked } = setup([reply, ok(3)], { afterAnswer: after })
     await core.loadNext()
-    expect([state.failed, state.loading, state.loadedAll, state.noData, state.page, state.rows.length]).toEqual([failed, false, false, false, 1, 0])
+    expect([state.pagingListFailed, state.loading, state.pagingListLoadedAll, state.pagingListNoListData, state.pagingListPage, state.listData.length]).toEqual([failed, false, false, false, 1, 0])
     expect(after).not.toHaveBeenCalled()
     await core.loadNext()
     expect(asked.map((a) => a.page)).toEqual([1, 1])
-    expect([state.failed, state.rows.length, state.loadedAll]).toEqual([false, 3, true])
+    expect([state.pagingListFailed, state.listData.length, state.pagingListLoadedAll]).toEqual([false, 3, true])
   })
 
   it('an empty first page marks the list empty', async () => {
     const { state, core } = setup([ok(0)])
     await core.loadNext()
-    expect([state.noData, state.loadedAll]).toEqual([true, true])
+    expect([state.pagingListNoListData, state.pagingListLoadedAll]).toEqual([true, true])
   })
 
   it('asks nothing while a request is out or while canLoad says no', async () => {
@@ -98,13 +100,13 @@ describe('the paging core', () => {
 
   it('a restart aborts the held request, drops answers in flight, even rows still being mapped, and keeps the same list', async () => {
     const state = newState()
-    const bound = state.rows
+    const bound = state.listData
     const abort = vi.fn()
     const pending: ((v: unknown) => void)[] = []
     const mapping: (() => void)[] = []
     const core = createPagingCore({
       state,
-      names: PAGING_NAMES,
+      names: NAMES,
       pageSize: 10,
       request: (_page, _size, hold) => {
         hold({ abort })
@@ -119,13 +121,13 @@ describe('the paging core', () => {
     expect(abort).toHaveBeenCalledTimes(1)
     mapping[0]!()
     await overtaken
-    expect([state.rows.length, state.page, state.loading]).toEqual([0, 1, true])
+    expect([state.listData.length, state.pagingListPage, state.loading]).toEqual([0, 1, true])
 
     pending[1]!(ok(2))
     await vi.waitFor(() => expect(mapping).toHaveLength(2))
     mapping[1]!()
     await again
-    expect(state.rows).toBe(bound)
-    expect([state.rows.length, state.page, state.loading, state.loadedAll]).toEqual([2, 2, false, true])
+    expect(state.listData).toBe(bound)
+    expect([state.listData.length, state.pagingListPage, state.loading, state.pagingListLoadedAll]).toEqual([2, 2, false, true])
   })
 })

@@ -33,26 +33,7 @@ export interface PagingNames<S> {
   loadedOnce?: KeysOf<S, boolean>
 }
 
-/** The core's own names, for a state that uses them. */
-export interface PagingState<Row = unknown> {
-  page: number
-  rows: Row[]
-  loading: boolean
-  loadedAll: boolean
-  noData: boolean
-  failed: boolean
-}
-
-export const PAGING_NAMES = {
-  page: 'page',
-  rows: 'rows',
-  loading: 'loading',
-  loadedAll: 'loadedAll',
-  noData: 'noData',
-  failed: 'failed',
-} as const satisfies PagingNames<PagingState>
-
-/** The names the paging list has always kept its state under; lists of that family share them. */
+/** The names every paged list keeps its state under. */
 export const PAGING_LIST_NAMES = {
   page: 'pagingListPage',
   rows: 'listData',
@@ -61,6 +42,22 @@ export const PAGING_LIST_NAMES = {
   failed: 'pagingListFailed',
   allowMore: 'pagingListAllowLoadMore',
 } as const
+
+/** A paged list's state under those names. */
+export interface PagingListMarks<Row = unknown> {
+  pagingListPage: number
+  /** false while a request is out */
+  pagingListAllowLoadMore: boolean
+  pagingListLoadedAll: boolean
+  pagingListNoListData: boolean
+  /** the last request was refused or failed: the footer offers "重新获取" */
+  pagingListFailed: boolean
+  listData: Row[]
+}
+
+export function createPagingListMarks<Row = unknown>(): PagingListMarks<Row> {
+  return { pagingListPage: 1, pagingListAllowLoadMore: true, pagingListLoadedAll: false, pagingListNoListData: false, pagingListFailed: false, listData: [] }
+}
 
 export interface AnswerInfo {
   page: number
@@ -72,7 +69,8 @@ export interface AnswerInfo {
 
 export interface PagingCoreOptions<S extends object> {
   state: S
-  names: PagingNames<S>
+  /** default: the shared names */
+  names?: PagingNames<S>
   /** rows a page; read at each request */
   pageSize: number | (() => number)
   /** one page; hands its abort handle to `hold` where the client has one */
@@ -103,7 +101,8 @@ export interface PagingCore {
 const isThenable = (v: unknown): v is PromiseLike<unknown[]> => !!v && typeof (v as { then?: unknown }).then === 'function'
 
 export function createPagingCore<S extends object>(o: PagingCoreOptions<S>): PagingCore {
-  const { state, names } = o
+  const { state } = o
+  const names = o.names ?? (PAGING_LIST_NAMES as unknown as PagingNames<S>)
   const slots = state as Record<PropertyKey, unknown>
   const get = <T>(key: PropertyKey) => slots[key] as T
   const set = (key: PropertyKey | undefined, value: unknown) => {

@@ -1,12 +1,12 @@
 /**
- * The paging list behind `usePagingList`: page 1 on load, the next page at the bottom, all
- * again on pull-down, on the paging core with the legacy client's answers; a refusal completes
- * the list. Framework-free: the state object is whatever the caller hands in (a reactive one
- * in pages), the client and storage are arguments.
+ * The paged lists over the paging core, under its one set of names: `PagedList` for a page
+ * model that sends its own requests, and `PagingList` behind `usePagingList` (page 1 on load,
+ * the next page at the bottom, all again on pull-down, with the legacy client's answers; a
+ * refusal completes the list). Framework-free: the state is made reactive by the caller.
  */
 import { readPagingList } from '@/core/api/paging'
 import type { ApiResponse } from '@/core/http/types'
-import { createPagingCore, PAGING_LIST_NAMES, type PagingCore } from './pagingCore'
+import { createPagingCore, createPagingListMarks, PAGING_LIST_NAMES, type PagingCore, type PagingListMarks, type RefusalRule } from './pagingCore'
 import { PAGE_SIZE } from './pageSize'
 
 export { PAGE_SIZE }
@@ -20,17 +20,10 @@ export interface RawStorage {
   get(key: string): string | null
 }
 
-export interface PagingListState {
+export interface PagingListState extends PagingListMarks {
   allowOnloadGetList: boolean
   minixPagingListsApi: string
   pageingListApiMethod: string
-  pagingListPage: number
-  pagingListAllowLoadMore: boolean
-  pagingListLoadedAll: boolean
-  pagingListNoListData: boolean
-  /** the last request failed or its answer could not be read; the footer offers to load again */
-  pagingListFailed: boolean
-  listData: unknown[]
   isLoadInit: boolean
   isShowLoading: boolean
 }
@@ -49,12 +42,7 @@ export function createPagingListState(init: Partial<PagingListState> = {}): Pagi
     allowOnloadGetList: true,
     minixPagingListsApi: '',
     pageingListApiMethod: 'post',
-    pagingListPage: 1,
-    pagingListAllowLoadMore: true,
-    pagingListLoadedAll: false,
-    pagingListNoListData: false,
-    pagingListFailed: false,
-    listData: [],
+    ...createPagingListMarks(),
     isLoadInit: false,
     isShowLoading: false,
     ...init,
@@ -72,6 +60,91 @@ export function isEditMode(storage: RawStorage): boolean {
     return parsed === 1 || parsed === '1'
   } catch {
     return false
+  }
+}
+
+export interface PagedListOptions {
+  pageSize: number
+  /** one page; the caller adds its own fields when it sends */
+  request(page: number, pageSize: number): Promise<ApiResponse<unknown>>
+  /** default "keep": a refused page only clears the running mark, so the next bottom asks it again */
+  onRefusal?: RefusalRule
+  /** makes the state reactive for a view */
+  wrap?: <T extends object>(state: T) => T
+}
+
+/**
+ * A page model's paged list: a `last_page` absent or 0 ends it after the page, a refused or
+ * failed page is marked failed, and a restart drops the answers of what was still out.
+ */
+export class PagedList<Row = Record<string, unknown>> {
+  readonly state: PagingListMarks<Row>
+  readonly #core: PagingCore
+
+  constructor(o: PagedListOptions) {
+    const wrap = o.wrap ?? (<T extends object>(s: T) => s)
+    const state = (this.state = wrap(createPagingListMarks<Row>()))
+    this.#core = createPagingCore({
+      state,
+      pageSize: o.pageSize,
+      request: (page, pageSize) => o.request(page, pageSize),
+      readPage: (answer) => {
+        const read = readPagingList(answer.data)
+        return read && { ...read, lastPage: read.lastPage ?? 1 }
+      },
+      onRefusal: o.onRefusal ?? 'keep',
+      canLoad: () => !state.pagingListNoListData,
+      afterAnswer: ({ ok }) => {
+        if (!ok) state.pagingListFailed = true
+      },
+    })
+  }
+
+  get listData(): Row[] {
+    return this.state.listData
+  }
+  get listDataLength(): number {
+    return this.state.listData.length
+  }
+  get pagingListPage(): number {
+    return this.state.pagingListPage
+  }
+  get pagingListAllowLoadMore(): boolean {
+    return this.state.pagingListAllowLoadMore
+  }
+  get pagingListLoadedAll(): boolean {
+    return this.state.pagingListLoadedAll
+  }
+  get pagingListNoListData(): boolean {
+    return this.state.pagingListNoListData
+  }
+
+  /** The next page, unless one is out, the list is complete or page 1 was empty. */
+  pagingListGetLists(): Promise<void> {
+    return this.#core.loadNext()
+  }
+
+  /** Empties the list back to page 1 (what is out becomes stale), then loads it. */
+  pagingListToggle(): Promise<void> {
+    return this.#core.restart()
+  }
+
+  /** Empties the list back to page 1 without loading. */
+  clear(): void {
+    this.#core.reset()
+  }
+
+  /** The failed page once more, even where the failure ended the list. */
+  retry(): Promise<void> {
+    if (!this.state.pagingListFailed) return Promise.resolve()
+    this.state.pagingListLoadedAll = false
+    this.state.pagingListNoListData = false
+    return this.#core.loadNext()
+  }
+
+  /** The footer's failure state: only while no row is shown. */
+  showsFailure(): boolean {
+    return this.state.pagingListFailed && this.state.listData.length === 0
   }
 }
 

@@ -2,9 +2,9 @@
  * The wallet's list pages: balance records by money type and day range, frozen amounts, and
  * withdrawal records by day range. A filter change restarts the list and drops older answers.
  */
-import type { MallBalanceRecord, MallFrozenRecord, WithdrawalRecord } from '../api'
+import { MALL_LIST_ROWS, type MallBalanceRecord, type MallFrozenRecord, type WithdrawalRecord } from '../api'
 import { wrapOf } from '../deps'
-import { MallPagedList } from '../pagedList'
+import { PagedList } from '@/core/composables/pagingList'
 import type { MoneyDeps } from '../moneyPages'
 
 export const BALANCE_TABS = Object.freeze([
@@ -32,7 +32,7 @@ export interface DayRange {
 type Deps = Pick<MoneyDeps, 'api' | 'wrap'>
 
 /** The date popup of a list: a complete range closes it and restarts the list. */
-function dateRange<K extends string>(state: { datePopup: boolean } & Record<K, string>, start: K, end: K, list: Pick<MallPagedList, 'getTabsFunc'>) {
+function dateRange<K extends string>(state: { datePopup: boolean } & Record<K, string>, start: K, end: K, list: Pick<PagedList, 'pagingListToggle'>) {
   return {
     openDates(): void {
       state.datePopup = true
@@ -41,47 +41,53 @@ function dateRange<K extends string>(state: { datePopup: boolean } & Record<K, s
       state.datePopup = false
       ;(state as Record<K, string>)[start] = range.start
       ;(state as Record<K, string>)[end] = range.end
-      return list.getTabsFunc()
+      return list.pagingListToggle()
     },
   }
 }
 
 export function createBalancePage(deps: Deps) {
   const state = wrapOf(deps)({ tabs: '0', time_start: '', time_end: '', datePopup: false })
-  const records = new MallPagedList<MallBalanceRecord>({
+  const records = new PagedList<MallBalanceRecord>({
+    pageSize: MALL_LIST_ROWS,
     wrap: deps.wrap,
-    request: (q) =>
-      deps.api.getMallDaysList({ ...q, create_time: state.time_start, money_type: state.tabs, end_time: state.time_end }),
+    request: (page, list_rows) =>
+      deps.api.getMallDaysList({ page, list_rows, create_time: state.time_start, money_type: state.tabs, end_time: state.time_end }),
   })
   return {
     state,
     records,
-    onLoad: () => records.getTabsFunc(),
-    getListFunc2: () => records.loadNext(),
+    onLoad: () => records.pagingListToggle(),
+    getListFunc2: () => records.pagingListGetLists(),
     changeTab(value: string): Promise<void> {
       state.tabs = value
-      return records.getTabsFunc()
+      return records.pagingListToggle()
     },
     ...dateRange(state, 'time_start', 'time_end', records),
   }
 }
 
 export function createFrozenPage(deps: Deps) {
-  const records = new MallPagedList<MallFrozenRecord>({ wrap: deps.wrap, request: (q) => deps.api.post636e3e94b5605(q) })
-  return { records, onLoad: () => records.getTabsFunc(), getListFunc: () => records.loadNext() }
+  const records = new PagedList<MallFrozenRecord>({
+    pageSize: MALL_LIST_ROWS,
+    wrap: deps.wrap,
+    request: (page, list_rows) => deps.api.post636e3e94b5605({ page, list_rows }),
+  })
+  return { records, onLoad: () => records.pagingListToggle(), getListFunc: () => records.pagingListGetLists() }
 }
 
 export function createWithdrawalRecordsPage(deps: Deps) {
   const state = wrapOf(deps)({ start_time: '', end_time: '', datePopup: false })
-  const records = new MallPagedList<WithdrawalRecord>({
+  const records = new PagedList<WithdrawalRecord>({
+    pageSize: MALL_LIST_ROWS,
     wrap: deps.wrap,
-    request: (q) => deps.api.post636f481b67084({ ...q, start_time: state.start_time, end_time: state.end_time }),
+    request: (page, list_rows) => deps.api.post636f481b67084({ page, list_rows, start_time: state.start_time, end_time: state.end_time }),
   })
   return {
     state,
     records,
-    onLoad: () => records.getTabsFunc(),
-    getListFunc2: () => records.loadNext(),
+    onLoad: () => records.pagingListToggle(),
+    getListFunc2: () => records.pagingListGetLists(),
     ...dateRange(state, 'start_time', 'end_time', records),
   }
 }

@@ -1,9 +1,9 @@
 /** The earnings page: wallet totals, the account-linking mini program, orders by settlement state. */
 import { isOk } from '@/core/http'
-import type { MallOrder, MallWallet } from '../api'
+import { MALL_LIST_ROWS, type MallOrder, type MallWallet } from '../api'
 import { loadWallet, MALL_PAGES, wrapOf, type MallDeps } from '../deps'
 import { openInWeixin } from '../goodsLink'
-import { MallPagedList } from '../pagedList'
+import { PagedList } from '@/core/composables/pagingList'
 import { MALL_TEXTS as T } from '../texts'
 import { plainText } from '@/core/utils/text'
 
@@ -31,9 +31,10 @@ export function createEarningsPage(deps: MallDeps) {
     mobile: '',
     btnLoading: false,
   })
-  const orders = new MallPagedList<MallOrder>({
+  const orders = new PagedList<MallOrder>({
+    pageSize: MALL_LIST_ROWS,
     wrap: deps.wrap,
-    request: (q) => deps.api.getOrderList({ ...q, status: state.type }),
+    request: (page, list_rows) => deps.api.getOrderList({ page, list_rows, status: state.type }),
   })
 
   async function checkBindTel(): Promise<boolean> {
@@ -61,13 +62,13 @@ export function createEarningsPage(deps: MallDeps) {
     },
     onShow(): void {
       void getMoneyFunc()
-      void orders.getTabsFunc()
+      void orders.pagingListToggle()
     },
     changeTab(value: string): Promise<void> {
       state.type = value
-      return orders.getTabsFunc()
+      return orders.pagingListToggle()
     },
-    getOrderListFunc2: () => orders.loadNext(),
+    getOrderListFunc2: () => orders.pagingListGetLists(),
     openFrozen: () => deps.navigateTo(MALL_PAGES.frozen),
     playVideo(): void {
       state.popupShowVideo = true

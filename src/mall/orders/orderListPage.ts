@@ -1,7 +1,7 @@
 /** The order list: every order state, page after page, starting from the state of the query. */
-import type { MallOrder } from '../api'
+import { PagedList } from '@/core/composables/pagingList'
+import { MALL_LIST_ROWS, type MallOrder } from '../api'
 import { wrapOf, type MallDeps } from '../deps'
-import { MallPagedList } from '../pagedList'
 
 export const ORDER_TABS = Object.freeze([
   { title: '全部', value: '' },
@@ -14,9 +14,10 @@ export const ORDER_TABS = Object.freeze([
 
 export function createOrderListPage(deps: MallDeps) {
   const state = wrapOf(deps)({ type: '' })
-  const orders = new MallPagedList<MallOrder>({
+  const orders = new PagedList<MallOrder>({
+    pageSize: MALL_LIST_ROWS,
     wrap: deps.wrap,
-    request: (q) => deps.api.getOrderList({ ...q, status: state.type }),
+    request: (page, list_rows) => deps.api.getOrderList({ page, list_rows, status: state.type }),
   })
 
   return {
@@ -25,12 +26,12 @@ export function createOrderListPage(deps: MallDeps) {
     onLoad(query: Record<string, unknown>): Promise<void> {
       const type = query.type
       if (typeof type === 'string' || typeof type === 'number') state.type = String(type)
-      return orders.getTabsFunc()
+      return orders.pagingListToggle()
     },
     changeTab(value: string): Promise<void> {
       state.type = value
-      return orders.getTabsFunc()
+      return orders.pagingListToggle()
     },
-    getOrderListFunc2: () => orders.loadNext(),
+    getOrderListFunc2: () => orders.pagingListGetLists(),
   }
 }

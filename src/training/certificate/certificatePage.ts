@@ -6,7 +6,7 @@ import { PAGE_SIZE } from '@/core/config/flags'
 import type { TrainCertificate, TrainListQuery } from '../api'
 import { confirmDay, openDayPicker, type DateEnd } from '../dayRange'
 import { previewCertificate, wrapOf, type TrainDeps } from '../deps'
-import { TrainPaging } from '../paging'
+import { PagedList } from '@/core/composables/pagingList'
 import { TRAIN_TEXTS } from '../texts'
 
 export type { DateEnd }
@@ -22,7 +22,7 @@ export function createCertificates(deps: TrainDeps) {
     screenShow: false,
     timeShow: false,
   })
-  const paging = new TrainPaging<TrainCertificate>({
+  const paging = new PagedList<TrainCertificate>({
     pageSize: PAGE_SIZE,
     wrap,
     request: (page) => {

@@ -8,7 +8,7 @@ import { queryNumber, readQuery, withQuery } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { TrainDetail, TrainListAlias, TrainListQuery } from '../api'
 import { previewCertificate, wrapOf, TRAIN_PAGES, type TrainDeps } from '../deps'
-import { TrainPaging } from '../paging'
+import { PagedList } from '@/core/composables/pagingList'
 import { TRAIN_TEXTS } from '../texts'
 
 export const DETAIL_TABS: readonly { text: string; aliasName: TrainListAlias; from: 'class-detail' | 'lesson-detail' }[] = [
@@ -32,7 +32,7 @@ export function createTrainDetail(deps: TrainDeps) {
     listAliasName: DETAIL_TABS[0]!.aliasName,
     from: DETAIL_TABS[0]!.from,
   })
-  const paging = new TrainPaging<Row>({
+  const paging = new PagedList<Row>({
     pageSize: PAGE_SIZE,
     wrap,
     request: (page) => {

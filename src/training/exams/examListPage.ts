@@ -9,7 +9,7 @@ import { withQuery } from '@/core/utils/query'
 import { confirmDay, openDayPicker, type DateEnd } from '../dayRange'
 import { TRAIN_PAGES, type TrainDeps } from '../deps'
 import { countText, kitDate } from '../format'
-import { TrainPaging } from '../paging'
+import { PagedList } from '@/core/composables/pagingList'
 
 export type ExamRow = Record<string, unknown>
 
@@ -108,7 +108,7 @@ export function createExamList(deps: ExamListDeps, ids: SpreadIds = settings) {
     ident: '' as DateEnd | '',
     nowTime: deps.now(),
   })
-  const paging = new TrainPaging<ExamRow>({
+  const paging = new PagedList<ExamRow>({
     pageSize: PAGE_SIZE,
     wrap,
     request: (page) => deps.api.getMyExamsList({ ...examListQuery(state, ids), page }),

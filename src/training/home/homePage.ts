@@ -8,7 +8,7 @@ import { PAGE_SIZE } from '@/core/config/flags'
 import { latest } from '@/core/utils/latest'
 import type { StudyRecord, TrainListQuery } from '../api'
 import { latestRecord, playerUrl, recordPlayerUrl, wrapOf, TRAIN_PAGES, type TrainDeps } from '../deps'
-import { TrainPaging } from '../paging'
+import { PagedList } from '@/core/composables/pagingList'
 
 export const UPDATE_PROGRESS = 'updateProgress'
 
@@ -49,7 +49,7 @@ export function createTrainHome(deps: TrainDeps) {
     start_time: '',
     end_time: '',
   })
-  const paging = new TrainPaging<TrainRow>({
+  const paging = new PagedList<TrainRow>({
     pageSize: PAGE_SIZE,
     wrap,
     request: (page) => deps.api.getList(homeListBody(state, page)),

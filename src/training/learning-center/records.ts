@@ -6,7 +6,7 @@ import { latest } from '@/core/utils/latest'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { LearningRecord, LearningStatistics } from '../api'
 import { countText, kitDate } from '../format'
-import { TrainPaging } from '../paging'
+import { PagedList } from '@/core/composables/pagingList'
 import { ask, coverOf, learningPlayerUrl, LEARNING_PAGE_SIZE, shown, wrapOf, type LearningDeps } from './deps'
 import { LEARNING_TEXTS as T } from './texts'
 
@@ -14,10 +14,10 @@ import { LEARNING_TEXTS as T } from './texts'
 export function createRecordList(deps: LearningDeps) {
   const wrap = wrapOf(deps)
   const view = wrap({ loading: false })
-  const paging = new TrainPaging<LearningRecord>({
+  const paging = new PagedList<LearningRecord>({
     pageSize: LEARNING_PAGE_SIZE,
     wrap,
-    onFailure: 'keep',
+    onRefusal: 'keep',
     request: async (page) => {
       view.loading = true
       try {

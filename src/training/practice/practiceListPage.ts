@@ -9,7 +9,7 @@ import type { TabbarItem } from '@/core/store/types'
 import { withQuery } from '@/core/utils/query'
 import type { TrainDeps } from '../deps'
 import { countText, kitDate } from '../format'
-import { TrainPaging } from '../paging'
+import { PagedList } from '@/core/composables/pagingList'
 import { TABBARLIST as TRAIN_TABBAR } from '../tabbar'
 import { LEARNING_PRACTICE_PAGE, TABBARLIST as LEARNING_TABBAR } from '../learning-center/tabbar'
 
@@ -68,10 +68,10 @@ export function createPracticeList(kind: PracticeKind, deps: PracticeDeps, aid?:
   const variant = PRACTICE_VARIANTS[kind]
   const wrap = deps.wrap ?? (<T extends object>(s: T) => s)
   const state = wrap({ refreshing: false })
-  const paging = new TrainPaging<PracticeRow>({
+  const paging = new PagedList<PracticeRow>({
     pageSize: PAGE_SIZE,
     wrap,
-    onFailure: variant.onFailure,
+    onRefusal: variant.onFailure,
     // a transport failure counts as a refused page, so both follow the variant's rule
     request: (page) =>
       deps.api.getMyExamsList({ ...practiceQuery(kind, aid), page }).then(
@@ -109,7 +109,7 @@ export function createPracticeList(kind: PracticeKind, deps: PracticeDeps, aid?:
     /** the footer's "重新获取" */
     retry: () => load(() => paging.retry()),
     /** the failure state: under rows too where the failure ends the list */
-    showsFailure: () => (variant.footer === 'always' ? paging.state.failed : paging.showsFailure()),
+    showsFailure: () => (variant.footer === 'always' ? paging.state.pagingListFailed : paging.showsFailure()),
     goAnswerBank: (row: PracticeRow) => go(PRACTICE_PAGES.answerBank, row),
     goPracticeRecord: (row: PracticeRow) => go(PRACTICE_PAGES.record, row),
     previewParse: (row: PracticeRow) => go(PRACTICE_PAGES.previewParse, row),

@@ -4,7 +4,7 @@
  * delete actions. Framework-free: the view wraps the state and hands in the collaborators.
  */
 import { readPagingList } from '@/core/api/paging'
-import { createPagingCore, PAGING_LIST_NAMES } from '@/core/composables/pagingCore'
+import { createPagingCore, type PagingCore } from '@/core/composables/pagingCore'
 import { isOk, msgOr, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { withQuery } from '@/core/utils/query'
 import { codeOf, okrStatus } from '@/okr/records'
@@ -138,7 +138,6 @@ export function createUpcomingPage(deps: UpcomingDeps) {
 
   const paging = createPagingCore({
     state,
-    names: PAGING_LIST_NAMES,
     pageSize: PAGE_SIZE,
     // the list takes no abort handle: a newer load drops an older answer instead
     request: (page) => deps.tableApi.GetAllUpcomingList(listQuery(state, page)),
@@ -150,16 +149,13 @@ export function createUpcomingPage(deps: UpcomingDeps) {
     canLoad: () => !state.pagingListNoListData,
   })
 
-  async function getListData(callback?: () => void): Promise<void> {
-    await paging.loadNext(() => callback?.())
+  async function untilLoaded(load: PagingCore['loadNext'], callback?: () => void): Promise<void> {
+    await load(() => callback?.())
     // a load that ran to its end (answer, refusal or failure) ends the refresh too
     if (state.pagingListAllowLoadMore) stopRefresh()
   }
-
-  function pagingListToggle(callback?: () => void): Promise<void> {
-    paging.reset()
-    return getListData(callback)
-  }
+  const getListData = (callback?: () => void) => untilLoaded(paging.loadNext, callback)
+  const pagingListToggle = (callback?: () => void) => untilLoaded(paging.restart, callback)
 
   async function approveClass(): Promise<void> {
     let list: Choice[] = []
