@@ -7,13 +7,20 @@ import { pageNav, pageUi } from '../pageUi'
 import { defaultSendCodeDeps, type SmsCountdown } from '../sms'
 import type { CodeSignInDeps } from './codeSignIn'
 
-export function codeSignInDeps(countdown: SmsCountdown): CodeSignInDeps {
+/** The stores, page stack and toasts every page that ends in a signed-in user reaches. */
+export function signedInPageDeps() {
   return {
     store: useUserStore(),
     app: useAppStore(),
-    removeStorage: (key) => removeStorage(key),
+    removeStorage: (key: string) => removeStorage(key),
     nav: pageNav,
     ui: pageUi,
+  }
+}
+
+export function codeSignInDeps(countdown: SmsCountdown): CodeSignInDeps {
+  return {
+    ...signedInPageDeps(),
     device: bridgeDevice(),
     countdown,
     sms: defaultSendCodeDeps(),
