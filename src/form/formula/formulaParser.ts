@@ -4,15 +4,7 @@
  * empty text in every format); the value conversions of tables keep theirs.
  */
 import { calcDateDifference, convertDate as convertDateValue, getDataType, getMoment, type DateFormatResult } from '@/core/utils/dateConvert'
-import {
-  convertEchoFormulaToShow,
-  convertNewFormulaToPost,
-  convertNewFormulaToShow,
-  convertNewFormulaToTest,
-  convertOldFormulaText,
-  convertOldFormulaToPost,
-  expandMultiTierTableDatas,
-} from './converters'
+import * as converters from './converters'
 import { isEmpty } from './formulaHelpers'
 import { newCalcFormulaParse } from './newEvaluation'
 
@@ -20,20 +12,8 @@ export function convertDate(value: unknown, format: string): DateFormatResult {
   return isEmpty(value) ? '' : convertDateValue(value, format)
 }
 
-export {
-  calcDateDifference,
-  convertEchoFormulaToShow,
-  convertNewFormulaToPost,
-  convertNewFormulaToShow,
-  convertNewFormulaToTest,
-  convertOldFormulaText,
-  convertOldFormulaToPost,
-  expandMultiTierTableDatas,
-  getDataType,
-  getMoment,
-  isEmpty,
-  newCalcFormulaParse,
-}
+export * from './converters'
+export { calcDateDifference, getDataType, getMoment, isEmpty, newCalcFormulaParse }
 
 export const formulaParser = Object.freeze({
   newCalcFormulaParse,
@@ -42,11 +22,11 @@ export const formulaParser = Object.freeze({
   convertDate,
   calcDateDifference,
   getMoment,
-  convertOldFormulaText,
-  convertNewFormulaToShow,
-  convertEchoFormulaToShow,
-  convertNewFormulaToPost,
-  convertOldFormulaToPost,
-  convertNewFormulaToTest,
-  expandMultiTierTableDatas,
+  convertOldFormulaText: converters.convertOldFormulaText,
+  convertNewFormulaToShow: converters.convertNewFormulaToShow,
+  convertEchoFormulaToShow: converters.convertEchoFormulaToShow,
+  convertNewFormulaToPost: converters.convertNewFormulaToPost,
+  convertOldFormulaToPost: converters.convertOldFormulaToPost,
+  convertNewFormulaToTest: converters.convertNewFormulaToTest,
+  expandMultiTierTableDatas: converters.expandMultiTierTableDatas,
 })

@@ -11,17 +11,8 @@ export type { FormulaHelpEntry, FormulaHelpTable } from './helpEntry'
 // Evaluations and converters. The parser's own `isEmpty` and `convertDate` are reached through
 // `formulaParser` (or './formulaParser'), so they are never mistaken for the table conversions'.
 export { formulaParser } from './formulaParser'
-export {
-  convertEchoFormulaToShow,
-  convertNewFormulaToPost,
-  convertNewFormulaToShow,
-  convertNewFormulaToTest,
-  convertOldFormulaText,
-  convertOldFormulaToPost,
-  expandMultiTierTableDatas,
-  newCalcFormulaParse,
-} from './formulaParser'
-export type { EditorField, FormulaTableEntry, PostFormula, TestFormula } from './converters'
+export * from './converters'
+export { newCalcFormulaParse } from './newEvaluation'
 export { CALCULATION_FAILED, INVALID_FORMULA, columnCalc } from './legacyEvaluation'
 export { isValidFormula } from './formulaValidity'
 export { calcFormulaResult, isNewFormula } from './formulaResult'

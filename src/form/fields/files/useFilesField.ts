@@ -21,6 +21,20 @@ export interface FilesFieldProps {
 
 export type FilesEmit = (event: 'input', value: string, items: FileItem[]) => void
 
+/** What the owners of customFiles and customFilesV1 leave out. */
+export const filesFieldDefaults = { maxLength: 999, field: '', value: () => '', type: 'list', disabled: false, jsonData: () => ({}) }
+
+export interface FilesFieldEmits {
+  input: [value: string, items: FileItem[]]
+  audioPlay: [who: { id: unknown; name: unknown }]
+  audioTimeUpdate: [seconds: number]
+}
+
+/** The sound player's props for a sound item. */
+export function soundBinding(item: FileItem, audioId: string | number) {
+  return { url: item.path, audioId, audioName: item.name, title: item.name }
+}
+
 export interface FilesFieldParts {
   picker: Ref<{ upload(args: { currentWebview?: unknown; accept?: string; suffix?: string[] | string }): void } | null>
   storageNotice: Ref<{ open(): void } | null>
