@@ -18,9 +18,6 @@ export interface PlaceCheckMode {
   placeList: PlaceEntry[]
 }
 
-/** The check-in page reads its 1-flags by this name. */
-export { isOk as isOne }
-
 export function placeCheckMode(rule: PlaceLists): PlaceCheckMode {
   const wifiList = isOk(rule.shifoukaiqiWIFIdaka) && Array.isArray(rule.wifi_config) && rule.wifi_config.length ? rule.wifi_config : []
   const placeList = isOk(rule.shifoukaiqiGPSdaka) && Array.isArray(rule.gps_config) && rule.gps_config.length ? rule.gps_config : []

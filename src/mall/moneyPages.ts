@@ -56,5 +56,3 @@ export function singleFlight(): <T>(work: () => Promise<T>) => Promise<T | undef
 /** "绑定" flags: 0, "0" and empty text (or none) mean not bound. */
 export const isUnbound = (flag: unknown) => flag === 0 || flag === '0' || flag === '' || flag === undefined || flag === null
 
-/** The withdrawal page still reads the shared `plainText` by this name. */
-export { plainText as text } from '@/core/utils/text'

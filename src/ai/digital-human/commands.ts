@@ -2,8 +2,9 @@
  * The page's side of the command protocol: requests to the AI command server, the presenter room
  * requests, and the commands and relays that arrive on the event channel.
  */
-import { isOk } from '@/core/http/codes'
+import { isOk, msgOr, REQUEST_FAILED } from '@/core/http'
 import { isRecord } from '@/core/utils/typeGuards'
+import { plainText } from '@/core/utils/text'
 import { routeScreenEvent } from '@/ai/channel/route'
 import type { PageState } from './pageState'
 import type { PresenterLink } from './presenterLink'
@@ -11,7 +12,6 @@ import { dispatchAction, pageTypeOf, relayOf, type AppSendParams, type ModelOpti
 import * as voice from './voice'
 
 export const ROOM_PATHS = Object.freeze({ open: '/v1/6603d014ad622', change: '/v1/6618b03c58214' })
-export const REQUEST_FAILED = '请求出现错误，请稍后再试'
 
 export interface CommandDeps {
   ids(): { member_id: string; user_id: string }
@@ -33,8 +33,6 @@ export interface CommandDeps {
   playEnded(): void
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 const changesModel = (o: ModelOptions) => 'shuziren_id' in o || 'voice_id' in o || 'language_id' in o
 
 function parseOrSelf(value: string): unknown {
@@ -52,7 +50,7 @@ export function createCommands(s: PageState, deps: CommandDeps) {
     s.currentSendMsg = fields as unknown as AppSendParams
     const res = await deps.api.appSend(fields)
     if (isOk(res?.code)) return res
-    deps.toast(text(res?.msg) || REQUEST_FAILED)
+    deps.toast(msgOr(res))
     throw res
   }
 
@@ -87,7 +85,7 @@ export function createCommands(s: PageState, deps: CommandDeps) {
     }
     if (!isOk(res?.code)) {
       if (change && presenter()?.hasAudio() === false) presenter()?.initVideo()
-      return deps.toast(text(res?.msg) || REQUEST_FAILED)
+      return deps.toast(msgOr(res))
     }
     const data = isRecord(res.data) ? res.data : {}
     s.room_id = data.room_id
@@ -95,7 +93,7 @@ export function createCommands(s: PageState, deps: CommandDeps) {
     s.voice_id = 'voice_id' in o ? o.voice_id : data.voice_driver
     s.language_id = 'language_id' in o ? o.language_id : data.voice_id
     const p = presenter()
-    p?.setData({ live_bg: text(data.live_bg) })
+    p?.setData({ live_bg: plainText(data.live_bg) })
     // an answer that came in meanwhile already brought its player
     if (change && p && !p.hasAudio()) p.initVideo()
     deps.saveSettings()

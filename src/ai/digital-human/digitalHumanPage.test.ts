@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { consoleAddress, createDigitalHumanPage, createPageState, ROOM_PATHS, SETTING_KEYS, SHUZIREN_SETTINGS, type PageDeps, type PresenterPort } from './digitalHumanPage'
+import { consoleAddress, createDigitalHumanPage, createPageState, REQUEST_FAILED, ROOM_PATHS, SETTING_KEYS, SHUZIREN_SETTINGS, type PageDeps, type PresenterPort } from './digitalHumanPage'
 
 const NO_SPEECH = { recognitionAvailable: () => false, startRecognition: () => ({ stop: () => undefined }) }
 const refused = () => Promise.reject(new Error('refused'))
@@ -164,14 +164,17 @@ describe('screen commands', () => {
     expect(t.s.voice_id).toBe(13)
   })
 
-  it('a refused room change keeps room and models and says why', async () => {
-    const t = setup({ room: { code: 0, msg: '房间不存在' } })
+  it.each([
+    ['its message', '房间不存在', '房间不存在'],
+    ['the failure text when its message is not text', { reason: 'gone' }, REQUEST_FAILED],
+  ])('a refused room change keeps room and models and says %s', async (_, msg, said) => {
+    const t = setup({ room: { code: 0, msg } })
     t.page.load()
     await vi.advanceTimersByTimeAsync(0)
     t.screen('CHANGE_SHIZIREN_MODEL', 3)
     await vi.advanceTimersByTimeAsync(0)
     expect(t.s).toMatchObject({ room_id: 0, shuziren_id: 0 })
-    expect(t.toasts).toEqual(['房间不存在', '房间不存在'])
+    expect(t.toasts).toEqual([said, said])
   })
 
   it('after a release the next answer creates its player first and adds its line', async () => {

@@ -5,10 +5,12 @@
  * overlay, the settings form and the console frame once mounted.
  */
 import type { VersionOutcome } from '@/core/app/version'
+import { REQUEST_FAILED } from '@/core/http'
 import { isRecord } from '@/core/utils/typeGuards'
+import { plainText } from '@/core/utils/text'
 import type { AiEventChannel, ChannelHandlers, ChannelIdentity } from '@/ai/channel'
 import { createChatOverlay } from './chatOverlay'
-import { createCommands, REQUEST_FAILED } from './commands'
+import { createCommands } from './commands'
 import { consoleAddress, orientationOf, type PageState } from './pageState'
 import { createRecordPermission, PERMISSION_TIMERS } from './permission'
 import { createPresenterLink, type PresenterPort } from './presenterLink'
@@ -20,7 +22,8 @@ import type { HandsFreeDeps } from './voice/handsFree'
 import { createVoiceLink } from './voiceLink'
 
 export { FIRST_LINE, type ChatLine } from './chatOverlay'
-export { REQUEST_FAILED, ROOM_PATHS } from './commands'
+export { ROOM_PATHS } from './commands'
+export { REQUEST_FAILED } from '@/core/http'
 export { ADVERTISING_URL, consoleAddress, consoleWidth, createPageState, orientationOf, shuzirenBoxWidth, type PageState } from './pageState'
 export type { PresenterPort } from './presenterLink'
 export { SETTING_KEYS, SHUZIREN_SETTINGS, type SettingKey } from './settingsRecord'
@@ -69,8 +72,6 @@ export interface PageDeps {
     chat(): { show(): void; hide(): void } | null
   }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Timeouts the page cancels all at once on unload. */
 function pageTimers(deps: Pick<PageDeps, 'setTimeout' | 'clearTimeout'>) {
@@ -122,7 +123,7 @@ export function createDigitalHumanPage(s: PageState, deps: PageDeps) {
 
   const ids = () => {
     const u = deps.user()
-    return { member_id: text(u?.member_id), user_id: text(u?.aid) }
+    return { member_id: plainText(u?.member_id), user_id: plainText(u?.aid) }
   }
   const orientation = () => orientationOf(s)
   const params = () => appSendParams({ ...s, ...ids(), orientation: orientation() })
@@ -186,8 +187,8 @@ export function createDigitalHumanPage(s: PageState, deps: PageDeps) {
   const permission = createRecordPermission(s, { bridge: deps.bridge, toast: deps.toast, after, reopen: () => void openDigitalHuman({ is_change: 1 }) })
 
   function switchFullScreen(on: boolean, options: { href?: unknown; title?: unknown } = {}) {
-    if (text(options.href)) {
-      const message = ownMenuMessage(text(options.href), text(options.title), params().pc_code)
+    if (plainText(options.href)) {
+      const message = ownMenuMessage(plainText(options.href), plainText(options.title), params().pc_code)
       s.currentWebviewMsg = message
       commands.runAction(message)
     }
@@ -213,14 +214,14 @@ export function createDigitalHumanPage(s: PageState, deps: PageDeps) {
     },
     load() {
       s.webViewUrl = consoleAddress(deps.settings.consoleUrl, deps.token(), deps.settings.appOrigin)
-      const client = text(deps.bridge.pushClientId())
+      const client = plainText(deps.bridge.pushClientId())
       s.app_code = client && client !== 'null' ? client : deps.uuid()
       const stored = shuzirenSettings(1)
       if (stored) record.apply(stored, SETTING_KEYS)
       const pairing = deps.settings.pairing
-      s.pc_code = text(pairing.pc_code)
-      s.pc_member_id = text(pairing.pc_member_id)
-      s.pc_user_id = text(pairing.pc_user_id)
+      s.pc_code = plainText(pairing.pc_code)
+      s.pc_member_id = plainText(pairing.pc_member_id)
+      s.pc_user_id = plainText(pairing.pc_user_id)
       shuzirenSettings()
       after(TIMERS.form, () => deps.view.initFormData({ ...(shuzirenSettings(1) ?? {}), orientation: orientation() }))
       const { member_id, user_id } = ids()

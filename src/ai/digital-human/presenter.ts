@@ -3,6 +3,7 @@
  * separate audio track, a pause by request versus an interruption. Media come in as small
  * interfaces so the component and its tests hand in real or fake ones.
  */
+import { plainText } from '@/core/utils/text'
 import type { AudioEvent } from '@/platform/native/audio'
 import { freshSource } from './protocol'
 
@@ -76,14 +77,13 @@ export interface MediaFields {
   currentTime?: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const seconds = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 /** The background the presenter paints, "" for none. */
 export function backgroundStyle(item: BackgroundItem | '' | null | undefined): string {
   if (!item) return ''
-  if (Number(item.type) === 1) return text(item.bg_color)
-  if (Number(item.type) === 2 && text(item.bg_image)) return 'url(' + JSON.stringify(text(item.bg_image)) + ')'
+  if (Number(item.type) === 1) return plainText(item.bg_color)
+  if (Number(item.type) === 2 && plainText(item.bg_image)) return 'url(' + JSON.stringify(plainText(item.bg_image)) + ')'
   return ''
 }
 
@@ -91,7 +91,7 @@ export function shownBackground(s: PresenterState): BackgroundItem | '' {
   return s.preview.modelBackgroundItem || s.modelBackgroundItem
 }
 
-export const fontColor = (s: PresenterState) => text((shownBackground(s) || {}).font_color) || '#fff'
+export const fontColor = (s: PresenterState) => plainText((shownBackground(s) || {}).font_color) || '#fff'
 export const shownPoster = (s: PresenterState) => s.preview.live_bg || s.live_bg
 
 export function createPresenter(s: PresenterState, deps: PresenterDeps) {
@@ -168,17 +168,17 @@ export function createPresenter(s: PresenterState, deps: PresenterDeps) {
     playVideoApp(o: MediaFields) {
       s.is_linkage = false
       s.videoMuted = false
-      startVideo(text(o.video))
+      startVideo(plainText(o.video))
     },
     linkagePlay(o: MediaFields) {
       s.is_linkage = true
       s.videoMuted = true
-      startVideo(text(o.video))
-      startAudio(text(o.audio), seconds(o.currentTime))
+      startVideo(plainText(o.video))
+      startAudio(plainText(o.audio), seconds(o.currentTime))
     },
     playAudioApp(o: MediaFields) {
       s.is_linkage = false
-      startAudio(text(o.audio), seconds(o.currentTime))
+      startAudio(plainText(o.audio), seconds(o.currentTime))
     },
     stopSpeak(keepAudio: boolean, showPoster: boolean) {
       s.is_pause = true
@@ -212,7 +212,7 @@ export function createPresenter(s: PresenterState, deps: PresenterDeps) {
     preview(event: { type?: unknown; preview?: unknown }) {
       if (event.type === 'preview' && event.preview && typeof event.preview === 'object') {
         const p = event.preview as Record<string, unknown>
-        if ('live_bg' in p) s.preview.live_bg = text(p.live_bg)
+        if ('live_bg' in p) s.preview.live_bg = plainText(p.live_bg)
         if ('modelBackgroundItem' in p) s.preview.modelBackgroundItem = (p.modelBackgroundItem || '') as BackgroundItem | ''
       } else if (event.type === 'close') {
         s.preview = { live_bg: '', modelBackgroundItem: '' }
@@ -247,7 +247,7 @@ export function createPresenter(s: PresenterState, deps: PresenterDeps) {
       deps.emit({ name: 'start' })
     },
     recordEnd(result: { tempFilePath?: unknown } | null | undefined) {
-      if (result && text(result.tempFilePath)) deps.emit({ name: 'AI_appSend', event: result })
+      if (result && plainText(result.tempFilePath)) deps.emit({ name: 'AI_appSend', event: result })
       deps.emit({ name: 'voiceEnd' })
     },
     recordCancel() {

@@ -3,6 +3,7 @@
  * overlay meanwhile), the chosen voice's greeting, a stop. Absent while the view is not mounted.
  */
 import { isRecord } from '@/core/utils/typeGuards'
+import { plainText } from '@/core/utils/text'
 import type { Answer } from './protocol'
 import { cachedMedia, type MediaCacheDeps } from './voice/greeting'
 
@@ -30,8 +31,6 @@ export interface PresenterLinkDeps {
   media(): MediaCacheDeps
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function createPresenterLink(deps: PresenterLinkDeps) {
   const presenter = () => deps.presenter()
   return {
@@ -49,8 +48,8 @@ export function createPresenterLink(deps: PresenterLinkDeps) {
     /** Plays the chosen voice's sample; false when it has none. */
     async playGreeting(): Promise<boolean> {
       const voices = deps.voices()
-      const chosen = Array.isArray(voices) ? voices.find((v) => isRecord(v) && text(v.aid) === text(deps.voiceId())) : undefined
-      const sample = isRecord(chosen) ? text(chosen.sample) : ''
+      const chosen = Array.isArray(voices) ? voices.find((v) => isRecord(v) && plainText(v.aid) === plainText(deps.voiceId())) : undefined
+      const sample = isRecord(chosen) ? plainText(chosen.sample) : ''
       if (!sample) return false
       const audio = await cachedMedia(sample, deps.media())
       presenter()?.playAudioApp({ audio, currentTime: 0 })

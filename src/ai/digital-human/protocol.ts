@@ -4,6 +4,7 @@
  */
 import { codesEqual, jsonOrNull } from '@/ai/channel/decode'
 import { isRecord } from '@/core/utils/typeGuards'
+import { plainText } from '@/core/utils/text'
 
 export type Orientation = 'landscape' | 'portrait'
 
@@ -122,8 +123,6 @@ export interface Answer {
   send_time: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Data as an object: JSON text is read; anything else counts as {}. */
 export function objectOf(data: unknown): Record<string, unknown> {
   const value = jsonOrNull(data)
@@ -132,7 +131,7 @@ export function objectOf(data: unknown): Record<string, unknown> {
 
 export function answerOf(data: unknown): Answer {
   const o = objectOf(data)
-  return { message: text(o.message), video: text(o.video), audio: text(o.audio), send_time: o.send_time }
+  return { message: plainText(o.message), video: plainText(o.video), audio: plainText(o.audio), send_time: o.send_time }
 }
 
 export interface ModelOptions {
@@ -187,7 +186,7 @@ export function dispatchAction(message: Record<string, unknown>, ctx: ActionCont
     case 'OPEN_MENU':
     case 'PAGE_OPERATION_TYPE': {
       const menu = objectOf(data)
-      const href = text(menu.href)
+      const href = plainText(menu.href)
       if (action === 'OPEN_MENU' && href) ctx.reportPageType(href)
       if (Number(menu.is_full_screen) === 1) ctx.fullScreen(true)
       if (ctx.landscape()) ctx.deliver(message)
@@ -217,7 +216,7 @@ export function relayOf(payload: Record<string, unknown>, page: RelayPage): Rela
   const none: Relay = { playEnded: false, mirror: null }
   if (content.type === 'playEnded') return { ...none, playEnded: addressed }
   if (content.type !== 'syncScreen') return none
-  const sameUser = codesEqual(content.member_id, page.member_id) && codesEqual(content.user_id, page.user_id) && text(page.member_id) !== ''
+  const sameUser = codesEqual(content.member_id, page.member_id) && codesEqual(content.user_id, page.user_id) && plainText(page.member_id) !== ''
   if (!sameUser || codesEqual(payload.app_code, page.app_code)) return none
   const urlMsg = content.urlMsg === undefined || content.urlMsg === null || content.urlMsg === '' ? null : objectOf(content.urlMsg)
   return { ...none, mirror: urlMsg && Object.keys(urlMsg).length ? urlMsg : null }

@@ -2,6 +2,7 @@
  * The voice side wired to the page: push-to-talk and phrase commands (`createVoice`) and the
  * hands-free recognition that feeds them, with what they ask of the presenter, overlay and panel.
  */
+import { plainText } from '@/core/utils/text'
 import type { ChatOverlay } from './chatOverlay'
 import type { PageState } from './pageState'
 import type { PresenterLink } from './presenterLink'
@@ -30,8 +31,6 @@ export interface VoiceLinkDeps {
   showPresenter(): void
   controller: Omit<voice.VoiceDeps['controller'], 'showPresenter' | 'syncScreen'>
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createVoiceLink(s: PageState, deps: VoiceLinkDeps) {
   const timeouts = { setTimeout: deps.setTimeout, clearTimeout: deps.clearTimeout }
@@ -68,7 +67,7 @@ export function createVoiceLink(s: PageState, deps: VoiceLinkDeps) {
   const handsFree = createHandsFree({
     speech: deps.speech,
     credentials: deps.credentials,
-    mode: () => text(s.wakeup_type),
+    mode: () => plainText(s.wakeup_type),
     wanted: () => deps.listening(),
     onRecognition: (event, source) => voiceSide.onRecognition(event, source),
     talking: () => s.voiceInteractionIng,

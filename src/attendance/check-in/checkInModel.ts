@@ -1,7 +1,7 @@
 /** The check-in page's state, its derived texts and the looks of its controls. */
 import type { AttendanceNotice, PlaceEntry, ScheduleNode, WifiEntry, clockState } from '../api'
 import type { CheckMode, GpsStatus } from '../placeMatching'
-import { isOne } from '../placeMatching'
+import { isOk } from '@/core/http'
 import { TABBARLIST } from '../tabbar'
 import { CHECKIN_TEXTS as T } from '../texts'
 
@@ -104,7 +104,7 @@ export interface ClockButton {
 }
 
 export function clockButton(s: CheckInState): ClockButton {
-  const outside = isOne(s.is_outside_clock_enabled)
+  const outside = isOk(s.is_outside_clock_enabled)
   const look = {
     showTime: !s.initialization,
     grey: (!checkin(s) && !s.initialization && !outside) || (outside && ![2, 3, 8].includes(s.dakaleixing)) || s.gps_status !== 1,
@@ -125,7 +125,7 @@ export interface RangeBar {
 }
 
 export function rangeBar(s: CheckInState): RangeBar | null {
-  const shows = !s.initialization && s.isHaveCheckGroup && s.is_need_daka === 1 && !idle(s) && !checkin(s) && !isOne(s.is_outside_clock_enabled)
+  const shows = !s.initialization && s.isHaveCheckGroup && s.is_need_daka === 1 && !idle(s) && !checkin(s) && !isOk(s.is_outside_clock_enabled)
   if (!shows) return null
   if (s.curren_check_type === 'wifi') return { title: T.wifiBarTitle, line: T.wifiBarLine, arrow: true }
   if (s.curren_check_type === 'gps') return { title: T.gpsBarTitle, line: T.gpsBarLine, arrow: false }

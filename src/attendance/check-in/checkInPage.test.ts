@@ -307,6 +307,7 @@ describe('loading the rule', () => {
   it.each([
     ['a transport failure', () => Promise.reject(new Error('down')), ['请求出现错误，请稍后再试']],
     ['a refusal', async () => ({ code: 0, msg: '未配置考勤规则' }), ['未配置考勤规则']],
+    ['a refusal whose message is a number', async () => ({ code: 0, msg: 4001 }), ['4001']],
   ])('ends locating after %s', async (_, answer, toasts) => {
     const rig = checkInRig()
     rig.api.getCheckGroupInfo.mockImplementation(answer as never)

@@ -4,6 +4,7 @@
  * started by an older load writes nothing once a newer one began.
  */
 import { latest, type LatestToken } from '@/core/utils/latest'
+import { isFilled } from '@/core/utils/presence'
 import type { NativeBridge } from '@/platform/native/types'
 import type { PlaceEntry, WifiEntry } from '../api'
 import { checkWifiStatus, validGPSStatus, type WifiReport } from '../placeMatching'
@@ -17,8 +18,6 @@ export interface PlaceCheckDeps {
   setInterval(fn: () => void, ms: number): unknown
   clearInterval(id: unknown): void
 }
-
-const blank = (v: unknown) => v === '' || v === null || v === undefined
 
 export function createPlaceChecks(state: CheckInState, deps: PlaceCheckDeps) {
   const loads = latest()
@@ -102,13 +101,13 @@ export function createPlaceChecks(state: CheckInState, deps: PlaceCheckDeps) {
       const matched = await wifiCheck()
       if (!matched && state.all_check_type === 3) {
         const reached = await placeCheck()
-        return !reached || (blank(state.gps_lat) && blank(state.gps_lng)) ? T.outOfRange : null
+        return !reached || (!isFilled(state.gps_lat) && !isFilled(state.gps_lng)) ? T.outOfRange : null
       }
       return !state.is_wifi_check || !state.wifi_ssid ? T.wifiNotMatched : null
     }
     // a page without a check mode has nothing that could match
     const reached = state.curren_check_type === 'gps' && (await placeCheck())
-    return !reached || (blank(state.gps_lat) && blank(state.gps_lng)) ? T.outOfRange : null
+    return !reached || (!isFilled(state.gps_lat) && !isFilled(state.gps_lng)) ? T.outOfRange : null
   }
 
   return {

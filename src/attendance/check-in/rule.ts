@@ -2,13 +2,13 @@
  * Loading the check-in rule: who clocks, which shift and state apply, and which place checks the
  * rule asks for. A cross-over schedule lets the user choose the shift, whose status becomes the state.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, msgOf, type ApiResponse } from '@/core/http'
 import type { CheckGroupInfo } from '../api'
 import { placeCheckMode } from '../placeMatching'
 import { CHECKIN_TEXTS as T } from '../texts'
 import type { CheckInState } from './checkInModel'
 import type { PlaceChecks } from './placeChecks'
-import { isRecordOf, msgOf } from './replies'
+import { isRecordOf } from './replies'
 
 export interface RuleDeps {
   api: { getCheckGroupInfo(body?: object): Promise<ApiResponse<unknown>> }

@@ -3,7 +3,7 @@
  * confirm, the pending automatic check-in, the two 5 s throttles, the re-check at submit, the
  * request and the success sound and panel. Only one `checkIn` is ever in flight.
  */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, msgOf, type ApiResponse } from '@/core/http'
 import { withQuery } from '@/core/utils/query'
 import { throttle } from '@/core/utils/throttle'
 import type { AudioPlayer } from '@/platform/native/audio'
@@ -11,13 +11,12 @@ import type { NativeBridge } from '@/platform/native/types'
 import type { ModalOptions, ModalResult } from '@/platform/ui/types'
 import { manualPlaceRequest, manualWifiRequest, type CheckInReply } from '../api'
 import { isSet, recentWithin, removeKey, storeTime, type BareStore } from '../guards'
-import { isOne } from '../placeMatching'
 import { CHECKIN_TEXTS as T } from '../texts'
 import type { ClockTap } from './clock'
 import { confirmFor, hasPhoto, type CheckInState } from './checkInModel'
 import { ATTENDANCE_PAGES } from './pages'
 import type { PlaceChecks } from './placeChecks'
-import { isRecordOf, msgOf } from './replies'
+import { isRecordOf } from './replies'
 
 export const SUBMIT_THROTTLE_MS = 5000
 export const PHOTO_BUTTON_MS = 1000
@@ -75,7 +74,7 @@ export function createSubmitChain(state: CheckInState, places: PlaceChecks, deps
       deps.navigateTo(withQuery(ATTENDANCE_PAGES.outside, { is_need_upload_clockin_pic: state.is_need_upload_clockin_pic }))
       return
     }
-    if (isOne(state.is_need_upload_clockin_pic) && !hasPhoto(state.photo_img_remark)) {
+    if (isOk(state.is_need_upload_clockin_pic) && !hasPhoto(state.photo_img_remark)) {
       state.photoconfirmShow = true
       return
     }
@@ -101,7 +100,7 @@ export function createSubmitChain(state: CheckInState, places: PlaceChecks, deps
     const extras = {
       device_id: state.device_id,
       note: kind === 'confirmed' ? { img_remark: hasPhoto(state.img_remark) ? state.img_remark : '', remark: state.remark } : undefined,
-      photo: isOne(state.is_need_upload_clockin_pic) ? (hasPhoto(state.photo_img_remark) ? state.photo_img_remark : '') : undefined,
+      photo: isOk(state.is_need_upload_clockin_pic) ? (hasPhoto(state.photo_img_remark) ? state.photo_img_remark : '') : undefined,
       shiftId: state.is_cross_shift && state.shiftChosen ? state.select_can_shift_aid : undefined,
     }
     if (state.is_wifi_check) return manualWifiRequest({ MACdizhi: state.wifi_ssid, wifi_config_aid: state.wifi_config_aid }, extras)

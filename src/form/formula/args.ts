@@ -1,6 +1,7 @@
 /** How library functions read their arguments. */
 import { toText } from '@/core/expression'
 import { convertNumber, getDatePattern } from '@/core/utils/dateConvert'
+import { isFilled } from '@/core/utils/presence'
 import { ARG_LENGTH_ERROR } from './formulaErrors'
 
 export { convertNumber }
@@ -12,7 +13,7 @@ export function needArgs(name: string, args: readonly unknown[], need: number, e
 
 /** Not-a-number, missing, null and the empty text: the "no value" of formulas. */
 export function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || (typeof value === 'number' && Number.isNaN(value))
+  return !isFilled(value) || (typeof value === 'number' && Number.isNaN(value))
 }
 
 /** A text argument: blank gives "", anything else the text form the operators use too. */

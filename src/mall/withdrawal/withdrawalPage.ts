@@ -6,13 +6,14 @@
 import { isOk } from '@/core/http/codes'
 import type { ApiResponse } from '@/core/http/types'
 import { latest, type LatestToken } from '@/core/utils/latest'
+import { plainText } from '@/core/utils/text'
 import { withQuery } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/typeGuards'
 import { validate } from '@/core/utils/validate'
 import type { Amount, MallWallet, WithdrawalMethod } from '../api'
 import { wrapOf } from '../deps'
 import { compareDecimal, moneyText } from '../money'
-import { answerOf, isUnbound, MONEY_PAGES, REQUEST_FAILED, singleFlight, text, type MoneyDeps } from '../moneyPages'
+import { answerOf, isUnbound, MONEY_PAGES, REQUEST_FAILED, singleFlight, type MoneyDeps } from '../moneyPages'
 
 export const WITHDRAWAL_TEXTS = Object.freeze({
   title: '提现',
@@ -120,10 +121,10 @@ export function createWithdrawalPage(deps: MoneyDeps) {
 
   function select(row: WithdrawalMethod): void {
     state.selection = {
-      method_code: text(row.method_code),
-      method_name: text(row.method_name),
+      method_code: plainText(row.method_code),
+      method_name: plainText(row.method_name),
       is_bind: row.is_bind,
-      rules: text(row.rules),
+      rules: plainText(row.rules),
       method_fee: row.method_fee,
       method_min: row.method_min,
       method_max: row.method_max,
@@ -149,7 +150,7 @@ export function createWithdrawalPage(deps: MoneyDeps) {
     const reply = await answerOf(deps.api.post641568f1b6f87({ column_id: '3' }))
     if (!shows.isCurrent(mine) || refused(reply)) return
     const data = isRecord(reply!.data) ? reply!.data : {}
-    state.article = { name: text(data.name), content: text(data.content) }
+    state.article = { name: plainText(data.name), content: plainText(data.content) }
   }
 
   /** The wallet asked again: is a payment password set? */
@@ -180,12 +181,12 @@ export function createWithdrawalPage(deps: MoneyDeps) {
     },
     placeholder(): string {
       const money = state.wallet.withdrawal_money
-      return WITHDRAWAL_TEXTS.balance + text(money)
+      return WITHDRAWAL_TEXTS.balance + plainText(money)
     },
     allmoneyFunc(): void {
       state.cash_fee = state.wallet.withdrawal_money ?? ''
     },
-    isSelected: (row: WithdrawalMethod) => text(row.method_code) === state.selection.method_code,
+    isSelected: (row: WithdrawalMethod) => plainText(row.method_code) === state.selection.method_code,
     getselectmessageFunc(row: WithdrawalMethod): void {
       select(row)
       const code = row.method_code
@@ -261,7 +262,7 @@ export function createWithdrawalPage(deps: MoneyDeps) {
           return
         }
         if (!isOk(reply.code)) {
-          const msg = text(reply.msg)
+          const msg = plainText(reply.msg)
           if (msg) deps.toast(msg)
           // a refused password is typed afresh, not edited box by box
           if (PASSWORD_REFUSAL.test(msg)) {
@@ -270,7 +271,7 @@ export function createWithdrawalPage(deps: MoneyDeps) {
           }
           return
         }
-        const money = text(state.cash_fee)
+        const money = plainText(state.cash_fee)
         state.pay_password = ''
         state.popup = 'none'
         deps.redirectTo(withQuery(MONEY_PAGES.application, { type: state.selection.method_name, money }))

@@ -1,5 +1,5 @@
 /** The bill's edits: a new row, a deleted one, a cell's value and focus, and each row's drawing key. */
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { showModal } from '@/platform/ui'
 import { ownValue } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
@@ -13,7 +13,7 @@ import { focusValue, insertRow, newRow, storedId } from './billRows'
 export const MAIN_DATA_WAIT_MS = 166
 export const DELETE_TITLE = '提示'
 export const DELETE_ASK = '确定删除该行吗？'
-export const REQUEST_FAILED = '请求出现错误，请稍后再试'
+export { REQUEST_FAILED }
 
 /** An image cell's value, read for the fields it fills. */
 type Recognise = (column: BillColumn, index: number, value: unknown) => Promise<void>

@@ -3,6 +3,7 @@
  * and language tabs, driven by taps and by the voice commands the settings panel forwards.
  */
 import { isRecord } from '@/core/utils/typeGuards'
+import { scalarText } from '@/core/utils/text'
 import type { AudioBridge, AudioPlayer } from '@/platform/native'
 
 export type PickerEntry = Record<string, unknown>
@@ -105,7 +106,6 @@ const PICTURE_PAGE = 240
 const SCROLL_REAPPLY_MS = 100
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The entries the list shows: for voices under a language tab with an id, those that suit it. */
 export function shownList(p: Pick<PopupPickerProps, 'type' | 'columns' | 'navbarListA'>, tabsIndex: number): PickerEntry[] {
@@ -126,19 +126,19 @@ export function rowHidden(p: Pick<PopupPickerProps, 'navbarList' | 'navbarKey'>,
 
 /** The row's picture: "imageList" the configured field else `live_bg`; "background" its image (type 2). */
 export function rowPicture(p: Pick<PopupPickerProps, 'type' | 'bg_image'>, entry: PickerEntry): string {
-  if (p.type === 'imageList') return text(entry[p.bg_image]) || text(entry.live_bg)
-  if (p.type === 'background' && Number(entry.type) === 2) return text(entry[p.bg_image])
+  if (p.type === 'imageList') return scalarText(entry[p.bg_image]) || scalarText(entry.live_bg)
+  if (p.type === 'background' && Number(entry.type) === 2) return scalarText(entry[p.bg_image])
   return ''
 }
 
 /** The swatch of a gradient background (type 1). */
 export function rowSwatch(p: Pick<PopupPickerProps, 'type'>, entry: PickerEntry): string {
-  return p.type === 'background' && Number(entry.type) === 1 ? text(entry.bg_color) : ''
+  return p.type === 'background' && Number(entry.type) === 1 ? scalarText(entry.bg_color) : ''
 }
 
 /** "未找到第" + what was heard + "个，请重新选择". */
 export function notFoundText(heard: unknown): string {
-  return `未找到第${heard === undefined || heard === null ? '' : text(heard) || String(heard)}个，请重新选择`
+  return `未找到第${heard === undefined || heard === null ? '' : scalarText(heard) || String(heard)}个，请重新选择`
 }
 
 /** A usable 1-based number, or null. */
@@ -150,13 +150,13 @@ export function pickNumber(value: unknown): number | null {
 
 /** The name and the pinyin of a spoken "name||pinyin"; empty parts take no part. */
 export function spokenParts(value: unknown): { name: string; pinyin: string } {
-  const [name = '', pinyin = ''] = text(value).split('||')
+  const [name = '', pinyin = ''] = scalarText(value).split('||')
   return { name: name.trim(), pinyin: pinyin.trim() }
 }
 
 function matches(candidate: { name?: unknown; pinyin?: unknown }, spoken: { name: string; pinyin: string }): boolean {
-  if (spoken.name && text(candidate.name).includes(spoken.name)) return true
-  const pinyin = text(candidate.pinyin)
+  if (spoken.name && scalarText(candidate.name).includes(spoken.name)) return true
+  const pinyin = scalarText(candidate.pinyin)
   return !!spoken.pinyin && !!pinyin && pinyin.includes(spoken.pinyin)
 }
 
@@ -205,7 +205,7 @@ export function createPopupPicker(state: PickerState, deps: PickerDeps) {
 
   function playSample(entry: PickerEntry): void {
     const key = props().audioKey
-    const src = key ? text(entry[key]) : ''
+    const src = key ? scalarText(entry[key]) : ''
     if (!src) return
     if (state.playing && state.playing.aid === entry.aid) {
       pauseSample()

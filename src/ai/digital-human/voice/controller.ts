@@ -1,4 +1,5 @@
 /** Commands of an external voice controller: a four-digit code with an optional value. */
+import { plainText } from '@/core/utils/text'
 import type { PickerFlag } from './phrases'
 
 const PICKED = Array.from({ length: 20 }, (_, i) => [String(i + 15).padStart(4, '0'), `选择第${i + 1}个`] as const)
@@ -63,8 +64,6 @@ export interface ControllerOps {
   selectItemName(arg: { type: 'number' | 'name'; value: unknown }): void
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 function choose(ops: ControllerOps, type: 'number' | 'name', value: unknown) {
   ops.selectItemName({ type, value })
   ops.stopVoice()
@@ -95,10 +94,10 @@ const ACTIONS: Record<string, (ops: ControllerOps, c: ControllerCommand) => void
   '0038': (ops) => ops.fullScreen(true),
   '0039': (ops) => ops.fullScreen(false),
   '0040': (ops, c) => {
-    const href = text(c.value)
+    const href = plainText(c.value)
     if (!href) return
-    const on = text(c.is_full_screen) === '1' || href.includes('is_full_screen=1') ? true : undefined
-    ops.switchFullScreen(on, { href, title: text(c.title) })
+    const on = plainText(c.is_full_screen) === '1' || href.includes('is_full_screen=1') ? true : undefined
+    ops.switchFullScreen(on, { href, title: plainText(c.title) })
   },
   '0041': (ops) => ops.checkAppUpdate(),
   '0042': (ops) => ops.navbarTabsChange({ index: 0 }),
@@ -113,12 +112,12 @@ const ACTIONS: Record<string, (ops: ControllerOps, c: ControllerCommand) => void
 
 /** Runs a controller command; unknown codes do nothing. */
 export function serial_splitInstruct(command: ControllerCommand, ops: ControllerOps): void {
-  const code = text(command?.result)
+  const code = plainText(command?.result)
   const action = Object.hasOwn(ACTIONS, code) ? ACTIONS[code] : undefined
   if (!action) return
   if (code !== WAKE_CODE) {
     ops.stopVoice()
-    const line = text(command.title) || (Object.hasOwn(voiceCodes, code) ? voiceCodes[code]! : '')
+    const line = plainText(command.title) || (Object.hasOwn(voiceCodes, code) ? voiceCodes[code]! : '')
     if (line) ops.userLine(line)
   }
   action(ops, command)

@@ -5,6 +5,7 @@
  */
 import { isOk } from '@/core/http/codes'
 import { isRecord } from '@/core/utils/typeGuards'
+import { plainText } from '@/core/utils/text'
 import type { AppSendParams } from '../protocol'
 import { serial_splitInstruct, WAKE_CODE, type ControllerCommand, type ControllerOps } from './controller'
 import { AI_splitInstruct, type PhraseOps } from './phrases'
@@ -76,8 +77,6 @@ export function changeRippleAnimation(page: VoicePage, state: 1 | 2 | 3): void {
   if (state === 2) page.typeRippleAnimation = 'loading'
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function createVoice(page: VoicePage, deps: VoiceDeps) {
   let windowTimer: unknown = null
   let againTimer: unknown = null
@@ -124,7 +123,7 @@ export function createVoice(page: VoicePage, deps: VoiceDeps) {
   }
 
   async function AI_appSend({ event }: { event?: unknown }) {
-    const file = isRecord(event) ? text(event.tempFilePath) : ''
+    const file = isRecord(event) ? plainText(event.tempFilePath) : ''
     if (!file) return
     const fields: AppSendParams = { ...deps.params(), message: '', send_time: deps.now() }
     const line = deps.addLine({ type: 'text', isself: true, msg: '', loading: true })
@@ -135,7 +134,7 @@ export function createVoice(page: VoicePage, deps: VoiceDeps) {
       Object.assign(line, { msg: RECOGNITION_FAILED, error: true, loading: false })
       return
     }
-    const said = isRecord(body) && isRecord(body.data) ? text(body.data.text).trim() : ''
+    const said = isRecord(body) && isRecord(body.data) ? plainText(body.data.text).trim() : ''
     // an empty recognition is as good as none: nothing to show or send
     if (!isRecord(body) || !isOk(body.code) || !said) {
       Object.assign(line, { msg: TOO_SHORT, error: true, loading: false })
@@ -163,14 +162,14 @@ export function createVoice(page: VoicePage, deps: VoiceDeps) {
 
   /** The recogniser's report; `source` is "baidu", "off-line" or "Funasr". */
   function onRecognition(event: RecognitionEvent, source: string) {
-    const mode = text(page.wakeup_type)
+    const mode = plainText(page.wakeup_type)
     if (source === 'baidu' && mode !== 'baidu') return
     const code = Number(event?.code)
     if (code === 1) return changeRippleAnimation(page, 1)
     const final = code === 2 || (code === 3 && WINDOW_MODES.includes(source))
     if (!final) return
     closeWindow()
-    const said = text(code === 3 ? event.value : event.result).trim()
+    const said = plainText(code === 3 ? event.value : event.result).trim()
     if (said === WAKE_CODE) return void openConversation()
     if (!page.voiceInteractionIng) return changeRippleAnimation(page, 3)
     changeRippleAnimation(page, 2)
@@ -184,7 +183,7 @@ export function createVoice(page: VoicePage, deps: VoiceDeps) {
     againTimer = deps.setTimeout(() => {
       againTimer = null
       if (!page.voiceInteractionIng) return
-      if (WINDOW_MODES.includes(text(page.wakeup_type))) {
+      if (WINDOW_MODES.includes(plainText(page.wakeup_type))) {
         changeRippleAnimation(page, 1)
         closeWindow()
         windowTimer = deps.setTimeout(() => {
