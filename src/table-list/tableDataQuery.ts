@@ -158,7 +158,8 @@ export function rulesOfTab(rules: unknown, viewNavId: string): ValidationRule[] 
 export const DEFAULT_RANGE_TYPES: readonly string[] = ['date', 'datetime', 'time', 'daterange']
 const LIST_TYPES: readonly unknown[] = [...useTreeSelectRenderTypes.types, 'select-multiple', 'address', 'select', 'switch', 'approve']
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === false
+// stricter than a value being given: a criterion of 0 or false means "any" and is not sent
+const isEmptyCriterion = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === false
 
 /**
  * The criteria of the search fields' values: ranges with both ends for the date types given,
@@ -176,7 +177,7 @@ export function defaultCriteria(fields: readonly SearchField[], role?: { current
     } else if (LIST_TYPES.includes(field.type)) {
       value = Array.isArray(field.searchValue) ? (field.searchValue.length ? field.searchValue.join(',') : undefined) : field.searchValue
     } else value = field.searchValue
-    if (!isBlank(value)) out[name] = value
+    if (!isEmptyCriterion(value)) out[name] = value
   }
   return out
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
-import { readTablePageQuery } from '@/table-list/tablePageQuery'
+import { readTablePageQuery } from '@/table-list'
 import { parseUrl } from '@/platform/pages'
 import { createApplyEntriesPage, entryRows, type ApplyEntriesDeps, type EntriesKind } from './applyEntriesPage'
 

@@ -16,7 +16,7 @@ import { BLUETOOTH_DEVICE_ID, bluetoothAdapter, printLabel } from '@/field-servi
 import { $emit } from '@/platform/events'
 import { native } from '@/platform/native'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import type { ButtonActionDeps, OpenPage } from '../rowButtonActions'
+import type { ButtonActionDeps, OpenPage } from '../buttons/rowButtonActions'
 
 export const READ_MARK_HASH = '67636c3732f4b'
 

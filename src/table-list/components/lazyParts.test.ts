@@ -20,7 +20,7 @@ vi.mock('@/form/fields/files/openFile', async (importOriginal) => (fetched.push(
 describe('the heavy parts of a card arrive with the first card or tap that needs them', () => {
   it('importing the list code fetches none of them', async () => {
     await import('./TableListItemV1.vue')
-    await import('../rowButtonActions')
+    await import('../buttons/rowButtonActions')
     await vi.dynamicImportSettled()
     expect(fetched).toEqual([])
     // a cold transform of the card's imports takes seconds on a busy machine
@@ -53,8 +53,8 @@ describe('the heavy parts of a card arrive with the first card or tap that needs
   })
 
   it('the file helpers come with the first contract document', async () => {
-    const { createButtonActions } = await import('../rowButtonActions')
-    const { card, fakeDeps, fakeSide, rowButton } = await import('../rowButtons.fixture')
+    const { createButtonActions } = await import('../buttons/rowButtonActions')
+    const { card, fakeDeps, fakeSide, rowButton } = await import('../buttons/rowButtons.fixture')
     const deps = fakeDeps({ api: { ...fakeDeps().api, GenerateContract: vi.fn(async () => ({ code: 1, msg: 'ok', data: { path: 'https://f.example/doc/c.pdf' } })) } })
     fetched.length = 0
     createButtonActions(deps, fakeSide(card({ aid: 5 }))).handleClickBtn(rowButton('generate-contract'), true)

@@ -9,7 +9,7 @@ import type { CascadeNode } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
 import { buildCascadeTree, cascadeDisplayText } from '@/form/fields/select/cascadeValue'
 import { buildTree, treeTitles } from '@/form/fields/tree/treeSelect'
-import { buttonJsonData } from '../buttonParams'
+import { buttonJsonData } from '../buttons/buttonParams'
 
 export const APPROVE_ALIAS = 'spreadapproveindex'
 export const CHIP_COLORS = ['#4A9DFF', '#58B195', '#A29BFC'] as const

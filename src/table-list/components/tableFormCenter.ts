@@ -7,6 +7,7 @@ import { tableApi } from '@/core/api/table'
 import { isOk } from '@/core/http'
 import { isSet, ownValue } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
+import { latest } from '@/core/utils/latest'
 import { scalarText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import { showToast } from '@/platform/ui'
@@ -108,6 +109,7 @@ export function createTableFormCenter(deps: TableFormCenterDeps) {
     opening: 0,
   })
   let loading = false
+  const openings = latest()
 
   function close(): void {
     // an answer still on its way belongs to this opening and is dropped
@@ -133,7 +135,8 @@ export function createTableFormCenter(deps: TableFormCenterDeps) {
   async function show(given: Row): Promise<void> {
     if (loading) return
     const params = withSelectedIds(isRecord(given) ? given : {})
-    const opening = ++state.opening
+    const opening = openings.next()
+    state.opening = opening.seq
     state.loaded = false
     state.pageTitle = ''
     state.customData = params
@@ -152,10 +155,10 @@ export function createTableFormCenter(deps: TableFormCenterDeps) {
       reply = await started.sending
     } catch {
       // nothing to say, and no spinner left turning
-      if (opening === state.opening && loading) close()
+      if (openings.isCurrent(opening) && loading) close()
       return
     }
-    if (opening !== state.opening || !loading) return
+    if (!openings.isCurrent(opening) || !loading) return
     loading = false
     if (!isOk(reply?.code)) {
       const msg = scalarText(reply?.msg)

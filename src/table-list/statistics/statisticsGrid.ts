@@ -6,6 +6,7 @@ import { allowSortFieldTypes, datePickerRender } from '@/core/config/fieldTypes'
 import { constructTableHeader } from '@/core/table/columns'
 import type { TableColumn } from '@/core/table/metaTypes'
 import type { Row } from '@/core/table/types'
+import { isFilled } from '@/core/utils/presence'
 import { jsonText, plainText } from '@/core/utils/text'
 import { isNumeric, renderDateValue } from '@/form/fields/date/dateValue'
 
@@ -29,18 +30,16 @@ export type SortDirection = 'asc' | 'desc'
 /** The `order` text of an arrow: one field and its direction, as compact JSON. */
 export const sortText = (field: unknown, sort: SortDirection): string => JSON.stringify([{ field: plainText(field), sort }])
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === ''
-
 /** What a cell shows: numeric dates through the date display ("无" when empty), empty formulas "0", anything else as text. */
 export function cellText(column: TableColumn, row: Row): string {
   const value = row[plainText(column.dataIndex)]
   const type = plainText(column.type)
   if (DATE_TYPES.includes(type)) {
-    if (!isBlank(value) && !isNumeric(value)) return plainText(value)
+    if (isFilled(value) && !isNumeric(value)) return plainText(value)
     const render = datePickerRender(type)
     return renderDateValue(value, type, render?.pattern ?? '') || '无'
   }
-  if (type === 'operation' && isBlank(value)) return '0'
+  if (type === 'operation' && !isFilled(value)) return '0'
   return jsonText(value)
 }
 

@@ -35,6 +35,27 @@ export function takeOtherParams(state: SelectParams, params: unknown): void {
   if (plus !== '') state.selectTablePlusField = plus
 }
 
+export interface OpenerDeps {
+  /** whether another page opened this one and can send its parameters */
+  hasOpener: () => boolean
+  /** the opener's parameters, once they come */
+  onOtherParams: (handler: (params: unknown) => void) => void
+}
+
+/**
+ * A select mode's first load: at once when the page has a title of its own or no opener to
+ * wait for, else once the opener's parameters are here and taken.
+ */
+export function loadAfterOpener(state: SelectParams, ownTitle: string, deps: OpenerDeps, load: () => Promise<void>): Promise<void> {
+  if (ownTitle !== '' || !deps.hasOpener()) return load()
+  return new Promise<void>((resolve) =>
+    deps.onOtherParams((params) => {
+      takeOtherParams(state, params)
+      void load().finally(resolve)
+    }),
+  )
+}
+
 /** The list component's choice, as the page asks it. */
 export interface ChoosingList {
   getCheckedRows(): TableRow[] | false

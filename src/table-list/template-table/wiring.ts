@@ -9,8 +9,8 @@ import type { Row } from '@/core/table/types'
 import { $emit, $off, $on } from '@/platform/events'
 import { getCurrentPages } from '@/platform/pages'
 import { showModal, showToast } from '@/platform/ui'
-import type { ScreenForms } from '../screenPopup'
-import type { TopButtonDeps } from '../topButtonActions'
+import type { ScreenForms } from './screenPopup'
+import type { TopButtonDeps } from '../buttons/topButtonActions'
 import type { TemplateTableDeps } from './templateTable'
 
 /** The id of the page on top while this page is being created: this page's own. */

@@ -3,12 +3,12 @@
  * card action, and the neighbour a detail page opened from the list asks for.
  */
 import { readPagingList } from '@/core/api/paging'
-import { createPagingCore, PAGING_LIST_NAMES, type PagingCore } from '@/core/composables/pagingCore'
+import { createPagingCore, type PagingCore } from '@/core/composables/pagingCore'
 import { isOk, type ApiResponse } from '@/core/http'
 import { looseEquals } from '@/core/table/metaHelpers'
 import type { TableRow } from '@/core/table/metaTypes'
 import { constructTableDataKey } from '@/core/table/rows'
-import { NO_NEXT, NO_PREVIOUS } from '@/table-list/template-table/tableEvents'
+import { NO_NEXT, NO_PREVIOUS } from '@/table-list/template-table'
 import { isRecord } from '@/core/utils/typeGuards'
 import { HOME_EVENTS, type HomeContext } from './homeContext'
 import { withBtnIcons } from './homeTabs'
@@ -33,7 +33,6 @@ export function createHomeList({ deps, state, flow, search, stopRefresh }: HomeC
 
   const paging: PagingCore = createPagingCore({
     state,
-    names: PAGING_LIST_NAMES,
     pageSize: PAGE_SIZE,
     request: (page, _size, holdTask) => {
       flow.retryTarget = 'rows'
@@ -57,10 +56,8 @@ export function createHomeList({ deps, state, flow, search, stopRefresh }: HomeC
   const pagingListGetLists = (callback?: () => void): Promise<void> => paging.loadNext(({ ok }) => ok && callback?.())
 
   /** Page 1 with no rows; loads it unless `load` is false. */
-  function pagingListToggle(callback?: () => void, load = true): Promise<void> {
-    paging.reset()
-    return load ? pagingListGetLists(callback) : Promise.resolve()
-  }
+  const pagingListToggle = (callback?: () => void, load = true): Promise<void> =>
+    load ? paging.restart(({ ok }) => ok && callback?.()) : Promise.resolve(paging.reset())
 
   const indexOfRow = (aid: unknown) => state.listData.findIndex((row) => looseEquals(row.aid, aid))
 

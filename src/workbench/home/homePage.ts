@@ -6,7 +6,7 @@
  * hands in the collaborators. Each of those is a piece of its own; this file puts them together
  * with the page's events and its retry.
  */
-import { NO_NEXT, NO_PREVIOUS } from '@/table-list/template-table/tableEvents'
+import { NO_NEXT, NO_PREVIOUS } from '@/table-list/template-table'
 import { HOME_EVENTS, type HomeContext, type HomeFlow } from './homeContext'
 import { createHomeHeader } from './homeHeader'
 import { createHomeList } from './homeList'

@@ -3,7 +3,7 @@
  * and every answer becomes a row of a read-only table whose columns are a linked table's header.
  */
 import { barFade } from '@/components/barFade'
-import { isOk, type ApiResponse } from '@/core/http'
+import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { constructTableHeader } from '@/core/table/columns'
 import { ownValue } from '@/core/table/metaHelpers'
 import type { TableColumn } from '@/core/table/metaTypes'
@@ -15,7 +15,6 @@ import { plainText } from '@/core/utils/text'
 export const SCAN_PROMPT = '请扫码'
 export const TOTAL_LABEL = '总数:'
 export const OPERATION_TITLE = '操作'
-export const REQUEST_FAILED = '请求出现错误，请稍后再试'
 /** `page_type` that registers every code; 6 heads the button cells with "操作" */
 export const POST_PAGE_TYPE = 5
 export const OPERATION_PAGE_TYPE = 6

@@ -10,7 +10,7 @@ import { routeUrl, type RouteUrl } from '@/core/router/navigation'
 import { ownValue } from '@/core/table/metaHelpers'
 import { isRecord } from '@/core/utils/typeGuards'
 import { plainText } from '@/core/utils/text'
-import { belowOrigin } from '../../urlButton'
+import { belowOrigin } from '../../buttons/urlButton'
 
 export const DECODE_ERROR = '二维码解码错误，数据不符'
 export const CONFIRM_TITLE = '提示'

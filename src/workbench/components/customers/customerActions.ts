@@ -12,7 +12,7 @@ import type { Row } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
 import { builtInButton } from '@/record/detail/builtInButton'
 import type { InjectionKey } from 'vue'
-import type { OpenPage } from '@/table-list/rowButtonActions'
+import type { OpenPage } from '@/table-list/buttons'
 
 /** "followed": `table-list-followed`; "coming": `coming-public-customer`. */
 export type CustomerListKind = 'followed' | 'coming'

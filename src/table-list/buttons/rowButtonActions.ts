@@ -5,8 +5,7 @@
  */
 import { PRINTER_PAGE, TABLE_FORM_PAGE, TABLE_RECORD_PAGE } from '@/core/config/routes'
 import type { DownloadGroups } from '@/core/download'
-import { InvalidPathError, isOk, type ApiResponse } from '@/core/http'
-import { i18nRender } from '@/core/i18n'
+import { InvalidPathError, isOk, requestFailText, type ApiResponse } from '@/core/http'
 import type { RouteUrl } from '@/core/router/navigation'
 import { ownValue } from '@/core/table/metaHelpers'
 import type { TableButtonConfig, TableRow } from '@/core/table/metaTypes'
@@ -97,7 +96,7 @@ export function createButtonActions(deps: ButtonActionDeps, side: CardSide) {
     try {
       return await call()
     } catch (err) {
-      deps.toast(err instanceof InvalidPathError ? err.message : i18nRender('user.login.request-fail'))
+      deps.toast(err instanceof InvalidPathError ? err.message : requestFailText())
       return undefined
     }
   }

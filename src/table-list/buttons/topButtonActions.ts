@@ -4,8 +4,7 @@
  * starts again.
  */
 import { TABLE_FORM_PAGE } from '@/core/config/routes'
-import type { ApiResponse } from '@/core/http'
-import { i18nRender } from '@/core/i18n'
+import { requestFailText, type ApiResponse } from '@/core/http'
 import { hostPageFor } from '@/core/router/menuRouter'
 import { routeUrl, type RouteNavigateOptions, type RouteUrl } from '@/core/router/navigation'
 import { isSet } from '@/core/table/metaHelpers'
@@ -22,9 +21,6 @@ export { confirmTitle, NO_HASH }
 
 /** the form's answer after a record was added */
 export const ADD_TABLE_DATA_SUCCESS = 'addTableDataSuccess'
-
-/** what a request that got no answer says */
-export const requestFailText = (): string => i18nRender('user.login.request-fail')
 
 export interface TopButtonPage {
   aliasName: string

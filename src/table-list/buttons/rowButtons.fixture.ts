@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import type { TableButtonConfig, TableRow } from '@/core/table/metaTypes'
 import type { ApiResponse } from '@/core/http'
 import type { Row } from '@/core/table/types'
-import { column } from './components/listCard.fixture'
+import { column } from '../components/listCard.fixture'
 import type { ButtonActionDeps, ButtonCard, ButtonUser, CardSide } from './rowButtonActions'
 
 export const user = (more: Partial<ButtonUser> = {}): ButtonUser => ({

@@ -7,7 +7,7 @@ import { isRecord } from '@/core/utils/typeGuards'
 import type { LabelPrintRow } from '@/field-services/printing'
 import { NOT_IN_APP, buttonJsonData } from './buttonParams'
 import type { ButtonAction, ButtonCard } from './buttonAction'
-import { fieldOf } from './components/listCard'
+import { fieldOf } from '../components/listCard'
 
 export const CUSTOM_PARAMS_UNREADABLE = '自定义参数解析失败'
 /** mm */

@@ -4,8 +4,8 @@
  */
 import type { TableButtonConfig } from '@/core/table/metaTypes'
 import { isRecord } from '@/core/utils/typeGuards'
-import type { TableHeaderTab } from './tableDataQuery'
-import { isTabPageTable } from './tablePageQuery'
+import type { TableHeaderTab } from '../tableDataQuery'
+import { isTabPageTable } from '../tablePageQuery'
 
 export const STATISTICS_TEXT = '统计'
 export const SORT_TEXT = '排序'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TableButtonConfig } from '@/core/table/metaTypes'
-import type { TableHeaderTab } from './tableDataQuery'
+import type { TableHeaderTab } from '../tableDataQuery'
 import { showsTrash, topBarLayout, touchPoint } from './topBar'
 
 const buttons = (...titles: string[]): TableButtonConfig[] => titles.map((title, i) => ({ btn_id: i + 1, title, btn_type: 'add' }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { column } from './components/listCard.fixture'
+import { column } from '../components/listCard.fixture'
 import { downloadFileName, downloadGroups, namesDownload } from './downloadButton'
 
 const columns = [column('name', 'text'), column('level', 'select', { options: [{ aid: 1, name: '普通' }] })]
