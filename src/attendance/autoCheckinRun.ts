@@ -5,6 +5,7 @@
  */
 import { addressResolvers } from '@/core/config/addresses'
 import { isOk } from '@/core/http/codes'
+import { isFlagOn } from '@/core/utils/presence'
 import { isRecord } from '@/core/utils/typeGuards'
 import { $emit } from '@/platform/events'
 import { native, type NativeBridge, type NetworkType } from '@/platform/native'
@@ -65,7 +66,6 @@ export interface AutoCheckinRun {
   readonly state: Readonly<AutoCheckinState>
 }
 
-const isSetFlag = (v: unknown) => v === true || v === 1 || v === '1'
 
 /** A positive finite number of seconds, or null. */
 function retrySeconds(v: unknown): number | null {
@@ -171,7 +171,7 @@ export function createAutoCheckin(deps: AutoCheckinDeps = defaultAutoCheckinDeps
     if (!live(id) || !isOk(reply?.code) || !isRecord(reply.data)) return
     const permit = reply.data
     const second = retrySeconds(permit.second)
-    if (!isSetFlag(permit.is_auto_clock_in)) {
+    if (!isFlagOn(permit.is_auto_clock_in)) {
       if (second === null) return
       cancelRetry()
       retry = deps.setTimeout(() => {

@@ -51,7 +51,8 @@ export function storeTime(store: BareStore, key: AttendanceKey, now: number): vo
   store.set(ATTENDANCE_KEYS[key], String(now))
 }
 
-export function isSet(store: BareStore, key: AttendanceKey): boolean {
+/** Whether the key holds a stored text (not absent, not empty). */
+export function isKeyStored(store: BareStore, key: AttendanceKey): boolean {
   const text = store.get(ATTENDANCE_KEYS[key])
   return text !== null && text !== ''
 }

@@ -10,7 +10,7 @@ import type { AudioPlayer } from '@/platform/native/audio'
 import type { NativeBridge } from '@/platform/native/types'
 import type { ModalOptions, ModalResult } from '@/platform/ui/types'
 import { manualPlaceRequest, manualWifiRequest, type CheckInReply } from '../api'
-import { isSet, recentWithin, removeKey, storeTime, type BareStore } from '../guards'
+import { isKeyStored, recentWithin, removeKey, storeTime, type BareStore } from '../guards'
 import { CHECKIN_TEXTS as T } from '../texts'
 import type { ClockTap } from './clock'
 import { confirmFor, hasPhoto, type CheckInState } from './checkInModel'
@@ -84,7 +84,7 @@ export function createSubmitChain(state: CheckInState, places: PlaceChecks, deps
       state.confirmShow = true
       return
     }
-    if (isSet(deps.store, 'haveAutoCheckinProcess')) {
+    if (isKeyStored(deps.store, 'haveAutoCheckinProcess')) {
       const answer = await deps.showModal({ title: T.pendingTitle, content: T.pendingContent, cancelText: T.pendingCancel, confirmText: T.pendingGoOn, showCancel: true })
       removeKey(deps.store, 'haveAutoCheckinProcess')
       removeKey(deps.store, 'postNetworkTime')

@@ -4,7 +4,7 @@ import { latest } from '@/core/utils/latest'
 import { readQuery, withQuery } from '@/core/utils/query'
 import { addDays, addMonths, dayOf, getMondayDate, isDayText, monthEnd, monthStart, sameMonth, type DayText } from '../../calendars/calendarDates'
 import { applyEntryUrl, attendanceApplyKinds, openApplyEntries, type ApplyEntryConfig } from '../../api'
-import { removeKey, isSet, ATTENDANCE_KEYS, type BareStore } from '../../guards'
+import { removeKey, isKeyStored, ATTENDANCE_KEYS, type BareStore } from '../../guards'
 import { REQUEST_FAILED, STATISTICS_PAGES as P, employeeDayUrl, isRecord, msgOf, type Call, type Navigation } from '../pages'
 import { attendanceStatCategory, categoryOf } from '../statCategories'
 import { entryOf, type StatEntry } from './entries'
@@ -198,7 +198,7 @@ export function createEmpDetailPage(deps: EmpDetailDeps) {
     const table = RECORD_TABLES[c.idx]
     if (table) return deps.nav.navigateTo(withQuery(P.recordDetail, { alias: table, aid: e.aid }))
     const url = employeeDayUrl(e.flagDate, state.uid)
-    if (isSet(deps.store, 'firstVisitPersonalStats')) {
+    if (isKeyStored(deps.store, 'firstVisitPersonalStats')) {
       redirecting = true
       deps.nav.redirectTo(url)
       return
