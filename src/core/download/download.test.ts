@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { unzipSync, strFromU8 } from 'fflate'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
 import type { SentRequest } from '@/core/http/fakeServer.fixture'
-import { createFakeBridge, setNative, type FakeDevice } from '@/platform/native'
-import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
+import { installFakes } from '@/platform/fakes.fixture'
+import type { FakeDevice } from '@/platform/native'
+import type { FakeUi } from '@/platform/ui'
 import { downloadFiles, downloadFileToApp, fetchFile, safeBaseName, safeFileName, suffixOfAddress, transformZipRes2DownloadFiles } from './index'
 
 const t = useRecordingTransport()
@@ -16,11 +17,7 @@ const bytes = (text: string) => new TextEncoder().encode(text).buffer
 
 beforeEach(() => {
   t.reset()
-  const bridge = createFakeBridge()
-  setNative(bridge)
-  device = bridge.device
-  ui = createFakeUi()
-  setUi(ui)
+  ;({ device, ui } = installFakes())
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
   // each file's bytes are its address

@@ -109,7 +109,7 @@ export function parseFormula(text: string, functions: FormulaFunctions): { tree?
 const NOT_TEXT: CompiledFormula = deepFreeze({ text: '', references: [], error: { kind: 'syntax', message: 'formula is no text' } })
 
 /** The caller's table as a frozen copy without a prototype: only its own function entries. */
-function freezeTable(functions: unknown): FormulaFunctions {
+export function freezeTable(functions: unknown): FormulaFunctions {
   const table = Object.create(null) as Record<string, FormulaFunction>
   if (functions !== null && typeof functions === 'object') {
     for (const name of Object.keys(functions)) {

@@ -3,26 +3,15 @@
  * the tree with a scope of slots. Tests hold the closures against it; the app never runs it.
  */
 import { parseArithmeticTree } from './arithmetic'
-import { parseFormula, type FormulaBind, type FormulaFunction, type FormulaFunctions } from './formula'
+import { freezeTable, parseFormula, type FormulaBind, type FormulaFunctions } from './formula'
 import { parseLegacyFormula, type LegacyOptions } from './legacy'
 import { errorOf, Failure, failure, messageOf, success, type ExpressionResult } from './result'
 import { walk } from './tree'
 import { toNumber } from './values'
 
-function ownFunctions(functions: unknown): FormulaFunctions {
-  const table = Object.create(null) as Record<string, FormulaFunction>
-  if (functions !== null && typeof functions === 'object') {
-    for (const name of Object.keys(functions)) {
-      const fn = (functions as Record<string, unknown>)[name]
-      if (typeof fn === 'function') table[name] = fn as FormulaFunction
-    }
-  }
-  return Object.freeze(table)
-}
-
 /** Formulas of the current format, evaluated by walking their tree. */
 export function referenceFormulas(functions: FormulaFunctions): (text: string, bind?: FormulaBind) => ExpressionResult<unknown> {
-  const table = ownFunctions(functions)
+  const table = freezeTable(functions)
   const call = (name: string, args: unknown[]): unknown => {
     if (!Object.hasOwn(table, name)) throw new Failure('unknown-function', `unknown function "${name}"`)
     try {

@@ -4,7 +4,7 @@
  * abort reject.
  */
 import { browserAdapter } from './adapters'
-import { ABORT_MESSAGE, RequestError, toRequestError } from './errors'
+import { requestDeadline } from './deadline'
 import type { Adapter } from './transport'
 import type { Headers } from './types'
 
@@ -29,20 +29,10 @@ const isForm = (body: unknown) =>
 
 export async function rawRequest<T = unknown>(request: RawRequest, adapter: Adapter = browserAdapter): Promise<RawResponse<T>> {
   const { url, method = 'POST', headers = {}, body, signal, timeout } = request
-  if (signal?.aborted) throw new RequestError('abort', ABORT_MESSAGE)
-  const controller = new AbortController()
-  const forward = () => controller.abort()
-  signal?.addEventListener('abort', forward, { once: true })
-  let timedOut = false
-  const timer = timeout
-    ? setTimeout(() => {
-        timedOut = true
-        controller.abort()
-      }, timeout)
-    : undefined
+  const deadline = requestDeadline(signal, timeout)
   const encoded = body === undefined || body === null || typeof body === 'string' || isForm(body) ? body : JSON.stringify(body)
   try {
-    const raw = await adapter({ method: method.toUpperCase(), url, headers, data: encoded ?? undefined, signal: controller.signal, responseType: 'text' })
+    const raw = await adapter({ method: method.toUpperCase(), url, headers, data: encoded ?? undefined, signal: deadline.signal, responseType: 'text' })
     let data: unknown = raw.data
     if (typeof data === 'string' && data !== '') {
       try {
@@ -53,11 +43,8 @@ export async function rawRequest<T = unknown>(request: RawRequest, adapter: Adap
     }
     return { status: raw.status, data: data as T }
   } catch (err) {
-    if (timedOut) throw new RequestError('timeout', 'request:fail timeout', { cause: err })
-    if (controller.signal.aborted) throw new RequestError('abort', ABORT_MESSAGE, { cause: err })
-    throw toRequestError(err)
+    throw deadline.failure(err)
   } finally {
-    clearTimeout(timer)
-    signal?.removeEventListener('abort', forward)
+    deadline.done()
   }
 }

@@ -3,7 +3,8 @@
  * request preparation and reply handling over an adapter that does the sending (`fetch`, or
  * XMLHttpRequest for posts that report upload progress; a fake server in tests).
  */
-import { ABORT_MESSAGE, RequestError, flatHeaders, toRequestError } from './errors'
+import { requestDeadline } from './deadline'
+import { RequestError, flatHeaders } from './errors'
 import type { Headers, Query } from './types'
 import { requestEnded, requestStarted } from './idle'
 
@@ -155,18 +156,7 @@ function readBody(data: unknown, responseType: ResponseType): unknown {
 }
 
 async function dispatch(adapter: Adapter, config: PreparedConfig): Promise<HttpResponse> {
-  const outer = config.signal
-  if (outer?.aborted) throw new RequestError('abort', ABORT_MESSAGE)
-  const controller = new AbortController()
-  const forward = () => controller.abort()
-  outer?.addEventListener('abort', forward, { once: true })
-  let timedOut = false
-  const timer = config.timeout
-    ? setTimeout(() => {
-        timedOut = true
-        controller.abort()
-      }, config.timeout)
-    : undefined
+  const deadline = requestDeadline(config.signal, config.timeout)
   const responseType = config.responseType ?? 'json'
   try {
     const data = encodeBody(config.data, config.headers)
@@ -177,7 +167,7 @@ async function dispatch(adapter: Adapter, config: PreparedConfig): Promise<HttpR
       params: config.params,
       headers: config.headers.toJSON(),
       data,
-      signal: controller.signal,
+      signal: deadline.signal,
       responseType,
       onUploadProgress: config.onUploadProgress,
     })
@@ -188,12 +178,9 @@ async function dispatch(adapter: Adapter, config: PreparedConfig): Promise<HttpR
     return response
   } catch (err) {
     if (err instanceof RequestError && err.kind === 'http') throw err
-    if (timedOut) throw new RequestError('timeout', 'request:fail timeout', { cause: err })
-    if (controller.signal.aborted) throw new RequestError('abort', ABORT_MESSAGE, { cause: err })
-    throw toRequestError(err)
+    throw deadline.failure(err)
   } finally {
-    clearTimeout(timer)
-    outer?.removeEventListener('abort', forward)
+    deadline.done()
   }
 }
 

@@ -13,40 +13,18 @@ export function identityOf(user: UserInfo | null): string {
   return user ? `${user.member_id ?? ''}_${user.aid ?? ''}` : ''
 }
 
-/** The app-wide channel: announces the signed-in user to the event server, handles no event. */
-export class WebSocketChannel {
+/** What both channels share: whom they were opened for, and the link that keeps them connected. */
+abstract class UserChannel {
   readonly identity: string
-  private readonly link: Link
+  protected readonly link: Link
 
   constructor(
-    connect: Connector,
-    /** the app's cipher, which the event server reads the identity with */
-    encrypt: (plain: string) => string,
-    private readonly onClose: () => void = () => undefined,
+    open: () => SocketLike | null,
+    attach: (socket: SocketLike) => void,
+    private readonly onClose: () => void,
   ) {
     this.identity = identityOf(currentUser())
-    this.link = new Link(
-      () => {
-        let userId: string
-        try {
-          // built anew from the current user for every connection
-          userId = encrypt(identityOf(currentUser()))
-        } catch {
-          console.warn('app socket channel not opened: the cipher is not configured')
-          return null
-        }
-        return connect(addressResolvers.socketUrl(), { transports: ['websocket'], query: { userId }, timeout: MAIN_TIMEOUT })
-      },
-      () => undefined,
-    )
-  }
-
-  get webSocket(): SocketLike | null {
-    return this.link.socket
-  }
-
-  get isConnected(): boolean {
-    return this.link.connected
+    this.link = new Link(open, attach)
   }
 
   /** connected or connecting, for this user */
@@ -64,25 +42,53 @@ export class WebSocketChannel {
   }
 }
 
+/** The app-wide channel: announces the signed-in user to the event server, handles no event. */
+export class WebSocketChannel extends UserChannel {
+  constructor(
+    connect: Connector,
+    /** the app's cipher, which the event server reads the identity with */
+    encrypt: (plain: string) => string,
+    onClose: () => void = () => undefined,
+  ) {
+    super(
+      () => {
+        let userId: string
+        try {
+          // built anew from the current user for every connection
+          userId = encrypt(identityOf(currentUser()))
+        } catch {
+          console.warn('app socket channel not opened: the cipher is not configured')
+          return null
+        }
+        return connect(addressResolvers.socketUrl(), { transports: ['websocket'], query: { userId }, timeout: MAIN_TIMEOUT })
+      },
+      () => undefined,
+      onClose,
+    )
+  }
+
+  get webSocket(): SocketLike | null {
+    return this.link.socket
+  }
+
+  get isConnected(): boolean {
+    return this.link.connected
+  }
+}
+
 interface OpenRequest {
   resolve(result: unknown): void
   reject(reason: unknown): void
 }
 
 /** The formula channel: formula results by request id, and dial requests from the server. */
-export class CalcSocket {
-  readonly identity: string
+export class CalcSocket extends UserChannel {
   /** open formula requests by id */
   readonly _callbacks = new Map<string, OpenRequest>()
-  private readonly link: Link
   private lastDial = -Infinity
 
-  constructor(
-    connect: Connector,
-    private readonly onClose: () => void = () => undefined,
-  ) {
-    this.identity = identityOf(currentUser())
-    this.link = new Link(
+  constructor(connect: Connector, onClose: () => void = () => undefined) {
+    super(
       () => {
         const user = currentUser()
         return connect(addressResolvers.CALC_SOCKET_URL(), {
@@ -91,9 +97,11 @@ export class CalcSocket {
         })
       },
       (socket) => {
+        // 'getCalcRusult' is the event server's own name, spelling included
         socket.on('getCalcRusult', (answer: unknown) => this.onResult(answer))
         socket.on('callPhone', (request: unknown) => this.onCallPhone(request))
       },
+      onClose,
     )
   }
 
@@ -103,10 +111,6 @@ export class CalcSocket {
 
   get _isConnected(): boolean {
     return this.link.connected
-  }
-
-  standsFor(identity: string): boolean {
-    return this.link.live && this.identity === identity
   }
 
   /** Resolves with the server's result; an empty formula resolves "" without asking. */
@@ -142,14 +146,5 @@ export class CalcSocket {
       // a refused number is no dial: it does not hold the next request back
       if (!dialled && this.lastDial === now) this.lastDial = before
     })
-  }
-
-  reconnect(): void {
-    this.link.reconnect()
-  }
-
-  close(): void {
-    this.onClose()
-    this.link.close()
   }
 }

@@ -2,22 +2,8 @@
  * The table metadata builders in one place: conditions and validation rules, buttons, columns,
  * rows, search and sort, form fields and option trees, beside the record value conversions.
  */
-export {
-  bindTreeCondition,
-  checkValidationCondition,
-  constructTreeConditionFormula,
-  constructTreeConditionFormulaDesc,
-  evaluateTreeCondition,
-  getDiyCondition,
-  type BoundCondition,
-} from './conditions'
-export {
-  constructTableRightButtonParams,
-  constructTableRightButtonsData,
-  mergeDataAndButtons,
-  mergeDataAndButtonsDiy,
-  tableHeaderButtonsFilter,
-} from './buttons'
+export * from './conditions'
+export * from './buttons'
 export { calcNewColumnName, constructFormulaFields, constructTableHeader } from './columns'
 export {
   calcParamOptions,
@@ -36,16 +22,7 @@ export {
   type SelectOptionItem,
 } from './rows'
 export { constructFormFields, type FormFieldsResult } from './formFields'
-export {
-  constructPermissionPostData,
-  constructPermissionShowData,
-  constructTreeData2,
-  findTreeItem,
-  findTreeItemParents,
-  listToTree,
-  treeToList,
-  type TreeToListOptions,
-} from './treeLists'
+export * from './treeLists'
 // the value conversions the same callers read rows and options with (trees and related rows included)
 export * from './conversions'
 export { constructTemplateTablePath } from './templatePath'

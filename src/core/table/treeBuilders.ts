@@ -3,8 +3,13 @@ import type { CascadeNode, ServerTreeNode, TreeNode } from './types'
 
 const personTreeTypes = ['system', 'user', 'users']
 
-function nonEmptyList(value: unknown): value is ServerTreeNode[] {
+export function nonEmptyList(value: unknown): value is ServerTreeNode[] {
   return Array.isArray(value) && value.length > 0
+}
+
+/** A node as the tree pickers show it: only a node without sub-nodes can be picked. */
+export function selectableNode(node: ServerTreeNode, hasKids: boolean): TreeNode {
+  return { ...node, key: node.aid, value: node.aid, title: node.title ?? node.name, selectable: !hasKids, disabled: hasKids }
 }
 
 // People trees: only people are picked; departments group them and are dropped when empty.
@@ -15,14 +20,7 @@ function personTree(nodes: ServerTreeNode[]): TreeNode[] {
     const hasChildKey = node.child !== undefined && node.child !== null
     const kids = nonEmptyList(node.child)
     if (hasChildKey && !(node.aid !== '' && kids)) continue
-    const built: TreeNode = {
-      ...node,
-      key: node.aid,
-      value: node.aid,
-      title: node.title ?? node.name,
-      selectable: !kids,
-      disabled: kids,
-    }
+    const built = selectableNode(node, kids)
     if (kids) built.children = personTree(node.child as ServerTreeNode[])
     out.push(built)
   }

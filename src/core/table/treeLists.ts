@@ -1,7 +1,7 @@
 /** Trees flattened and built from flat lists, lookups by id and the permission tree values. */
 import { traverseDataTree } from '@/core/utils/utils'
 import { isRecord, isSet, looseEquals, ownValue } from './metaHelpers'
-import { constructTreeData } from './treeBuilders'
+import { constructTreeData, nonEmptyList, selectableNode } from './treeBuilders'
 import type { Row, ServerTreeNode, TreeNode } from './types'
 
 export interface TreeToListOptions {
@@ -29,9 +29,6 @@ export function treeToList(tree: unknown, childKey = 'child', options: TreeToLis
   return out
 }
 
-function nonEmptyList(value: unknown): value is unknown[] {
-  return Array.isArray(value) && value.length > 0
-}
 
 /** A selectable tree for any tree: top-level nodes marked, their sub-nodes built under `child`. */
 export function constructTreeData2(nodes: unknown, type?: string): TreeNode[] {
@@ -42,14 +39,7 @@ export function constructTreeData2(nodes: unknown, type?: string): TreeNode[] {
     if (!isRecord(node) || node.aid === '') continue
     const kids = node[childKey]
     const hasKids = nonEmptyList(kids)
-    const built: TreeNode = {
-      ...node,
-      key: node.aid,
-      value: node.aid,
-      title: node.title ?? node.name,
-      selectable: !hasKids,
-      disabled: hasKids,
-    }
+    const built = selectableNode(node, hasKids)
     if (hasKids) built.child = constructTreeData(kids, type)
     out.push(built)
   }

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalConfig } from '@/core/config/globalConfig'
 import { resetRequestCollaborators, setRequestCollaborators } from '@/core/http'
-import { createFakeBridge, NativeError, setNative, type FakeDevice } from '@/platform/native'
-import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
+import { installFakes } from '@/platform/fakes.fixture'
+import { NativeError, type FakeDevice } from '@/platform/native'
+import type { FakeUi } from '@/platform/ui'
 import { UploadAudioToOSS, type UploadedFile } from './index'
 
 let device: FakeDevice
 let ui: FakeUi
 
 beforeEach(() => {
-  const bridge = createFakeBridge()
-  setNative(bridge)
-  device = bridge.device
-  ui = createFakeUi()
-  setUi(ui)
+  ;({ device, ui } = installFakes())
   resetRequestCollaborators()
   setRequestCollaborators({ getToken: () => 'TOKEN' })
 })

@@ -3,8 +3,9 @@ import { UPLOAD_SETTINGS_UNREADABLE } from '@/core/api/common'
 import { STORED_TOKEN, useRecordingTransport } from '@/core/api/transport.fixture'
 import { globalConfig } from '@/core/config/globalConfig'
 import type { SentRequest } from '@/core/http/fakeServer.fixture'
-import { createFakeBridge, setNative, type FakeDevice, type UploadFileOptions } from '@/platform/native'
-import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
+import { installFakes } from '@/platform/fakes.fixture'
+import type { FakeDevice, UploadFileOptions } from '@/platform/native'
+import type { FakeUi } from '@/platform/ui'
 import { UploadFiles, type UploadedFile, type UploadFilesOptions } from './index'
 
 const t = useRecordingTransport()
@@ -20,11 +21,7 @@ const ok = (body: unknown = { code: 1, data: [] }) => ({ statusCode: 200, data: 
 
 beforeEach(() => {
   t.reset()
-  const bridge = createFakeBridge()
-  setNative(bridge)
-  device = bridge.device
-  ui = createFakeUi()
-  setUi(ui)
+  ;({ device, ui } = installFakes())
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2024-03-05T09:00:00+08:00'))
 })
