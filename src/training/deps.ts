@@ -27,11 +27,16 @@ export interface TrainCalls {
   delLearnRecord: Call
 }
 
-export interface TrainDeps {
-  api: TrainCalls
+/** What every page model of training, exams and the learning centre is given. */
+export interface TrainingPageDeps<C> {
+  api: C
+  /** reactive in the app, plain in tests */
   wrap?: <T extends object>(state: T) => T
   navigateTo(url: string): void
   toast(title: string): void
+}
+
+export interface TrainDeps extends TrainingPageDeps<TrainCalls> {
   showLoading(title: string): void
   hideLoading(): void
   previewImage(urls: string[]): void
@@ -43,7 +48,7 @@ export interface TrainDeps {
   off(name: string, handler: (...args: unknown[]) => void): void
 }
 
-export const wrapOf = (deps: Pick<TrainDeps, 'wrap'>) => deps.wrap ?? (<T extends object>(s: T) => s)
+export const wrapOf = (deps: Pick<TrainingPageDeps<unknown>, 'wrap'>) => deps.wrap ?? (<T extends object>(s: T) => s)
 
 /** The course player of a training: the enrolment, its class and its training. */
 export function playerUrl(aid: unknown, classAid: unknown, listAid: unknown): string {

@@ -1,5 +1,6 @@
 /** What the paper pages are given: the calls, the page stack, toasts, the modal and the clock. */
 import type { ApiResponse } from '@/core/http'
+import type { TrainingPageDeps } from '../deps'
 import type { CountdownClock } from './countdown'
 
 type Call = (body: Record<string, unknown>) => Promise<ApiResponse<unknown>>
@@ -11,12 +12,8 @@ export interface ExamCalls {
   postExerciseList: Call
 }
 
-export interface ExamDeps {
-  api: ExamCalls
-  wrap?: <T extends object>(state: T) => T
-  toast(title: string): void
+export interface ExamDeps extends TrainingPageDeps<ExamCalls> {
   confirm(title: string, content: string): Promise<boolean>
-  navigateTo(url: string): void
   redirectTo(url: string): void
   navigateBack(): void
   /** whether this page is still the one on show */
@@ -73,5 +70,4 @@ export const EXAM_TEXTS = Object.freeze({
 export const unfinishedText = (n: number) => `请完成第${n}题后提交！`
 
 export { msgOf } from '@/core/http/replies'
-
-export const wrapOf = (deps: Pick<ExamDeps, 'wrap'>) => deps.wrap ?? (<T extends object>(s: T) => s)
+export { wrapOf } from '../deps'

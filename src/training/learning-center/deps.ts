@@ -4,6 +4,7 @@ import { isOk, msgOf, type ApiResponse } from '@/core/http'
 export { msgOf } from '@/core/http'
 import { withQuery } from '@/core/utils/query'
 import type { LearningSubject } from '../api'
+import type { TrainingPageDeps } from '../deps'
 import { LEARNING_TEXTS } from './texts'
 
 export const LEARNING_PAGES = Object.freeze({
@@ -28,17 +29,13 @@ export interface LearningCalls {
   getStatisticsData: Call
 }
 
-export interface LearningDeps {
-  api: LearningCalls
-  wrap?: <T extends object>(state: T) => T
-  navigateTo(url: string): void
+export interface LearningDeps extends TrainingPageDeps<LearningCalls> {
   redirectTo(url: string): void
-  toast(title: string): void
   /** the signed-in user's picture and nickname */
   user(): { avatar?: unknown; nickname?: unknown } | null
 }
 
-export const wrapOf = (deps: Pick<LearningDeps, 'wrap'>) => deps.wrap ?? (<T extends object>(s: T) => s)
+export { wrapOf } from '../deps'
 
 /** The learning-centre player of a subject: its id and nothing else. */
 export const learningPlayerUrl = (aid: unknown): string => withQuery(LEARNING_PAGES.player, { aid })

@@ -227,6 +227,9 @@ export interface DashboardLoaderDeps {
 }
 
 /** What a page shows of a dashboard tab; the loader fills it. */
+/** What a page of dashboards calls: its tabs, then the loader's calls for a tab's figures. */
+export type DashboardCalls = DashboardLoaderDeps['homeApi'] & { getDataTabList: Call }
+
 export interface DashboardView {
   tabDetail: TabDetail
   dataStatus: string

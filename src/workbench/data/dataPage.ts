@@ -3,17 +3,15 @@
  * charts for the chosen period. Framework-free: the view wraps the state and hands in the
  * collaborators.
  */
-import { isOk, type ApiResponse, type RequestOptions } from '@/core/http'
+import { isOk, type ApiResponse } from '@/core/http'
 import { dayjs, type Dayjs } from '@/core/utils/dayjs'
 import { latest } from '@/core/utils/latest'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
-import { createDashboardLoader, initSortTime, LOAD_FAILED, type DashboardCard, type DashboardTab, type TabDetail } from '../dashboard/dashboardData'
+import { createDashboardLoader, initSortTime, LOAD_FAILED, type DashboardCalls, type DashboardCard, type DashboardTab, type TabDetail } from '../dashboard/dashboardData'
 import type { TimeFilterChange } from '../components/pickers/timeFilter'
 import { RANGE_JOIN } from '../components/pickers/rangePicker'
 import { cardTarget } from './dataLinks'
-
-type Call = (data?: Record<string, unknown>, options?: RequestOptions) => Promise<ApiResponse<unknown>>
 
 export const CUSTOM_PERIOD = '自定义'
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
@@ -35,7 +33,7 @@ export interface DataPageState {
 
 export interface DataPageDeps {
   wrap: <T extends object>(state: T) => T
-  homeApi: { getDataTabList: Call; getTabDetailByIds: Call; getTabSortByXY: Call }
+  homeApi: DashboardCalls
   showToast: (o: { title: string; icon: 'none' }) => void
   open: (url: string) => void
   pageScrollTo: (o: { scrollTop: number; duration: number }) => void

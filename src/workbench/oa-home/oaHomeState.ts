@@ -2,7 +2,7 @@
 import type { ApiResponse, RequestOptions } from '@/core/http'
 import type { TableRow } from '@/core/table/metaTypes'
 import type { ToastOptions } from '@/platform/ui'
-import type { DashboardTab, TabDetail } from '../dashboard/dashboardData'
+import type { DashboardCalls, DashboardTab, TabDetail } from '../dashboard/dashboardData'
 import type { HomePage } from '../home/homePage'
 
 export type Call = (data?: Record<string, unknown>, options?: RequestOptions) => Promise<ApiResponse<unknown>>
@@ -36,7 +36,7 @@ export interface OaHomeState {
 
 export interface OaHomeDeps {
   wrap: <T extends object>(state: T) => T
-  homeApi: { getDataTabList: Call; getTabDetailByIds: Call; getTabSortByXY: Call }
+  homeApi: DashboardCalls
   tableApi: { getTableData: Call }
   /** the header, menu grid, scan and message count of the home page */
   header: () => HomePage
