@@ -1,6 +1,6 @@
 /** The recharge (type 1) or consumption records: ten a page, the next at the bottom, all again on a pull-down. */
 import { readPagingList } from '@/core/api/paging'
-import { createPagingCore, PAGING_LIST_NAMES } from '@/core/composables/pagingCore'
+import { createPagingCore, createPagingListMarks, PAGING_LIST_NAMES } from '@/core/composables/pagingCore'
 import { PAGE_SIZE } from '@/core/config/flags'
 import type { ApiResponse } from '@/core/http'
 import dayjs from 'dayjs'
@@ -35,12 +35,7 @@ export function rowFigures(row: PayRow, recharge: boolean): { label: string; amo
 export function createPayRecordPage(deps: PayRecordDeps) {
   const state = deps.wrap({
     type: '' as unknown,
-    pagingListPage: 1,
-    pagingListAllowLoadMore: true,
-    pagingListLoadedAll: false,
-    pagingListNoListData: false,
-    pagingListFailed: false,
-    listData: [] as PayRow[],
+    ...createPagingListMarks<PayRow>(),
   })
 
   const paging = createPagingCore({

@@ -4,8 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RawRequest, RawResponse } from '@/core/http/raw'
 import type { ChatMessage } from '@/core/store/chat'
-import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
-import { createFakeUi, setUi } from '@/platform/ui'
+import { installFakes } from '@/platform/fakes.fixture'
+import type { FakeBridge } from '@/platform/native'
 import ChatText from './ChatText.vue'
 
 const replies = vi.hoisted(() => ({ queue: [] as ((r: RawRequest) => Promise<RawResponse>)[], sent: [] as RawRequest[] }))
@@ -27,9 +27,7 @@ vi.mock('./chatTextDeps', async (importOriginal) => {
 let bridge: FakeBridge
 beforeEach(() => {
   setActivePinia(createPinia())
-  bridge = createFakeBridge()
-  setNative(bridge)
-  setUi(createFakeUi())
+  bridge = installFakes().bridge
   replies.queue.length = 0
   replies.sent.length = 0
 })

@@ -83,11 +83,17 @@ function setup(o: { width?: number; height?: number; stored?: Record<string, unk
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
+/** A page whose load has run and whose room answer is in. */
+async function loaded(o?: Parameters<typeof setup>[0]) {
+  const t = setup(o)
+  t.page.load()
+  await vi.advanceTimersByTimeAsync(0)
+  return t
+}
+
 describe('load', () => {
   it('writes exactly the twelve keys, pairs with the kiosk, and opens the room without ids', async () => {
-    const t = setup({ stored: { pc_code: '999999', showAdvWebViewUrl: true, full_screen: true, sendType: 'control' } })
-    t.page.load()
-    await vi.advanceTimersByTimeAsync(0)
+    const t = await loaded({ stored: { pc_code: '999999', showAdvWebViewUrl: true, full_screen: true, sendType: 'control' } })
     expect(Object.keys(t.writes[0] as object).sort()).toEqual([...SETTING_KEYS].sort())
     expect(t.s).toMatchObject({ showAdvWebViewUrl: true, full_screen: true, sendType: 'control', pc_code: '123456', app_code: 'Aq1w2e' })
     expect(t.posts).toEqual([[ROOM_PATHS.open, expect.objectContaining({ is_change: 1, pc_code: '123456', shuziren_id: 0 })]])
@@ -153,9 +159,7 @@ describe('switches', () => {
 
 describe('screen commands', () => {
   it('a voice change sends one change with the voice alone and the current room', async () => {
-    const t = setup()
-    t.page.load()
-    await vi.advanceTimersByTimeAsync(0)
+    const t = await loaded()
     t.posts.length = 0
     t.screen('CHANGE_AUDIO_MODEL', 13)
     await vi.advanceTimersByTimeAsync(0)
@@ -168,9 +172,7 @@ describe('screen commands', () => {
     ['its message', '房间不存在', '房间不存在'],
     ['the failure text when its message is not text', { reason: 'gone' }, REQUEST_FAILED],
   ])('a refused room change keeps room and models and says %s', async (_, msg, said) => {
-    const t = setup({ room: { code: 0, msg } })
-    t.page.load()
-    await vi.advanceTimersByTimeAsync(0)
+    const t = await loaded({ room: { code: 0, msg } })
     t.screen('CHANGE_SHIZIREN_MODEL', 3)
     await vi.advanceTimersByTimeAsync(0)
     expect(t.s).toMatchObject({ room_id: 0, shuziren_id: 0 })
@@ -214,9 +216,7 @@ describe('screen commands', () => {
 
 describe('overlapping requests', () => {
   it('an answer that starts while a model change is pending keeps its player', async () => {
-    const t = setup()
-    t.page.load()
-    await vi.advanceTimersByTimeAsync(0)
+    const t = await loaded()
     t.presenterCalls.length = 0
     t.screen('CHANGE_SHIZIREN_MODEL', 2)
     t.screen('PLAY_VIDEO_AUDIO', JSON.stringify({ message: '你好', audio: '/a.wav', send_time: 0 }))
@@ -269,9 +269,7 @@ describe('hands-free listening on the page', () => {
 
   it('the wake phrase opens a conversation whose answers type and whose end listens again', async () => {
     const { speech, sessions } = fakeSpeech()
-    const t = setup({ speech })
-    t.page.load()
-    await vi.advanceTimersByTimeAsync(0)
+    const t = await loaded({ speech })
     sessions[0]!.emit({ code: 2, result: '你好小沃' })
     await vi.advanceTimersByTimeAsync(0)
     expect(t.s.voiceInteractionIng).toBe(true)

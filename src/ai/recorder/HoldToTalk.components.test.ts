@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
-import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
+import type { FakeBridge } from '@/platform/native'
+import { installFakes } from '@/platform/fakes.fixture'
+import type { FakeUi } from '@/platform/ui'
 import HoldToTalk from './HoldToTalk.vue'
 
 let bridge: FakeBridge
 let ui: FakeUi
 
 beforeEach(() => {
-  bridge = createFakeBridge()
-  setNative(bridge)
-  ui = createFakeUi()
-  setUi(ui)
+  ;({ bridge, ui } = installFakes())
 })
 
 // happy-dom lays nothing out: the button's box is the point (0, 0)

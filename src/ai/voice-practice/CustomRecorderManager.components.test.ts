@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
-import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
+import { installFakes } from '@/platform/fakes.fixture'
+import type { FakeBridge } from '@/platform/native'
+import type { FakeUi } from '@/platform/ui'
 import CustomRecorderManager from './CustomRecorderManager.vue'
 
 const MIC = 'android.permission.RECORD_AUDIO'
@@ -11,10 +12,7 @@ let ui: FakeUi
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 })
-  bridge = createFakeBridge()
-  setNative(bridge)
-  ui = createFakeUi()
-  setUi(ui)
+  ;({ bridge, ui } = installFakes())
 })
 afterEach(() => vi.useRealTimers())
 

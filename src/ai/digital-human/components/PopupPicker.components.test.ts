@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { createFakeBridge, setNative, type FakeAudioPlayer, type FakeBridge } from '@/platform/native'
-import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
+import { installFakes } from '@/platform/fakes.fixture'
+import type { FakeAudioPlayer, FakeBridge } from '@/platform/native'
+import type { FakeUi } from '@/platform/ui'
 import { LANGUAGE_TABS, MODELS, SEX_TABS, VOICES } from './popupPicker.fixture'
 import PopupPicker from './PopupPicker.vue'
 
@@ -13,10 +14,7 @@ const mounted: VueWrapper[] = []
 
 beforeEach(() => {
   vi.useFakeTimers()
-  bridge = createFakeBridge()
-  setNative(bridge)
-  ui = createFakeUi()
-  setUi(ui)
+  ;({ bridge, ui } = installFakes())
 })
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()

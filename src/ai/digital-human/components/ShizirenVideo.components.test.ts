@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { $emit } from '@/platform/events'
-import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
+import { installFakes } from '@/platform/fakes.fixture'
+import type { FakeBridge } from '@/platform/native'
 import type { FakeAudioPlayer } from '@/platform/native/audio'
-import { createFakeUi, setUi } from '@/platform/ui'
 import HoldToTalk from '@/ai/recorder/HoldToTalk.vue'
 import ShizirenVideo from './ShizirenVideo.vue'
 import { PREVIEW_EVENT } from './wiring'
@@ -13,9 +13,7 @@ let bridge: FakeBridge
 
 beforeEach(() => {
   vi.useFakeTimers()
-  bridge = createFakeBridge()
-  setNative(bridge)
-  setUi(createFakeUi())
+  bridge = installFakes().bridge
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,6 +1,6 @@
 /** The question book of one class: pages of 20, the next at the bottom, page 1 again on a pull. */
 import { readPagingList } from '@/core/api/paging'
-import { createPagingCore, PAGING_LIST_NAMES } from '@/core/composables/pagingCore'
+import { createPagingCore, createPagingListMarks, PAGING_LIST_NAMES } from '@/core/composables/pagingCore'
 import type { ApiResponse } from '@/core/http'
 import { withQuery } from '@/core/utils/query'
 import { PRACTICE_PAGES } from '../texts'
@@ -21,12 +21,7 @@ const ROWS = 20
 
 export function createPracticeBook(deps: PracticeBookDeps) {
   const state = deps.wrap({
-    pagingListPage: 1,
-    pagingListAllowLoadMore: true,
-    pagingListLoadedAll: false,
-    pagingListNoListData: false,
-    pagingListFailed: false,
-    listData: [] as QuestionBookEntry[],
+    ...createPagingListMarks<QuestionBookEntry>(),
     refreshing: false,
     trainingcate_id: '' as unknown,
   })

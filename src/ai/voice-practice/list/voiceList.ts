@@ -3,7 +3,7 @@
  * analysis once it is ready; the recorder bar below turns a finished recording into a new record.
  */
 import { readPagingList } from '@/core/api/paging'
-import { createPagingCore, PAGING_LIST_NAMES } from '@/core/composables/pagingCore'
+import { createPagingCore, createPagingListMarks, PAGING_LIST_NAMES } from '@/core/composables/pagingCore'
 import { PAGE_SIZE } from '@/core/config/flags'
 import { isOk, type ApiResponse } from '@/core/http'
 import { withQuery } from '@/core/utils/query'
@@ -51,12 +51,7 @@ export const recordingSeconds = (ms: number): number => Math.round(ms / 1000)
 
 export function createVoiceList(deps: VoiceListDeps) {
   const state = deps.wrap({
-    pagingListPage: 1,
-    pagingListAllowLoadMore: true,
-    pagingListLoadedAll: false,
-    pagingListNoListData: false,
-    pagingListFailed: false,
-    listData: [] as VoiceRecord[],
+    ...createPagingListMarks<VoiceRecord>(),
     refreshing: false,
     cate_id: '' as unknown,
   })
