@@ -49,4 +49,11 @@ export function held(answer: ApiResponse) {
   return { answer: async () => (await wait, answer), release: () => release() }
 }
 
+/** An answer held back the first time it is asked (until `release`), given at once after that. */
+export function heldFirst(answer: ApiResponse) {
+  const late = held(answer)
+  let asked = 0
+  return { answer: () => (++asked === 1 ? late.answer() : Promise.resolve(answer)), release: late.release }
+}
+
 export const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -10,9 +10,11 @@ import { routeUrl, type RouteUrlOptions } from '@/core/router/navigation'
 import { codeOf, fromType, idCount, okrStatus, percentText, type OkrNode } from '../records'
 import { OKR_KINDS, type OkrKind } from '../kinds'
 import { nodeLines, taskLink, urgencyOf, type NodeLines } from '../components/card/nodeLines'
-import { REQUEST_FAILED, relatedRows, SHEET_SLICE } from '../components/card/relatedSheet'
+import { REQUEST_FAILED, relatedRows, SHEET_SLICE, type RelatedSheetDeps } from '../components/card/relatedSheet'
+import { relatedQuery } from '../queries'
 import type { AvatarEntry } from '../components/detail/avatars'
 import { plainText } from '@/core/utils/text'
+import type { Ui } from '@/platform/ui'
 
 export type { AvatarEntry }
 
@@ -109,10 +111,31 @@ export interface Navigator {
   redirectTo(o: RouteUrlOptions): unknown
 }
 
+/** What every detail page is given: its own request beside the sheet's, navigation and toasts. */
+export interface DetailDeps<Api, Nav = Navigator & RelatedSheetDeps['nav']> {
+  wrap<T extends object>(state: T): T
+  api: RelatedSheetDeps['api'] & Api
+  nav: Nav
+  ui: Pick<Ui, 'showToast'>
+}
+
 /** Every page a detail page opens takes its place, so back returns to the page below it. */
 export function openDetail(nav: Navigator, target: OkrKind | null | undefined, row: OkrNode): void {
   if (!target || row.aid === undefined || row.aid === null || row.aid === '') return
   nav.redirectTo({ url: routeUrl(OKR_KINDS[target].detailPage, { aid: row.aid }) })
+}
+
+/** The node rows of a list field; anything else counts as none. */
+export const nodeRows = (v: unknown): OkrNode[] => (Array.isArray(v) ? (v.filter(isRecord) as OkrNode[]) : [])
+
+/** The lists a detail page asks for by the ids a node carries. */
+export function relatedCalls(api: RelatedSheetDeps['api']) {
+  const related = (call: keyof RelatedSheetDeps['api']) => (ids: unknown) => api[call](relatedQuery(ids))
+  return {
+    queryRelevancyList: related('getrelevancyList'),
+    queryAlignTaskList: related('GetAlignTaskList'),
+    alignKRList: related('GetAlignKRList'),
+  }
 }
 
 export interface TabListState {

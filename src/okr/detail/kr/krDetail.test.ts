@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from '@/core/http'
 import { detailHead } from '../detailView'
-import { fakeDetailDeps, flush, held, page, type Call } from '../detail.fixture'
+import { fakeDetailDeps, flush, heldFirst, page, type Call } from '../detail.fixture'
 import { createKrDetail, type KrSheetKind } from './krDetail'
 
 const TASKS = [
@@ -66,9 +66,8 @@ describe('key-result detail: tab 1', () => {
     expect(none.calls()).toEqual(['GetKRDetail'])
     expect(a.badgeOf(1)).toBeUndefined()
 
-    const late = held(page([{ aid: 305 }]))
-    let answers = 0
-    const f = fakeDetailDeps({ GetKRDetail: { code: 1, data: { aid: 201, tasks: TASKS, align_tasks: [305] } }, GetAlignTaskList: () => (++answers === 1 ? late.answer() : Promise.resolve(page([{ aid: 305 }]))) })
+    const late = heldFirst(page([{ aid: 305 }]))
+    const f = fakeDetailDeps({ GetKRDetail: { code: 1, data: { aid: 201, tasks: TASKS, align_tasks: [305] } }, GetAlignTaskList: late.answer })
     const d = createKrDetail(f.deps, '201')
     await d.getDetail()
     const first = d.handleChangeTab(1)

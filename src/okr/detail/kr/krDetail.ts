@@ -6,16 +6,14 @@
 import { isOk, type ApiResponse } from '@/core/http'
 import { latest } from '@/core/utils/latest'
 import { isRecord } from '@/core/utils/typeGuards'
-import type { Ui } from '@/platform/ui'
 import { idCount, type OkrKeyResult, type OkrNode } from '../../records'
 import type { OkrKind } from '../../kinds'
-import { relatedQuery } from '../../queries'
-import { createRelatedSheet, initialRelatedSheetState, REQUEST_FAILED, type RelatedSheetDeps, type RelatedSheetState, type SheetKindInfo } from '../../components/card/relatedSheet'
+import { createRelatedSheet, initialRelatedSheetState, type RelatedSheetState, type SheetKindInfo } from '../../components/card/relatedSheet'
 import { createOkrThread, type ThreadDeps } from '../../components/thread/thread'
 import { chosenChip, initialChips, markChip, siftRows, type SiftChip } from '../chips'
-import { createTabLists, detailCard, detailHead, openDetail, percentLine, stateText, TASK_BUTTONS, type Navigator } from '../detailView'
+import { createTabLists, detailCard, detailHead, nodeRows, openDetail, percentLine, relatedCalls, stateText, TASK_BUTTONS, type DetailDeps } from '../detailView'
 import type { DetailTab } from '../objective/objectiveDetail'
-import { detailRetry, type FailingDetail } from '../retry'
+import { askDetail, detailRetry, type FailingDetail } from '../retry'
 
 export const KR_SHEETS = Object.freeze({
   'goals-detail': { title: '对齐目标', source: 'align_goals', rows: 'getrelevancyList', rowKind: 'goal', target: 'target', open: 'redirectTo' },
@@ -41,15 +39,9 @@ export interface KrDetailState extends RelatedSheetState, FailingDetail {
   threadShown: boolean
 }
 
-export interface KrDetailDeps {
-  wrap<T extends object>(state: T): T
-  api: RelatedSheetDeps['api'] & { GetKRDetail(body: { aid: string; is_kr: 1 }): Promise<ApiResponse> }
-  nav: Navigator & RelatedSheetDeps['nav']
-  ui: Pick<Ui, 'showToast'>
+export interface KrDetailDeps extends DetailDeps<{ GetKRDetail(body: { aid: string; is_kr: 1 }): Promise<ApiResponse> }> {
   thread: ThreadDeps
 }
-
-const rowsOf = (v: unknown): OkrNode[] => (Array.isArray(v) ? (v.filter(isRecord) as OkrNode[]) : [])
 
 export function createKrDetail(deps: KrDetailDeps, aid: string) {
   const state = deps.wrap<KrDetailState>({
@@ -75,12 +67,9 @@ export function createKrDetail(deps: KrDetailDeps, aid: string) {
   const lists = createTabLists(state, toast)
   const thread = createOkrThread({ kind: 'kr', aid, node: () => state.detail ?? {}, setBadge: (n) => (state.tabs[0]!.badge = n) }, deps.thread)
   const loads = latest()
-  const allTasks = () => rowsOf(state.detail?.tasks)
+  const allTasks = () => nodeRows(state.detail?.tasks)
 
-  const related = (call: keyof RelatedSheetDeps['api']) => (ids: unknown) => deps.api[call](relatedQuery(ids))
-  const queryAlignTaskList = related('GetAlignTaskList')
-  const queryRelevancyList = related('getrelevancyList')
-  const alignKRList = related('GetAlignKRList')
+  const { queryAlignTaskList, queryRelevancyList, alignKRList } = relatedCalls(deps.api)
 
   function applied(detail: OkrKeyResult): void {
     state.detail = detail
@@ -101,18 +90,10 @@ export function createKrDetail(deps: KrDetailDeps, aid: string) {
     // a refusal or failure ends the loading line too: after a refusal the lists say there is
     // nothing, after a failure the page says it failed
     if (!state.aid) return void (state.pagingListLoadedAll = true)
-    const token = loads.next()
-    let answer: ApiResponse
-    try {
-      answer = await deps.api.GetKRDetail({ aid: state.aid, is_kr: 1 })
-    } catch {
-      if (!loads.isCurrent(token)) return
-      state.pagingListLoadedAll = true
-      state.failed = true
-      return toast(REQUEST_FAILED)
-    }
-    if (!loads.isCurrent(token)) return
-    state.pagingListLoadedAll = true
+    const settle = () => void (state.pagingListLoadedAll = true)
+    const answer = await askDetail(state, { loads, settle, toast }, () => deps.api.GetKRDetail({ aid: state.aid, is_kr: 1 }))
+    if (!answer) return
+    settle()
     if (isOk(answer.code) && isRecord(answer.data)) applied(answer.data as OkrKeyResult)
   }
 

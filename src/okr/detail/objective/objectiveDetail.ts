@@ -6,14 +6,12 @@
 import { isOk, type ApiResponse } from '@/core/http'
 import { latest } from '@/core/utils/latest'
 import { isRecord } from '@/core/utils/typeGuards'
-import type { Ui } from '@/platform/ui'
 import { fromNodeType, idCount, type OkrNode, type OkrObjective } from '../../records'
 import type { OkrKind } from '../../kinds'
-import { relatedQuery } from '../../queries'
-import { createRelatedSheet, initialRelatedSheetState, REQUEST_FAILED, type RelatedSheetDeps, type RelatedSheetState, type SheetKindInfo } from '../../components/card/relatedSheet'
+import { createRelatedSheet, initialRelatedSheetState, type RelatedSheetState, type SheetKindInfo } from '../../components/card/relatedSheet'
 import { chosenChip, initialChips, markChip, siftRows, type SiftChip } from '../chips'
-import { createTabLists, detailCard, detailHead, openDetail, percentLine, TASK_BUTTONS, type ButtonEntry, type Navigator } from '../detailView'
-import { detailRetry, type FailingDetail } from '../retry'
+import { createTabLists, detailCard, detailHead, nodeRows, openDetail, percentLine, relatedCalls, TASK_BUTTONS, type ButtonEntry, type DetailDeps } from '../detailView'
+import { askDetail, detailRetry, type FailingDetail } from '../retry'
 
 export const OBJECTIVE_SHEETS = Object.freeze({
   KR: { title: 'KR', source: 'results', rows: 'own', rowKind: 'kr-or-length', target: 'kr', open: 'redirectTo' },
@@ -54,14 +52,7 @@ export interface ObjectiveDetailState extends RelatedSheetState, FailingDetail {
   node_type: string
 }
 
-export interface ObjectiveDetailDeps {
-  wrap<T extends object>(state: T): T
-  api: RelatedSheetDeps['api'] & { getOKRDetail(body: { aid: string }): Promise<ApiResponse> }
-  nav: Navigator & RelatedSheetDeps['nav']
-  ui: Pick<Ui, 'showToast'>
-}
-
-const rowsOf = (v: unknown): OkrNode[] => (Array.isArray(v) ? (v.filter(isRecord) as OkrNode[]) : [])
+export type ObjectiveDetailDeps = DetailDeps<{ getOKRDetail(body: { aid: string }): Promise<ApiResponse> }>
 
 export function createObjectiveDetail(deps: ObjectiveDetailDeps, aid: string) {
   const state = deps.wrap<ObjectiveDetailState>({
@@ -87,12 +78,9 @@ export function createObjectiveDetail(deps: ObjectiveDetailDeps, aid: string) {
   const sheet = createRelatedSheet(state, deps, OBJECTIVE_SHEETS)
   const lists = createTabLists(state, toast)
   const loads = latest()
-  const results = () => rowsOf(state.detail?.results)
+  const results = () => nodeRows(state.detail?.results)
 
-  const related = (call: keyof RelatedSheetDeps['api']) => (ids: unknown) => deps.api[call](relatedQuery(ids))
-  const queryRelevancyList = related('getrelevancyList')
-  const queryAlignTaskList = related('GetAlignTaskList')
-  const alignKRList = related('GetAlignKRList')
+  const { queryRelevancyList, queryAlignTaskList, alignKRList } = relatedCalls(deps.api)
 
   // a refusal or failure ends the loading too: a refusal leaves the head empty and the lists say
   // so, a failure says it failed
@@ -103,17 +91,8 @@ export function createObjectiveDetail(deps: ObjectiveDetailDeps, aid: string) {
 
   async function getDetail(): Promise<void> {
     if (!state.aid) return settle()
-    const token = loads.next()
-    let answer: ApiResponse
-    try {
-      answer = await deps.api.getOKRDetail({ aid: state.aid })
-    } catch {
-      if (!loads.isCurrent(token)) return
-      settle()
-      state.failed = true
-      return toast(REQUEST_FAILED)
-    }
-    if (!loads.isCurrent(token)) return
+    const answer = await askDetail(state, { loads, settle, toast }, () => deps.api.getOKRDetail({ aid: state.aid }))
+    if (!answer) return
     if (isOk(answer.code) && isRecord(answer.data)) {
       const detail = answer.data as OkrObjective
       state.detail = detail

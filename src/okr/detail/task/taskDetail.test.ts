@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from '@/core/http'
-import { fakeDetailDeps, flush, held, page, type Call } from '../detail.fixture'
+import { fakeDetailDeps, flush, heldFirst, page, type Call } from '../detail.fixture'
 import { createTaskDetail, type TaskSheetKind } from './taskDetail'
 
 const TASK = { aid: 301, name: '整理华东客户名单', status: 1, progress: 30, task_quantification_type: 1, goal_name: '拓展华东市场', result_name: '华东新增代理商 10 家', end_time: 1830268799, assists_uid: '2', assists: [{ nickname: '协作用户' }] }
@@ -51,12 +51,8 @@ describe('task detail: the head and the tabs', () => {
   })
 
   it('alignment tabs ask only when the task carries ids, and a late answer of a left tab is dropped', async () => {
-    const late = held(page([{ aid: 102 }]))
-    let goals = 0
-    const f = fakeDetailDeps({
-      GetTaskDetails: { code: 1, data: { ...TASK, align_goals: [102], align_results: [] } },
-      getrelevancyList: () => (++goals === 1 ? late.answer() : Promise.resolve(page([{ aid: 102 }]))),
-    })
+    const late = heldFirst(page([{ aid: 102 }]))
+    const f = fakeDetailDeps({ GetTaskDetails: { code: 1, data: { ...TASK, align_goals: [102], align_results: [] } }, getrelevancyList: late.answer })
     const d = createTaskDetail(f.deps, '301')
     await d.getDetail()
     const first = d.handleChangeTab(1)

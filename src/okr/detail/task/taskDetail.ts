@@ -7,16 +7,15 @@ import { isOk, type ApiResponse } from '@/core/http'
 import { routeUrl, type RouteNavigateOptions } from '@/core/router/navigation'
 import { latest } from '@/core/utils/latest'
 import { isRecord } from '@/core/utils/typeGuards'
-import type { Ui } from '@/platform/ui'
 import { change_status, deadlineText, fromNodeType, fromType, idCount, ringRate, type OkrNode, type OkrTask } from '../../records'
 import { OKR_KINDS } from '../../kinds'
 import { relatedQuery } from '../../queries'
 import { nameOf } from '../../components/card/nodeLines'
-import { createRelatedSheet, initialRelatedSheetState, REQUEST_FAILED, SHEET_KINDS, type RelatedSheetDeps, type RelatedSheetState, type SheetKindInfo } from '../../components/card/relatedSheet'
+import { createRelatedSheet, initialRelatedSheetState, SHEET_KINDS, type RelatedSheetDeps, type RelatedSheetState, type SheetKindInfo } from '../../components/card/relatedSheet'
 import { createOkrThread, type ThreadDeps } from '../../components/thread/thread'
-import { assistAvatars, createTabLists, detailCard, percentLine, stateText, type AvatarEntry, type ButtonEntry } from '../detailView'
+import { assistAvatars, createTabLists, detailCard, percentLine, stateText, type AvatarEntry, type ButtonEntry, type DetailDeps } from '../detailView'
 import type { DetailTab } from '../objective/objectiveDetail'
-import { detailRetry, type FailingDetail } from '../retry'
+import { askDetail, detailRetry, type FailingDetail } from '../retry'
 import { plainText } from '@/core/utils/text'
 
 export const TASK_SHEETS = Object.freeze({
@@ -52,11 +51,7 @@ export interface TaskDetailState extends RelatedSheetState, FailingDetail {
   settled: boolean
 }
 
-export interface TaskDetailDeps {
-  wrap<T extends object>(state: T): T
-  api: RelatedSheetDeps['api'] & { GetTaskDetails(body: { aid: string; task_type: 1 }): Promise<ApiResponse> }
-  nav: RelatedSheetDeps['nav']
-  ui: Pick<Ui, 'showToast'>
+export interface TaskDetailDeps extends DetailDeps<{ GetTaskDetails(body: { aid: string; task_type: 1 }): Promise<ApiResponse> }, RelatedSheetDeps['nav']> {
   thread: ThreadDeps
 }
 
@@ -115,17 +110,8 @@ export function createTaskDetail(deps: TaskDetailDeps, aid: string) {
 
   async function getDetail(): Promise<void> {
     if (!state.aid) return
-    const token = loads.next()
-    let answer: ApiResponse
-    try {
-      answer = await deps.api.GetTaskDetails({ aid: state.aid, task_type: 1 })
-    } catch {
-      if (!loads.isCurrent(token)) return
-      settle()
-      state.failed = true
-      return toast(REQUEST_FAILED)
-    }
-    if (!loads.isCurrent(token)) return
+    const answer = await askDetail(state, { loads, settle, toast }, () => deps.api.GetTaskDetails({ aid: state.aid, task_type: 1 }))
+    if (!answer) return
     // a refusal ends the loading too: the head stays empty and the back arrow works
     settle()
     if (!isOk(answer.code) || !isRecord(answer.data)) return
