@@ -5,7 +5,7 @@
  * collaborators.
  */
 import { readPagingList } from '@/core/api/paging'
-import { createPagingCore, PAGING_LIST_NAMES } from '@/core/composables/pagingCore'
+import { createPagingCore, createPagingListMarks, PAGING_LIST_NAMES, type PagingListMarks } from '@/core/composables/pagingCore'
 import { isOk, type ApiResponse, type RequestOptions } from '@/core/http'
 import { looseEquals, ownValue } from '@/core/table/metaHelpers'
 import type { SearchField, TableColumn, TableRow } from '@/core/table/metaTypes'
@@ -63,7 +63,8 @@ export interface WindowSize {
   windowHeight: number
 }
 
-export interface EmpStatisticsState extends StatisticsPageQuery {
+/** `pagingListFailed` also stands when the header got no answer */
+export interface EmpStatisticsState extends StatisticsPageQuery, PagingListMarks<TableRow> {
   headerSearchData: SearchField[]
   searchParams: Row
   /** the `order` text; empty while there is no sort */
@@ -72,13 +73,6 @@ export interface EmpStatisticsState extends StatisticsPageQuery {
   tableHeaderTabs: TableHeaderTab[]
   tableHeaderTabsCurrent: number
   showRoleSearch: boolean
-  listData: TableRow[]
-  pagingListPage: number
-  pagingListAllowLoadMore: boolean
-  pagingListLoadedAll: boolean
-  pagingListNoListData: boolean
-  /** the header or the last page got no answer: the footer says so and offers to ask again */
-  pagingListFailed: boolean
   /** the page shell's loading view: from opening until the first page is settled */
   pageLoading: boolean
   landscape: boolean
@@ -111,12 +105,7 @@ function initialState(query: StatisticsPageQuery, size: WindowSize): EmpStatisti
     tableHeaderTabs: [],
     tableHeaderTabsCurrent: 0,
     showRoleSearch: false,
-    listData: [],
-    pagingListPage: 1,
-    pagingListAllowLoadMore: true,
-    pagingListLoadedAll: false,
-    pagingListNoListData: false,
-    pagingListFailed: false,
+    ...createPagingListMarks<TableRow>(),
     pageLoading: true,
     landscape: isLandscape(size),
   }

@@ -1,4 +1,5 @@
 /** What the table list page holds, and the collaborators it is handed. */
+import { createPagingListMarks, type PagingListMarks } from '@/core/composables/pagingCore'
 import type { ApiResponse, RequestOptions } from '@/core/http'
 import type { FormulaFieldEntry, SearchField, SortField, TableButtonConfig, TableColumn, TableRow, ValidationRule } from '@/core/table/metaTypes'
 import type { IndexField, Row } from '@/core/table/types'
@@ -45,7 +46,8 @@ export interface TemplateTableDeps {
   drawn?: () => Promise<void>
 }
 
-export interface TemplateTableState extends TablePageQuery {
+/** `pagingListFailed` also stands when the header got no answer */
+export interface TemplateTableState extends TablePageQuery, PagingListMarks<TableRow> {
   tableName: string
   primaryKey: string
   showRoleSearch: boolean
@@ -67,14 +69,7 @@ export interface TemplateTableState extends TablePageQuery {
   searchParams: Row | ''
   sortParams: string
   keyword: string
-  listData: TableRow[]
   totalNum: number
-  pagingListPage: number
-  pagingListAllowLoadMore: boolean
-  pagingListLoadedAll: boolean
-  pagingListNoListData: boolean
-  /** the header or the last page got no answer: the footer says so and offers to ask again */
-  pagingListFailed: boolean
   statisticsList: HeaderStatistic[]
   /** the board is switched on with "统计" */
   statisticsShow: boolean
@@ -119,13 +114,8 @@ export function initialState(query: TablePageQuery): TemplateTableState {
     searchParams: '',
     sortParams: '',
     keyword: '',
-    listData: [],
+    ...createPagingListMarks<TableRow>(),
     totalNum: 0,
-    pagingListPage: 1,
-    pagingListAllowLoadMore: true,
-    pagingListLoadedAll: false,
-    pagingListNoListData: false,
-    pagingListFailed: false,
     statisticsList: [],
     statisticsShow: false,
     statisticsExpanded: false,
