@@ -1,6 +1,7 @@
 /** Readers of one form field that the form model, the row picker and the view share. */
 import { isRecord, looseEquals, ownValue } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
+import { jsonObject, readJson } from '../fields/text/textFlags'
 
 export type FormField = Row
 
@@ -22,22 +23,9 @@ export function allowEdit(field: FormField): boolean {
   return !checkIsSelectTable(field) && looseEquals(field.is_edit, 1)
 }
 
-/** A settings text or object as a plain object; anything else (a list, a number, broken JSON) is {}. */
-export function settingsObject(data: unknown): Row {
-  let value = data
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return {}
-    }
-  }
-  return isRecord(value) ? value : {}
-}
-
 /** The field's `json_data`, read whether mount has parsed it yet or not. */
 export function jsonDataOf(field: FormField): Row {
-  return settingsObject(field.json_data)
+  return jsonObject(field.json_data)
 }
 
 /** `updateSelection` of the field's settings; anything but a list names no field. */
@@ -72,14 +60,7 @@ export function fieldNamed(list: readonly FormField[], name: unknown): FormField
 
 /** The entries {aid, name} of a select-table-plus value: a JSON list, or one object as a list of one. */
 export function plusEntries(value: unknown): Row[] {
-  let read = value
-  if (typeof value === 'string') {
-    try {
-      read = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
+  const read = readJson(value)
   if (isRecord(read)) return [read]
   return Array.isArray(read) ? read.filter(isRecord) : []
 }

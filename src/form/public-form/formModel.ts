@@ -12,10 +12,11 @@ import { constructFormFields } from '@/core/table/formFields'
 import { filesData2Array } from '@/core/table/mediaValues'
 import { deepCopy, isRecord, ownValue, setOwn } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
+import { jsonObject } from '@/form/fields/text/textFlags'
 import { FORMULA_SCENE, calcFormulaResult } from '@/form/formula'
 import { navigateTo as openPage, type NavigateToOptions } from '@/platform/pages'
 import { showToast, type ToastOptions } from '@/platform/ui'
-import { allowEdit, checkIsSelectTable, checkIsSelectTableEdit, positionOf, settingsObject, type FormField } from './fieldHelpers'
+import { allowEdit, checkIsSelectTable, checkIsSelectTableEdit, positionOf, type FormField } from './fieldHelpers'
 import type { FormContext, PublicFormState, Send } from './formContext'
 import { createFormulaPass, type Evaluate } from './formulaPass'
 import { createLinkageFlow } from './linkageFlow'
@@ -193,7 +194,7 @@ export function createPublicForm(props: PublicFormProps, deps: PublicFormDeps = 
 
   /** The mount steps: settings objects, the stored values' linkages, the source button's validation rules. */
   function mount(): void {
-    for (const field of state.tableFields) field.json_data = settingsObject(field.json_data)
+    for (const field of state.tableFields) field.json_data = jsonObject(field.json_data)
     linkage.startOpening()
     const btnData = ownValue(ownValue(state.customData, 'extra'), 'btnData')
     state.isSourceBtnAction = ownValue(btnData, 'is_source_data') === 1

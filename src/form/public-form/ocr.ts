@@ -3,6 +3,7 @@ import { OCRSpecialTypes } from '@/core/config/fieldTypes'
 import { isEmpty } from '@/core/table/emptiness'
 import { isRecord, looseEquals, ownValue, setOwn } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
+import { readJson } from '../fields/text/textFlags'
 import { jsonDataOf, type FormField } from './fieldHelpers'
 
 /** The hash of the row lookup a special field's text goes through (the table data path). */
@@ -14,14 +15,7 @@ export const OCR_TYPES: readonly unknown[] = Object.freeze(['image', 'images', '
  * `path` of a JSON list, else the list's last item itself; a value that is not JSON as it is.
  */
 export function ocrPath(value: unknown): unknown {
-  let read = value
-  if (typeof value === 'string') {
-    try {
-      read = JSON.parse(value)
-    } catch {
-      return value
-    }
-  }
+  const read = readJson(value)
   if (!Array.isArray(read)) return value
   const path = ownValue(read[0], 'path')
   return path !== undefined ? path : read[read.length - 1]

@@ -8,8 +8,8 @@ import { isRecord, ownValue } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
 import type { LatestToken } from '@/core/utils/latest'
 import { plainText } from '@/core/utils/text'
+import { jsonObject } from '@/form/fields/text/textFlags'
 import { DEFAULT_FORM_HASH } from '@/form/public-form/submit'
-import { settingsObject } from '@/form/public-form/fieldHelpers'
 import { checkApprove } from './tableFormChecks'
 import { given, record, type Reply, type TableFormContext } from './tableFormContext'
 
@@ -76,7 +76,7 @@ export function loadRightForm(ctx: TableFormContext, mine: LatestToken, btnData:
   state.postData = { ...copyParams, ...requestFields }
   const body: Row = { alias: params.alias, hash: btnData.hash, ...copyParams, ...requestFields }
   if (Object.hasOwn(params, 'aid')) body.aid = params.aid
-  const buttonId = given(btnData.btn_config_id) ? btnData.btn_config_id : ownValue(settingsObject(btnData.request_fields), 'btn_config_id')
+  const buttonId = given(btnData.btn_config_id) ? btnData.btn_config_id : ownValue(jsonObject(btnData.request_fields), 'btn_config_id')
   if (given(buttonId)) body.custom_button_aid = buttonId
   return takeButtonFields(
     ctx,

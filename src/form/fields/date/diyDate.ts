@@ -1,6 +1,7 @@
 /** The diydate field: a free pattern per field, optionally stored as unix seconds. */
 import dayjs from '@/core/utils/dayjs'
 import { formatDiyDate } from '@/core/table/formatValues'
+import { jsonObject } from '../text/textFlags'
 import { isNumeric, NOW_DATE } from './dateValue'
 
 /** Values below this are texts the field kept as typed, not seconds. */
@@ -8,16 +9,7 @@ export const SECONDS_THRESHOLD = 100000
 
 /** Seconds storage (`isUseDiyTime`): `useDiyTime` 1 in the field's JSON data; text that is no JSON is off. */
 export function isUseDiyTime(jsonData: unknown): boolean {
-  let data = jsonData
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data)
-    } catch {
-      return false
-    }
-  }
-  if (typeof data !== 'object' || data === null) return false
-  const flag = (data as Record<string, unknown>).useDiyTime
+  const flag = jsonObject(jsonData).useDiyTime
   return flag === 1 || flag === '1'
 }
 

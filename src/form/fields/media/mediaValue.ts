@@ -5,6 +5,7 @@ import { getJSONStringValue } from '@/core/table/mediaValues'
 import { isEmpty } from '@/core/table/emptiness'
 import type { UploadedFile } from '@/core/upload'
 import { withQuery } from '@/core/utils/query'
+import { jsonObject } from '../text/textFlags'
 import { isRecord } from '@/core/utils/typeGuards'
 
 export const AUDIO_ACCEPT = 'audio/mpeg,audio/basic,audio/mid,audio/x-aiff,audio/x-mpegurl,audio/x-pn-realaudio,audio/x-wav,audio/*'
@@ -37,19 +38,7 @@ export interface VideoControl {
   data: { isShowControl: boolean; videoConfig: Record<string, unknown> }
 }
 
-function parsedConfig(config: unknown): Record<string, unknown> {
-  let read = config
-  if (typeof config === 'string') {
-    try {
-      read = JSON.parse(config)
-    } catch {
-      read = null
-    }
-  }
-  return isRecord(read) ? read : {}
-}
-
 /** "getVideoControl": whether a tap shows the controls, and the player's settings ({} when not given). */
 export function videoControlMessage(isVideoControl: unknown, videoConfig: unknown): VideoControl {
-  return { data: { isShowControl: isVideoControl !== false, videoConfig: parsedConfig(videoConfig) } }
+  return { data: { isShowControl: isVideoControl !== false, videoConfig: jsonObject(videoConfig) } }
 }

@@ -5,6 +5,7 @@ import { latest } from '@/core/utils/latest'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { OptionRecord } from '@/form/pickers'
+import { readJson } from '../text/textFlags'
 
 export interface LinkEntry {
   field_name?: unknown
@@ -60,14 +61,7 @@ export function parseLinkOptions(texts: unknown): OptionRecord[] {
 /** The checked records' names joined by " "; "" for an empty or unreadable value. */
 export function selectLinkDisplayText(value: unknown): string {
   if (isEmpty(value)) return ''
-  let list: unknown = value
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value)
-    } catch {
-      return ''
-    }
-  }
+  const list = readJson(value)
   if (!Array.isArray(list)) return ''
   return list
     .filter(isRecord)

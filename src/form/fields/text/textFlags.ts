@@ -1,6 +1,7 @@
 /** Small readers of the text field's server-given flags and values. */
 import { isEmpty } from '@/core/table/emptiness'
 import { plainDecimal } from '@/core/utils/numberRound'
+import { isRecord } from '@/core/utils/typeGuards'
 
 /** A server flag given as text, number or boolean: "0", 0, false, "false" and no value are off. */
 export function isFlagSet(flag: unknown): boolean {
@@ -30,17 +31,20 @@ export function toText(value: unknown): string {
   return String(value)
 }
 
-/** `json_data` as an object, whether it came parsed or as JSON text. */
-export function jsonObject(data: unknown): Record<string, unknown> {
-  let value = data
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return {}
-    }
+/** A value that may arrive as JSON text, parsed; other values as they are, text that is no JSON undefined. */
+export function readJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value) as unknown
+  } catch {
+    return undefined
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** A settings value (`json_data` and kin) as a plain object; a list, a number or broken JSON is {}. */
+export function jsonObject(data: unknown): Record<string, unknown> {
+  const value = readJson(data)
+  return isRecord(value) ? value : {}
 }
 
 /** The own member of a server object; "__proto__" and the like read as plain keys. */
