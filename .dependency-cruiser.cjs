@@ -23,6 +23,18 @@ module.exports = {
       from: { path: '^src/platform/', pathNot: '\\.(test|bench)\\.ts$' },
       to: { path: '^src/core/' },
     },
+    {
+      name: 'features-through-their-index',
+      severity: 'error',
+      comment:
+        'A feature reaches another feature only through an index.ts (of the feature or of one of its folders), never a file inside it. Lazy imports stay as they are: they keep a chunk from taking what it loads only on demand.',
+      from: { path: '^src/(account|ai|attendance|field-services|form|mall|okr|pages|record|table-list|training|workbench)/', pathNot: '\\.(test|bench|fixture)\\.ts$' },
+      to: {
+        path: '^src/(account|ai|attendance|field-services|form|mall|okr|pages|record|table-list|training|workbench)/',
+        pathNot: ['^src/$1/', '/index\\.ts$'],
+        dependencyTypesNot: ['dynamic-import'],
+      },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -9,7 +9,14 @@ const APP_SEND = '/api/app-send'
 const SCREEN = 'pages/ai-voice/shuziren/index'
 const ME = { member_id: 1000, user_id: 1 }
 
-const screenEvent = (page: Page, action: string, data: unknown) => page.request.post('/api/dev/ai/screen-event', { data: { ...ME, action, data } })
+// the app's socket connects once its first page has drawn: an event sent before reaches nobody, so it is sent until a socket takes it
+const screenEvent = (page: Page, action: string, data: unknown) =>
+  expect
+    .poll(async () => {
+      const res = await page.request.post('/api/dev/ai/screen-event', { data: { ...ME, action, data } })
+      return Number(((await res.json()) as { data?: { sent?: unknown } }).data?.sent ?? 0)
+    })
+    .toBeGreaterThan(0)
 const formOf = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 
 async function reopen(page: Page) {

@@ -1,6 +1,6 @@
 /** The mall pages' real collaborators. */
 import { reactive } from 'vue'
-import { bindPhoneApi } from '@/account/api'
+import { bindPhoneApi } from '@/account'
 import { settings } from '@/core/config/settings'
 import { currentUser } from '@/core/currentUser'
 import { asRouteUrl, navigateTo } from '@/core/router/navigation'

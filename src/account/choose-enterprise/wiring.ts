@@ -1,5 +1,5 @@
 /** The real collaborators of the enterprise choice: stores, page stack, toasts, device, check-in. */
-import { autoCheckin } from '@/attendance/autoCheckin'
+import { autoCheckin } from '@/attendance'
 import { removeStorage } from '@/core/storage'
 import { useAppStore } from '@/core/store/app'
 import { useUserStore } from '@/core/store/user'

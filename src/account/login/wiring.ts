@@ -1,5 +1,5 @@
 /** The real collaborators of the sign-in page: stores, page stack, toasts, device, check-in. */
-import { autoCheckin } from '@/attendance/autoCheckin'
+import { autoCheckin } from '@/attendance'
 import { md5Hex } from '@/core/crypto'
 import { codeSignInDeps } from '../signIn/wiring'
 import type { SmsCountdown } from '../sms'

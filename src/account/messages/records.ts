@@ -5,7 +5,7 @@
 import { TABLE_DETAIL_NEW_PAGE, TABLE_DETAIL_PAGE } from '@/core/config/routes'
 import type { RouteUrl } from '@/core/config/routePaths'
 import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
-import { FROM_MESSAGE } from '@/record/detail/detailQuery'
+import { FROM_MESSAGE } from '@/record/detail'
 import { withQuery } from '@/core/utils/query'
 import { plainText } from '@/core/utils/text'
 import type { Call, MessageUi, ScreenDeps } from './screenDeps'

@@ -1,7 +1,7 @@
 /** The real collaborators of the digital-human screen. */
 import { aiApi } from '@/ai/api'
 import { openAiEventChannel } from '@/ai/channel'
-import { checkVersion } from '@/account/settings/hub/wiring'
+import { checkVersion } from '@/account/settings'
 import { send } from '@/core/api/calls'
 import { addressResolvers } from '@/core/config/addresses'
 import { settings } from '@/core/config/settings'

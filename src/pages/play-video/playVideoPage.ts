@@ -4,7 +4,7 @@
  */
 import { decodeOnce } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/typeGuards'
-import { isWebAddress } from '@/form/fields/files/fileKinds'
+import { isWebAddress } from '@/form/values/file-kinds'
 import { isStorageAddress, POSTER_SUFFIX } from '@/platform/services'
 
 export const CONTROLS_SHOWN_MS = 3000

@@ -1,5 +1,5 @@
 /** The video's "下载": fetched, then kept in the photo album; either failure ends in "下载失败". */
-import { documentName } from '@/form/fields/files/openFile'
+import { documentName } from '@/form/values/open-file'
 
 export interface VideoDownloadDeps {
   downloadFile(o: { url: string; fileName: string }): Promise<{ tempFilePath: string }>

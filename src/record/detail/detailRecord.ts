@@ -5,7 +5,7 @@ import type { TableButtonConfig, TableRow } from '@/core/table/metaTypes'
 import type { Row } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
-import { jsonObject } from '@/form/fields/text/textFlags'
+import { jsonObject } from '@/form/values'
 import type { DetailTab } from '../detailTabs'
 import type { DetailField } from './headerFields'
 

@@ -6,7 +6,7 @@
 import { OSS_STATIC_PATH } from '@/core/config/addresses'
 import { STATIC_ASSETS } from '@/core/config/staticAssets'
 import { UploadFiles, type PickedUploadFile, type UploadedFile, type UploadFilesOptions } from '@/core/upload'
-import { addressLine, loadOrNull, stampTime } from '@/form/fields/images/watermark'
+import { addressLine, loadOrNull, stampTime } from '@/form/values/pictures'
 import { native, type CanvasBridge, type CanvasImage, type ChooseImageOptions, type DrawContext, type PickedFile } from '@/platform/native'
 import { getLocationWithAddress, type PositionWithAddress } from '@/platform/services'
 

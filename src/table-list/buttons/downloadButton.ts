@@ -9,7 +9,7 @@ import { getValFromRowData } from '@/core/table/rowValue'
 import type { FieldDescriptor } from '@/core/table/types'
 import { isRecord } from '@/core/utils/typeGuards'
 import { plainText, scalarText } from '@/core/utils/text'
-import { isWebAddress } from '@/form/fields/files/fileKinds'
+import { isWebAddress } from '@/form/values/file-kinds'
 
 const REFERENCE = /\{\{(.*?)\}\}/g
 const NOT_IN_NAMES = /[<>:"/\\|?*.]/g

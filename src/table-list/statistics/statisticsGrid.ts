@@ -8,7 +8,7 @@ import type { TableColumn } from '@/core/table/metaTypes'
 import type { Row } from '@/core/table/types'
 import { isFilled } from '@/core/utils/presence'
 import { jsonText, plainText } from '@/core/utils/text'
-import { isNumeric, renderDateValue } from '@/form/fields/date/dateValue'
+import { isNumeric, renderDateValue } from '@/form/values/dates'
 
 /** rows a page, here and in the export */
 export const STATISTICS_PAGE_SIZE = 50

@@ -4,7 +4,7 @@ import { settings } from '@/core/config/settings'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
-import { apiObj, morningCheckApi } from '@/training/api'
+import { apiObj, morningCheckApi } from '@/training'
 import type { MorningCheckDeps } from './morningCheckPage'
 
 /** Delays bound to a page: cleared when it unloads, so a late one never leaves another page. */

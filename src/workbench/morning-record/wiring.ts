@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
-import { morningCheckApi } from '@/training/api'
+import { morningCheckApi } from '@/training'
 import type { RecordDeps } from './morningRecordPage'
 
 export function recordDeps(later: RecordDeps['later']): RecordDeps {

@@ -7,7 +7,7 @@ import { readPagingList } from '@/core/api/paging'
 import { createPagingCore, type PagingCore } from '@/core/composables/pagingCore'
 import { isOk, msgOr, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { withQuery } from '@/core/utils/query'
-import { codeOf, okrStatus } from '@/okr/records'
+import { codeOf, okrStatus } from '@/okr/status'
 
 export const PAGE_SIZE = 10
 export const UPCOMING_EVENTS = Object.freeze(['update-approve-detail', 'update-okr'] as const)

@@ -2,7 +2,7 @@
 import type { ApiResponse } from '@/core/http'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
-import { picturesOf } from '@/form/fields/images/imagesValue'
+import { picturesOf } from '@/form/values/pictures'
 import { loadAnswer } from '../load'
 
 export interface FeedbackRecord {

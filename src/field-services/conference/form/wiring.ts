@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { commonApi } from '@/core/api/common'
 import { currentUser } from '@/core/currentUser'
-import { okrApi } from '@/okr/api'
+import { okrApi } from '@/okr'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/pages'
 import { showToast } from '@/platform/ui'

@@ -6,7 +6,7 @@ import { datePickerRender, useDatePickerRenderTypes, useTreeSelectRenderTypes } 
 import { ownValue } from '@/core/table/metaHelpers'
 import type { TableColumn } from '@/core/table/metaTypes'
 import type { Row } from '@/core/table/types'
-import type { FieldComponentName } from '@/form/public-form/fieldRows'
+import type { FieldComponentName } from '@/form/fields'
 
 export type ScanCellName = FieldComponentName | 'plainText'
 

@@ -10,7 +10,7 @@ import { routeUrl, type RouteUrl } from '@/core/router/navigation'
 import { looseEquals, ownValue } from '@/core/table/metaHelpers'
 import type { Row } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
-import { builtInButton } from '@/record/detail/builtInButton'
+import { builtInButton } from '@/record/buttons'
 import type { InjectionKey } from 'vue'
 import type { OpenPage } from '@/table-list/buttons'
 

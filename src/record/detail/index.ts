@@ -1,0 +1,2 @@
+/** What other features use of the record detail: the mark of a detail opened from a message. */
+export { FROM_MESSAGE } from './detailQuery'
