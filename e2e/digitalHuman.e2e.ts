@@ -28,8 +28,11 @@ async function reopen(page: Page) {
 async function openScreen(page: Page) {
   await signedIn(page)
   const opens = capture(page, OPEN, 'POST')
+  // the room's answer names the screen a screen event must be addressed to: events wait for it
+  const opened = page.waitForResponse((r) => new URL(r.url()).pathname === OPEN)
   const view = await openPage(page, '/' + SCREEN)
   await expect.poll(() => opens.length).toBe(1)
+  await opened
   return { view, opens }
 }
 
