@@ -23,7 +23,7 @@ function kitParts(): ComponentResolver {
 
 // The sign-in page comes as one chunk with what it alone draws with: the modules of the page's
 // own graph that no module outside it imports (their dependencies join as for any group).
-const SIGN_IN_PAGE = /[\\/]src[\\/]account[\\/]login[\\/]index\.vue$/
+const SIGN_IN_PAGE = /[\\/]src[\\/]account[\\/]login[\\/]LoginPage\.vue$/
 const signInModules = new Set<string>()
 function signInChunk(): Plugin {
   return {

@@ -9,7 +9,7 @@ type PageLoader = RouteDef['component']
 // the first pages a launch opens load at once, without waiting for the map of all pages
 const firstPages: Partial<Record<RoutePath, PageLoader>> = {
   [ENTRY_PAGE]: () => import('@/account/entry/index.vue'),
-  '/pages/user/login/index': () => import('@/account/login/index.vue'),
+  '/pages/user/login/index': () => import('@/account/login/LoginPage.vue'),
 }
 
 // the map of the other pages loads with the first of them, so that the start-up code does not

@@ -6,7 +6,7 @@ import type { SentRequest } from '@/core/http/fakeServer.fixture'
 import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 import { storage } from '@/platform/storage'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
-import LoginPage from './index.vue'
+import LoginPage from './LoginPage.vue'
 
 vi.mock('@/core/crypto', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/crypto')>()),
