@@ -115,6 +115,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // every browser the app targets knows module preloading; a browser that does not still loads the modules
+    modulePreload: { polyfill: false },
     // the harness pages' chunks stay apart from the app's
     assetsDir: harnessPass ? 'harness-assets' : 'assets',
     // the chunks' names by source, for the browser tests that check what a page fetches

@@ -4,7 +4,7 @@
  */
 import { authApi } from '@/core/api/auth'
 import { IS_DEV } from '@/core/config/flags'
-import { encrypt } from '@/core/crypto'
+import { loadCrypto } from '@/core/crypto/lazy'
 import { i18nRender } from '@/core/i18n'
 import { isOk, type ApiResponse } from '@/core/http'
 import { plainText } from '@/core/utils/text'
@@ -17,21 +17,23 @@ export interface CaptchaDeps {
   encrypt(plain: string): string
 }
 
-const defaultCaptchaDeps = (): CaptchaDeps => ({
-  pushClientId: () => bridgeDevice().pushClientId(),
-  now: () => Date.now(),
-  encrypt,
-})
-
 /** A fresh `captcha_data`: the device and the time, enciphered; keys in this order. */
-export function getCaptchaData(deps: CaptchaDeps = defaultCaptchaDeps()): string {
+export function getCaptchaData(deps: CaptchaDeps): string {
   const plain = JSON.stringify({ device: deps.pushClientId(), timestamp: Math.floor(deps.now() / 1000) })
   return deps.encrypt(plain)
 }
 
+/** The same with the app's cipher, whose code arrives with the first code request, not with the screen. */
+export async function appCaptchaData(): Promise<string> {
+  const { encrypt } = await loadCrypto()
+  return getCaptchaData({ pushClientId: () => bridgeDevice().pushClientId(), now: () => Date.now(), encrypt })
+}
+
 /** Posts the pre-check with a fresh `captcha_data`; a transport failure rejects. */
-export function checkSendEnv(captchaData: () => string = getCaptchaData): Promise<ApiResponse<{ captcha_key?: unknown }>> {
-  return Promise.resolve().then(() => authApi.captchaCode<{ captcha_key?: unknown }>({ captcha_data: captchaData() }))
+export function checkSendEnv(
+  captchaData: () => string | Promise<string> = appCaptchaData,
+): Promise<ApiResponse<{ captcha_key?: unknown }>> {
+  return Promise.resolve().then(async () => authApi.captchaCode<{ captcha_key?: unknown }>({ captcha_data: await captchaData() }))
 }
 
 export interface SmsUi {
@@ -70,7 +72,7 @@ export interface SendCodeRequest {
 
 export interface SendCodeDeps {
   ui: SmsUi
-  captchaData(): string
+  captchaData(): string | Promise<string>
   /** the pre-check, with a `captcha_data` of its own */
   checkSendEnv(): Promise<ApiResponse<{ captcha_key?: unknown }>>
   getSmsCaptcha(data: Record<string, unknown>): Promise<ApiResponse>
@@ -79,7 +81,7 @@ export interface SendCodeDeps {
 
 export const defaultSendCodeDeps = (): SendCodeDeps => ({
   ui: platformSmsUi,
-  captchaData: () => getCaptchaData(),
+  captchaData: () => appCaptchaData(),
   checkSendEnv: () => checkSendEnv(),
   getSmsCaptcha: (data) => authApi.getSmsCaptcha(data),
   isTest: IS_DEV,
@@ -114,7 +116,7 @@ export async function sendSmsCode(r: SendCodeRequest, deps: SendCodeDeps = defau
   if (!r.countdown.idle()) return 'waiting'
   let captcha_data: string
   try {
-    captcha_data = deps.captchaData()
+    captcha_data = await deps.captchaData()
   } catch {
     ui.toast(i18nRender('user.login.request-fail'))
     return 'failed'

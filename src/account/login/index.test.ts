@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
+import { loadCrypto } from '@/core/crypto/lazy'
+import { resetSockets } from '@/core/socket'
 import type { SentRequest } from '@/core/http/fakeServer.fixture'
 import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 import { storage } from '@/platform/storage'
@@ -11,11 +13,6 @@ import LoginPage from './LoginPage.vue'
 vi.mock('@/core/crypto', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/crypto')>()),
   encrypt: (plain: string) => `enc:${plain}`,
-}))
-vi.mock('@/core/socket', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/socket')>()),
-  initWebSocket: vi.fn(),
-  initCalcSocket: vi.fn(),
 }))
 
 const LOGIN = '/v1/5c78dbfd977cf'
@@ -34,12 +31,21 @@ function serve(answers: Record<string, unknown>) {
 }
 const sentTo = (path: string) => t.sent.filter((r) => r.url === t.url(path))
 
+// the cipher and the digest are a chunk of their own that the page loads on its first tap
+beforeAll(async () => {
+  await loadCrypto()
+})
 beforeEach(() => {
+  // the channels the sign-in opens never connect
+  resetSockets()
   storage.clear()
   t.reset(null)
   setUi((ui = createFakeUi()))
 })
-afterEach(() => closePages())
+afterEach(() => {
+  closePages()
+  resetSockets()
+})
 
 async function openSignIn() {
   const { wrapper } = await openAsPage(LoginPage, { route: '/pages/user/login/index', attachTo: document.body })

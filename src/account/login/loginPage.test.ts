@@ -32,6 +32,32 @@ function setup(o: { token?: string; clientId?: string } = {}) {
 
 const answer = (reply: unknown, rejects: boolean) => (rejects ? Promise.reject(reply) : Promise.resolve(reply as never))
 
+describe('the password digest', () => {
+  it('waits for a digest that arrives later; one that cannot arrive sends nothing and frees the button', async () => {
+    const { page, Login, calls, fill, deps } = setup()
+    page.onLoad(QUERY)
+    fill()
+    let arrive: (digest: string) => void = () => undefined
+    deps.md5 = () => new Promise((r) => (arrive = r))
+    Login.mockResolvedValueOnce({ code: 1, data: {} } as never)
+    const first = page.fetchLogin()
+    // a second tap while the digest is on its way is ignored
+    await page.fetchLogin()
+    expect(page.state.submitBtnLoading).toBe(true)
+    arrive('late-digest')
+    await first
+    expect(Login).toHaveBeenCalledTimes(1)
+    expect(Login.mock.calls[0]![0]).toMatchObject({ password: 'late-digest' })
+
+    calls.length = 0
+    deps.md5 = () => Promise.reject(new Error('chunk failed'))
+    await page.fetchLogin()
+    expect(Login).toHaveBeenCalledTimes(1)
+    expect(calls).toEqual(['toast 请求出现错误，请稍后再试'])
+    expect(page.state.submitBtnLoading).toBe(false)
+  })
+})
+
 describe('the answer to a password sign-in', () => {
   const chooseUrl = (deviceData: string) =>
     `navigateTo /pages/user/login/choose-enterprise?key=K8&mobile=13800000000&entryParams=${encodeURIComponent(ENTRY_PARAMS)}&device_data=${encodeURIComponent(deviceData)}`

@@ -51,7 +51,7 @@ export interface LoginPageDeps {
   nav: { reLaunch(url: RouteUrl): void; navigateTo(url: RouteUrl): void }
   ui: { toast(text: string): void; hideLoading(): void }
   device: Device
-  md5(text: string): string
+  md5(text: string): string | Promise<string>
   startAutoCheckin(): void
   /** the sheet's code countdown */
   countdown: SmsCountdown
@@ -87,11 +87,18 @@ export function createLoginPage(deps: LoginPageDeps, state: LoginState = initial
       if (!validate(password, 'password')) return ui.toast(t('user.login.password.placeholder'))
       if (!state.isAgreement) return ui.toast(t('user.login.agreement-tips'))
       state.submitBtnLoading = true
+      let digest: string
+      try {
+        digest = await deps.md5(password)
+      } catch {
+        state.submitBtnLoading = false
+        return ui.toast(t('user.login.request-fail'))
+      }
       const request = passwordLoginRequest({
         mobile,
         password,
         code,
-        digest: deps.md5(password),
+        digest,
         isJump: state.is_jump,
         query: state.pageOptions,
         device: deviceValues(deps.device),
