@@ -135,3 +135,22 @@ describe('continuous positions and the keep-alive plug-in in a browser', () => {
     await expect(createWebBridge().keepAlive.load('any-plugin')).rejects.toThrow('not available on this device')
   })
 })
+
+describe('the system info in a browser', () => {
+  it('is read once, and again after the window changes size, turns or takes another language', () => {
+    const bridge = createWebBridge()
+    const reads = vi.spyOn(globalThis, 'getComputedStyle')
+    const first = bridge.system.getSystemInfoSync()
+    bridge.system.getSystemInfoSync()
+    expect(reads).toHaveBeenCalledTimes(1)
+    // a caller that changes its copy changes nothing kept
+    first.safeAreaInsets.top = 99
+    first.windowHeight = -1
+    expect(bridge.system.getSystemInfoSync()).toMatchObject({ windowHeight: globalThis.window.innerHeight, safeAreaInsets: { top: 0 } })
+    for (const [at, event] of ['resize', 'orientationchange', 'languagechange'].entries()) {
+      globalThis.window.dispatchEvent(new Event(event))
+      bridge.system.getSystemInfoSync()
+      expect(reads).toHaveBeenCalledTimes(at + 2)
+    }
+  })
+})

@@ -35,6 +35,25 @@ function insets(): SystemInfo['safeAreaInsets'] {
   return out
 }
 
+/**
+ * What `read` gives, kept until the window changes size, turns or takes another language:
+ * reading the sizes and the insets lays the page out, and lists ask for the system info while
+ * they mount their rows. Each caller gets a copy of its own.
+ */
+function keptUntilResize(read: () => SystemInfo): () => SystemInfo {
+  let known: SystemInfo | null = null
+  let watching = false
+  const forget = () => void (known = null)
+  return () => {
+    if (!watching) {
+      watching = true
+      for (const event of ['resize', 'orientationchange', 'languagechange']) globalThis.window.addEventListener(event, forget)
+    }
+    known ??= read()
+    return { ...known, safeAreaInsets: { ...known.safeAreaInsets } }
+  }
+}
+
 function platformOf(ua: string): string {
   if (/android/i.test(ua)) return 'android'
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
@@ -86,29 +105,30 @@ export function buildVersion(env: Env = (import.meta as unknown as { env?: Env }
 /** `leave` takes the browser out of the app's history; a tab cannot close itself. */
 export function createWebBridge(version = buildVersion(), leave = () => globalThis.history.back()): NativeBridge {
   const attendance = webAttendanceDevice()
+  const systemInfo = keptUntilResize(() => {
+    const w = globalThis.window
+    const nav = globalThis.navigator
+    const safe = insets()
+    const width = Math.min(w.innerWidth, 480)
+    return {
+      platform: platformOf(nav.userAgent),
+      osName: platformOf(nav.userAgent),
+      model: '',
+      language: nav.language,
+      pixelRatio: w.devicePixelRatio || 1,
+      screenWidth: w.screen?.width ?? width,
+      screenHeight: w.screen?.height ?? w.innerHeight,
+      windowWidth: width,
+      windowHeight: w.innerHeight,
+      statusBarHeight: safe.top,
+      safeAreaInsets: safe,
+      appVersion: version.name,
+      appVersionCode: version.code,
+    }
+  })
   return {
     system: {
-      getSystemInfoSync() {
-        const w = globalThis.window
-        const nav = globalThis.navigator
-        const safe = insets()
-        const width = Math.min(w.innerWidth, 480)
-        return {
-          platform: platformOf(nav.userAgent),
-          osName: platformOf(nav.userAgent),
-          model: '',
-          language: nav.language,
-          pixelRatio: w.devicePixelRatio || 1,
-          screenWidth: w.screen?.width ?? width,
-          screenHeight: w.screen?.height ?? w.innerHeight,
-          windowWidth: width,
-          windowHeight: w.innerHeight,
-          statusBarHeight: safe.top,
-          safeAreaInsets: safe,
-          appVersion: version.name,
-          appVersionCode: version.code,
-        }
-      },
+      getSystemInfoSync: systemInfo,
       setStatusBarStyle: () => undefined,
     },
     network: {
