@@ -1,16 +1,16 @@
 /**
  * Hands the stores to the services that were built before them: the request clients (token,
  * version code, sign-out, kiosk sign-in, the legacy locale) and the area cascade of the
- * value conversions.
+ * value conversions; and the change of user to the records kept per user.
  */
 import type { Pinia } from 'pinia'
 import { watch } from 'vue'
 import { createRequest } from '@/core/http'
 import { setAreaOptionsProvider } from '@/core/table/areaOptions'
 import type { CascadeNode } from '@/core/table/types'
-import { useChatStore, useIntellectStore } from './chat'
 import { useDiyStore } from './diy'
 import { useUserStore } from './user'
+import { userChanged } from './userFollowers'
 
 interface LocaleEntry {
   value?: unknown
@@ -39,14 +39,9 @@ export function wireStores(pinia: Pinia): void {
   })
   setAreaOptionsProvider(() => user.selectAreaOptions as CascadeNode[])
 
-  // the AI records are per user: another sign-in or a sign-out reads another key
-  const chat = useChatStore(pinia)
-  const intellect = useIntellectStore(pinia)
+  // the records kept per user (the AI ones): another sign-in or a sign-out reads another key
   watch(
     () => [user.info.member_id, user.info.aid],
-    ([member_id, aid]) => {
-      chat.settleUser({ member_id, aid })
-      intellect.settleUser({ member_id, aid })
-    },
+    ([member_id, aid]) => userChanged({ member_id, aid }, pinia),
   )
 }

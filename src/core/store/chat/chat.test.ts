@@ -134,4 +134,26 @@ describe('chat store', () => {
     await nextTick()
     expect([s.mod.chatLocalState.key, s.chat.$state]).toEqual(['chatStorage', s.mod.chatLocalState.defaultState()])
   })
+
+  it('first loaded after a sign-in, reads the record of the user signed in by then and follows the next change', async () => {
+    vi.resetModules()
+    const storage = await import('@/core/storage')
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const { useUserStore } = await import('../user')
+    const { wireStores } = await import('../wire')
+    wireStores(pinia)
+    // what a sign-in stores, then the user it sets
+    storage.setStorage(storage.USER_INFO, USER)
+    storage.setStorage(KEY, { usingContext: false })
+    const user = useUserStore(pinia)
+    user.SET_INFO({ ...USER })
+    await nextTick()
+
+    const mod = await import('./index')
+    expect([mod.chatLocalState.key, mod.useChatStore(pinia).usingContext]).toEqual([KEY, false])
+    await user.Logout()
+    await nextTick()
+    expect([mod.chatLocalState.key, mod.useChatStore(pinia).usingContext]).toEqual(['chatStorage', true])
+  })
 })

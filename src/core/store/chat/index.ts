@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { followUser } from '../userFollowers'
 import { chatLocalState, intellectLocalState, type StoredUser } from './localState'
 import type { ChatConversationState, ChatHistoryEntry, ChatMessage, ChatThread, ChatUuid, IntellectState } from './types'
 
@@ -71,4 +72,11 @@ export const useIntellectStore = defineStore('intellect', {
       if (intellectLocalState.settleKey(user) !== before) this.$state = intellectLocalState.getLocalState()
     },
   },
+})
+
+// loaded with the first page that needs them: from then on they follow every change of user
+// (until then, their keys were settled from the stored user when this module loaded)
+followUser((user, pinia) => {
+  useChatStore(pinia).settleUser(user)
+  useIntellectStore(pinia).settleUser(user)
 })
