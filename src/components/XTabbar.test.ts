@@ -1,21 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
-import { handleMenuItemClick } from '@/core/router'
+import { routePaths } from '@/core/config/routePaths'
 import { useAppStore } from '@/core/store/app'
 import { useUserStore } from '@/core/store/user'
 import type { TabbarItem } from '@/core/store/types'
-import { redirectTo } from '@/platform/pages'
+import { recordPageChanges } from '@/platform/pages/pageChanges.fixture'
 import XTabbar from './XTabbar.vue'
-import { selectedTab, xTabbarVisible } from './XTabbar'
+import { selectedTab, TAB_MENU_ROUTER, xTabbarVisible } from './XTabbar'
 
-vi.mock('@/core/router', () => ({ handleMenuItemClick: vi.fn() }))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  redirectTo: vi.fn(async () => ({})),
-}))
+const handleMenuItemClick = vi.fn()
 
 const TABS: TabbarItem[] = [
   { pagePath: 'pages/template/home/index', text: '首页', iconPath: 'icon-home', selectedIconPath: 'icon-home-fill', color: '#999', selectedColor: '#4981FA', appInfo: { aid: 1, name: '首页', type: 2, app_url: '/pages/template/home/index' } },
@@ -55,17 +51,20 @@ describe('the selected tab', () => {
 
 describe('x-tabbar', () => {
   let postLog: ReturnType<typeof vi.fn>
+  // where the bar's own page replacements lead: any page of the route table, and one it lacks
+  let pageChanges: string[]
   beforeEach(() => {
+    pageChanges = recordPageChanges([...routePaths, '/pages/nowhere/index']).changes
     setActivePinia(createPinia())
     useAppStore().setTabbarList(structuredClone(TABS))
     postLog = vi.fn(async () => undefined)
     useUserStore().postAppMenuLog = postLog as never
-    vi.mocked(handleMenuItemClick).mockClear()
-    vi.mocked(redirectTo).mockClear()
+    handleMenuItemClick.mockClear()
   })
   afterEach(() => document.body.replaceChildren())
 
-  const open = (currPagePath: string) => mount(XTabbar, { props: { currPagePath }, attachTo: document.body })
+  const open = (currPagePath: string) =>
+    mount(XTabbar, { props: { currPagePath }, attachTo: document.body, global: { provide: { [TAB_MENU_ROUTER as symbol]: handleMenuItemClick } } })
 
   it('draws the store tabs with the current one in its selected colours and icons', () => {
     const w = open('pages/template/table/index')
@@ -101,14 +100,14 @@ describe('x-tabbar', () => {
     const w = open('pages/template/table/index')
     const text = (i: number) => w.findAll('.x-tabbar__item')[i]!.find('.x-tabbar__text').attributes('style')
     await w.findAll('.x-tabbar__item')[2]!.trigger('click')
-    expect(vi.mocked(handleMenuItemClick).mock.calls.map((c) => c[0].aid)).toEqual([3])
+    expect(handleMenuItemClick.mock.calls.map((c) => c[0].aid)).toEqual([3])
     expect(useAppStore().tabbar.current).toEqual({ index: 2, pagePath: 'pages/template/table/index' })
     await nextTick()
     expect([text(1), text(2)]).toEqual(['color: #999;', 'color: #0a0;'])
     expect(w.findAll('.x-tabbar__item')[2]!.find('i').classes()).toContain('icon-order-fill')
 
     await w.findAll('.x-tabbar__item')[1]!.trigger('click')
-    expect(vi.mocked(handleMenuItemClick).mock.calls.map((c) => c[0].aid)).toEqual([3, 2])
+    expect(handleMenuItemClick.mock.calls.map((c) => c[0].aid)).toEqual([3, 2])
     await nextTick()
     expect([text(1), text(2)]).toEqual(['color: #f00;', 'color: #999;'])
 
@@ -122,7 +121,8 @@ describe('x-tabbar', () => {
   it('a tab without a menu item replaces the page by its path with the bar shown', async () => {
     const w = open('pages/template/home/index')
     await w.findAll('.x-tabbar__item')[3]!.trigger('click')
-    expect(redirectTo).toHaveBeenCalledExactlyOnceWith({ url: '/pages/setting/index/index?diyShowTabbar=1' })
+    await flushPromises()
+    expect(pageChanges).toEqual(['redirectTo /pages/setting/index/index?diyShowTabbar=1'])
     expect(handleMenuItemClick).not.toHaveBeenCalled()
   })
 
@@ -130,7 +130,8 @@ describe('x-tabbar', () => {
     useAppStore().setTabbarList([...structuredClone(TABS), { ...TABS[3]!, pagePath: 'pages/nowhere/index', text: '旧页' }])
     const w = open('pages/template/home/index')
     await w.findAll('.x-tabbar__item')[4]!.trigger('click')
-    expect(redirectTo).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(pageChanges).toEqual([])
     expect(handleMenuItemClick).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,5 @@
 /** What the app tab bar shows and where its taps lead, as plain functions of its inputs. */
+import type { InjectionKey } from 'vue'
 import { routeUrl, tabPageUrl, type RouteUrl } from '@/core/router/navigation'
 import type { MenuItem, TabbarItem } from '@/core/store/types'
 
@@ -44,6 +45,9 @@ export interface TabTapDeps {
   handleMenuItemClick(item: MenuItem, routeType: 'redirectTo'): void
   redirectTo(url: RouteUrl): void
 }
+
+/** The menu router a tab of a menu item opens through; tests provide their own. */
+export const TAB_MENU_ROUTER: InjectionKey<TabTapDeps['handleMenuItemClick']> = Symbol('tabMenuRouter')
 
 /** A tap on the tab at `index`: its menu item opens, or its page with the bar shown. */
 export function tapTab(list: readonly TabbarItem[], index: unknown, deps: TabTapDeps): void {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { encrypt, encryptWith } from '@/core/crypto'
-import { getUploadToOSSOptions, uploadFileToOSS, UPLOAD_SETTINGS_UNREADABLE } from './common'
+import { decryptWith, encryptWith } from '@/core/crypto'
+import { uploadFileToOSS, uploadOptionsReader, UPLOAD_SETTINGS_UNREADABLE } from './common'
 import { useRecordingTransport } from './transport.fixture'
 
-vi.mock('@/core/config/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/core/config/settings')>()
-  return { settings: { ...real.settings, CIPHER_KEY: '0123456789abcdef', CIPHER_IV: 'fedcba9876543210' } }
-})
+const SECRET = { key: '0123456789abcdef', iv: 'fedcba9876543210' }
+const encrypt = (plain: string) => encryptWith(SECRET, plain)
+const getUploadToOSSOptions = uploadOptionsReader((text) => decryptWith(SECRET, text))
 
 const t = useRecordingTransport()
 beforeEach(() => t.reset())

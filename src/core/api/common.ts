@@ -58,8 +58,14 @@ export function requestByHash<T = unknown>(hash?: unknown, data?: Data, method =
 
 export const UPLOAD_SETTINGS_UNREADABLE = '上传设置解析失败'
 
-async function readSettings(text: string): Promise<Record<string, unknown> | null> {
-  const plainText = (await loadCrypto()).decrypt(text)
+/** Deciphers the enciphered upload settings; "" for a text it cannot read. */
+export type SettingsDecipher = (cipherText: string) => string | Promise<string>
+
+// the app's shared cipher, loaded with the first upload
+const appDecipher: SettingsDecipher = async (text) => (await loadCrypto()).decrypt(text)
+
+async function readSettings(text: string, decipher: SettingsDecipher): Promise<Record<string, unknown> | null> {
+  const plainText = await decipher(text)
   if (!plainText) return null
   try {
     const parsed: unknown = JSON.parse(plainText)
@@ -69,17 +75,22 @@ async function readSettings(text: string): Promise<Record<string, unknown> | nul
   }
 }
 
-/**
- * The upload settings, asked for enciphered. A text `data` is deciphered into the record;
- * one that cannot be read answers as a refusal, so no uploader posts with broken settings.
- */
-export async function getUploadToOSSOptions<T = Record<string, unknown>>(data?: Data, options?: RequestOptions): Promise<ApiResponse<T>> {
-  const reply = await sendWithOptions<T>(uploadToOSSOptionsUrl, { ...(data ?? {}), is_encrypt: 1 }, options)
-  if (!reply || !isOk(reply.code) || typeof reply.data !== 'string') return reply
-  const settings = await readSettings(reply.data)
-  if (!settings) return { code: 0, msg: UPLOAD_SETTINGS_UNREADABLE, data: null as T }
-  return { ...reply, data: settings as T }
+/** `getUploadToOSSOptions` over a given cipher (a platform of another secret than the build's). */
+export function uploadOptionsReader(decipher: SettingsDecipher = appDecipher) {
+  /**
+   * The upload settings, asked for enciphered. A text `data` is deciphered into the record;
+   * one that cannot be read answers as a refusal, so no uploader posts with broken settings.
+   */
+  return async function getUploadToOSSOptions<T = Record<string, unknown>>(data?: Data, options?: RequestOptions): Promise<ApiResponse<T>> {
+    const reply = await sendWithOptions<T>(uploadToOSSOptionsUrl, { ...(data ?? {}), is_encrypt: 1 }, options)
+    if (!reply || !isOk(reply.code) || typeof reply.data !== 'string') return reply
+    const settings = await readSettings(reply.data, decipher)
+    if (!settings) return { code: 0, msg: UPLOAD_SETTINGS_UNREADABLE, data: null as T }
+    return { ...reply, data: settings as T }
+  }
 }
+
+export const getUploadToOSSOptions = uploadOptionsReader()
 
 /** The profile: "get" loads it (data as query), "post" saves it. */
 function saveUserInfo<T = unknown>(method: string, data?: Data): Promise<ApiResponse<T>> {

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { routePaths } from '@/core/config/routePaths'
 import type { UserInfo } from '@/core/currentUser'
 import { cancelLoginJump, navigateToLogin, type ApiResponse } from '@/core/http'
 import { getStorage, setStorage } from '@/core/storage'
 import { systemInfo } from '@/core/theme'
 import { createEventBus } from '@/platform/events'
 import { createFakeBridge, type FakeBridge } from '@/platform/native'
-import { reLaunch } from '@/platform/pages'
+import { recordPageChanges } from '@/platform/pages/pageChanges.fixture'
 import { storage } from '@/platform/storage'
 import { screenMetrics } from './globals'
 import { createAppEvents, isTimeInRange } from './lifecycle'
 import type { LifecycleServices } from './services'
-
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  reLaunch: vi.fn(async () => ({})),
-}))
 
 const NOW = new Date('2024-03-05T10:00:00+08:00').getTime()
 const USER: UserInfo = { aid: 1, member_id: 1000, user_token: 'T1' }
@@ -83,10 +79,13 @@ function harness(o: Setup = {}) {
   return { app, log, bridge, bus, state, store, opened, appLogs }
 }
 
+// where the real sign-in jump leads: any page of the route table would be noted
+let pageChanges: string[]
+
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW })
   storage.clear()
-  vi.mocked(reLaunch).mockClear()
+  pageChanges = recordPageChanges(routePaths).changes
 })
 
 afterEach(() => {
@@ -135,9 +134,9 @@ describe('launch', () => {
     h.app.onLaunch({ path: path ?? '/pages/entry/index', query: {}, scene: 'browser' })
     expect(h.log).toEqual(log)
     await vi.advanceTimersByTimeAsync(199)
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(pageChanges).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(vi.mocked(reLaunch).mock.calls).toEqual(login ? [[{ url: '/pages/user/login/index' }]] : [])
+    expect(pageChanges).toEqual(login ? ['reLaunch /pages/user/login/index'] : [])
   })
 
   it.each([

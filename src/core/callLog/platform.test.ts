@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
+import { uploadOptionsReader } from '@/core/api/common'
 import { setCurrentUser } from '@/core/currentUser'
 import { md5Hex } from '@/core/crypto'
 import { cancelLoginJump, requestClient } from '@/core/http'
@@ -17,10 +18,7 @@ import { defaultCallLogDeps } from './hooks'
 import { at, phoneCall, storedList } from './callLog.fixture'
 
 // the demo build's cipher, with which the local platform enciphers the upload settings
-vi.mock('@/core/crypto', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/crypto')>()),
-  decrypt: (text: string) => demoDecrypt(text),
-}))
+const getDemoUploadOptions = uploadOptionsReader(demoDecrypt)
 
 const NOW = at('2024-03-05T10:30:00')
 const START = at('2024-03-05T10:00:00')
@@ -84,7 +82,13 @@ beforeEach(() => {
     const res = await fetch(o.url, { method: 'POST', body: form, headers: o.header })
     return { statusCode: res.status, data: await res.text() }
   }
-  log = createCallLog({ ...defaultCallLogDeps(), bridge, settings: { IS_UPLOAD_CALL_AUDIO: 1, CALL_AUDIO_OSS_URL: bucket } })
+  const deps = defaultCallLogDeps()
+  log = createCallLog({
+    ...deps,
+    bridge,
+    api: { ...deps.api, getUploadToOSSOptions: () => getDemoUploadOptions() },
+    settings: { IS_UPLOAD_CALL_AUDIO: 1, CALL_AUDIO_OSS_URL: bucket },
+  })
 })
 
 describe('a call-log run against the local platform', () => {

@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Dayjs } from 'dayjs'
+import { i18nRuntime } from '@/core/i18n'
+import { zhCnPack } from '@/locales'
+import { getCompareOptions, getLogicOptions, getRadioOptions, getRangePickerPresetOptions, getSwitchOptions } from './options'
 
-const lookup = vi.hoisted(() => ({ suffix: '' }))
-vi.mock('@/core/i18n', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/core/i18n')>()
-  return { ...real, i18nRender: (key: string) => real.i18nRender(key) + lookup.suffix }
-})
-
-const { getCompareOptions, getLogicOptions, getRadioOptions, getRangePickerPresetOptions, getSwitchOptions } =
-  await import('./options')
+// a language whose texts are the Chinese ones marked, to tell a fresh lookup from a kept label
+const MARKED = 'zh-marked'
+const opening = i18nRuntime.locale
+function switchToMarked() {
+  i18nRuntime.setLocaleMessage(MARKED, Object.fromEntries(Object.entries(zhCnPack).map(([key, text]) => [key, `${text}*`])))
+  i18nRuntime.locale = MARKED
+}
 
 const fmt = 'YYYY-MM-DD HH:mm:ss.SSS'
 const show = ([start, end]: [Dayjs, Dayjs]) => [start.format(fmt), end.format(fmt)]
@@ -21,7 +23,7 @@ function presetsAt(now: string) {
 
 afterEach(() => {
   vi.useRealTimers()
-  lookup.suffix = ''
+  i18nRuntime.locale = opening
 })
 
 describe('option lists', () => {
@@ -42,7 +44,7 @@ describe('option lists', () => {
       { label: '开', value: 1 },
       { label: '关', value: 0 },
     ])
-    lookup.suffix = '*'
+    switchToMarked()
     expect(getSwitchOptions().map((o) => o.label)).toEqual(['开*', '关*'])
     expect(getRadioOptions().map((o) => o.label)).toEqual(['是*', '否*'])
     expect(Object.keys(getRangePickerPresetOptions())[0]).toBe('今天*')

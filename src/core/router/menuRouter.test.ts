@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { routePaths } from '@/core/config/routePaths'
 import type { MenuItem } from '@/core/store/types'
 import { useUserStore } from '@/core/store/user'
 import { ACCESS_TOKEN, setStorage } from '@/core/storage'
+import { recordPageChanges } from '@/platform/pages/pageChanges.fixture'
 import { storage } from '@/platform/storage'
 import { createMenuRouter, type MenuNavigator } from './menuRouter'
-
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  navigateTo: vi.fn(async () => ({})),
-  redirectTo: vi.fn(async () => ({})),
-}))
 
 const TOKEN = 'tok/en+1'
 const ENC = encodeURIComponent(TOKEN)
@@ -120,7 +117,10 @@ describe('handleMenuItemClick', () => {
 })
 
 describe('the menu-click log', () => {
+  let pageChanges: string[]
+  const opened = (kind: string) => pageChanges.filter((c) => c.startsWith(`${kind} `))
   beforeEach(() => {
+    pageChanges = recordPageChanges(routePaths).changes
     storage.clear()
     setActivePinia(createPinia())
     setStorage(ACCESS_TOKEN, TOKEN)
@@ -128,7 +128,6 @@ describe('the menu-click log', () => {
 
   it('is posted only when the router runs as a page method, and navigation does not wait for it', async () => {
     const { handleMenuItemClick, useMenuRouter } = await import('./index')
-    const { navigateTo } = await import('@/platform/pages')
     const user = useUserStore()
     const post = vi.spyOn(user, 'postAppMenuLog').mockReturnValue(new Promise(() => {}))
 
@@ -137,15 +136,15 @@ describe('the menu-click log', () => {
 
     useMenuRouter().handleMenuItemClick({ aid: 3, name: '首页', type: 2, app_url: '/pages/template/home/index' }, 0)
     expect(post).toHaveBeenCalledExactlyOnceWith({ id: 3, name: '首页', type: 'menu', platform: 'APP' })
-    expect(vi.mocked(navigateTo)).toHaveBeenCalledTimes(2)
+    await flushPromises()
+    expect(opened('navigateTo')).toHaveLength(2)
   })
 
   it('a refused or failed log changes nothing', async () => {
     const { useMenuRouter } = await import('./index')
-    const { redirectTo } = await import('@/platform/pages')
     vi.spyOn(useUserStore(), 'postAppMenuLog').mockRejectedValue(new Error('Network Error'))
     useMenuRouter().handleMenuItemClick({ type: 2, app_url: '/pages/okr/target/index', isShowTabbar: 1 })
-    await Promise.resolve()
-    expect(vi.mocked(redirectTo)).toHaveBeenCalledWith({ url: '/pages/okr/target/index?diyShowTabbar=1' })
+    await flushPromises()
+    expect(opened('redirectTo')).toContain('redirectTo /pages/okr/target/index?diyShowTabbar=1')
   })
 })

@@ -1,18 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { commonApi } from '@/core/api/common'
-import { homeApi } from '@/core/api/home'
+import type { CommonApi } from '@/core/api/common'
+import type { HomeApi } from '@/core/api/home'
 import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
 import { useAppStore, type AppStore } from './app'
+import { resetStoreServices, setStoreServices } from './services'
 import type { TabbarItem } from './types'
 
-vi.mock('@/core/api/home', () => ({ homeApi: { getTabbarList: vi.fn() } }))
-vi.mock('@/core/api/common', () => ({ commonApi: { getCallConversationId: vi.fn(), getMobilePlaintext: vi.fn() } }))
+const getTabbarList = vi.fn<HomeApi['getTabbarList']>()
+const getCallConversationId = vi.fn<CommonApi['getCallConversationId']>()
+const getMobilePlaintext = vi.fn<CommonApi['getMobilePlaintext']>()
 
-const getTabbarList = vi.mocked(homeApi.getTabbarList)
-const getCallConversationId = vi.mocked(commonApi.getCallConversationId)
-const getMobilePlaintext = vi.mocked(commonApi.getMobilePlaintext)
+beforeAll(() => setStoreServices({ homeApi: { getTabbarList } as never, commonApi: { getCallConversationId, getMobilePlaintext } as never }))
+afterAll(() => resetStoreServices())
 
 let store: AppStore
 let ui: FakeUi

@@ -1,7 +1,5 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import { homeApi } from '@/core/api/home'
-import { commonApi } from '@/core/api/common'
 import { addressResolvers } from '@/core/config/addresses'
 import { isOk, refusalError, type ApiResponse } from '@/core/http'
 import { i18nRender } from '@/core/i18n'
@@ -11,6 +9,7 @@ import { isRecord } from '@/core/utils/typeGuards'
 import { showToast } from '@/platform/ui'
 import { NO_CURRENT_TAB, completeTabbar, type CurrentTab } from './app/tabbar'
 import { CALL_FAILED, CALL_LOCK_MS, followCallReply } from './app/customerPhone'
+import { storeServices } from './services'
 import type { CustomerPhoneRequest, MenuCache, TabbarItem } from './types'
 
 export { TABLE_PAGE_TYPES, LEGACY_TAB_PATHS, STATISTICS_PAGE_PATH, NO_CURRENT_TAB, completeTab, completeTabbar, type CurrentTab } from './app/tabbar'
@@ -67,7 +66,7 @@ export const useAppStore = defineStore('app', {
     /** Loads and completes the server tab bar; resolves with its first tab. */
     async setTabbar(): Promise<TabbarItem | undefined> {
       const call = this.tabbarCalls.next()
-      const reply: ApiResponse = await homeApi.getTabbarList()
+      const reply: ApiResponse = await storeServices().homeApi.getTabbarList()
       if (!isOk(reply?.code)) {
         const msg = String(reply?.msg ?? '')
         if (msg) showToast({ title: msg, icon: 'none' })
@@ -86,7 +85,7 @@ export const useAppStore = defineStore('app', {
       const unlock = () => setTimeout(() => this.changeFlag(false), CALL_LOCK_MS)
       let reply: ApiResponse
       try {
-        reply = await commonApi.getCallConversationId({ aid, alias, field, audition_id, is_app: 1 })
+        reply = await storeServices().commonApi.getCallConversationId({ aid, alias, field, audition_id, is_app: 1 })
       } catch {
         unlock()
         showToast({ title: CALL_FAILED, icon: 'none' })

@@ -1,36 +1,24 @@
-import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { authApi } from '@/core/api/auth'
-import { commonApi } from '@/core/api/common'
+import { routePaths } from '@/core/config/routePaths'
 import { loadCrypto } from '@/core/crypto/lazy'
 import { currentUser, setCurrentUser, type UserInfo } from '@/core/currentUser'
-import { loadLanguageAsync } from '@/core/i18n'
 import { socketCalls, resetSockets } from '@/core/socket'
 import { getStorage, setStorage, APP_LANGUAGE, LIFETIME_NONE } from '@/core/storage'
 import { $on, $off } from '@/platform/events'
-import { navigateTo } from '@/platform/pages'
+import { recordPageChanges } from '@/platform/pages/pageChanges.fixture'
 import { storage } from '@/platform/storage'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
+import { resetStoreServices, setStoreServices, type StoreServices } from './services'
 import { alreadyShown, useUserStore, type UserStore } from './user'
 
-vi.mock('@/core/api/auth', () => ({
-  authApi: Object.fromEntries(
-    ['login', 'loginByCaptcha', 'exemptLogin', 'companyLogin', 'checkoutCompany', 'registerUserPerfectInformation', 'initApplication', 'getUserInfo', 'loginout', 'personalizationInfo'].map((n) => [n, vi.fn()]),
-  ),
-}))
-vi.mock('@/core/api/common', () => ({ commonApi: { getAreaData: vi.fn(), postAppMenuLogs: vi.fn() } }))
-vi.mock('@/core/i18n', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/i18n')>()),
-  loadLanguageAsync: vi.fn(),
-}))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  navigateTo: vi.fn(async () => ({})),
-}))
-
 type Api = Record<string, ReturnType<typeof vi.fn>>
-const auth = authApi as unknown as Api
-const common = commonApi as unknown as Api
+const auth: Api = Object.fromEntries(
+  ['login', 'loginByCaptcha', 'exemptLogin', 'companyLogin', 'checkoutCompany', 'registerUserPerfectInformation', 'initApplication', 'getUserInfo', 'loginout', 'personalizationInfo'].map((n) => [n, vi.fn()]),
+)
+const common: Api = { getAreaData: vi.fn(), postAppMenuLogs: vi.fn() }
+const loadLanguageAsync = vi.fn<StoreServices['loadLanguageAsync']>()
 const NS = 'zw_morvale_app__'
 
 const USER: UserInfo = { aid: 1, member_id: 1000, user_token: 'T1', audition_id: 55, nickname: '演示用户', lang_arr: [], lang_default: '' }
@@ -50,7 +38,11 @@ function rawEntry(key: string): { value: unknown; expire: number | null } | null
 // the cipher of the app channel is in, as it is once a sign-in page has loaded it
 beforeAll(async () => {
   await loadCrypto()
+  setStoreServices({ authApi: auth as never, commonApi: common as never, loadLanguageAsync })
 })
+afterAll(() => resetStoreServices())
+
+let pageChanges: string[]
 
 beforeEach(() => {
   storage.clear()
@@ -58,8 +50,8 @@ beforeEach(() => {
   auth.personalizationInfo!.mockResolvedValue(ok({}))
   auth.loginout!.mockResolvedValue(ok())
   common.getAreaData!.mockResolvedValue(ok([]))
-  vi.mocked(loadLanguageAsync).mockReset().mockImplementation(async (l = '') => l)
-  vi.mocked(navigateTo).mockClear()
+  loadLanguageAsync.mockReset().mockImplementation(async (l = '') => l)
+  pageChanges = recordPageChanges(routePaths).changes
   setUi((ui = createFakeUi()))
   setCurrentUser(null)
   resetSockets()
@@ -169,7 +161,7 @@ describe('loginCallback', () => {
     const raised: string[] = []
     const onLocus = () => raised.push(`initLocusEmit with token ${store.token}`)
     $on('initLocusEmit', onLocus)
-    vi.mocked(loadLanguageAsync).mockReturnValue(new Promise(() => {}))
+    loadLanguageAsync.mockReturnValue(new Promise(() => {}))
 
     const result = store.loginCallback(USER)
     $off('initLocusEmit', onLocus)
@@ -329,9 +321,10 @@ describe('goMessageList', () => {
     [0, '/pages/user/message/type'],
     [1, '/pages/user/message/oldType'],
     [2, undefined],
-  ])('MESSAGESTYLE %s opens %s', (style, url) => {
+  ])('MESSAGESTYLE %s opens %s', async (style, url) => {
     store.SET_MESSAGESTYLE(style)
     store.goMessageList()
-    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)).toEqual(url ? [url] : [])
+    await flushPromises()
+    expect(pageChanges).toEqual(url ? [`navigateTo ${url}`] : [])
   })
 })

@@ -1,11 +1,9 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import { authApi } from '@/core/api/auth'
-import { commonApi } from '@/core/api/common'
 import { addressResolvers } from '@/core/config/addresses'
 import { clearCurrentUser, setCurrentUser, type UserInfo } from '@/core/currentUser'
 import { isOk, refusalError, type ApiResponse } from '@/core/http'
-import { i18nRender, loadLanguageAsync } from '@/core/i18n'
+import { i18nRender } from '@/core/i18n'
 import { formatAppToUniLocale, formatUniToAppLocale } from '@/core/i18n/languages'
 import { navigateTo } from '@/core/router/navigation'
 import { calcSocketInstance, initCalcSocket, initWebSocket, webSocketInstance } from '@/core/socket'
@@ -42,6 +40,7 @@ import {
   type SignInData,
   type SignInReply,
 } from './user/signIn'
+import { storeServices } from './services'
 import type { DispatchConfig } from './types'
 
 export type { SignInReply, SignInData } from './user/signIn'
@@ -148,23 +147,24 @@ export const useUserStore = defineStore('user', {
 
     Login(request: Record<string, unknown>): Promise<SignInReply> {
       const body = { ...request }
+      const { authApi } = storeServices()
       // only the number 1 is a password sign-in
       const sent = body.loginType === 1 ? authApi.login<SignInData>(body) : authApi.loginByCaptcha<SignInData>(body)
       return acceptSignIn(this, sent, true)
     },
     exemptLogin(account: { member_id: string; mobile: string; sign: string }): Promise<SignInReply> {
-      return acceptSignIn(this, authApi.exemptLogin<SignInData>(account), true)
+      return acceptSignIn(this, storeServices().authApi.exemptLogin<SignInData>(account), true)
     },
     CompanyLogin(request: Record<string, unknown>): Promise<SignInReply> {
       if (request && Object.hasOwn(request, 'checkout')) {
         delete request.checkout
-        return acceptSignIn(this, authApi.checkoutCompany<SignInData>(request), false)
+        return acceptSignIn(this, storeServices().authApi.checkoutCompany<SignInData>(request), false)
       }
-      return acceptSignIn(this, authApi.companyLogin<SignInData>(request), false)
+      return acceptSignIn(this, storeServices().authApi.companyLogin<SignInData>(request), false)
     },
     /** Completes a registration; an enterprise still to be set up is initialised first. */
     async Register(profile: Record<string, unknown>): Promise<SignInReply> {
-      const reply = await authApi.registerUserPerfectInformation<SignInData>({ ...profile })
+      const reply = await storeServices().authApi.registerUserPerfectInformation<SignInData>({ ...profile })
       const user = signedInUser(reply)
       if (!user) throw reply
       if (String(user.is_init) !== '1') {
@@ -174,7 +174,7 @@ export const useUserStore = defineStore('user', {
       showLoading({ title: INIT_LOADING, mask: true })
       let init: ApiResponse
       try {
-        init = await authApi.initApplication(String(user.user_token ?? ''))
+        init = await storeServices().authApi.initApplication(String(user.user_token ?? ''))
       } catch (err) {
         hideLoading()
         toast(INIT_FAILED)
@@ -188,7 +188,7 @@ export const useUserStore = defineStore('user', {
     },
     /** Rejects with the request's error, or with the refusal's `msg`. */
     async GetUserInfoByToken(token: string): Promise<UserInfo> {
-      const reply: SignInReply = await authApi.getUserInfo<SignInData>(token)
+      const reply: SignInReply = await storeServices().authApi.getUserInfo<SignInData>(token)
       const user = signedInUser(reply)
       if (!user) throw refusalError(reply, i18nRender('user.login.request-fail'))
       this.loginCallback(user)
@@ -214,7 +214,7 @@ export const useUserStore = defineStore('user', {
     async Logout(kind?: string): Promise<void> {
       if (kind === 'logout') {
         try {
-          await authApi.loginout()
+          await storeServices().authApi.loginout()
         } catch {
           // the local sign-out goes on
         }
@@ -250,7 +250,7 @@ export const useUserStore = defineStore('user', {
 
     async setLang(locale: string): Promise<string> {
       this.APP_LANGUAGE(locale)
-      return loadLanguageAsync(locale)
+      return storeServices().loadLanguageAsync(locale)
     },
     setVersion() {
       this.SET_SERSION(native().app.getVersion().code)
@@ -261,7 +261,7 @@ export const useUserStore = defineStore('user', {
       if (stored) return this.SET_SELECT_AREA_OPTIONS(stored)
       let reply: ApiResponse
       try {
-        reply = await commonApi.getAreaData()
+        reply = await storeServices().commonApi.getAreaData()
       } catch {
         return // tried again at the next call
       }
@@ -277,7 +277,7 @@ export const useUserStore = defineStore('user', {
       if (!this.token) return
       let reply: ApiResponse
       try {
-        reply = await authApi.personalizationInfo()
+        reply = await storeServices().authApi.personalizationInfo()
       } catch {
         return
       }
@@ -318,7 +318,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async postAppMenuLog(payload: Record<string, unknown>): Promise<unknown> {
-      const reply = await commonApi.postAppMenuLogs(payload)
+      const reply = await storeServices().commonApi.postAppMenuLogs(payload)
       return isOk(reply?.code) ? reply.data : undefined
     },
   },

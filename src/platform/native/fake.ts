@@ -1,4 +1,9 @@
 // A scriptable device for tests and the demo, put together from the group fakes beside it.
+//
+// Tests fake the platform one of two ways: models and pages take their collaborators as
+// arguments (a `...Deps` object with working defaults), and component tests install this bridge
+// with `setNative`. `vi.mock` is kept for a chunk the code loads lazily, or a third-party module:
+// mocking one of our own modules would test a wiring the app never runs.
 import { NativeError, NOT_AVAILABLE } from './errors'
 import type { LocationResult, NativeBridge, NetworkType } from './types'
 import { fakeAppRuntime, fakePush, fakeRuntimeDefaults, type FakePush, type FakeRuntimeDevice } from './runtime'

@@ -1,10 +1,10 @@
 /** Dialling a record's phone field through the platform's call set-up. */
-import { commonApi } from '@/core/api/common'
 import { isOk, type ApiResponse } from '@/core/http'
 import { showModal, showToast } from '@/platform/ui'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import { dialPhone } from '@/core/utils/dial'
+import { storeServices } from '../services'
 import type { CustomerPhoneRequest } from '../types'
 
 /** after a set-up answers, further taps wait this long */
@@ -33,7 +33,7 @@ function dataOf(reply: ApiResponse): Data {
 async function dialPlaintext(req: CustomerPhoneRequest): Promise<void> {
   let reply: ApiResponse
   try {
-    reply = await commonApi.getMobilePlaintext({ aid: req.aid, alias: req.alias, field: req.field })
+    reply = await storeServices().commonApi.getMobilePlaintext({ aid: req.aid, alias: req.alias, field: req.field })
   } catch {
     toast(CALL_FAILED)
     return
