@@ -1,19 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import PageStackView from '@/platform/pages/PageStackView.vue'
-import { getPageStack, installPages, onPageMounted } from '@/platform/pages'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
 import { $off, $on } from '@/platform/events'
 import FieldWebview from './index.vue'
-import { fieldPageConfig } from './fieldPageSettings'
-
-vi.mock('./fieldPageSettings', () => ({ fieldPageConfig: vi.fn() }))
+import type { FieldPageConfig } from './fieldPage'
+import { FIELD_PAGE_CONFIG } from './wiring'
+import { mountPageStack } from '../pageStack.fixture'
 
 const HOST = 'https://fields.example.com'
 const ROUTE = '/sub_pages/field-webview/index'
 let bridge: FakeBridge
+let config: FieldPageConfig
 let wrapper: VueWrapper | null = null
 const updates: unknown[] = []
 const onUpdate = (payload: unknown) => void updates.push(payload)
@@ -21,7 +19,7 @@ const onUpdate = (payload: unknown) => void updates.push(payload)
 beforeEach(() => {
   bridge = createFakeBridge()
   setNative(bridge)
-  vi.mocked(fieldPageConfig).mockReturnValue({ host: HOST, editorPage: `${HOST}/webview/editor` })
+  config = { host: HOST, editorPage: `${HOST}/webview/editor` }
   updates.length = 0
   $on('update-field', onUpdate)
 })
@@ -32,16 +30,15 @@ afterEach(() => {
 })
 
 async function openPage(query: string) {
-  installPages({
-    routes: [
+  const pages = mountPageStack(
+    [
       { path: '/pages/form/index', component: async () => ({ render: () => null }) },
       { path: ROUTE, component: async () => FieldWebview },
     ],
-  })
-  const stack = getPageStack()
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  wrapper = mount(PageStackView, { props: { stack, onMounted: onPageMounted }, global: { plugins: [pinia] }, attachTo: document.body })
+    { attachTo: document.body, provide: { [FIELD_PAGE_CONFIG as symbol]: () => config } },
+  )
+  const stack = pages.stack
+  wrapper = pages.wrapper
   await stack.reLaunch({ url: '/pages/form/index' })
   await stack.navigateTo({ url: `${ROUTE}?${query}` })
   await flushPromises()
@@ -67,7 +64,7 @@ describe('the field web-view page opens', () => {
   })
 
   it('without a configured host says so', async () => {
-    vi.mocked(fieldPageConfig).mockReturnValue({ host: '', editorPage: '' })
+    config = { host: '', editorPage: '' }
     await openPage('fieldType=files&field=docs')
     expect(opened()).toEqual([])
     expect(document.body.querySelector('[data-testid="field-webview-note"]')?.textContent).toBe('字段编辑页面未配置')

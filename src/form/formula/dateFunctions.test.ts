@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createFormulaInterpreter } from '@/core/expression'
 import dayjs from '@/core/utils/dayjs'
 import { formulaFunctionTable } from './formulaFunctionTable'
+import { clockAt } from './clock.fixture'
 
 const formulas = createFormulaInterpreter(formulaFunctionTable)
 const value = (text: string) => {
@@ -15,13 +16,7 @@ const NOW = Date.parse('2024-02-10T15:30:45+08:00')
 const NOW_SECONDS = NOW / 1000
 const MARCH_8 = dayjs('2022-03-08T00:00:00+08:00').unix()
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(NOW)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+clockAt(NOW)
 
 describe('date functions', () => {
   it.each<[string, unknown]>([

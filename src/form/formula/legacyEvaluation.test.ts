@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { formField, operationField, tableFixture } from './evaluation.fixture'
 import { columnCalc } from './legacyEvaluation'
+import { clockAt } from './clock.fixture'
 
 // 8 March 2022, 00:00 in UTC+8
 const MARCH_8 = 1_646_668_800
@@ -18,13 +19,7 @@ const num = (id: number, value: unknown): Binding => [id, 'number', value]
 const date = (id: number, value: unknown, type = 'date'): Binding => [id, type, value]
 
 describe('columnCalc over a form', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-    vi.setSystemTime(new Date('2022-03-10T12:00:00+08:00'))
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-  })
+  clockAt('2022-03-10T12:00:00+08:00')
 
   it.each<[string, string, Record<string, Binding>, string, unknown]>([
     ['sums and products', '(A+B)*2', { A: num(1, '3'), B: num(2, '4') }, '', 14],

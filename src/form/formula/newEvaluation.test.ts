@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { formField, operationField, tableFixture, type Row } from './evaluation.fixture'
 import { newCalcFormulaParse } from './newEvaluation'
+import { clockAt } from './clock.fixture'
 
 // 8 March 2022, 00:00 in UTC+8
 const MARCH_8 = 1_646_668_800
@@ -117,13 +118,7 @@ describe('a referenced field enters by its type', () => {
 })
 
 describe('the current time and result formats', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-    vi.setSystemTime(new Date('2022-03-10T00:00:00+08:00'))
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-  })
+  clockAt('2022-03-10T00:00:00+08:00')
 
   it.each<[string, unknown, unknown]>([
     ['a fixed time', MARCH_8 + 86400, 86400],

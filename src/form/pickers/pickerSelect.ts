@@ -2,6 +2,14 @@ import { sameId } from '@/core/table/optionValues'
 
 export type OptionRecord = Record<string, unknown>
 
+/** An option picker's props: the options, the keys of their label and stored value, the value it opens at. */
+export interface OptionPickerProps {
+  keyName?: string
+  valueName?: string
+  options?: OptionRecord[]
+  value?: unknown
+}
+
 /**
  * The row a one-column picker opens on: the first option whose value matches `value` or
  * `defaultValue`; without a match the row of the previous opening stays (clamped to the list).

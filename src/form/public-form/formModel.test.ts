@@ -337,6 +337,13 @@ describe('linkage', () => {
       { name: 'cust', type: 'select-table', r_alias: 'kehu', rid: 9, value: '乙' },
     ])
     const shape = (form: ReturnType<typeof formOf>['form']) => form.state.tableFields.map((f) => [f.name, f.value, f.kxLinkageType])
+    // the fields after the linked pair, as every run leaves them
+    const keptAfterLink = [
+      ['name', 'A&B', undefined],
+      ['scale', '500人', undefined],
+      ['c', '', undefined],
+      ['cust', '甲', undefined],
+    ]
 
     it('runs once the form is shown: new fields come in after the choice, held ones keep their stored values', async () => {
       t.replyWith(reply)
@@ -349,10 +356,7 @@ describe('linkage', () => {
       expect(shape(form)).toEqual([
         ['kind', 2, undefined],
         ['since', '2020', 'kind'],
-        ['name', 'A&B', undefined],
-        ['scale', '500人', undefined],
-        ['c', '', undefined],
-        ['cust', '甲', undefined],
+        ...keptAfterLink,
       ])
       // the settings of the returned field are the server's; only the value and the link are the record's
       expect(form.state.tableFields[3].title).toBe('企业规模')
@@ -387,10 +391,7 @@ describe('linkage', () => {
       expect(shape(form)).toEqual([
         ['kind', 1, undefined],
         ['since', 'newer', 'kind'],
-        ['name', 'A&B', undefined],
-        ['scale', '500人', undefined],
-        ['c', '', undefined],
-        ['cust', '甲', undefined],
+        ...keptAfterLink,
       ])
     })
   })

@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { tableUrls } from '@/core/api/tablePaths'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
 import type { Row } from '@/core/table/types'
-import PageStackView from '@/platform/pages/PageStackView.vue'
-import { getPageStack, installPages, onPageMounted } from '@/platform/pages'
+import { getPageStack } from '@/platform/pages'
 import { createFakeUi, setUi } from '@/platform/ui'
 import { kehuServer } from './rowPicker.fixture'
 import PublicForm from './PublicForm.vue'
 import { SELECT_PAGE } from './rowPicking'
+import { mountPageStack } from '../pageStack.fixture'
 
 const t = useRecordingTransport()
 const condition = JSON.stringify([{ field: 'city', compare: 7, dataVal: 'city' }])
@@ -34,16 +33,15 @@ beforeEach(async () => {
   t.reset()
   t.answer(kehuServer())
   setUi(createFakeUi())
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  installPages({
-    routes: [
+  const pages = mountPageStack(
+    [
       { path: '/pages/form/index', component: async () => FormHost },
       { path: SELECT_PAGE, component: () => import('@/table-list/table/TableListPage.vue') },
     ],
-  })
-  wrapper = mount(PageStackView, { props: { stack: getPageStack(), onMounted: onPageMounted }, global: { plugins: [pinia] }, attachTo: document.body })
-  await getPageStack().reLaunch({ url: '/pages/form/index' })
+    { attachTo: document.body },
+  )
+  wrapper = pages.wrapper
+  await pages.stack.reLaunch({ url: '/pages/form/index' })
   await flushPromises()
 })
 afterEach(() => wrapper.unmount())

@@ -1,16 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { tableUrls } from '@/core/api/tablePaths'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
 import type { SentRequest } from '@/core/http/fakeServer.fixture'
 import type { Row } from '@/core/table/types'
-import PageStackView from '@/platform/pages/PageStackView.vue'
-import { getPageStack, installPages, onPageMounted } from '@/platform/pages'
+import { getPageStack } from '@/platform/pages'
 import { createFakeUi, setUi } from '@/platform/ui'
 import TemplateTableForm from './TemplateTableForm.vue'
+import { mountPageStack } from '../pageStack.fixture'
 
 const FORM_PAGE = '/pages/template/table-form/index'
 const t = useRecordingTransport()
@@ -31,16 +30,15 @@ beforeEach(async () => {
   t.reset()
   t.answer(server)
   setUi(createFakeUi())
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  installPages({
-    routes: [
+  const pages = mountPageStack(
+    [
       { path: '/pages/opener/index', component: async () => Opener },
       { path: FORM_PAGE, component: async () => TemplateTableForm },
     ],
-  })
-  wrapper = mount(PageStackView, { props: { stack: getPageStack(), onMounted: onPageMounted }, global: { plugins: [pinia] }, attachTo: document.body })
-  await getPageStack().reLaunch({ url: '/pages/opener/index' })
+    { attachTo: document.body },
+  )
+  wrapper = pages.wrapper
+  await pages.stack.reLaunch({ url: '/pages/opener/index' })
 })
 afterEach(() => {
   wrapper.unmount()

@@ -1,19 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
+import { createFakeBridge, setNative, type FakeBridge, type UploadFileOptions, type UploadFileResult } from '@/platform/native'
 import { createFakeUi, setUi } from '@/platform/ui'
 import CustomEditor from './CustomEditor.vue'
 import type { EditorControlApi } from './EditorControl.vue'
 
-vi.mock('@/core/upload', () => ({
-  UploadFiles: class {
-    finished: Promise<void>
-    constructor(files: { path: string; name?: string }[], o: { complete(list: unknown[]): void }) {
-      this.finished = Promise.resolve().then(() => o.complete(files.map((f, i) => ({ id: i + 1, name: f.name, path: `https://cdn.example.com/${f.name}` }))))
-    }
-  },
-}))
+// the platform's upload endpoint stores each file under its name
+const server = useRecordingTransport()
+const storedAt = (o: UploadFileOptions, i: number): UploadFileResult => ({
+  statusCode: 200,
+  data: JSON.stringify({ code: 1, data: [{ id: i + 1, name: o.fileName, path: `https://cdn.example.com/${o.fileName}` }] }),
+})
 
 let bridge: FakeBridge
 const mounted: VueWrapper[] = []
@@ -23,7 +22,10 @@ const mounted: VueWrapper[] = []
 beforeAll(() => import('./EditorControl.vue'), 120_000)
 
 beforeEach(() => {
+  server.reset()
+  server.replyWith({ code: 1, data: { deploy: 1 } })
   bridge = createFakeBridge()
+  bridge.device.uploadReply = (o) => storedAt(o, bridge.device.uploads.length - 1)
   setNative(bridge)
   setUi(createFakeUi())
 })

@@ -1,30 +1,27 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resetRequestCollaborators, setRequestCollaborators } from '@/core/http'
 import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
-import { navigateTo } from '@/platform/pages'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
 import CustomFiles from './CustomFiles.vue'
 import CustomFilesV1 from './CustomFilesV1.vue'
-
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  navigateTo: vi.fn(async () => ({})),
-}))
+import { closeStandInPages, openStandInPages } from '../../pageStack.fixture'
 
 let bridge: FakeBridge
 let ui: FakeUi
+let pages: Awaited<ReturnType<typeof openStandInPages>>
 
-beforeEach(() => {
+beforeEach(async () => {
+  pages = await openStandInPages(['/pages/play-video/play-video'])
   bridge = createFakeBridge()
   setNative(bridge)
   ui = createFakeUi()
   setUi(ui)
   resetRequestCollaborators()
   setRequestCollaborators({ getToken: () => 'TOKEN' })
-  vi.mocked(navigateTo).mockClear()
 })
+afterEach(() => closeStandInPages())
 
 const pdf = { id: 1, name: '合同.pdf', path: 'https://s.example/f/a.pdf', thumb: '' }
 const wav = (id: number) => ({ id, name: `录音${id}.wav`, path: 'https://s.example/f/r.wav', thumb: '' })
@@ -89,7 +86,7 @@ describe.each([
 
   it.each([
     ['a video opens the video page with its address encoded', 'https://s.example/v.mp4', () => {
-      expect(vi.mocked(navigateTo).mock.calls[0]![0].url).toBe('/pages/play-video/play-video?path=https%3A%2F%2Fs.example%2Fv.mp4')
+      expect(pages.opened()[0]).toBe('/pages/play-video/play-video?path=https%3A%2F%2Fs.example%2Fv.mp4')
     }],
     ['a picture previews', 'https://s.example/p.PNG', () => {
       expect(bridge.device.previews).toEqual([{ urls: ['https://s.example/p.PNG'], current: 0 }])

@@ -9,6 +9,7 @@ import { openVideoPage } from '../media/videoPage'
 import { fileKind, isWebAddress } from './fileKinds'
 import { allowedExtensions, chooserAccept } from './mediaTypes'
 import { openFileItem } from './openFile'
+import { audioIdOf } from './soundItem'
 
 export interface FilesFieldProps {
   maxLength: number
@@ -30,10 +31,6 @@ export interface FilesFieldEmits {
   audioTimeUpdate: [seconds: number]
 }
 
-/** The sound player's props for a sound item. */
-export function soundBinding(item: FileItem, audioId: string | number) {
-  return { url: item.path, audioId, audioName: item.name, title: item.name }
-}
 
 export interface FilesFieldParts {
   picker: Ref<{ upload(args: { currentWebview?: unknown; accept?: string; suffix?: string[] | string }): void } | null>
@@ -88,8 +85,6 @@ export function useFilesField(props: FilesFieldProps, emit: FilesEmit, { picker,
 
   /** A sound file with an address the player may load. */
   const isSound = (item: FileItem) => fileKind(item.path) === 'sound' && isWebAddress(item.path)
-
-  const audioIdOf = (item: FileItem): string | number => (typeof item.id === 'number' || typeof item.id === 'string' ? item.id : '')
 
   return { audioIdOf, items, isForm, canDelete, showUpload, extensions, choose, onUploaded, remove, open, isSound }
 }

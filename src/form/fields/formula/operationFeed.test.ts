@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { newCalcFormulaParse } from '@/form/formula/newEvaluation'
-import { columnCalc } from '@/form/formula/legacyEvaluation'
-import { computeOperation, createOperationFeed } from './operationFeed'
+import { computeOperation as computeWith, createOperationFeed as createFeed, type OperationEvaluations, type OperationFeedOptions, type OperationInput } from './operationFeed'
 import { targetPositions } from './operationTargets'
 
-vi.mock('@/form/formula/newEvaluation', () => ({ newCalcFormulaParse: vi.fn(async () => 'new') }))
-vi.mock('@/form/formula/legacyEvaluation', () => ({ columnCalc: vi.fn(async () => 'legacy') }))
-
-const parse = vi.mocked(newCalcFormulaParse)
-const legacy = vi.mocked(columnCalc)
+const parse = vi.fn<OperationEvaluations['newCalcFormulaParse']>(async () => 'new')
+const legacy = vi.fn<OperationEvaluations['columnCalc']>(async () => 'legacy')
+const evaluations: OperationEvaluations = { newCalcFormulaParse: parse, columnCalc: legacy }
+const computeOperation = (input: OperationInput) => computeWith(input, evaluations)
+const createOperationFeed = (options: OperationFeedOptions) => createFeed({ ...options, evaluations })
 
 beforeEach(() => {
   parse.mockReset().mockResolvedValue('new')

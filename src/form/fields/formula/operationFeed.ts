@@ -1,4 +1,5 @@
 /** Keeps an operation field computed and passes each new result on to its target fields. */
+import type { InjectionKey } from 'vue'
 import { latest } from '@/core/utils/latest'
 import { columnCalc } from '@/form/formula/legacyEvaluation'
 import { isNewFormula } from '@/form/formula/formulaResult'
@@ -21,10 +22,24 @@ export interface OperationInput {
   rowData: unknown
 }
 
+/** The two evaluations an operation field chooses between. */
+export interface OperationEvaluations {
+  newCalcFormulaParse: typeof newCalcFormulaParse
+  columnCalc: typeof columnCalc
+}
+
+export const operationEvaluations: OperationEvaluations = { newCalcFormulaParse, columnCalc }
+
+/** A host (a test among them) may hand its operation fields other evaluations. */
+export const OPERATION_EVALUATIONS: InjectionKey<OperationEvaluations> = Symbol('operationEvaluations')
+
 /** Version 1 of the field's configuration is the current format; anything else the legacy one. */
-export function computeOperation({ scene, allFields, fieldInfo, rowData }: OperationInput): Promise<unknown> {
-  if (isNewFormula(formulaConfigOf(scene, fieldInfo))) return newCalcFormulaParse(scene, allFields, fieldInfo, rowData)
-  return columnCalc(allFields, fieldInfo, rowData)
+export function computeOperation(
+  { scene, allFields, fieldInfo, rowData }: OperationInput,
+  evaluations: OperationEvaluations = operationEvaluations,
+): Promise<unknown> {
+  if (isNewFormula(formulaConfigOf(scene, fieldInfo))) return evaluations.newCalcFormulaParse(scene, allFields, fieldInfo, rowData)
+  return evaluations.columnCalc(allFields, fieldInfo, rowData)
 }
 
 let turnPassOns = 0
@@ -45,6 +60,7 @@ function takeTurnPassOn(): boolean {
 export interface OperationFeedOptions {
   onValue(value: unknown): void
   passOn(index: number, value: unknown): void
+  evaluations?: OperationEvaluations
 }
 
 export function createOperationFeed(options: OperationFeedOptions) {
@@ -57,7 +73,7 @@ export function createOperationFeed(options: OperationFeedOptions) {
     },
     async compute(input: OperationInput): Promise<void> {
       const mine = computations.next()
-      const result = await computeOperation(input)
+      const result = await computeOperation(input, options.evaluations)
       // a computation started after this one has the newer fields
       if (!computations.isCurrent(mine)) return
       const old = value

@@ -2,13 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { newCalcFormulaParse } from '@/form/formula/newEvaluation'
 import CustomOperation from './CustomOperation.vue'
+import { OPERATION_EVALUATIONS, operationEvaluations } from './operationFeed'
 
-vi.mock('@/form/formula/newEvaluation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/form/formula/newEvaluation')>()
-  return { ...real, newCalcFormulaParse: vi.fn(real.newCalcFormulaParse) }
-})
+// the real evaluations, the new one counted
+const newCalcFormulaParse = vi.fn(operationEvaluations.newCalcFormulaParse)
+const global = { provide: { [OPERATION_EVALUATIONS as symbol]: { ...operationEvaluations, newCalcFormulaParse } } }
 
 type Field = Record<string, unknown>
 
@@ -19,13 +18,13 @@ const fields = (): Field[] => [
   { field_id: 10, name: 'total', type: 'operation', value: '', extend: { version: 1, formula: '{{1-_-price}}*{{2-_-qty}}' } },
 ]
 
-beforeEach(() => vi.mocked(newCalcFormulaParse).mockClear())
+beforeEach(() => newCalcFormulaParse.mockClear())
 
 async function shown(list: Field[], props: Record<string, unknown> = {}) {
   const state = reactive({ list })
-  const w = mount(CustomOperation, { props: { allFields: state.list, fieldInfo: state.list[3], ...props } })
+  const w = mount(CustomOperation, { props: { allFields: state.list, fieldInfo: state.list[3], ...props }, global })
   await flushPromises()
-  vi.mocked(newCalcFormulaParse).mockClear()
+  newCalcFormulaParse.mockClear()
   return { w, state }
 }
 
@@ -47,10 +46,10 @@ describe('customOperation in a field list computes again', () => {
     const columns = { '1': { field: 'price' }, '2': { field: 'qty' } }
     const column = { extra: { extend: { version: 1, formula: '{{1-_-price}}*{{2-_-qty}}' } }, dataIndex: 'total' }
     const row = reactive({ price: 3, qty: 4, note: 'a' })
-    const w = mount(CustomOperation, { props: { type: 'TABLE', allFields: columns, fieldInfo: column, rowData: row } })
+    const w = mount(CustomOperation, { props: { type: 'TABLE', allFields: columns, fieldInfo: column, rowData: row }, global })
     await flushPromises()
     expect(w.text()).toBe('12')
-    vi.mocked(newCalcFormulaParse).mockClear()
+    newCalcFormulaParse.mockClear()
     row.note = 'b'
     await flushPromises()
     expect(newCalcFormulaParse).toHaveBeenCalledTimes(1)

@@ -1,20 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { UploadFilesOptions } from '@/core/upload'
 import { OSS_STATIC_PATH } from '@/core/config/globalConfig'
 import { createFakeBridge, setNative, type FakeBridge, type PickedFile } from '@/platform/native'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
 import CustomImages from './CustomImages.vue'
+import { createUploadRecorder } from '../upload/uploadRecorder.fixture'
 
-const uploads = vi.hoisted(() => [] as { files: { path: string; name?: string; size?: number }[]; options: UploadFilesOptions }[])
-vi.mock('@/core/upload', () => ({
-  UploadFiles: class {
-    constructor(files: { path: string }[], options: UploadFilesOptions) {
-      uploads.push({ files, options })
-    }
-  },
-}))
+const { uploads, provide } = createUploadRecorder()
 
 let bridge: FakeBridge
 let ui: FakeUi
@@ -42,7 +35,7 @@ async function tapAdd(w: VueWrapper) {
 describe('customImages', () => {
   it('shows thumbnails with the storage suffix only on storage hosts; taps preview from that picture', async () => {
     const value = JSON.stringify([`${storage}/a.png`, 'https://other.example/b.png', 'javascript:alert(1)'])
-    const w = mount(CustomImages, { props: { value, fieldType: 'images', type: 'detail' } })
+    const w = mount(CustomImages, { props: { value, fieldType: 'images', type: 'detail' }, global: { provide } })
     expect(thumbs(w)).toEqual([`${storage}/a.png?x-oss-process=image/resize,m_fill,h_100,w_100,limit_0`, 'https://other.example/b.png'])
     expect(w.find('[data-testid="image-delete"]').exists()).toBe(false)
     expect(hasTile(w)).toBe(false)
@@ -51,7 +44,7 @@ describe('customImages', () => {
   })
 
   it('an "image" with a picture has no tile; deleting emits "[]" and brings it back', async () => {
-    const w = mount(CustomImages, { props: { value: 'https://other.example/a.png', type: 'form' } })
+    const w = mount(CustomImages, { props: { value: 'https://other.example/a.png', type: 'form' }, global: { provide } })
     expect(hasTile(w)).toBe(false)
     await w.find('[data-testid="image-delete"]').trigger('click')
     expect(w.emitted('input')).toEqual([['[]', []]])
@@ -60,7 +53,7 @@ describe('customImages', () => {
 
   it('an "images" pick takes the free places, uploads with the own sizes and appends', async () => {
     const held = ['https://o.example/1.png', 'https://o.example/2.png', 'https://o.example/3.png', 'https://o.example/4.png']
-    const w = mount(CustomImages, { props: { value: JSON.stringify(held), fieldType: 'images', maxLength: 6, type: 'form' } })
+    const w = mount(CustomImages, { props: { value: JSON.stringify(held), fieldType: 'images', maxLength: 6, type: 'form' }, global: { provide } })
     bridge.device.nextImages = [picked('a.png', 3000), picked('b.png', 4000)]
     await tapAdd(w)
     expect(bridge.device.imagePicks).toEqual([{ count: 2, sourceType: ['camera', 'album'], sizeType: ['original', 'compressed'] }])
@@ -82,14 +75,14 @@ describe('customImages', () => {
     ['camera only for another source', 2, ['camera']],
     ['camera or album for source 0', 0, ['camera', 'album']],
   ])('%s', async (_case, sourceType, sources) => {
-    const w = mount(CustomImages, { props: { value: '', type: 'form', sourceType } })
+    const w = mount(CustomImages, { props: { value: '', type: 'form', sourceType }, global: { provide } })
     bridge.device.nextImages = [picked('a.png')]
     await tapAdd(w)
     expect(bridge.device.imagePicks[0]).toMatchObject({ count: 1, sourceType: sources })
   })
 
   it('an upload that stores nothing or gives up emits nothing and ends the busy state', async () => {
-    const w = mount(CustomImages, { props: { value: '', type: 'form' } })
+    const w = mount(CustomImages, { props: { value: '', type: 'form' }, global: { provide } })
     bridge.device.nextImages = [picked('a.png')]
     await tapAdd(w)
     uploads[0]!.options.closeLoading!()
@@ -104,7 +97,7 @@ describe('customImages', () => {
   })
 
   it('a cancelled chooser uploads nothing', async () => {
-    const w = mount(CustomImages, { props: { value: '', type: 'form' } })
+    const w = mount(CustomImages, { props: { value: '', type: 'form' }, global: { provide } })
     await tapAdd(w)
     expect(uploads).toEqual([])
     expect(w.find('.van-loading').exists()).toBe(false)
@@ -114,20 +107,20 @@ describe('customImages', () => {
     ['disabled', { type: 'form', disabled: true }],
     ['list mode', { type: 'list' }],
   ])('%s: no tile and no delete', (_case, props) => {
-    const w = mount(CustomImages, { props: { value: 'https://o.example/a.png', fieldType: 'images', ...props } })
+    const w = mount(CustomImages, { props: { value: 'https://o.example/a.png', fieldType: 'images', ...props }, global: { provide } })
     expect(hasTile(w)).toBe(false)
     expect(w.find('[data-testid="image-delete"]').exists()).toBe(false)
   })
 
   it('reads a list value like its JSON text', () => {
-    const w = mount(CustomImages, { props: { value: ['https://o.example/a.png'], fieldType: 'images', type: 'detail' } })
+    const w = mount(CustomImages, { props: { value: ['https://o.example/a.png'], fieldType: 'images', type: 'detail' }, global: { provide } })
     expect(thumbs(w)).toEqual(['https://o.example/a.png'])
   })
 
   it('on Android the camera notice opens after 500 ms and the pick waits for the permission', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     bridge.device.system.platform = 'android'
-    const w = mount(CustomImages, { props: { value: '', type: 'form' } })
+    const w = mount(CustomImages, { props: { value: '', type: 'form' }, global: { provide } })
     bridge.device.nextImages = [picked('a.png')]
     await w.find('[data-testid="image-add"]').trigger('click')
     await vi.advanceTimersByTimeAsync(499)
@@ -142,7 +135,7 @@ describe('customImages', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     bridge.device.system.platform = 'android'
     bridge.device.refusedPermissions = ['android.permission.CAMERA']
-    const w = mount(CustomImages, { props: { value: '', type: 'form' } })
+    const w = mount(CustomImages, { props: { value: '', type: 'form' }, global: { provide } })
     await w.find('[data-testid="image-add"]').trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
@@ -150,7 +143,7 @@ describe('customImages', () => {
   })
 
   it('watermark mode uploads the stamped photo as "test.png" of 1024 bytes', async () => {
-    const w = mount(CustomImages, { props: { value: '', type: 'form', sourceType: 1 } })
+    const w = mount(CustomImages, { props: { value: '', type: 'form', sourceType: 1 }, global: { provide } })
     bridge.device.nextImages = [picked('p.jpg')]
     await tapAdd(w)
     expect(bridge.device.imagePicks).toEqual([{ count: 1, sourceType: ['camera'], sizeType: ['compressed'] }])
@@ -162,7 +155,7 @@ describe('customImages', () => {
 
   it('watermark mode with a refused position says so and is not busy', async () => {
     bridge.device.location = null
-    const w = mount(CustomImages, { props: { value: '', type: 'form', sourceType: 1 } })
+    const w = mount(CustomImages, { props: { value: '', type: 'form', sourceType: 1 }, global: { provide } })
     await tapAdd(w)
     expect(ui.lastToast()).toBe('请检查定位权限是否开启')
     expect(bridge.device.imagePicks).toEqual([])

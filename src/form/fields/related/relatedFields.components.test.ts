@@ -5,9 +5,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiResponse } from '@/core/http'
 import SelectTablePlus from './SelectTablePlus.vue'
 import CustomSelectPlusV1 from './CustomSelectPlusV1.vue'
+import { FIELD_TABLE_API } from '../fieldTableApi'
 
-const api = vi.hoisted(() => ({ getTableData: vi.fn() }))
-vi.mock('@/core/api', () => ({ tableApi: api }))
+const api = { getTableData: vi.fn() }
+const global = { provide: { [FIELD_TABLE_API as symbol]: api } }
 
 beforeEach(() => api.getTableData.mockReset())
 
@@ -63,7 +64,7 @@ describe('customSelectPlusV1', () => {
   it('loads page 1 at creation and the next page at the bottom until the list ends', async () => {
     let answerPage2!: (r: ApiResponse) => void
     api.getTableData.mockResolvedValueOnce(page(rows(1, 10))).mockReturnValueOnce(new Promise((r) => (answerPage2 = r)))
-    const w = mount(CustomSelectPlusV1, { props })
+    const w = mount(CustomSelectPlusV1, { props, global })
     expect(api.getTableData).toHaveBeenCalledWith({ alias: 'goods', list_rows: 10, page: 1 })
     await open(w)
     expect(items(w)).toHaveLength(10)
@@ -83,7 +84,7 @@ describe('customSelectPlusV1', () => {
 
   it('checks and unchecks by aid; confirming with nothing checked gives the empty text', async () => {
     api.getTableData.mockResolvedValue(page(rows(1, 3)))
-    const w = mount(CustomSelectPlusV1, { props: { ...props, value: '[{"aid":2,"name":"行2"}]' } })
+    const w = mount(CustomSelectPlusV1, { props: { ...props, value: '[{"aid":2,"name":"行2"}]' }, global })
     await open(w)
     expect(items(w).map((i) => i.find('.checkbox-mark').exists())).toEqual([false, true, false])
     await items(w)[1]!.trigger('click')
@@ -97,7 +98,7 @@ describe('customSelectPlusV1', () => {
 
   it('cancelled edits are dropped: reopening reads the value again', async () => {
     api.getTableData.mockResolvedValue(page(rows(1, 3)))
-    const w = mount(CustomSelectPlusV1, { props: { ...props, value: '' } })
+    const w = mount(CustomSelectPlusV1, { props: { ...props, value: '' }, global })
     await open(w)
     await items(w)[0]!.trigger('click')
     await w.find('.select-plus__cancel').trigger('click')
@@ -109,7 +110,7 @@ describe('customSelectPlusV1', () => {
   it('shows the loading indicator until the first answer, also a failed one', async () => {
     let fail!: (e: Error) => void
     api.getTableData.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
-    const w = mount(CustomSelectPlusV1, { props })
+    const w = mount(CustomSelectPlusV1, { props, global })
     await open(w)
     expect(w.find('.select-plus__first-load').exists()).toBe(true)
     fail(new Error('offline'))

@@ -8,9 +8,10 @@ import { areaFixture } from '@/core/table/areas.fixture'
 import CustomSelect from './CustomSelect.vue'
 import CustomSelectMultiple from './CustomSelectMultiple.vue'
 import CustomSelectLink from './CustomSelectLink.vue'
+import { FIELD_TABLE_API } from '../fieldTableApi'
 
-const api = vi.hoisted(() => ({ GetSelectData: vi.fn() }))
-vi.mock('@/core/api', () => ({ tableApi: api }))
+const api = { GetSelectData: vi.fn() }
+const global = { provide: { [FIELD_TABLE_API as symbol]: api } }
 
 type Opens = { show(): void | Promise<void> }
 let ui: FakeUi
@@ -149,7 +150,7 @@ describe('customSelectLink', () => {
 
   it('opening posts the record filter and offers the answer as checks', async () => {
     api.GetSelectData.mockResolvedValue(answer)
-    const w = mount(CustomSelectLink, { props: { ...props, value: '[]' } })
+    const w = mount(CustomSelectLink, { props: { ...props, value: '[]' }, global })
     expect(shownText(w)).toBe('请选择')
     await open(w)
     expect(api.GetSelectData).toHaveBeenCalledWith({
@@ -173,7 +174,7 @@ describe('customSelectLink', () => {
     ['a failed request', () => api.GetSelectData.mockRejectedValue(new Error('offline'))],
   ])('%s opens nothing and leaves the value', async (_, arrange) => {
     arrange()
-    const w = mount(CustomSelectLink, { props: { ...props, value: '[{"aid":1,"name":"A"}]' } })
+    const w = mount(CustomSelectLink, { props: { ...props, value: '[{"aid":1,"name":"A"}]' }, global })
     await open(w)
     expect(shown(w)).toBe(false)
     expect(w.emitted()).not.toHaveProperty('input')
@@ -181,7 +182,7 @@ describe('customSelectLink', () => {
   })
 
   it('a disabled field asks for nothing', async () => {
-    const w = mount(CustomSelectLink, { props: { ...props, disabled: true } })
+    const w = mount(CustomSelectLink, { props: { ...props, disabled: true }, global })
     await open(w)
     expect(api.GetSelectData).not.toHaveBeenCalled()
   })

@@ -1,19 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { UploadFilesOptions } from '@/core/upload'
 import { createFakeBridge, setNative, type FakeBridge, type FakeDrawContext } from '@/platform/native'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
 import CustomSignname from './CustomSignname.vue'
+import { createUploadRecorder } from '../upload/uploadRecorder.fixture'
 
-const uploads = vi.hoisted(() => [] as { files: unknown[]; options: UploadFilesOptions }[])
-vi.mock('@/core/upload', () => ({
-  UploadFiles: class {
-    constructor(files: unknown[], options: UploadFilesOptions) {
-      uploads.push({ files, options })
-    }
-  },
-}))
+const { uploads, provide } = createUploadRecorder()
 
 let bridge: FakeBridge
 let ui: FakeUi
@@ -29,7 +22,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const mountForm = (props: Record<string, unknown> = {}) =>
-  mount(CustomSignname, { props: { value: '', type: 'form', ...props }, global: { stubs: { teleport: true } } })
+  mount(CustomSignname, { props: { value: '', type: 'form', ...props }, global: { stubs: { teleport: true }, provide } })
 const drawn = () => bridge.device.canvases[0] as FakeDrawContext
 const turned = () => bridge.device.canvases[1] as FakeDrawContext
 const padShown = (w: VueWrapper) => (w.find('[data-testid="sign-pad"]').element as HTMLElement).style.display !== 'none'
@@ -45,6 +38,14 @@ async function stroke(w: VueWrapper, points: [number, number][]) {
   await canvas.trigger('pointerdown', { clientX: first![0], clientY: first![1], pointerId: 1 })
   for (const [x, y] of rest) await canvas.trigger('pointermove', { clientX: x, clientY: y, pointerId: 1 })
   await canvas.trigger('pointerup', { pointerId: 1 })
+}
+
+/** A form field whose pad is open with one stroke through the points. */
+async function signedPad(points: [number, number][]) {
+  const w = mountForm()
+  await openPad(w)
+  await stroke(w, points)
+  return w
 }
 
 describe('customSignname', () => {
@@ -80,9 +81,7 @@ describe('customSignname', () => {
   })
 
   it('"完成" uploads the turned picture as "signname.png" of size 1, emits its address, closes and clears', async () => {
-    const w = mountForm()
-    await openPad(w)
-    await stroke(w, [
+    const w = await signedPad([
       [10, 20],
       [30, 40],
     ])
@@ -111,9 +110,7 @@ describe('customSignname', () => {
   })
 
   it('a tap beside the pad closes it, emits nothing and switches pull-down back on; reopening is grey again', async () => {
-    const w = mountForm()
-    await openPad(w)
-    await stroke(w, [
+    const w = await signedPad([
       [1, 1],
       [5, 5],
     ])

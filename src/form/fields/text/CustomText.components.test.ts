@@ -2,25 +2,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { tableApi } from '@/core/api/table'
-import { commonApi } from '@/core/api/common'
 import { useAppStore } from '@/core/store/app'
 import { useUserStore } from '@/core/store/user'
 import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
-import { navigateTo } from '@/platform/pages'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
 import CustomText from './CustomText.vue'
+import { TEXT_FIELD_API } from './textFieldApi'
+import { closeStandInPages, openStandInPages } from '../../pageStack.fixture'
 
-vi.mock('@/core/api/table', () => ({ tableApi: { getisUnique: vi.fn() } }))
-vi.mock('@/core/api/common', () => ({ commonApi: { getMobilePlaintext: vi.fn(), getCallConversationId: vi.fn() } }))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  navigateTo: vi.fn(async () => ({})),
-}))
-
-const isUnique = vi.mocked(tableApi.getisUnique)
-const plaintext = vi.mocked(commonApi.getMobilePlaintext)
-const opened = vi.mocked(navigateTo)
+const isUnique = vi.fn()
+const plaintext = vi.fn()
+const global = { provide: { [TEXT_FIELD_API as symbol]: { getisUnique: isUnique, getMobilePlaintext: plaintext } } }
+let pages: Awaited<ReturnType<typeof openStandInPages>>
 let ui: FakeUi
 let bridge: FakeBridge
 
@@ -32,7 +25,8 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  pages = await openStandInPages(['/pages/template/table-detail/index_new', '/pages/template/table-detail/index', '/pages/app-model/index'])
   setActivePinia(createPinia())
   ui = createFakeUi()
   setUi(ui)
@@ -40,12 +34,14 @@ beforeEach(() => {
   setNative(bridge)
   isUnique.mockReset()
   plaintext.mockReset()
-  opened.mockClear()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  closeStandInPages()
+})
 
 const modals = () => ui.calls.filter((c) => c.kind === 'showModal').map((c) => c.args[0])
-const urls = () => opened.mock.calls.map(([o]) => o.url)
+const urls = () => pages.opened()
 
 /** Types like a user whose form stores every "input" back into the field. */
 async function type(w: VueWrapper, text: string) {
@@ -64,7 +60,7 @@ describe('customText in a form', () => {
   const money = { type: 'form', fieldType: 'money', decimalSeparator: 2, min: 10, unit: '元' }
 
   it('rounds and limits a money entry on blur, with the unit beside it', async () => {
-    const w = mount(CustomText, { props: { ...money, value: '' } })
+    const w = mount(CustomText, { props: { ...money, value: '' }, global })
     expect(w.find('.custom-text__unit').text()).toBe('元')
     await type(w, '12.345')
     await blur(w)
@@ -73,7 +69,7 @@ describe('customText in a form', () => {
   })
 
   it('keeps a cleared number empty while focused and sends 0 on blur', async () => {
-    const w = mount(CustomText, { props: { type: 'form', fieldType: 'number', value: '7' } })
+    const w = mount(CustomText, { props: { type: 'form', fieldType: 'number', value: '7' }, global })
     await type(w, '')
     expect((w.find('input').element as HTMLInputElement).value).toBe('')
     await blur(w)
@@ -81,7 +77,7 @@ describe('customText in a form', () => {
   })
 
   it('clears text off its pattern with a toast', async () => {
-    const w = mount(CustomText, { props: { type: 'form', fieldType: 'text', regexp: '^\\d{6}$', value: '' } })
+    const w = mount(CustomText, { props: { type: 'form', fieldType: 'text', regexp: '^\\d{6}$', value: '' }, global })
     await type(w, '12a')
     await blur(w)
     expect(w.emitted('blur')).toEqual([['']])
@@ -89,7 +85,7 @@ describe('customText in a form', () => {
   })
 
   it('shows a percentage without its mark, "%" beside it', () => {
-    const w = mount(CustomText, { props: { type: 'form', fieldType: 'percentage', value: '15%' } })
+    const w = mount(CustomText, { props: { type: 'form', fieldType: 'percentage', value: '15%' }, global })
     expect((w.find('input').element as HTMLInputElement).value).toBe('15')
     expect(w.find('.custom-text__unit').text()).toBe('%')
   })
@@ -98,18 +94,18 @@ describe('customText in a form', () => {
     ['a textarea', { fieldType: 'textarea' }, 'textarea'],
     ['a textarea in a table row', { fieldType: 'textarea', form: 'table' }, 'input'],
   ])('%s edits in a %s', (_, props, tag) => {
-    const w = mount(CustomText, { props: { type: 'form', value: 'x', ...props } })
+    const w = mount(CustomText, { props: { type: 'form', value: 'x', ...props }, global })
     expect(w.find(tag).exists()).toBe(true)
   })
 
   it('a picked-row field shows 请选择 until it has a value, and no input', () => {
-    const w = mount(CustomText, { props: { type: 'form', is_select_table: true, value: '' } })
+    const w = mount(CustomText, { props: { type: 'form', is_select_table: true, value: '' }, global })
     expect(w.find('input').exists()).toBe(false)
     expect(w.text()).toBe('请选择')
   })
 
   it('a disabled field runs no checks', async () => {
-    const w = mount(CustomText, { props: { type: 'form', fieldType: 'number', value: '', disabled: true } })
+    const w = mount(CustomText, { props: { type: 'form', fieldType: 'number', value: '', disabled: true }, global })
     await w.find('input').trigger('focus')
     await blur(w)
     expect(w.emitted()).not.toHaveProperty('blur')
@@ -129,7 +125,7 @@ describe('a number entry', () => {
     ['twenty digits with places', twenty, { fieldType: 'money', decimalSeparator: 2 }, `${twenty}.00`],
     ['a plus sign is no decimal entry', '+5', { fieldType: 'number' }, 0, '数据格式错误'],
   ])('%s: %s', async (_name, entry, props, sent, toast) => {
-    const w = mount(CustomText, { props: { type: 'form', value: '', ...props } })
+    const w = mount(CustomText, { props: { type: 'form', value: '', ...props }, global })
     await type(w, entry)
     expect(inputText(w)).toBe(entry)
     await blur(w)
@@ -138,12 +134,12 @@ describe('a number entry', () => {
   })
 
   it('the input takes the decimal keyboard without reading what is typed', () => {
-    const w = mount(CustomText, { props: { type: 'form', fieldType: 'number', value: '' } })
+    const w = mount(CustomText, { props: { type: 'form', fieldType: 'number', value: '' }, global })
     expect(w.find('input').attributes()).toMatchObject({ type: 'text', inputmode: 'decimal' })
   })
 
   it('a stored value nobody touches is not written back', async () => {
-    const w = mount(CustomText, { props: { type: 'form', fieldType: 'money', decimalSeparator: 2, value: '12.50' } })
+    const w = mount(CustomText, { props: { type: 'form', fieldType: 'money', decimalSeparator: 2, value: '12.50' }, global })
     await flushPromises()
     expect(inputText(w)).toBe('12.5')
     expect(w.emitted()).not.toHaveProperty('input')
@@ -157,7 +153,7 @@ describe('a number entry', () => {
     ['a number of 1e21 in a detail', { type: 'detail', fieldType: 'number', value: 1e21 }, '1000000000000000000000'],
     ['a census total of 1e21', { type: 'detail', fieldType: 'census', value: 1e21 }, '1000000000000000000000'],
   ])('an amount of %s is shown in plain digits', (_name, props, shown) => {
-    const w = mount(CustomText, { props })
+    const w = mount(CustomText, { props, global })
     expect(props.type === 'form' ? inputText(w) : w.text()).toBe(shown)
   })
 })
@@ -172,7 +168,7 @@ describe('uniqueness on blur', () => {
     useUserStore().info = { AppVersionStatus: status }
     const answer = deferred<unknown>()
     isUnique.mockReturnValue(answer.promise as never)
-    const w = mount(CustomText, { props: unique })
+    const w = mount(CustomText, { props: unique, global })
     await type(w, '张三')
     await blur(w)
     expect(isUnique).toHaveBeenCalledWith({ table_name: 'kehu_t', field: 'name', val: '张三', aid: 3 })
@@ -189,7 +185,7 @@ describe('uniqueness on blur', () => {
     ['number', '12', '12'],
   ])('a %s field is checked as the save stores it', async (fieldType, typed, sent) => {
     isUnique.mockResolvedValue({ code: 1, data: null } as never)
-    const w = mount(CustomText, { props: { ...unique, fieldType } })
+    const w = mount(CustomText, { props: { ...unique, fieldType }, global })
     await type(w, typed)
     await blur(w)
     expect(isUnique).toHaveBeenCalledWith(expect.objectContaining({ val: sent }))
@@ -202,7 +198,7 @@ describe('uniqueness on blur', () => {
     ['a refusal', { code: 0, msg: 'x', data: { aid: 1 } }],
   ])('%s is no duplicate', async (_, reply) => {
     isUnique.mockResolvedValue(reply as never)
-    const w = mount(CustomText, { props: unique })
+    const w = mount(CustomText, { props: unique, global })
     await type(w, '李四')
     await blur(w)
     expect(modals()).toEqual([])
@@ -212,7 +208,7 @@ describe('uniqueness on blur', () => {
   it('cancelling the dialog opens nothing', async () => {
     ui.modalAnswers.push({ confirm: false, cancel: true })
     isUnique.mockResolvedValue({ code: 1, data: { aid: 42 } } as never)
-    const w = mount(CustomText, { props: unique })
+    const w = mount(CustomText, { props: unique, global })
     await type(w, '张三')
     await blur(w)
     expect(modals()).toHaveLength(1)
@@ -222,7 +218,7 @@ describe('uniqueness on blur', () => {
   it('drops an answer that comes after the user typed again', async () => {
     const answer = deferred<unknown>()
     isUnique.mockReturnValue(answer.promise as never)
-    const w = mount(CustomText, { props: unique })
+    const w = mount(CustomText, { props: unique, global })
     await type(w, '张三')
     await blur(w)
     await type(w, '张三丰')
@@ -237,7 +233,7 @@ describe('uniqueness on blur', () => {
     const first = deferred<unknown>()
     const second = deferred<unknown>()
     isUnique.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never)
-    const w = mount(CustomText, { props: unique })
+    const w = mount(CustomText, { props: unique, global })
     await type(w, 'A')
     await blur(w)
     await type(w, 'B')
@@ -251,7 +247,7 @@ describe('uniqueness on blur', () => {
 
   it('a transport failure ends the blur without emitting', async () => {
     isUnique.mockRejectedValue(new Error('offline'))
-    const w = mount(CustomText, { props: unique })
+    const w = mount(CustomText, { props: unique, global })
     await type(w, '张三')
     await blur(w)
     expect(w.emitted()).not.toHaveProperty('blur')
@@ -259,7 +255,7 @@ describe('uniqueness on blur', () => {
   })
 
   it('an empty or 0 value is not checked', async () => {
-    const w = mount(CustomText, { props: { ...unique, fieldType: 'number' } })
+    const w = mount(CustomText, { props: { ...unique, fieldType: 'number' }, global })
     await type(w, '')
     await blur(w)
     expect(isUnique).not.toHaveBeenCalled()
@@ -273,7 +269,7 @@ describe('customText in lists and details', () => {
 
   it('reveals a masked number, then offers the call', async () => {
     plaintext.mockResolvedValue({ code: 1, msg: '', data: { phone: '13800001111' } } as never)
-    const w = mount(CustomText, { props: { ...mobile, mainAlias: 'main', value: '138****1111' } })
+    const w = mount(CustomText, { props: { ...mobile, mainAlias: 'main', value: '138****1111' }, global })
     expect([icon(w, 'reveal').exists(), icon(w, 'call').exists()]).toEqual([true, false])
     await icon(w, 'reveal').trigger('click')
     await flushPromises()
@@ -289,7 +285,7 @@ describe('customText in lists and details', () => {
     ['no table alias', { aliasName: '' }, undefined, '数据有误，无法查看'],
   ])('%s', async (_, props, reply, toast) => {
     plaintext.mockResolvedValue(reply as never)
-    const w = mount(CustomText, { props: { ...mobile, ...props, value: '138****1111' } })
+    const w = mount(CustomText, { props: { ...mobile, ...props, value: '138****1111' }, global })
     await icon(w, 'reveal').trigger('click')
     await flushPromises()
     expect(ui.lastToast()).toBe(toast)
@@ -298,7 +294,7 @@ describe('customText in lists and details', () => {
 
   it('a later value replaces a revealed number', async () => {
     plaintext.mockResolvedValue({ code: 1, data: { phone: '13800001111' } } as never)
-    const w = mount(CustomText, { props: { ...mobile, value: '138****1111' } })
+    const w = mount(CustomText, { props: { ...mobile, value: '138****1111' }, global })
     await icon(w, 'reveal').trigger('click')
     await flushPromises()
     await w.setProps({ value: '139****2222' })
@@ -307,24 +303,26 @@ describe('customText in lists and details', () => {
   })
 
   it('masked text opens and shuts with the eye', async () => {
-    const w = mount(CustomText, { props: { fieldType: 'text', textHidden: '3', value: 'abcdefghijk' } })
+    const w = mount(CustomText, { props: { fieldType: 'text', textHidden: '3', value: 'abcdefghijk' }, global })
     expect(w.text()).toBe('abcde******')
     await icon(w, 'eye').trigger('click')
     expect(w.text()).toBe('abcdefghijk')
   })
 
   it('a web link opens the web-page host; any other link is plain text', async () => {
-    const web = mount(CustomText, { props: { fieldType: 'link', fieldTitle: '官网', value: 'https://a.b/c' } })
+    const web = mount(CustomText, { props: { fieldType: 'link', fieldTitle: '官网', value: 'https://a.b/c' }, global })
     await web.find('.custom-text__link').trigger('click')
+    await flushPromises()
     expect(urls()).toEqual([`/pages/app-model/index?aid=0&title=${encodeURIComponent('官网')}&view_url=${encodeURIComponent('https://a.b/c')}&version=1.0.0`])
-    const script = mount(CustomText, { props: { fieldType: 'link', value: 'javascript:alert(1)' } })
+    const script = mount(CustomText, { props: { fieldType: 'link', value: 'javascript:alert(1)' }, global })
     expect(script.find('.custom-text__link').exists()).toBe(false)
     await script.find('.custom-text__text').trigger('click')
+    await flushPromises()
     expect(urls()).toHaveLength(1)
   })
 
   it('other types show markup as text, keeping line breaks', () => {
-    const w = mount(CustomText, { props: { fieldType: 'textarea', value: '&lt;b&gt;粗&lt;/b&gt;\n第二行' } })
+    const w = mount(CustomText, { props: { fieldType: 'textarea', value: '&lt;b&gt;粗&lt;/b&gt;\n第二行' }, global })
     expect(w.find('b').exists()).toBe(false)
     expect(w.find('.custom-text__plain').element.textContent).toBe('<b>粗</b>\n第二行')
   })
@@ -337,7 +335,7 @@ describe('placing a call', () => {
   async function tapCall() {
     useUserStore().SET_AUDITION_ID(77)
     const dial = vi.spyOn(useAppStore(), 'getCustomerPhone').mockResolvedValue()
-    const w = mount(CustomText, { props })
+    const w = mount(CustomText, { props, global })
     await w.find('.text-button--call').trigger('click')
     return { w, dial }
   }
@@ -375,7 +373,7 @@ describe('placing a call', () => {
     ['text with both mask and call', { fieldType: 'text', isCall: 1, textHidden: '2' }, false],
     ['a number whose plaintext is forbidden', { jsonData: { disabledMobilePlaintext: 1 } }, false],
   ])('%s: call button %s', (_, extra, shown) => {
-    const w = mount(CustomText, { props: { ...props, ...extra } })
+    const w = mount(CustomText, { props: { ...props, ...extra }, global })
     expect(w.find('.text-button--call').exists()).toBe(shown)
     expect(w.find('.text-button--eye').exists()).toBe(false)
     expect(w.text()).toBe('13800001111')

@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PickedUploadFile, UploadFilesOptions } from '@/core/upload'
-import { useUpload, type Pick } from './useUpload'
+import { useUpload as useRealUpload, type Pick } from './useUpload'
+import { createUploadRecorder } from './uploadRecorder.fixture'
 
-const uploads = vi.hoisted(() => [] as { files: PickedUploadFile[]; options: UploadFilesOptions }[])
-vi.mock('@/core/upload', () => ({
-  UploadFiles: class {
-    constructor(files: PickedUploadFile[], options: UploadFilesOptions) {
-      uploads.push({ files, options })
-    }
-  },
-}))
+const recorder = createUploadRecorder()
+const uploads = recorder.uploads
+const useUpload = () => useRealUpload(recorder.start)
 
 beforeEach(() => void (uploads.length = 0))
 

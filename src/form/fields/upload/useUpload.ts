@@ -3,8 +3,8 @@
  * the start of the upload (or of the pick, where picking itself takes a while) until the files
  * are stored or the upload gives up.
  */
-import { ref } from 'vue'
-import { UploadFiles, type PickedUploadFile, type UploadedFile } from '@/core/upload'
+import { hasInjectionContext, inject, ref, type InjectionKey } from 'vue'
+import { UploadFiles, type PickedUploadFile, type UploadedFile, type UploadFilesOptions } from '@/core/upload'
 
 /** What the field does with the stored files (it emits its new value). */
 export type Stored = (list: UploadedFile[]) => void
@@ -12,12 +12,22 @@ export type Stored = (list: UploadedFile[]) => void
 /** A pick: the files to upload, or null when nothing was picked. A rejection counts as nothing. */
 export type Pick = () => Promise<PickedUploadFile[] | null>
 
-export function useUpload() {
+/** Starts one upload run of the picked files. */
+export type StartUpload = (files: PickedUploadFile[], options: UploadFilesOptions) => void
+
+export const startUpload: StartUpload = (files, options) => void new UploadFiles(files, options)
+
+/** A host (a test among them) may hand its fields another way to upload. */
+export const UPLOAD_RUNNER: InjectionKey<StartUpload> = Symbol('uploadRunner')
+
+const providedRunner = (): StartUpload => (hasInjectionContext() ? inject(UPLOAD_RUNNER, startUpload) : startUpload)
+
+export function useUpload(start: StartUpload = providedRunner()) {
   const busy = ref(false)
 
   function upload(files: PickedUploadFile[], stored: Stored): void {
     busy.value = true
-    new UploadFiles(files, {
+    start(files, {
       complete(list) {
         busy.value = false
         stored(list)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampParts, controlColumns, partsToValue, startParts, withSelected, type ControlMode } from './dateColumns'
+import { clampParts, controlColumns, fieldDateRange, partsToValue, startParts, withSelected, type ControlMode } from './dateColumns'
 
 const now = new Date(2024, 2, 5, 10, 20, 30)
 const min = new Date(1900, 0, 1)
@@ -44,5 +44,15 @@ describe('date-time control values', () => {
       [8, 23],
       [0, 59],
     ])
+  })
+})
+
+describe('a form field’s date span', () => {
+  it.each<[Date, Date]>([
+    [now, max],
+    [new Date(2024, 11, 31, 23, 59, 59), max],
+    [new Date(2025, 0, 1), new Date(2074, 11, 31, 23, 59, 59, 999)],
+  ])('from 1900 on %s to %s', (moment, latest) => {
+    expect(fieldDateRange(moment)).toEqual({ minDate: min, maxDate: latest })
   })
 })

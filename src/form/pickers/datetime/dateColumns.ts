@@ -137,3 +137,6 @@ export function latestDate(now: Date): Date {
 }
 
 export const EARLIEST_FIELD_DATE = (): Date => new Date(1900, 0, 1)
+
+/** The span a form field's date picker offers: from 1900 to the end of the 49th year after now. */
+export const fieldDateRange = (now: Date): { minDate: Date; maxDate: Date } => ({ minDate: EARLIEST_FIELD_DATE(), maxDate: latestDate(now) })
