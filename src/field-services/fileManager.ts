@@ -57,6 +57,16 @@ export function createFileManager(deps: FileManagerDeps) {
     return entry
   }
 
+  /** The folder at a path; one that cannot be reached is said, and rejects with its reason as text. */
+  async function folderOrSay(path: string): Promise<FsDirectory> {
+    try {
+      return await folderAt(path)
+    } catch (e) {
+      toast('获取目录失败:' + textOf(e))
+      throw new Error(textOf(e))
+    }
+  }
+
   async function creatDirs(path: string): Promise<void> {
     const parsed = parseFsPath(path)
     if (!parsed) {
@@ -65,13 +75,7 @@ export function createFileManager(deps: FileManagerDeps) {
     }
     let parentPath: string = parsed.root
     for (const name of parsed.names) {
-      let parent: FsDirectory
-      try {
-        parent = await folderAt(parentPath)
-      } catch (e) {
-        toast('获取目录失败:' + textOf(e))
-        throw new Error(textOf(e))
-      }
+      const parent = await folderOrSay(parentPath)
       try {
         await parent.getDirectory(name, { create: true })
       } catch (e) {
@@ -146,13 +150,7 @@ export function createFileManager(deps: FileManagerDeps) {
     }
     const file = await fileAt(source)
     await creatDirs(target)
-    let folder: FsDirectory
-    try {
-      folder = await folderAt(target)
-    } catch (e) {
-      toast('获取目录失败:' + textOf(e))
-      throw new Error(textOf(e))
-    }
+    const folder = await folderOrSay(target)
     try {
       return await file.copyTo(folder, newName ?? file.name)
     } catch {

@@ -5,7 +5,7 @@
  */
 import { tableApi } from '@/core/api'
 import type { RoutePath } from '@/core/config/routePaths'
-import { InvalidPathError, isOk, requestFailText, type ApiResponse } from '@/core/http'
+import { isOk, requestFailText, type ApiResponse } from '@/core/http'
 import { navigateTo, routeUrl, type RouteUrl } from '@/core/router/navigation'
 import { currentUser } from '@/core/currentUser'
 import { looseEquals } from '@/core/table/metaHelpers'
@@ -17,6 +17,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack } from '@/platform/pages'
 import { hideLoading, showToast } from '@/platform/ui'
 import { approveApi } from '../api'
+import { approvalSayers, sendUnderFlag } from './approvalSaying'
 import { btnGroup, hasActed, showsBar, userRole, type DetailAction, type DetailButton } from './roles'
 import { buildTimeline, currentStep, type ApprovalDetail, type ApprovalNode } from './timeline'
 
@@ -143,8 +144,8 @@ export function createApproveDetail(resData: ApproveResData, deps: ApproveDetail
   const lookups = latest()
   const params = (): Row => (isRecord(resData.requestFieldsParams) ? resData.requestFieldsParams : {})
 
-  const say = (msg: unknown, fallback = requestFailText()) => toast(plainText(msg) || fallback)
-  const sayFailure = (err: unknown) => toast(err instanceof InvalidPathError ? err.message : requestFailText())
+  const says = approvalSayers(toast)
+  const { say, sayFailure } = says
 
   function apply(answer: Reply): void {
     if (looseEquals(params().type, 4)) emit(APPROVE_EVENTS.table)
@@ -229,17 +230,8 @@ export function createApproveDetail(resData: ApproveResData, deps: ApproveDetail
   /** Withdraw or launch again, once confirmed. */
   async function runUndoOrReply(action: 'undo' | 'reply'): Promise<void> {
     const body = { no: state.opt.no, aid: state.opt.table_id, alias: state.opt.alias, launch_id: state.opt.launch_id }
-    let answer: Reply
-    try {
-      answer = await (action === 'undo' ? api.undoApprove(body) : api.replyApprove(body))
-    } catch (err) {
-      state.flag = false
-      return sayFailure(err)
-    }
-    if (!isOk(answer.code)) {
-      state.flag = false
-      return say(answer.msg)
-    }
+    const answer = await sendUnderFlag(state, () => (action === 'undo' ? api.undoApprove(body) : api.replyApprove(body)), says)
+    if (!answer) return
     if (action === 'reply' && resData.isPage) {
       state.flag = false
       if (resData.fromApproveTable) emit(APPROVE_EVENTS.table, { action: 'nav-change', index: 1 })

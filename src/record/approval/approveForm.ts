@@ -5,7 +5,7 @@
  */
 import { homeApi, tableApi } from '@/core/api'
 import { currentUser } from '@/core/currentUser'
-import { InvalidPathError, isOk, type ApiResponse } from '@/core/http'
+import { isOk, type ApiResponse } from '@/core/http'
 import type { Row } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
@@ -14,7 +14,8 @@ import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { approveActionRow, decides, MENTION_GROUP_TYPE, MENTION_MEMBERS_HASH, type ApproveActionRow } from '../api'
-import { APPROVE_EVENTS, requestFailText } from './approveDetail'
+import { APPROVE_EVENTS } from './approveDetail'
+import { approvalSayers, sendUnderFlag } from './approvalSaying'
 import { filterMembers, mentionMembers, type MentionMember } from './mention'
 
 /** The page's query, every value a text. */
@@ -158,8 +159,9 @@ export function createApproveForm(query: Readonly<Record<string, string>> | null
     flag: false,
   })
 
-  const sayFailure = (err: unknown) => toast(err instanceof InvalidPathError ? err.message : requestFailText())
-  const sayRefusal = (msg: unknown) => toast(plainText(msg) || requestFailText())
+  const says = approvalSayers(toast)
+  const { sayFailure } = says
+  const sayRefusal = (msg: unknown) => says.say(msg)
 
   async function loadMemberTree(): Promise<void> {
     try {
@@ -218,17 +220,9 @@ export function createApproveForm(query: Readonly<Record<string, string>> | null
       if (built.stop) toast(built.stop)
       return
     }
-    let answer: Reply
-    try {
-      answer = await send(state.opt.row.hash, built.body)
-    } catch (err) {
-      state.flag = false
-      return sayFailure(err)
-    }
-    if (!isOk(answer.code)) {
-      state.flag = false
-      return sayRefusal(answer.msg)
-    }
+    const hash = state.opt.row.hash
+    const answer = await sendUnderFlag(state, () => send(hash, built.body), says)
+    if (!answer) return
     if (plainText(answer.msg)) toast(plainText(answer.msg))
     emit(APPROVE_EVENTS.detail)
     emit(APPROVE_EVENTS.badge, state.opt.step_id)

@@ -2,7 +2,7 @@
  * The add buttons of a related sub-list: the table form page, by the button's kind, with the
  * tab's copy values, or an address button's page in the host page. A saved add reloads the tab.
  */
-import { TABLE_FORM_PAGE, WEB_HOST_PAGE } from '@/core/config/routes'
+import { WEB_HOST_PAGE } from '@/core/config/routes'
 import { routeUrl, type RouteNavigateOptions } from '@/core/router/navigation'
 import { ownValue } from '@/core/table/metaHelpers'
 import type { TableButtonConfig, ValidationRule } from '@/core/table/metaTypes'
@@ -10,7 +10,7 @@ import type { Row } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { ToastOptions } from '@/platform/ui'
-import { ADD_TABLE_DATA_SUCCESS, BUTTON_MISCONFIGURED, buttonJsonData, fillTopUrl, isPresent, menuLogOf, NOT_IN_APP, PRINT_TOOL, topUrlAddress, withPageIds, type UrlTarget } from '@/table-list/buttons'
+import { ADD_TABLE_DATA_SUCCESS, BUTTON_MISCONFIGURED, buttonJsonData, fillTopUrl, followUrlTarget, isPresent, logTap, NOT_IN_APP, openAddForm, PRINT_TOOL, topUrlAddress, withPageIds, type UrlTarget } from '@/table-list/buttons'
 import type { DetailTab } from '../detailTabs'
 import { copyParamsOf } from './relatedBodies'
 
@@ -85,21 +85,11 @@ export interface AddButtonDeps {
 
 /** Runs an add button; `reload` runs after the form reports a saved record. Every tap is logged first. */
 export function handleAddBtn(button: TableButtonConfig, entry: DetailTab, ctx: AddContext, deps: AddButtonDeps, reload: () => unknown): void {
-  void Promise.resolve()
-    .then(() => deps.postAppMenuLog(menuLogOf(button)))
-    .catch(() => undefined)
+  logTap(deps, button)
   if (button.btn_type === 'url') {
     const target = addButtonUrl(button, entry, { ...ctx, apiBase: deps.apiBase, token: deps.token() })
-    if (target.kind === 'toast') deps.showToast({ title: target.title, icon: 'none' })
-    else void Promise.resolve(deps.navigateTo({ url: target.url })).catch(() => undefined)
+    followUrlTarget(deps, target, (title) => deps.showToast({ title, icon: 'none' }))
     return
   }
-  const params = addFormParams(button, entry, ctx)
-  void Promise.resolve(
-    deps.navigateTo({
-      url: TABLE_FORM_PAGE,
-      events: { [ADD_TABLE_DATA_SUCCESS]: () => void reload() },
-      success: (res) => res.eventChannel.emit('getPageParams', params),
-    }),
-  ).catch(() => undefined)
+  openAddForm(deps, addFormParams(button, entry, ctx), reload)
 }

@@ -3,24 +3,22 @@
  * export dialog, a confirmed request, or the table form page, after whose save the list
  * starts again.
  */
-import { TABLE_FORM_PAGE } from '@/core/config/routes'
 import { requestFailText, type ApiResponse } from '@/core/http'
 import { hostPageFor } from '@/core/router/menuRouter'
-import { routeUrl, type RouteNavigateOptions, type RouteUrl } from '@/core/router/navigation'
+import { routeUrl, type RouteNavigateOptions } from '@/core/router/navigation'
 import { isSet } from '@/core/table/metaHelpers'
 import type { TableButtonConfig, ValidationRule } from '@/core/table/metaTypes'
 import type { IndexField, Row } from '@/core/table/types'
 import { plainText } from '@/core/utils/text'
 import { isRecord } from '@/core/utils/typeGuards'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
-import { NOT_IN_APP, jsonDataOf, memberFields, menuLogOf, topRequestFields, withPageIds } from './buttonParams'
+import { ADD_TABLE_DATA_SUCCESS, followUrlTarget, logTap, openAddForm, type UrlTarget } from './buttonSteps'
+import { NOT_IN_APP, jsonDataOf, memberFields, topRequestFields, withPageIds } from './buttonParams'
 import { confirmTitle, NO_HASH } from './confirmButton'
 import { belowOrigin, PRINT_TOOL } from './urlButton'
 
 export { confirmTitle, NO_HASH }
-
-/** the form's answer after a record was added */
-export const ADD_TABLE_DATA_SUCCESS = 'addTableDataSuccess'
+export { ADD_TABLE_DATA_SUCCESS, type UrlTarget }
 
 export interface TopButtonPage {
   aliasName: string
@@ -52,8 +50,6 @@ export function fillTopUrl(url: string, button: TableButtonConfig, page: Pick<To
 export function topUrlAddress(url: string, apiBase: string, token: string): string {
   return url.startsWith('http') ? url : belowOrigin(url, apiBase.slice(0, -4), token)
 }
-
-export type UrlTarget = { kind: 'toast'; title: string } | { kind: 'page'; url: RouteUrl }
 
 /** Where a url top button leads: the host page of its address, or the print tool's refusal. */
 export function topUrlTarget(button: TableButtonConfig, page: TopButtonPage, apiBase: string, token: string): UrlTarget {
@@ -137,36 +133,20 @@ export function createTopButtons(deps: TopButtonDeps) {
     }
   }
 
-  function openForm(button: TableButtonConfig, page: TopButtonPage, restart: () => unknown): void {
-    const params = topFormParams(button, page)
-    void Promise.resolve(
-      deps.navigateTo({
-        url: TABLE_FORM_PAGE,
-        events: { [ADD_TABLE_DATA_SUCCESS]: () => void restart() },
-        success: (res) => res.eventChannel.emit('getPageParams', params),
-      }),
-    ).catch(() => undefined)
-  }
-
   /** Runs a top button; every tap is logged first, its answer not waited for. */
   function runTopButton(button: TableButtonConfig, page: TopButtonPage, restart: () => unknown): Promise<void> {
-    void Promise.resolve()
-      .then(() => deps.postAppMenuLog(menuLogOf(button)))
-      .catch(() => undefined)
+    logTap(deps, button)
     switch (button.btn_type) {
-      case 'url': {
-        const target = topUrlTarget(button, page, deps.apiBase, deps.token())
-        if (target.kind === 'toast') toast(target.title)
-        else void Promise.resolve(deps.navigateTo({ url: target.url })).catch(() => undefined)
+      case 'url':
+        followUrlTarget(deps, topUrlTarget(button, page, deps.apiBase, deps.token()), toast)
         return Promise.resolve()
-      }
       case 'export':
         deps.showExport({ tableFields: page.tableFields, exportName: page.pageTitle })
         return Promise.resolve()
       case 'confirm':
         return confirm(button, page)
       default:
-        openForm(button, page, restart)
+        openAddForm(deps, topFormParams(button, page), restart)
         return Promise.resolve()
     }
   }

@@ -6,17 +6,16 @@ import type { TableButtonConfig, TableRow } from '@/core/table/metaTypes'
 import { fakeDeps } from '../buttons/rowButtons.fixture'
 import { CARD_DEPS, cardDeps, type CardDeps } from './cardWiring'
 import { button, column } from './listCard.fixture'
+import { TABLE_FORM_CENTER_DEPS, tableFormCenterDeps, type TableFormCenterDeps } from './tableFormCenter'
 import TableListItemV1 from './TableListItemV1.vue'
 
 // the centre form's loads stay out: the popup opens and waits
-const formLoads = vi.hoisted(() => ({ calls: [] as unknown[] }))
-vi.mock('./tableFormCenter', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./tableFormCenter')>()
-  const waiting = (data: unknown) => (formLoads.calls.push(data), new Promise<never>(() => undefined))
-  return { ...real, tableFormCenterDeps: { ...real.tableFormCenterDeps, getFormRightRowData: waiting, requestByHash: (_h: unknown, data: unknown) => waiting(data) } }
-})
+const formLoads = { calls: [] as unknown[] }
+const waiting = (data: unknown) => (formLoads.calls.push(data), new Promise<never>(() => undefined))
+const centerDeps: TableFormCenterDeps = { ...tableFormCenterDeps, getFormRightRowData: waiting, requestByHash: (_h, data) => waiting(data) }
 
-// the popups stand in by what the card asks of them
+// the popups are chunks of their own, loaded with the first row that has their buttons; they
+// stand in by what the card asks of them
 const popups = vi.hoisted(() => ({ pay: [] as unknown[][], share: [] as unknown[], mounted: [] as string[] }))
 vi.mock('../pay-code/PayCode.vue', async () => {
   const { defineComponent } = await import('vue')
@@ -42,7 +41,7 @@ const header = [column('name', 'text')]
 function mountCard(row: TableRow, props: Record<string, unknown> = {}) {
   return mount(TableListItemV1, {
     props: { tableDataItem: row, tableHeader: header, aliasName: 'customer', viewNavId: 11, menuId: 102, ...props },
-    global: { provide: { [CARD_DEPS as symbol]: deps } },
+    global: { provide: { [CARD_DEPS as symbol]: deps, [TABLE_FORM_CENTER_DEPS as symbol]: centerDeps } },
     attachTo: document.body,
   })
 }

@@ -2,6 +2,7 @@
  * The centre form pop-up: a server-defined form over the list. It loads the form's fields for a
  * row button and hands them, with the values to send along, to the record form it hosts.
  */
+import type { InjectionKey } from 'vue'
 import { commonApi } from '@/core/api/common'
 import { tableApi } from '@/core/api/table'
 import { isOk } from '@/core/http'
@@ -28,6 +29,9 @@ export interface TableFormCenterDeps {
   /** makes the state observable (the view passes `reactive`) */
   wrap?: <T extends object>(state: T) => T
 }
+
+/** tests provide their own collaborators of the popup through this key */
+export const TABLE_FORM_CENTER_DEPS: InjectionKey<TableFormCenterDeps> = Symbol('tableFormCenterDeps')
 
 export const tableFormCenterDeps: TableFormCenterDeps = {
   requestByHash: (hash, data, method) => commonApi.requestByHash(hash, data, method),

@@ -4,17 +4,20 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Row } from '@/core/table/types'
 import { createFakeBridge, setNative, type FakeBridge, type FakeDrawContext } from '@/platform/native'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
+import type { PayCodeDeps } from './payCode'
 import { merchants } from './payCode.fixture'
 import PayCode from './PayCode.vue'
 import CustomShare from './CustomShare.vue'
+import { PAY_CODE_DEPS, payCodeDeps } from './wiring'
 
-const api = vi.hoisted(() => ({ sent: [] as [unknown, Row][], reply: (_hash: unknown): unknown => ({ code: 1, msg: '', data: {} }) }))
-vi.mock('@/core/api/common', () => ({
-  requestByHash: async (hash: unknown, data: Row) => {
+const api = { sent: [] as [unknown, Row][], reply: (_hash: unknown): unknown => ({ code: 1, msg: '', data: {} }) }
+const payDeps: PayCodeDeps = {
+  ...payCodeDeps(),
+  requestByHash: async (hash, data) => {
     api.sent.push([hash, { ...data }])
-    return api.reply(hash)
+    return api.reply(hash) as Awaited<ReturnType<PayCodeDeps['requestByHash']>>
   },
-}))
+}
 
 let bridge: FakeBridge
 let ui: FakeUi
@@ -27,7 +30,7 @@ beforeEach(() => {
 })
 
 type Popup = { show(...a: unknown[]): Promise<void> | void; state: Row }
-const mountPopup = (component: typeof PayCode | typeof CustomShare) => mount(component, { global: { stubs: { teleport: true } }, attachTo: document.body })
+const mountPopup = (component: typeof PayCode | typeof CustomShare) => mount(component, { global: { stubs: { teleport: true }, provide: { [PAY_CODE_DEPS as symbol]: payDeps } }, attachTo: document.body })
 const vmOf = (w: VueWrapper) => w.vm as unknown as Popup
 /** the canvas the popup's code was drawn on */
 const qrSurface = () => bridge.device.canvases.find((c) => c.element instanceof HTMLCanvasElement) as FakeDrawContext | undefined

@@ -1,4 +1,5 @@
 /** The real collaborators of the pay code and share popups: the api, the bridge, the mask and toasts. */
+import type { InjectionKey } from 'vue'
 import { requestByHash } from '@/core/api/common'
 import { staticAsset } from '@/core/config/staticAsset'
 import { native } from '@/platform/native'
@@ -21,3 +22,6 @@ export function shareDeps(): CustomShareDeps {
 export function payCodeDeps(): PayCodeDeps {
   return { ...shareDeps(), requestByHash: (hash, data, method) => requestByHash(hash, data, method) }
 }
+
+/** tests provide the pay code popup's collaborators of their own through this key */
+export const PAY_CODE_DEPS: InjectionKey<PayCodeDeps> = Symbol('payCodeDeps')

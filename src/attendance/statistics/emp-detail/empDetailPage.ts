@@ -2,10 +2,11 @@
 import { isOk } from '@/core/http/codes'
 import { latest } from '@/core/utils/latest'
 import { readQuery, withQuery } from '@/core/utils/query'
-import { addDays, addMonths, dayOf, getMondayDate, isDayText, monthEnd, monthStart, sameMonth, type DayText } from '../../calendars/calendarDates'
+import { addDays, addMonths, dayOf, getMondayDate, isDayText, monthStart, sameMonth, type DayText } from '../../calendars/calendarDates'
 import { applyEntryUrl, attendanceApplyKinds, openApplyEntries, type ApplyEntryConfig } from '../../api'
 import { removeKey, isKeyStored, ATTENDANCE_KEYS, type BareStore } from '../../guards'
 import { REQUEST_FAILED, STATISTICS_PAGES as P, employeeDayUrl, isRecord, msgOf, type Call, type Navigation } from '../pages'
+import { monthSpan, weekSpan, type Span } from '../spans'
 import { attendanceStatCategory, categoryOf } from '../statCategories'
 import { entryOf, type StatEntry } from './entries'
 
@@ -85,12 +86,9 @@ export function createEmpDetailState() {
 }
 export type EmpDetailState = ReturnType<typeof createEmpDetailState>
 
-export function rangeOf(s: Pick<EmpDetailState, 'current' | 'selectWeekStartDate' | 'selectMonthDate'>): { start: DayText; end: DayText; text: string } {
-  if (s.current === 0) {
-    const end = addDays(s.selectWeekStartDate, 6)
-    return { start: s.selectWeekStartDate, end, text: `${s.selectWeekStartDate.slice(5).replace('-', '.')}-${end.slice(5).replace('-', '.')}` }
-  }
-  return { start: monthStart(s.selectMonthDate), end: monthEnd(s.selectMonthDate), text: s.selectMonthDate.slice(0, 7) }
+export function rangeOf(s: Pick<EmpDetailState, 'current' | 'selectWeekStartDate' | 'selectMonthDate'>): Span {
+  if (s.current === 0) return weekSpan(s.selectWeekStartDate)
+  return monthSpan(s.selectMonthDate, s.selectMonthDate.slice(0, 7))
 }
 
 export function createEmpDetailPage(deps: EmpDetailDeps) {

@@ -5,8 +5,9 @@
 import { isOk } from '@/core/http/codes'
 import { latest } from '@/core/utils/latest'
 import { readQuery, withQuery } from '@/core/utils/query'
-import { addDays, isDayText, monthEnd, monthStart } from '../../calendars/calendarDates'
+import { isDayText } from '../../calendars/calendarDates'
 
+import { monthSpan, weekSpan, type Span } from '../spans'
 import { categoryOf, figureNumber, type StatCategory } from '../statCategories'
 import { REQUEST_FAILED, STATISTICS_PAGES as P, employeeDayUrl, isRecord, msgOf, type Call, type Navigation } from '../pages'
 
@@ -101,14 +102,10 @@ export function createManageState(kind: ManageKind) {
 }
 export type ManageState = ReturnType<typeof createManageState>
 
-export function rangeOf(s: ManageState): { start: string; end: string; text: string } {
+export function rangeOf(s: ManageState): Span {
   if (s.kind !== 'month') return { start: s.day, end: s.day, text: s.day }
-  if (s.managecurrent === '1') {
-    const end = addDays(s.selectWeekStartDate, 6)
-    const md = (d: string) => d.slice(5).replace('-', '.')
-    return { start: s.selectWeekStartDate, end, text: `${md(s.selectWeekStartDate)}-${md(end)}` }
-  }
-  return { start: monthStart(s.selectMonthDate), end: monthEnd(s.selectMonthDate), text: s.selectMonthDate.slice(0, 7).replace('-', '.') }
+  if (s.managecurrent === '1') return weekSpan(s.selectWeekStartDate)
+  return monthSpan(s.selectMonthDate, s.selectMonthDate.slice(0, 7).replace('-', '.'))
 }
 
 export function typeOf(s: ManageState): string | null {
