@@ -114,7 +114,9 @@ export default defineConfig({
     },
   },
   build: {
-    target: 'es2020',
+    // ES2022 keeps class fields and logical assignment as written; every engine of the bundler's own
+    // default target runs it
+    target: 'es2022',
     // every browser the app targets knows module preloading; a browser that does not still loads the modules
     modulePreload: { polyfill: false },
     // the harness pages' chunks stay apart from the app's

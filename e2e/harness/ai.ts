@@ -5,6 +5,10 @@ import { createApp, defineComponent, h, nextTick, reactive } from 'vue'
 import { createPinia } from 'pinia'
 import ChatText from '../../src/ai/chat/ChatText.vue'
 import HoldToTalk from '../../src/ai/recorder/HoldToTalk.vue'
+import { createFakeUi, setUi } from '../../src/platform/ui'
+
+// dialogs that draw nothing and answer yes, as the harness pages always had
+setUi(createFakeUi())
 
 const log = reactive<string[]>([])
 

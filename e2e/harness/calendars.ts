@@ -5,6 +5,10 @@ import DayCalendar from '../../src/attendance/calendars/DayCalendar.vue'
 import WeekCalendar from '../../src/attendance/calendars/WeekCalendar.vue'
 import MonthCalendar from '../../src/attendance/calendars/MonthCalendar.vue'
 import type { WeekSelection } from '../../src/attendance/calendars/weekCalendar'
+import { createFakeUi, setUi } from '../../src/platform/ui'
+
+// dialogs that draw nothing and answer yes, as the harness pages always had
+setUi(createFakeUi())
 
 const log = reactive<string[]>([])
 const write = (line: string) => log.push(line)

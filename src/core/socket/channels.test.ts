@@ -5,7 +5,7 @@ import { loadCrypto } from '@/core/crypto/lazy'
 import { useUserStore } from '@/core/store/user'
 import { createFakeBridge, setNative, type FakeBridge } from '@/platform/native'
 import { createFakeUi, setUi } from '@/platform/ui'
-import { calcSocketInstance, initCalcSocket, initWebSocket, resetSockets, webSocketInstance, type ConnectOptions, type SocketLike } from './index'
+import { calcSocketInstance, initCalcSocket, initWebSocket, loadChannels, resetSockets, webSocketInstance, type ConnectOptions, type SocketLike } from './index'
 
 const cipher = vi.hoisted(() => ({ on: true }))
 vi.mock('@/core/crypto', async (importOriginal) => ({
@@ -58,9 +58,9 @@ let sockets: FakeSocket[]
 let bridge: FakeBridge
 const kinds = () => sockets.map((s) => (s.options.query ? 'main' : 'calc'))
 
-// the cipher is in, as it is once a sign-in or the first channel has loaded it
+// the cipher and the channels' code are in, as they are once a sign-in or the first channel has loaded them
 beforeAll(async () => {
-  await loadCrypto()
+  await Promise.all([loadCrypto(), loadChannels()])
 })
 
 beforeEach(() => {

@@ -16,6 +16,8 @@ async function freshChannels(outcome: 'loads' | 'fails') {
     return { encrypt: (plain: string) => `enc(${plain})` }
   })
   const sockets = await import('./index')
+  // the channels' own code is in; only the cipher is on its way
+  await sockets.loadChannels()
   const { setCurrentUser } = await import('@/core/currentUser')
   const { offlineConnector } = await import('./connector')
   const opened: (string | undefined)[] = []
@@ -30,6 +32,7 @@ async function freshChannels(outcome: 'loads' | 'fails') {
 
 afterEach(() => {
   vi.doUnmock('@/core/crypto')
+  vi.doUnmock('./channels')
   vi.restoreAllMocks()
 })
 
@@ -69,5 +72,39 @@ describe('the main channel while the cipher loads', () => {
     expect(warn.mock.calls.join(' ')).not.toContain('1000')
     sockets.initWebSocket()
     await vi.waitFor(() => expect(loads()).toBe(2))
+  })
+})
+
+describe('the channels while their code loads', () => {
+  it('open once it is in, for the user signed in by then, once each however often asked; a close before then opens nothing', async () => {
+    vi.resetModules()
+    let release!: () => void
+    const arrived = new Promise<void>((resolve) => (release = resolve))
+    vi.doMock('./channels', async (importOriginal) => {
+      await arrived
+      return importOriginal()
+    })
+    vi.doMock('@/core/crypto', async () => ({ encrypt: (plain: string) => `enc(${plain})` }))
+    const sockets = await import('./index')
+    const { setCurrentUser } = await import('@/core/currentUser')
+    const { offlineConnector } = await import('./connector')
+    const opened: (string | undefined)[] = []
+    sockets.resetSockets((url, options) => {
+      opened.push(options.query?.userId ?? 'calc')
+      return offlineConnector(url, options)
+    })
+    setCurrentUser(USER)
+    sockets.initCalcSocket()
+    sockets.initWebSocket()
+    sockets.initCalcSocket()
+    expect(opened).toEqual([])
+    setCurrentUser({ ...USER, aid: 2 })
+    sockets.closeWebSocket()
+    release()
+    await vi.waitFor(() => expect(opened).toEqual(['calc']))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(opened).toEqual(['calc'])
+    expect(sockets.calcSocketInstance?.standsFor('1000_2')).toBe(true)
+    expect(sockets.webSocketInstance).toBeNull()
   })
 })

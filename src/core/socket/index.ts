@@ -5,11 +5,10 @@
  */
 import { currentUser } from '@/core/currentUser'
 import { loadCrypto, loadedCrypto } from '@/core/crypto/lazy'
-import { CalcSocket, identityOf, WebSocketChannel } from './channels'
+import { latest, type LatestToken } from '@/core/utils/latest'
+import type { CalcSocket, WebSocketChannel } from './channels'
 import { ioConnector, offlineConnector, type Connector } from './connector'
 
-export { CalcSocket, WebSocketChannel, identityOf, DIAL_THROTTLE, MAIN_TIMEOUT } from './channels'
-export { RECONNECT_DELAY } from './link'
 export { holdConnections, ioConnector, offlineConnector, type Connector, type ConnectOptions, type SocketLike } from './connector'
 
 /** What was asked of the channels, in order ("initWebSocket", "close:main", ...). */
@@ -20,43 +19,78 @@ export let calcSocketInstance: CalcSocket | null = null
 
 let connector: Connector = ioConnector
 
+type Channels = typeof import('./channels')
+let channels: Channels | null = null
+let loadingChannels: Promise<Channels> | null = null
+
+/** The channels' code: it arrives with the first channel, not at start-up; a failed load is tried again. */
+export function loadChannels(): Promise<Channels> {
+  loadingChannels ??= import('./channels').then(
+    (module) => (channels = module),
+    (err: unknown) => {
+      loadingChannels = null
+      throw err
+    },
+  )
+  return loadingChannels
+}
+
+// an open still waiting for its code is dropped by a close or a newer open
+const mainOpens = latest()
+const calcOpens = latest()
+
+const notOpened = (which: string) => (err: unknown) =>
+  console.warn(`${which} socket channel not opened: its code failed to load`, err instanceof Error ? err.message : err)
+
 /** Makes sure a main channel stands for the signed-in user. */
 export function initWebSocket(): void {
   socketCalls.push('initWebSocket')
-  openMainChannel()
+  openMainChannel(mainOpens.next())
 }
 
-function openMainChannel(): void {
+function openMainChannel(mine: LatestToken): void {
   const user = currentUser()
   if (!user) return
-  if (webSocketInstance?.standsFor(identityOf(user))) return
   const crypto = loadedCrypto()
-  if (!crypto) {
-    // the identity goes enciphered; the cipher loads with the first channel, not at start-up
-    loadCrypto().then(openMainChannel, (err: unknown) =>
-      console.warn('app socket channel not opened: the cipher failed to load', err instanceof Error ? err.message : err),
-    )
+  if (!crypto || !channels) {
+    // the identity goes enciphered; the cipher and the channels load with the first channel
+    Promise.all([loadCrypto(), loadChannels()]).then(() => {
+      if (mainOpens.isCurrent(mine)) openMainChannel(mine)
+    }, notOpened('app'))
     return
   }
+  if (webSocketInstance?.standsFor(channels.identityOf(user))) return
   webSocketInstance?.close()
-  webSocketInstance = new WebSocketChannel(connector, crypto.encrypt, () => void socketCalls.push('close:main'))
+  webSocketInstance = new channels.WebSocketChannel(connector, crypto.encrypt, () => void socketCalls.push('close:main'))
 }
 
 /** Makes sure a formula channel stands for the signed-in user. */
 export function initCalcSocket(): void {
   socketCalls.push('initCalcSocket')
+  openCalcChannel(calcOpens.next())
+}
+
+function openCalcChannel(mine: LatestToken): void {
   const user = currentUser()
   if (!user) return
-  if (calcSocketInstance?.standsFor(identityOf(user))) return
+  if (!channels) {
+    loadChannels().then(() => {
+      if (calcOpens.isCurrent(mine)) openCalcChannel(mine)
+    }, notOpened('formula'))
+    return
+  }
+  if (calcSocketInstance?.standsFor(channels.identityOf(user))) return
   calcSocketInstance?.close()
-  calcSocketInstance = new CalcSocket(connector, () => void socketCalls.push('close:calc'))
+  calcSocketInstance = new channels.CalcSocket(connector, () => void socketCalls.push('close:calc'))
 }
 
 export function closeWebSocket(): void {
+  mainOpens.next()
   webSocketInstance?.close()
 }
 
 export function closeCalcSocket(): void {
+  calcOpens.next()
   calcSocketInstance?.close()
 }
 
@@ -72,5 +106,7 @@ export function resetSockets(next: Connector = offlineConnector): void {
   main?.close()
   calc?.close()
   socketCalls.length = 0
+  mainOpens.reset()
+  calcOpens.reset()
   connector = next
 }

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { routePaths } from '@/core/config/routePaths'
 import { loadCrypto } from '@/core/crypto/lazy'
 import { currentUser, setCurrentUser, type UserInfo } from '@/core/currentUser'
-import { socketCalls, resetSockets } from '@/core/socket'
+import { loadChannels, socketCalls, resetSockets } from '@/core/socket'
 import { getStorage, setStorage, APP_LANGUAGE, LIFETIME_NONE } from '@/core/storage'
 import { $on, $off } from '@/platform/events'
 import { recordPageChanges } from '@/platform/pages/pageChanges.fixture'
@@ -35,9 +35,9 @@ function rawEntry(key: string): { value: unknown; expire: number | null } | null
   return text === null ? null : JSON.parse(text)
 }
 
-// the cipher of the app channel is in, as it is once a sign-in page has loaded it
+// the cipher of the app channel and the channels' code are in, as they are once a sign-in has loaded them
 beforeAll(async () => {
-  await loadCrypto()
+  await Promise.all([loadCrypto(), loadChannels()])
   setStoreServices({ authApi: auth as never, commonApi: common as never, loadLanguageAsync })
 })
 afterAll(() => resetStoreServices())

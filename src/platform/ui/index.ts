@@ -1,17 +1,27 @@
 import type { ActionSheetOptions, ConfirmSheetOptions, LoadingOptions, ModalOptions, ToastOptions, Ui } from './types'
 
 export type * from './types'
-import { createFakeUi } from './fake'
 export { createFakeUi, type FakeUi } from './fake'
 
-let current: Ui = createFakeUi()
+// until the app installs the kit's dialogs nothing is drawn, and every question counts as
+// dismissed; unit tests start with the recording fake (build/vitest.setup.ts)
+const undrawn: Ui = {
+  showToast: () => undefined,
+  hideToast: () => undefined,
+  showModal: async () => ({ confirm: false, cancel: true }),
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+  showActionSheet: async () => ({ tapIndex: -1, cancel: true }),
+  showConfirmSheet: async () => false,
+}
 
-/** main.ts installs the Vant implementation; tests may install their own fake. */
+let current: Ui = undrawn
+
+/** The app installs the kit's implementation at start; tests install a fake. */
 export function setUi(ui: Ui): void {
   current = ui
 }
 
-// until main.ts installs the real one, nothing is drawn (unit tests rely on this)
 function ui(): Ui {
   return current
 }
