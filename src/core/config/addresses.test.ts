@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { stubSettings } from './settings.fixture'
 
 async function load(settings: Record<string, unknown>, origin?: string) {
   vi.resetModules()
   if (origin) vi.stubGlobal('location', new URL(origin))
-  const real = await vi.importActual<typeof import('./settings')>('./settings')
-  vi.doMock('./settings', () => ({ settings: { ...real.settings, ...settings } }))
+  stubSettings(settings)
   const { globalConfig } = await import('./globalConfig')
   return globalConfig
 }
 
 afterEach(() => {
-  vi.doUnmock('./settings')
+  vi.unstubAllEnvs()
   vi.unstubAllGlobals()
 })
 

@@ -4,7 +4,8 @@
  */
 type Env = Record<string, string | boolean | undefined>
 
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {}
+// the build's variables; none where no bundler stands (the local platform's own scripts); tests set them with `vi.stubEnv`
+const env: Env = (import.meta.env as Env | undefined) ?? {}
 
 function text(name: string, fallback = ''): string {
   const v = env[name]

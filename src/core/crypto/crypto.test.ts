@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { decryptWith, encryptWith, md5Hex } from './index'
+import { stubSettings } from '@/core/config/settings.fixture'
 
 // vectors made with `openssl enc -aes-<n>-cbc -K <hex of key> -iv <hex of iv> -base64 -A` and md5sum
 const iv = 'fedcba9876543210'
@@ -51,13 +52,13 @@ describe('shared cipher', () => {
 
 describe('app cipher from the settings', () => {
   afterEach(() => {
-    vi.doUnmock('@/core/config/settings')
+    vi.unstubAllEnvs()
     vi.resetModules()
   })
 
   async function appCipher(key: string, ivText: string) {
     vi.resetModules()
-    vi.doMock('@/core/config/settings', () => ({ settings: { CIPHER_KEY: key, CIPHER_IV: ivText } }))
+    stubSettings({ CIPHER_KEY: key, CIPHER_IV: ivText })
     return import('./index')
   }
 

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { stubSettings } from '@/core/config/settings.fixture'
 import { createFakeServer, type FakeReply, type SentRequest } from './fakeServer.fixture'
 
 async function load(isDev: number, reply?: (req: SentRequest) => FakeReply) {
   vi.resetModules()
-  vi.doMock('@/core/config/settings', async (importOriginal) => {
-    const actual = await importOriginal<typeof import('@/core/config/settings')>()
-    return { settings: { ...actual.settings, IS_DEV: isDev, SERIAL: '_serial_' } }
-  })
+  stubSettings({ IS_DEV: isDev, SERIAL: '_serial_' })
   const http = await import('./index')
   const pages = await import('@/platform/pages')
   const stack = pages.installPages({
@@ -24,7 +22,7 @@ async function load(isDev: number, reply?: (req: SentRequest) => FakeReply) {
 }
 
 afterEach(() => {
-  vi.doUnmock('@/core/config/settings')
+  vi.unstubAllEnvs()
   vi.useRealTimers()
 })
 

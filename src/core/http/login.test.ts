@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubSettings } from '@/core/config/settings.fixture'
 
 const KIOSK = { KIOSK_MEMBER_ID: '77', KIOSK_MOBILE: '13800000000', KIOSK_SIGN_SUFFIX: 'sfx' }
 
 async function load(settingsOverride: Record<string, unknown> = KIOSK) {
   vi.resetModules()
-  vi.doMock('@/core/config/settings', async (importOriginal) => {
-    const actual = await importOriginal<typeof import('@/core/config/settings')>()
-    return { settings: { ...actual.settings, ...settingsOverride } }
-  })
+  stubSettings(settingsOverride)
   const http = await import('./index')
   // the kiosk sign-in loads this lazily, with the digest; loaded first, so only the faked timers decide
   await import('./kiosk')
@@ -31,7 +29,7 @@ async function load(settingsOverride: Record<string, unknown> = KIOSK) {
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
-  vi.doUnmock('@/core/config/settings')
+  vi.unstubAllEnvs()
 })
 
 describe('navigateToLogin', () => {
