@@ -3,19 +3,27 @@ import { useRecordingTransport, STORED_TOKEN } from '@/core/api/transport.fixtur
 import { createFakeBridge, NativeError, setNative, type FakeDevice } from '@/platform/native'
 import { aiApi, apiList, textToSpeechUrl } from './api'
 
-const server = vi.hoisted(() => ({ url: 'https://cmd.example.com:8443' }))
-vi.mock('@/core/config/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/core/config/settings')>()
-  return {
-    settings: new Proxy({ ...real.settings }, { get: (t, k) => (k === 'AI_COMMAND_SERVER_URL' ? server.url : t[k as keyof typeof t]) }),
-  }
-})
+// the AI command server of the deployment, set before any module reads the settings
+vi.hoisted(() => vi.stubEnv('VITE_AI_COMMAND_SERVER_URL', 'https://cmd.example.com:8443'))
+
+/** The api and a recording transport of a deployment whose command server is `url`, loaded afresh. */
+async function deployedWith(url: string) {
+  vi.resetModules()
+  const { stubSettings } = await import('@/core/config/settings.fixture')
+  stubSettings({ AI_COMMAND_SERVER_URL: url })
+  const native = await import('@/platform/native')
+  native.setNative(native.createFakeBridge())
+  const transport = await import('@/core/api/transport.fixture')
+  const recording = transport.useRecordingTransport()
+  recording.reset()
+  const { aiApi } = await import('./api')
+  return { aiApi, sent: recording.sent, token: transport.STORED_TOKEN }
+}
 
 const t = useRecordingTransport()
 let device: FakeDevice
 beforeEach(() => {
   t.reset()
-  server.url = 'https://cmd.example.com:8443'
   const bridge = createFakeBridge()
   setNative(bridge)
   device = bridge.device
@@ -48,17 +56,17 @@ describe('aiApi over the main client', () => {
     ['an https server', 'https://cmd.example.com:8443', 'https://cmd.example.com:8443/api/app-send', STORED_TOKEN],
     ['a plain http server of another origin', 'http://cmd.example.com', 'http://cmd.example.com/api/app-send', undefined],
   ])('appSend to %s posts the form outside the API base', async (_name, url, want, sentToken) => {
-    server.url = url
-    await aiApi.appSend({ member_id: 1, message: '你好' })
-    const sent = t.sent[0]!
+    const deployed = await deployedWith(url)
+    await deployed.aiApi.appSend({ member_id: 1, message: '你好' })
+    const sent = deployed.sent[0]!
     expect([sent.method, sent.url, String(sent.body)]).toEqual(['POST', want, 'member_id=1&message=%E4%BD%A0%E5%A5%BD'])
-    expect(tokenOf(sent.headers)).toBe(sentToken)
+    expect(tokenOf(sent.headers)).toBe(sentToken === undefined ? undefined : deployed.token)
   })
 
   it('appSend without a configured server sends nothing', async () => {
-    server.url = ''
-    await expect(aiApi.appSend({ member_id: 1 })).rejects.toThrow()
-    expect(t.sent).toEqual([])
+    const deployed = await deployedWith('')
+    await expect(deployed.aiApi.appSend({ member_id: 1 })).rejects.toThrow()
+    expect(deployed.sent).toEqual([])
   })
 })
 

@@ -9,13 +9,10 @@ import { createMemoryStore, useStore } from '@/platform/storage'
 import { createFakeUi, setUi } from '@/platform/ui'
 import MessageList from './MessageList.vue'
 
-vi.mock('@/core/config/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/core/config/settings')>()
-  const own: Record<string, unknown> = {
-    AI_COMMAND_SERVER_URL: 'https://cmd.example.com',
-    AI_CALL_KNOWLEDGE_BASE: { zhishiku_id: 'kb0123456789abcd', member_id: '1000' },
-  }
-  return { ...real, settings: new Proxy({ ...real.settings }, { get: (t, k) => (k in own ? own[k as string] : t[k as keyof typeof t]) }) }
+// the deployment's AI command server and knowledge base, set before any module reads the settings
+vi.hoisted(() => {
+  vi.stubEnv('VITE_AI_COMMAND_SERVER_URL', 'https://cmd.example.com')
+  vi.stubEnv('VITE_AI_CALL_KNOWLEDGE_BASE', JSON.stringify({ zhishiku_id: 'kb0123456789abcd', member_id: '1000' }))
 })
 
 const t = useRecordingTransport()
