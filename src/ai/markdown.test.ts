@@ -1,15 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
-import { renderMarkdown } from './markdown'
+import { describe, expect, it } from 'vitest'
+import { markdownRenderer } from './markdown'
 
 // the sanitizer is checked in a real browser; here its input is what matters
-const cleaned = vi.hoisted(() => [] as string[])
-vi.mock('@/core/utils/sanitizeHtml', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils/sanitizeHtml')>()),
-  sanitizeHtml: (html: string) => {
-    cleaned.push(html)
-    return html
-  },
-}))
+const cleaned: string[] = []
+const renderMarkdown = markdownRenderer((html) => {
+  cleaned.push(html)
+  return html
+})
 
 describe('renderMarkdown', () => {
   it.each([

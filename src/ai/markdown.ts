@@ -40,8 +40,10 @@ md.renderer.rules.link_open = () => ''
 md.renderer.rules.link_close = () => ''
 md.renderer.rules.image = (tokens, at, options, env, self) => self.renderInlineAsText(tokens[at]!.children ?? [], options, env)
 
-/** Markdown of an answer as sanitized HTML for `v-html`. */
-export function renderMarkdown(text: unknown): string {
-  if (typeof text !== 'string' || text === '') return ''
-  return sanitizeHtml(md.render(text))
+/** Markdown of an answer as HTML passed through `sanitize`. */
+export function markdownRenderer(sanitize: (html: string) => string): (text: unknown) => string {
+  return (text) => (typeof text !== 'string' || text === '' ? '' : sanitize(md.render(text)))
 }
+
+/** Markdown of an answer as sanitized HTML for `v-html`. */
+export const renderMarkdown = markdownRenderer(sanitizeHtml)

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RawRequest, RawResponse } from '@/core/http/raw'
@@ -8,21 +8,15 @@ import { installFakes } from '@/platform/fakes.fixture'
 import type { FakeBridge } from '@/platform/native'
 import ChatText from './ChatText.vue'
 
-const replies = vi.hoisted(() => ({ queue: [] as ((r: RawRequest) => Promise<RawResponse>)[], sent: [] as RawRequest[] }))
-vi.mock('./chatTextDeps', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./chatTextDeps')>()
-  return {
-    chatTextDeps: () => ({
-      ...real.chatTextDeps(),
-      service: { url: () => 'https://ai.example.com/api/v1/chat/completions', key: () => 'sk-test', quotaMemberId: () => '3699' },
-      transport: (r: RawRequest) => {
-        replies.sent.push(r)
-        const next = replies.queue.shift()
-        return next ? next(r) : new Promise<RawResponse>(() => {})
-      },
-    }),
-  }
-})
+const replies = { queue: [] as ((r: RawRequest) => Promise<RawResponse>)[], sent: [] as RawRequest[] }
+const services = {
+  service: { url: () => 'https://ai.example.com/api/v1/chat/completions', key: () => 'sk-test', quotaMemberId: () => '3699' },
+  transport: (r: RawRequest) => {
+    replies.sent.push(r)
+    const next = replies.queue.shift()
+    return next ? next(r) : new Promise<RawResponse>(() => {})
+  },
+}
 
 let bridge: FakeBridge
 beforeEach(() => {
@@ -40,7 +34,7 @@ const seed: ChatMessage = { text: '请介绍你自己', inversion: true, msgType
 type Exposed = { pushMsg(a: { id?: unknown; text?: unknown; textStop?: unknown }): void }
 
 function mounted(list: ChatMessage[] = []) {
-  return mount(ChatText, { props: { uuid: 'u1', list } })
+  return mount(ChatText, { props: { uuid: 'u1', list, deps: services } })
 }
 
 describe('ChatText', () => {

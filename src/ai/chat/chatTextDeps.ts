@@ -9,7 +9,9 @@ import { native } from '@/platform/native'
 import { showModal, showToast } from '@/platform/ui'
 import type { ChatTextDeps } from './chatText'
 
-export function chatTextDeps(): Omit<ChatTextDeps, 'changed' | 'observe'> {
+export type ChatTextServices = Omit<ChatTextDeps, 'changed' | 'observe'>
+
+export function chatTextDeps(): ChatTextServices {
   const chat = useChatStore()
   const getters = useStoreGetters()
   return {

@@ -56,4 +56,12 @@ export function heldFirst(answer: ApiResponse) {
   return { answer: () => (++asked === 1 ? late.answer() : Promise.resolve(answer)), release: late.release }
 }
 
+/** Opens tab `tab` and goes on to `away` before its held answer comes; then lets the answer in. */
+export async function leaveBeforeAnswer(detail: { handleChangeTab(tab: number): Promise<unknown> | undefined }, late: { release(): void }, tab: number, away: number) {
+  const first = detail.handleChangeTab(tab)
+  await detail.handleChangeTab(away)
+  late.release()
+  await first
+}
+
 export const flush = () => new Promise((r) => setTimeout(r, 0))

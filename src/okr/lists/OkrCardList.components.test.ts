@@ -7,8 +7,6 @@ import type { OkrNode } from '../records'
 import { initialOkrListPaging } from './okrList'
 import OkrCardList from './OkrCardList.vue'
 
-vi.mock('@/core/router/navigation', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), redirectTo: vi.fn() }))
-
 const t = useRecordingTransport()
 let ui: FakeUi
 // a laid-out list: every card 300 px high, the list scrolled `scrolled` px under the window

@@ -1,18 +1,24 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 import type { ExamQuestion } from './paper'
-import { fakeExamDeps } from './deps.fixture'
+import { fakeExamDeps, provideExamDeps } from './deps.fixture'
+import AnalysisPage from './AnalysisPage.vue'
+import AnswerBankPage from './AnswerBankPage.vue'
 
-const current = vi.hoisted(() => ({ fake: null as unknown as ReturnType<typeof import('./deps.fixture').fakeExamDeps> }))
-vi.mock('./wiring', () => ({ examDeps: () => current.fake.deps }))
-
-const { default: AnswerBankPage } = await import('./AnswerBankPage.vue')
-const { default: AnalysisPage } = await import('./AnalysisPage.vue')
+const current = { fake: null as unknown as ReturnType<typeof fakeExamDeps> }
+const withDeps = () => [provideExamDeps(current.fake.deps)]
 
 afterEach(() => closePages())
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** The page goes back once, 500 ms after it spoke: not at 300 ms, by 600 ms. */
+async function goesBackAfterHalfASecond() {
+  await wait(300)
+  expect(current.fake.deps.navigateBack).not.toHaveBeenCalled()
+  await wait(300)
+  expect(current.fake.deps.navigateBack).toHaveBeenCalledTimes(1)
+}
 const buttons = (w: { findAll(s: string): { text(): string }[] }, text: string) => w.findAll('button').filter((b) => b.text() === text)
 
 const BANK: ExamQuestion[] = [
@@ -23,7 +29,7 @@ const BANK: ExamQuestion[] = [
 
 async function openBank(content: ExamQuestion[]) {
   current.fake = fakeExamDeps({ getExamList: () => ({ code: 1, data: { title: '题库', content } }), postEaxmList: () => ({ code: 1 }) })
-  const { wrapper } = await openAsPage(AnswerBankPage, { route: '/pages/train/practice/answer-bank', query: 'aid=8001' })
+  const { wrapper } = await openAsPage(AnswerBankPage, { route: '/pages/train/practice/answer-bank', query: 'aid=8001', plugins: withDeps() })
   await flushPromises()
   return wrapper
 }
@@ -42,10 +48,7 @@ describe('answer bank', () => {
     const posted = JSON.parse(body!.content as string) as ExamQuestion[]
     expect(posted.map((q) => q.value)).toEqual([[], ['', 'y'], ''])
     expect(current.fake.deps.toast).toHaveBeenCalledWith('提交成功')
-    await wait(300)
-    expect(current.fake.deps.navigateBack).not.toHaveBeenCalled()
-    await wait(300)
-    expect(current.fake.deps.navigateBack).toHaveBeenCalledTimes(1)
+    await goesBackAfterHalfASecond()
   })
 
   it('a one-question bank has no card buttons and its floating 提交 posts', async () => {
@@ -61,19 +64,16 @@ describe('answer bank', () => {
 describe('practice analysis', () => {
   it('an empty record says so and goes back after 500 ms', async () => {
     current.fake = fakeExamDeps({ getExamList: () => ({ code: 1, data: { content: [] } }) })
-    await openAsPage(AnalysisPage, { route: '/pages/train/practice/preview-parse', query: 'aid=9002' })
+    await openAsPage(AnalysisPage, { route: '/pages/train/practice/preview-parse', query: 'aid=9002', plugins: withDeps() })
     await flushPromises()
     expect(current.fake.bodies('getExamList')).toEqual([{ aid: 9002, aliasName: 'examexerciserecord', type: 2 }])
     expect(current.fake.deps.toast).toHaveBeenCalledWith('本次练习答题为空，暂无解析！')
-    await wait(300)
-    expect(current.fake.deps.navigateBack).not.toHaveBeenCalled()
-    await wait(300)
-    expect(current.fake.deps.navigateBack).toHaveBeenCalledTimes(1)
+    await goesBackAfterHalfASecond()
   })
 
   it('a one-question record shows no footer buttons', async () => {
     current.fake = fakeExamDeps({ getExamList: () => ({ code: 1, data: { content: [{ type: 'radio', options: [{ label: 'a', value: 0 }], value: 0, sure_question: 0 }] } }) })
-    const { wrapper } = await openAsPage(AnalysisPage, { route: '/pages/train/practice/preview-parse', query: 'aid=9001' })
+    const { wrapper } = await openAsPage(AnalysisPage, { route: '/pages/train/practice/preview-parse', query: 'aid=9001', plugins: withDeps() })
     await flushPromises()
     expect(wrapper.text()).toContain('练习解析')
     expect(buttons(wrapper, '上一题').length + buttons(wrapper, '下一题').length).toBe(0)

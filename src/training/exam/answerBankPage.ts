@@ -1,9 +1,8 @@
 /** A practice bank: answered without a timer or a check, posted as the cards stand, then back. */
 import { queryNumber } from '@/core/utils/query'
-import { BANK_ALIAS, EXAM_TEXTS as T, FAILED_LOAD_BACK_MS, msgOf, wrapOf, type ExamDeps } from './deps'
+import { BANK_ALIAS, FAILED_LOAD_BACK_MS, msgOf, wrapOf, type ExamDeps } from './deps'
 import { paperPostBody } from './paper'
-import { answerOps, cardMoves, emptyPaperState, fetchReply, send, takePaper } from './paperOps'
-import { createSubmission } from './submission'
+import { emptyPaperState, fetchReply, postPaper, takePaper, untimedPaper } from './paperOps'
 
 export const BANK_BACK_MS = 500
 
@@ -13,18 +12,16 @@ export function createAnswerBankPage(deps: ExamDeps) {
   async function post(): Promise<boolean> {
     const aid = state.aid
     if (aid === null) return false
-    const reply = await send(deps, () => deps.api.postEaxmList(paperPostBody(BANK_ALIAS, aid, state.questions, { rebuildFromMarks: true })))
-    if (!reply) return false
-    deps.toast(T.posted)
-    deps.later(() => deps.navigateBack(), BANK_BACK_MS)
-    return true
+    return postPaper(
+      deps,
+      () => deps.api.postEaxmList(paperPostBody(BANK_ALIAS, aid, state.questions, { rebuildFromMarks: true })),
+      () => deps.later(() => deps.navigateBack(), BANK_BACK_MS),
+    )
   }
-  const submission = createSubmission(post)
+  const { submission, page } = untimedPaper(state, post)
 
   return {
-    state,
-    ...cardMoves(state),
-    ...answerOps(state),
+    ...page,
     async queryExamList(query: Record<string, unknown>): Promise<void> {
       const aid = queryNumber(query.aid)
       if (aid === null) return

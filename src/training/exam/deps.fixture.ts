@@ -1,9 +1,9 @@
 /** Paper-page deps that record what a page did; the calls answer through `answers`. */
 import { vi } from 'vitest'
-import { reactive } from 'vue'
+import { reactive, type Plugin } from 'vue'
 import type { ApiResponse } from '@/core/http'
 import { browserClock } from './countdown'
-import type { ExamCalls, ExamDeps } from './deps'
+import { EXAM_DEPS, type ExamCalls, type ExamDeps } from './deps'
 
 type Reply = ApiResponse<unknown> | Error
 export type ExamAnswers = Partial<Record<keyof ExamCalls, (body: Record<string, unknown>) => Reply | Promise<Reply>>>
@@ -33,3 +33,6 @@ export function fakeExamDeps(answers: ExamAnswers = {}) {
   const bodies = (name: keyof ExamCalls) => sent.filter((s) => s.name === name).map((s) => s.body)
   return { deps, bodies }
 }
+
+/** A plugin that gives the pages of an app these deps in place of the real ones. */
+export const provideExamDeps = (deps: ExamDeps): Plugin => ({ install: (app) => void app.provide(EXAM_DEPS, deps) })

@@ -1,4 +1,5 @@
 /** What the paper pages are given: the calls, the page stack, toasts, the modal and the clock. */
+import type { InjectionKey } from 'vue'
 import type { ApiResponse } from '@/core/http'
 import type { TrainingPageDeps } from '../deps'
 import type { CountdownClock } from './countdown'
@@ -23,6 +24,9 @@ export interface ExamDeps extends TrainingPageDeps<ExamCalls> {
   clock: CountdownClock
   later(fn: () => void, ms: number): void
 }
+
+/** Provided in place of the real collaborators (tests provide theirs). */
+export const EXAM_DEPS: InjectionKey<ExamDeps> = Symbol('examDeps')
 
 export const EXAM_PAGES = Object.freeze({
   answer: '/pages/train/answer/index',

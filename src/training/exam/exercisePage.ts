@@ -1,9 +1,8 @@
 /** A chapter's exercise: answered like the exam, untimed, with question pictures. */
 import { queryNumber, withQuery } from '@/core/utils/query'
-import { EXAM_PAGES, EXAM_TEXTS as T, wrapOf, type ExamDeps } from './deps'
+import { EXAM_PAGES, wrapOf, type ExamDeps } from './deps'
 import { exercisePostBody, type ExamQuestion } from './paper'
-import { answerOps, cardMoves, checkAnswered, emptyPaperState, fetchReply, send, takePaper } from './paperOps'
-import { createSubmission } from './submission'
+import { checkAnswered, emptyPaperState, fetchReply, postPaper, takePaper, untimedPaper } from './paperOps'
 
 /** The question's pictures: one address or a list, web addresses only. */
 export function questionPictures(question: ExamQuestion): string[] {
@@ -21,18 +20,16 @@ export function createExercisePage(deps: ExamDeps) {
   async function post(): Promise<boolean> {
     const { chapter_id: chapter, class_id: klass } = state
     if (chapter === null || klass === null) return false
-    const reply = await send(deps, () => deps.api.postExerciseList(exercisePostBody(chapter, klass, state.questions)))
-    if (!reply) return false
-    deps.toast(T.posted)
-    deps.redirectTo(withQuery(EXAM_PAGES.result, { type: -1, chapter_id: chapter, class_id: klass, num: scoreParam(reply.data) }))
-    return true
+    return postPaper(
+      deps,
+      () => deps.api.postExerciseList(exercisePostBody(chapter, klass, state.questions)),
+      (reply) => deps.redirectTo(withQuery(EXAM_PAGES.result, { type: -1, chapter_id: chapter, class_id: klass, num: scoreParam(reply.data) })),
+    )
   }
-  const submission = createSubmission(post)
+  const { submission, page } = untimedPaper(state, post)
 
   return {
-    state,
-    ...cardMoves(state),
-    ...answerOps(state),
+    ...page,
     async queryExerciseList(query: Record<string, unknown>): Promise<void> {
       state.chapter_id = queryNumber(query.chapter_id)
       state.class_id = queryNumber(query.class_id)

@@ -3,6 +3,7 @@ import { isOk, type ApiResponse } from '@/core/http'
 import { isRecord } from '@/core/utils/typeGuards'
 import { EXAM_TEXTS as T, msgOf, unfinishedText, type ExamDeps } from './deps'
 import * as paper from './paper'
+import { createSubmission } from './submission'
 
 export const JUMP_MS = 500
 
@@ -88,4 +89,18 @@ export function answerOps(state: PaperState, changed: (typing: boolean) => void 
     /** the text box lost focus: nothing changes, but what was typed is kept now */
     textBlur: (qi: number) => at(qi, () => undefined, false),
   }
+}
+
+/** Posts the paper: a success is said, then `then` runs with the answer; tells whether it went. */
+export async function postPaper(deps: ExamDeps, call: () => Promise<ApiResponse<unknown>>, then: (reply: ApiResponse<unknown>) => void): Promise<boolean> {
+  const reply = await send(deps, call)
+  if (!reply) return false
+  deps.toast(T.posted)
+  then(reply)
+  return true
+}
+
+/** An untimed paper page: the card moves and the answering over `state`, and one post at a time. */
+export function untimedPaper<S extends PaperState>(state: S, post: () => Promise<boolean>) {
+  return { submission: createSubmission(post), page: { state, ...cardMoves(state), ...answerOps(state) } }
 }

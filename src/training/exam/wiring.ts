@@ -1,5 +1,5 @@
 /** The paper pages' real collaborators. */
-import { reactive } from 'vue'
+import { inject, reactive } from 'vue'
 import { currentUser } from '@/core/currentUser'
 import { asRouteUrl, navigateTo, redirectTo } from '@/core/router/navigation'
 import { native } from '@/platform/native'
@@ -7,7 +7,7 @@ import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { showModal, showToast } from '@/platform/ui'
 import { trainApi } from '../api'
 import { browserClock } from './countdown'
-import type { ExamDeps } from './deps'
+import { EXAM_DEPS, type ExamDeps } from './deps'
 
 function ownPageId(): number | undefined {
   try {
@@ -47,4 +47,9 @@ export function examDeps(): ExamDeps {
     clock: browserClock,
     later: (fn, ms) => void setTimeout(fn, ms),
   }
+}
+
+/** A paper page's collaborators: the provided ones, else the real ones. */
+export function useExamDeps(): ExamDeps {
+  return inject(EXAM_DEPS, null) ?? examDeps()
 }

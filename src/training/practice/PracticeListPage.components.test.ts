@@ -1,34 +1,24 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { useRecordingTransport } from '@/core/api/transport.fixture'
 import type { ApiResponse } from '@/core/http'
 import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
+import PracticeListPage from './PracticeListPage.vue'
 
-const current = vi.hoisted(() => ({ answer: (_page: number): ApiResponse<unknown> => ({ code: 1 }), pages: [] as number[] }))
-vi.mock('./wiring', async () => {
-  const { reactive } = await import('vue')
-  return {
-  practiceDeps: () => ({
-    wrap: reactive,
-    navigateTo: vi.fn(),
-    api: {
-      getMyExamsList: (body: { page: number }) => {
-        current.pages.push(body.page)
-        return Promise.resolve(current.answer(body.page))
-      },
-    },
-  }),
-  }
+const t = useRecordingTransport()
+const current = { answer: (_page: number): ApiResponse<unknown> => ({ code: 1 }) }
+const pagesAsked = () => t.sent.map((r) => (r.body as { page: number }).page)
+beforeEach(() => {
+  t.reset()
+  t.answer((req) => ({ data: current.answer((req.body as { page: number }).page) }))
 })
-
-const { default: PracticeListPage } = await import('./PracticeListPage.vue')
 
 afterEach(() => closePages())
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ aid: i + 1, name: `题库${i + 1}`, create_time: 1709618820 }))
 
 async function open(answer: (page: number) => ApiResponse<unknown>) {
   current.answer = answer
-  current.pages = []
   const opened = await openAsPage(PracticeListPage, { route: '/pages/learning-center/practice/index' })
   await flushPromises()
   const entry = opened.stack.pages.at(-1)!
@@ -58,9 +48,9 @@ describe('learning-centre practice list', () => {
     expect(wrapper.findAll('[data-testid="bank-card"]')).toHaveLength(count)
     expect(wrapper.get('.mj-empty').text()).toContain(footer)
     expect(wrapper.find('.mj-empty__failed').exists()).toBe(failed)
-    expect(current.pages).toEqual([1, 2])
+    expect(pagesAsked()).toEqual([1, 2])
     await fire('show')
-    expect(current.pages).toEqual([1, 2, 1])
+    expect(pagesAsked()).toEqual([1, 2, 1])
   })
 
   it('"重新获取" asks for the failed page again', async () => {
@@ -70,7 +60,7 @@ describe('learning-centre practice list', () => {
     fail = false
     await wrapper.get('.mj-empty__retry').trigger('click')
     await flushPromises()
-    expect(current.pages).toEqual([1, 1])
+    expect(pagesAsked()).toEqual([1, 1])
     expect(wrapper.findAll('[data-testid="bank-card"]')).toHaveLength(1)
     expect(wrapper.get('.mj-empty').text()).toContain('没有更多了')
   })

@@ -12,11 +12,7 @@ import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
 import { BACKGROUNDS, LANGUAGE_TABS, MODELS, VOICES } from './popupPicker.fixture'
 import ShizirenSetting from './ShizirenSetting.vue'
 
-const login = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/core/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/http')>()),
-  navigateToLogin: () => void login.calls.push('navigateToLogin'),
-}))
+const login = { calls: [] as string[] }
 
 const t = useRecordingTransport()
 let ui: FakeUi
@@ -71,6 +67,7 @@ function inputs(over: Record<string, unknown> = {}) {
     shuzirenBoxWidth: 300,
     checkAppUpdate: vi.fn(),
     gotoHome: vi.fn(),
+    deps: { navigateToLogin: () => void login.calls.push('navigateToLogin') },
     ...over,
   }
 }

@@ -11,7 +11,9 @@ import type { SettingDeps } from './shizirenSetting'
 
 export const PREVIEW_EVENT = 'shuzirenVideoPreview'
 
-export function settingDeps(): Omit<SettingDeps, 'props' | 'emit' | 'pickers'> {
+export type SettingServices = Omit<SettingDeps, 'props' | 'emit' | 'pickers'>
+
+export function settingDeps(): SettingServices {
   return {
     api: digitalHumanApi,
     token: () => useUserStore().token,

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
-import { navigateTo } from '@/core/router/navigation'
+import { getCurrentPages, installPages } from '@/platform/pages'
 import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
 import type { OkrNode } from '../../records'
 import ListItem from './ListItem.vue'
-
-vi.mock('@/core/router/navigation', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), redirectTo: vi.fn() }))
 
 const t = useRecordingTransport()
 let ui: FakeUi
@@ -15,8 +13,10 @@ beforeEach(() => {
   t.reset({ aid: 1, member_id: 1000 })
   ui = createFakeUi()
   setUi(ui)
-  vi.mocked(navigateTo).mockClear()
+  const stack = installPages({ routes: ['/pages/home/index', '/pages/okr/target-detail/index'].map((path) => ({ path, component: async () => ({}) })) })
+  stack.setRenderer({ mounted: () => Promise.resolve() })
 })
+const topPage = () => getCurrentPages().at(-1)?.fullPath
 
 const card = (data: OkrNode, type?: string) => mount(ListItem, { props: { data, type } })
 const text = (w: VueWrapper, id: string) => w.find(`[data-testid="${id}"]`).text().replace(/\s+/g, ' ')
@@ -73,7 +73,8 @@ describe('the related sheet of a card', () => {
     const row = w.find('[data-testid="related-sheet-row"]')
     expect(row.text().replace(/\s+/g, '')).toContain('目标二进度50%·截止1关联')
     await row.trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/okr/target-detail/index?aid=102' })
+    await flushPromises()
+    expect(topPage()).toBe('/pages/okr/target-detail/index?aid=102')
     expect(w.emitted('detail')).toBeUndefined()
   })
 })

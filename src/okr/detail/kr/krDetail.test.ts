@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from '@/core/http'
 import { detailHead } from '../detailView'
-import { fakeDetailDeps, flush, heldFirst, page, type Call } from '../detail.fixture'
+import { fakeDetailDeps, flush, heldFirst, leaveBeforeAnswer, page, type Call } from '../detail.fixture'
 import { createKrDetail, type KrSheetKind } from './krDetail'
 
 const TASKS = [
@@ -70,10 +70,7 @@ describe('key-result detail: tab 1', () => {
     const f = fakeDetailDeps({ GetKRDetail: { code: 1, data: { aid: 201, tasks: TASKS, align_tasks: [305] } }, GetAlignTaskList: late.answer })
     const d = createKrDetail(f.deps, '201')
     await d.getDetail()
-    const first = d.handleChangeTab(1)
-    await d.handleChangeTab(0)
-    late.release()
-    await first
+    await leaveBeforeAnswer(d, late, 1, 0)
     expect(d.state.listData).toEqual([])
     await d.handleChangeTab(1)
     expect(d.state.listData.map((r) => r.aid)).toEqual([305])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from '@/core/http'
-import { fakeDetailDeps, flush, held, page, type Call } from '../detail.fixture'
+import { fakeDetailDeps, flush, held, leaveBeforeAnswer, page, type Call } from '../detail.fixture'
 import { createObjectiveDetail, type ObjectiveSheetKind } from './objectiveDetail'
 
 const KRS = [
@@ -76,10 +76,7 @@ describe('objective detail: tabs 1 and 2 share one list', () => {
     const f = fakeDetailDeps({ getOKRDetail: { code: 1, data: { ...FULL, align_tasks: [305] } }, GetAlignTaskList: late.answer, getrelevancyList: page([{ aid: 102, node_type: 'goal' }]) })
     const d = createObjectiveDetail(f.deps, '101')
     await d.getDetail()
-    const tasks = d.handleChangeTab(2)
-    await d.handleChangeTab(1)
-    late.release()
-    await tasks
+    await leaveBeforeAnswer(d, late, 2, 1)
     await flush()
     expect(d.state.current).toBe(1)
     expect(d.state.listData.map((r) => r.aid)).toEqual([102])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from '@/core/http'
-import { fakeDetailDeps, flush, heldFirst, page, type Call } from '../detail.fixture'
+import { fakeDetailDeps, flush, heldFirst, leaveBeforeAnswer, page, type Call } from '../detail.fixture'
 import { createTaskDetail, type TaskSheetKind } from './taskDetail'
 
 const TASK = { aid: 301, name: '整理华东客户名单', status: 1, progress: 30, task_quantification_type: 1, goal_name: '拓展华东市场', result_name: '华东新增代理商 10 家', end_time: 1830268799, assists_uid: '2', assists: [{ nickname: '协作用户' }] }
@@ -55,10 +55,7 @@ describe('task detail: the head and the tabs', () => {
     const f = fakeDetailDeps({ GetTaskDetails: { code: 1, data: { ...TASK, align_goals: [102], align_results: [] } }, getrelevancyList: late.answer })
     const d = createTaskDetail(f.deps, '301')
     await d.getDetail()
-    const first = d.handleChangeTab(1)
-    await d.handleChangeTab(2)
-    late.release()
-    await first
+    await leaveBeforeAnswer(d, late, 1, 2)
     expect(d.state.listData).toEqual([])
     expect(f.calls()).not.toContain('GetAlignKRList')
     await d.handleChangeTab(1)
