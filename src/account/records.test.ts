@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
+import { resetSockets } from '@/core/socket'
 import { useUserStore } from '@/core/store/user'
 import {
   bindPhoneLoginRequest,
@@ -12,12 +13,6 @@ import {
   type DeviceValues,
 } from './records'
 import type { Query } from '@/core/utils/query'
-
-vi.mock('@/core/socket', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/socket')>()),
-  initWebSocket: vi.fn(),
-  initCalcSocket: vi.fn(),
-}))
 
 const ANDROID: DeviceValues = { clientId: 'cid-1', appSystem: 2 }
 const DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
@@ -59,7 +54,8 @@ describe('the password sign-in request', () => {
     })
   })
 
-  const everything = userInfo({
+  // every key a userInfo may carry
+  const carried = {
     mobile: 'u-mobile',
     code: 'u-code',
     clientId: 'u-client',
@@ -76,29 +72,14 @@ describe('the password sign-in request', () => {
     fs_unionid: 'u-fs-union',
     fs_openid: 'u-fs-open',
     password: 'u-password',
-  })
+  }
+  const everything = userInfo(carried)
+  // the Feishu ids and the password are the keys it loses
+  const { fs_unionid: _fsUnion, fs_openid: _fsOpen, password: _password, ...userInfoWins } = carried
 
   it.each<[string, Query, Record<string, unknown>]>([
     ['query identity over the empty defaults', IDENTITY, { ...IDENTITY, loginType: 1 }],
-    [
-      'userInfo over everything before it',
-      { ...IDENTITY, userInfo: everything },
-      {
-        mobile: 'u-mobile',
-        code: 'u-code',
-        clientId: 'u-client',
-        appSystem: 9,
-        fingerprint: 'u-finger',
-        unionid: 'u-union',
-        member_id: 'u-member',
-        openid: 'u-open',
-        loginType: 2,
-        is_jump: 1,
-        ding_user_id: 'u-ding',
-        corpid: 'u-corp',
-        appid: 'u-app',
-      },
-    ],
+    ['userInfo over everything before it', { ...IDENTITY, userInfo: everything }, userInfoWins],
     ['the Feishu ids and the digest after userInfo', { ...IDENTITY, userInfo: everything }, { fs_unionid: 'q-fs-union', fs_openid: 'q-fs-open', password: DIGEST }],
   ])('%s', (_name, query, winners) => {
     expect(password(query)).toMatchObject(winners)
@@ -178,6 +159,8 @@ describe('the enterprise-choice request', () => {
     const t = useRecordingTransport()
     beforeEach(() => {
       t.reset()
+      // channels a sign-in would open never connect
+      resetSockets()
       setActivePinia(createPinia())
       t.replyWith({ code: 0, msg: 'no' })
     })

@@ -52,6 +52,17 @@ describe('the message list status', () => {
     expect(t.deps.stopPullDownRefresh).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['no messages', pagesOf(0), { pagingListLoadedAll: true, pagingListNoListData: true, pagingListFailed: false, listDataLength: 0 }],
+    ['all of them', pagesOf(10), { pagingListLoadedAll: true, pagingListNoListData: false, pagingListFailed: false, listDataLength: 10 }],
+    ['more to come', pagesOf(15), { pagingListLoadedAll: false, pagingListNoListData: false, pagingListFailed: false, listDataLength: 10 }],
+    ['a transport failure', () => down(), { pagingListLoadedAll: false, pagingListNoListData: false, pagingListFailed: true, listDataLength: 0 }],
+  ])('the footer after %s', async (_name, answer, footer) => {
+    const t = setup({ getMessageList: answer })
+    await t.list.onShow()
+    expect(t.list.footer()).toEqual(footer)
+  })
+
   it('"readAllMessage" reloads from page 1 over the new list', async () => {
     const t = setup({ getNewMsgList: pagesOf(10) }, 'new')
     await t.list.onShow()

@@ -2,6 +2,7 @@
  * A category's messages, ten a page, over one of two sources: the message list and the new
  * message list. Its status says what the footer shows and whether a show loads more.
  */
+import type { ListFooterProps } from '@/components/pagedFooter'
 import { readPagingList } from '@/core/api/paging'
 import { isOk, REQUEST_FAILED, type ApiResponse } from '@/core/http'
 import { latest } from '@/core/utils/latest'
@@ -74,10 +75,19 @@ export function createMessageListPage(source: MessageSource, query: Readonly<Rec
     return readOnScreen(row, state.listData, deps, { kpi: false, withAuth: source === 'list', afterRead: () => deps.emitOpener(READ_EVENT, type) })
   }
 
+  /** The footer's marks, read from the status. */
+  const footer = (): ListFooterProps => ({
+    pagingListLoadedAll: state.status === 'nomore' || state.status === 'nodata',
+    pagingListNoListData: state.status === 'nodata',
+    pagingListFailed: state.failed,
+    listDataLength: state.listData.length,
+  })
+
   return {
     state,
     load,
     tapRow,
+    footer,
     retry: () => load(false),
     onShow: more,
     onReachBottom: more,

@@ -1,4 +1,3 @@
-/** The dispatch settings list, for the pages of other features that set who takes orders. */
-export { default as DispatchUserList } from './DispatchUserList.vue'
-export { createDispatchSettings, type DispatchOptions } from './dispatchSettings'
-export { dispatchDeps } from './wiring'
+/** The dispatch settings page, for the pages of other features that set who takes orders. */
+export { default as DispatchSettingsPage } from './DispatchSettingsPage.vue'
+export type { DispatchOptions } from './dispatchSettings'

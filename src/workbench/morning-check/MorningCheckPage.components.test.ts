@@ -1,19 +1,32 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { useRecordingTransport } from '@/core/api/transport.fixture'
 import { legacyInstance } from '@/core/http'
 import { createFakeServer, type SentRequest } from '@/core/http/fakeServer.fixture'
-import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
+import { getCurrentPages, getPageStack, installPages, onPageMounted } from '@/platform/pages'
+import PageStackView from '@/platform/pages/PageStackView.vue'
 import { createFakeUi, setUi } from '@/platform/ui'
 import MorningRecordPage from '../morning-record/MorningRecordPage.vue'
 import MorningCheckPage from './MorningCheckPage.vue'
 
-const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/pages')>()
-  return { ...real, navigateTo: (o: { url: string }) => (opened.push(o.url), Promise.resolve()) }
-})
+const CHECK = '/pages/zidingyi/add/add'
+const RECORD = '/pages/zidingyi/record/record'
+let view: VueWrapper | null = null
+
+/** A real page stack holding both morning pages, so an entry opens the real record page. */
+async function openMorningPage(route: string, query: string) {
+  installPages({ routes: [{ path: CHECK, component: async () => MorningCheckPage }, { path: RECORD, component: async () => MorningRecordPage }] })
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  view = mount(PageStackView, { props: { stack: getPageStack(), onMounted: onPageMounted }, global: { plugins: [pinia] }, attachTo: document.body })
+  await getPageStack().reLaunch({ url: `${route}?${query}` })
+  await flushPromises()
+  return view.find(`[data-route="${route.slice(1)}"]`).element
+}
+/** the addresses opened above the first page, in order */
+const opened = () => getCurrentPages().slice(1).map((p) => p.$page.fullPath)
 
 const ANSWERS: Record<string, unknown> = {
   '/m9919/67f78002b34b0': [{ aid: 11, name: '一号仓' }],
@@ -27,7 +40,6 @@ const t = useRecordingTransport()
 let ui: ReturnType<typeof createFakeUi>
 beforeEach(() => {
   t.reset()
-  opened.length = 0
   setUi((ui = createFakeUi()))
   t.answer((req: SentRequest) => {
     const path = Object.keys(ANSWERS).find((p) => req.url === t.url(p))
@@ -36,7 +48,10 @@ beforeEach(() => {
   const staff = createFakeServer(() => ({ data: { code: 1, data: { data: [{ aid: 7, freeemployeerosterlist_full_name: '李四', morning_inspection_status: '2' }], last_page: 1 } } }))
   legacyInstance().defaults.adapter = staff.adapter
 })
-afterEach(() => closePages())
+afterEach(() => {
+  view?.unmount()
+  view = null
+})
 
 const picker = () => document.querySelector('[data-testid="tarvo-picker"]')
 const readOnly = (root: Element, selector: string) => [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(selector)].map((i) => i.readOnly)
@@ -47,9 +62,7 @@ describe('the morning-check page by mode', () => {
     ['editing', '2', false],
     ['viewing', '3', true],
   ])('%s', async (_n, type, viewing) => {
-    const { wrapper } = await openAsPage(MorningCheckPage, { route: '/pages/zidingyi/add/add', query: `aid=5&type=${type}`, attachTo: document.body })
-    await flushPromises()
-    const root = wrapper.find('[data-route="pages/zidingyi/add/add"]').element
+    const root = await openMorningPage(CHECK, `aid=5&type=${type}`)
     expect(root.querySelector('.page-body__title')?.textContent).toBe(viewing ? '详情' : '编辑')
     expect(root.querySelector('[data-testid="check-date"]')?.textContent).toContain('2026/12/30')
     expect(readOnly(root, '[data-testid^="count-"] input')).toEqual([true, true, true, true])
@@ -67,7 +80,8 @@ describe('the morning-check page by mode', () => {
     expect(entry.textContent).toContain('李四')
     expect(entry.textContent).toContain('缺勤')
     entry.click()
-    expect(opened).toEqual([`/pages/zidingyi/record/record?aid=7&dept=11&date=2026%2F12%2F30&faid=5&type=${type}&freemiroe_id=88`])
+    await flushPromises()
+    expect(opened()).toEqual([`/pages/zidingyi/record/record?aid=7&dept=11&date=2026%2F12%2F30&faid=5&type=${type}&freemiroe_id=88`])
   })
 })
 
@@ -76,9 +90,7 @@ describe('the morning record page by mode', () => {
     ['adding', 'aid=7&dept=11&date=2026%2F12%2F31&faid=5&type=&freemiroe_id=', false],
     ['viewing', 'aid=7&dept=11&date=2026%2F12%2F31&faid=5&type=3&freemiroe_id=88', true],
   ])('%s', async (_n, query, viewing) => {
-    const { wrapper } = await openAsPage(MorningRecordPage, { route: '/pages/zidingyi/record/record', query, attachTo: document.body })
-    await flushPromises()
-    const root = wrapper.find('[data-route="pages/zidingyi/record/record"]').element
+    const root = await openMorningPage(RECORD, query)
     expect(root.querySelector('.page-body__title')?.textContent).toBe('晨检明细')
     const items = [...root.querySelectorAll<HTMLButtonElement>('[data-testid="select-item"]')]
     expect(items.map((b) => b.textContent?.trim())).toEqual(['到岗', '事假', '病假', '其他假期', '全天', '上午', '下午', '正常'])

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
+import { recordingFlowDeps } from './flowDeps.fixture'
 import { createMorningCheckPage, initialMorningCheckState, MORNING_TITLES, staffRowView, type MorningCheckDeps } from './morningCheckPage'
 
 const DETAIL = {
@@ -32,11 +33,8 @@ function setup(query: Record<string, string>, replies: Partial<Record<keyof Morn
     staffPaths: { personList: '/m9919/add-list', personList1: '/m9919/other-list' },
     deptField: 'department_15585',
     restartStaff: vi.fn(),
-    toast: vi.fn(),
-    emit: vi.fn(),
     navigateTo: vi.fn(),
-    navigateBack: vi.fn(),
-    later: vi.fn((run: () => void) => run()),
+    ...recordingFlowDeps(),
   } satisfies MorningCheckDeps
   const page = createMorningCheckPage(initialMorningCheckState(query), deps)
   return { page, deps, state: page.state }

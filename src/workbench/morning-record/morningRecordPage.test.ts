@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
+import { recordingFlowDeps } from '../morning-check/flowDeps.fixture'
 import { createMorningRecord, initialRecordState, limitPhotos, type RecordDeps } from './morningRecordPage'
 
 const RECORD = {
@@ -18,10 +19,7 @@ function setup(query: Record<string, string>, addChenDetail?: () => Promise<ApiR
       getDetailsMing: vi.fn(async () => ({ code: 1, msg: 'ok', data: RECORD })),
       addChenDetail: vi.fn(addChenDetail ?? (async () => ({ code: 1, msg: '提交成功' }))),
     },
-    toast: vi.fn(),
-    emit: vi.fn(),
-    navigateBack: vi.fn(),
-    later: vi.fn((run: () => void) => run()),
+    ...recordingFlowDeps(),
   } satisfies RecordDeps
   const page = createMorningRecord(initialRecordState(query), deps)
   return { page, deps, state: page.state }

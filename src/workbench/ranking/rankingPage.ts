@@ -128,6 +128,14 @@ export function createRankingPage(deps: RankingDeps) {
     }
   }
 
+  /** The rows of a step's answer; a transport failure is said, and a refusal or a failure ends the loading. */
+  function stepRows<T extends Row>(reply: ApiResponse<unknown> | undefined): T[] | null {
+    if (!reply) deps.showToast(REQUEST_FAILED)
+    if (reply && isOk(reply.code)) return rowsOf<T>(reply.data)
+    settle()
+    return null
+  }
+
   async function rankingList(): Promise<void> {
     const mine = listCalls.next()
     state.loading = true
@@ -147,10 +155,10 @@ export function createRankingPage(deps: RankingDeps) {
     const mine = tagCalls.next()
     const reply = await ask(() => deps.commonApi.getRankingTags({ leixing: state.leixing }))
     if (!tagCalls.isCurrent(mine)) return
-    if (!reply) deps.showToast(REQUEST_FAILED)
-    if (!reply || !isOk(reply.code)) return settle()
-    state.tagList = rowsOf<RankingTag>(reply.data)
-    const first = state.tagList[0]
+    const rows = stepRows<RankingTag>(reply)
+    if (!rows) return
+    state.tagList = rows
+    const first = rows[0]
     if (!first) return settle()
     state.tableId = first.table_id
     state.field = first.field
@@ -159,11 +167,10 @@ export function createRankingPage(deps: RankingDeps) {
   }
 
   async function rankingTabs(): Promise<void> {
-    const reply = await ask(() => deps.commonApi.getRankingTabs())
-    if (!reply) deps.showToast(REQUEST_FAILED)
-    if (!reply || !isOk(reply.code)) return settle()
-    state.tabs = rowsOf<RankingTab>(reply.data)
-    const first = state.tabs[0]
+    const rows = stepRows<RankingTab>(await ask(() => deps.commonApi.getRankingTabs()))
+    if (!rows) return
+    state.tabs = rows
+    const first = rows[0]
     if (!first) return settle()
     state.leixing = first.leixing
     await rankingTags()

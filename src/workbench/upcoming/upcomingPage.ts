@@ -124,11 +124,29 @@ export const progressColor = (progress: unknown): string => (Number(progress) >=
 export const formatResult = (result: unknown): string => okrStatus(result)?.label ?? ''
 
 
+/**
+ * One answer of a confirmation dialog at a time: the request, then the dialog closes whatever
+ * the answer; a transport failure closes it too and is said.
+ */
+function confirmOnce(toast: (text: string) => void, close: () => void, run: () => Promise<void>): () => Promise<void> {
+  let busy = false
+  return async () => {
+    if (busy) return
+    busy = true
+    try {
+      await run()
+    } catch {
+      close()
+      toast(REQUEST_FAILED)
+    } finally {
+      busy = false
+    }
+  }
+}
+
 export function createUpcomingPage(deps: UpcomingDeps) {
   const state = deps.wrap(initialUpcomingState())
   const marking = new Set<string>()
-  let withdrawing = false
-  let deleting = false
 
   function stopRefresh(): void {
     if (!state.refreshing) return
@@ -207,26 +225,19 @@ export function createUpcomingPage(deps: UpcomingDeps) {
     state.cancelShow = true
   }
 
-  async function confirm(): Promise<void> {
-    if (withdrawing) return
-    withdrawing = true
+  const closeWithdraw = () => (state.cancelShow = false)
+  const toast = (text: string) => deps.showToast(text)
+  const confirm = confirmOnce(toast, closeWithdraw, async () => {
     const id = state.approve_id
-    try {
-      const reply = await deps.tableApi.undoApprove({ ...state.btnData, aid: id })
-      state.cancelShow = false
-      const done = !!reply && isOk(reply.code)
-      deps.showToast(msgOr(reply, done ? '' : REQUEST_FAILED))
-      if (done) {
-        const at = state.listData.findIndex((item) => item.approve_item_id === id)
-        if (at >= 0) state.listData.splice(at, 1)
-      }
-    } catch {
-      state.cancelShow = false
-      deps.showToast(REQUEST_FAILED)
-    } finally {
-      withdrawing = false
+    const reply = await deps.tableApi.undoApprove({ ...state.btnData, aid: id })
+    closeWithdraw()
+    const done = !!reply && isOk(reply.code)
+    deps.showToast(msgOr(reply, done ? '' : REQUEST_FAILED))
+    if (done) {
+      const at = state.listData.findIndex((item) => item.approve_item_id === id)
+      if (at >= 0) state.listData.splice(at, 1)
     }
-  }
+  })
 
   async function changeResult(item: UpcomingItem): Promise<void> {
     const key = String(item.agenda_id)
@@ -254,25 +265,17 @@ export function createUpcomingPage(deps: UpcomingDeps) {
     state.delscheduleShow = true
   }
 
-  async function delConfirm(): Promise<void> {
-    if (deleting) return
-    deleting = true
+  const closeDelete = () => (state.delscheduleShow = false)
+  const delConfirm = confirmOnce(toast, closeDelete, async () => {
     const id = state.agenda_id
-    try {
-      const reply = await deps.tableApi.PostMarkSchedule({ aid: id, status: 0, is_del: 1 })
-      state.delscheduleShow = false
-      if (!reply || !isOk(reply.code)) return deps.showToast(msgOr(reply))
-      deps.showToast(DELETED)
-      // by its id: a reload meanwhile may have moved the entry
-      const at = state.listData.findIndex((item) => item.type === 'agenda' && String(item.agenda_id) === String(id))
-      if (at >= 0) state.listData.splice(at, 1)
-    } catch {
-      state.delscheduleShow = false
-      deps.showToast(REQUEST_FAILED)
-    } finally {
-      deleting = false
-    }
-  }
+    const reply = await deps.tableApi.PostMarkSchedule({ aid: id, status: 0, is_del: 1 })
+    closeDelete()
+    if (!reply || !isOk(reply.code)) return deps.showToast(msgOr(reply))
+    deps.showToast(DELETED)
+    // by its id: a reload meanwhile may have moved the entry
+    const at = state.listData.findIndex((item) => item.type === 'agenda' && String(item.agenda_id) === String(id))
+    if (at >= 0) state.listData.splice(at, 1)
+  })
 
   const reload = () => {
     state.refreshing = true

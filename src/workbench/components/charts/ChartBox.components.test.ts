@@ -2,11 +2,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createFakeUi, setUi } from '@/platform/ui'
 import ChartBox from './ChartBox.vue'
 import ChartMap from './ChartMap.vue'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
 // the drawing library stays out: the surface only records what it was asked to draw
 vi.mock('./ChartKit.vue', () => ({
   __esModule: true,
@@ -45,10 +44,11 @@ describe('the region map', () => {
     ['a refusal', () => Promise.resolve({ code: 0, msg: '地图数据不存在' })],
     ['a transport failure', () => Promise.reject(new Error('down'))],
   ])('%s toasts and draws nothing', async (_n, getMapData) => {
-    toasts.length = 0
+    const ui = createFakeUi()
+    setUi(ui)
     const wrapper = mount(ChartMap, { props: { chart: { map: { region_code: '1', columns: ['地区', '销售额'], map_value: [] } }, getMapData } })
     await flushPromises()
-    expect(toasts).toEqual(['地图数据获取失败'])
+    expect(ui.calls.filter((c) => c.kind === 'showToast').map((c) => (c.args[0] as { title: string }).title)).toEqual(['地图数据获取失败'])
     expect([wrapper.find('.kit').exists(), wrapper.find('.chart-map__legend').exists()]).toEqual([false, false])
   })
 
