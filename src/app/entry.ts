@@ -8,7 +8,7 @@ import { $api, whenIdle } from '@/core/http'
 import { holdConnections } from '@/core/socket'
 import { getPageStack } from '@/platform/pages'
 import { isRecord } from '@/core/utils/typeGuards'
-import { showActionSheet } from '@/platform/ui'
+import { preloadToasts, showActionSheet } from '@/platform/ui'
 import { setClientScripts } from '@/platform/services/clientScripts'
 import { isDingtalk, isFeiShuClient } from '@/core/config/clients'
 import { restoreFromStorage, wireGeocoder } from '@/core/app/entry'
@@ -18,7 +18,7 @@ import { useUserStore } from '@/core/store/user'
 import { wireStores } from '@/core/store/wire'
 import { locusTracker } from './locus'
 import { installPlugins } from './install'
-import { signedInPageDrawn } from './firstDraw'
+import { firstPageDrawn, signedInPageDrawn } from './firstDraw'
 
 /**
  * Runs once as the app's code loads: the geocoder and the translations' request, plug-ins and
@@ -30,6 +30,8 @@ export function appEntry(app: App, pinia: Pinia): void {
   // the sockets open as before, their client arriving once the first signed-in page has drawn
   let drawn: Promise<void> | null = null
   holdConnections(() => (drawn ??= signedInPageDrawn(getPageStack(), whenIdle)))
+  // and the toasts' code once the first page, the sign-in included, has drawn
+  preloadToastsOnceDrawn()
   setLanguageRequest((hash, data) => commonApi.requestByHash(hash, data))
   installPlugins(app)
   publishGlobals(app)
@@ -56,4 +58,15 @@ function startLocalSignIn(): void {
   void import('@/platform/services/localSignIn')
     .then((m) => m.installLocalSignIn({ request, showActionSheet }))
     .catch(() => undefined)
+}
+
+function preloadToastsOnceDrawn(): void {
+  let stack: ReturnType<typeof getPageStack>
+  try {
+    stack = getPageStack()
+  } catch {
+    // no page stack, so no page to draw: the first toast brings its code
+    return
+  }
+  void firstPageDrawn(stack, whenIdle).then(preloadToasts)
 }

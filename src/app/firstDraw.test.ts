@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { beforeSignIn, signedInPageDrawn } from './firstDraw'
+import { beforeSignIn, firstPageDrawn, signedInPageDrawn } from './firstDraw'
 
 function fakeStack(paths: string[] = []) {
   const listeners = new Set<() => void>()
@@ -35,6 +35,18 @@ describe('the first signed-in page drawn', () => {
     expect(await settled(drawn)).toBe(false)
     stack.open('/pages/template/home/index')
     expect(stack.listeners.size).toBe(0)
+    expect(await settled(drawn)).toBe(false)
+    idle()
+    expect(await settled(drawn)).toBe(true)
+  })
+
+  it('any first page but the entry, the sign-in too, counts for the first page drawn, once the app is idle', async () => {
+    const stack = fakeStack()
+    let idle!: () => void
+    const drawn = firstPageDrawn(stack as never, () => new Promise<void>((r) => (idle = r)))
+    stack.open('/pages/entry/index')
+    expect(await settled(drawn)).toBe(false)
+    stack.open('/pages/user/login/index')
     expect(await settled(drawn)).toBe(false)
     idle()
     expect(await settled(drawn)).toBe(true)

@@ -26,3 +26,11 @@ export function signedInPageDrawn(stack: Stack, idle: () => Promise<void>, signI
   })
   return mounted.then(idle)
 }
+
+const routesOnly = (path: string) => `/${path.replace(/^\/+/, '')}` === ENTRY_PAGE
+
+/**
+ * Resolves once the first page the user works in (a sign-in page too; not the entry, which only
+ * routes) stands in the stack and the app has had nothing in flight for a task.
+ */
+export const firstPageDrawn = (stack: Stack, idle: () => Promise<void>): Promise<void> => signedInPageDrawn(stack, idle, routesOnly)

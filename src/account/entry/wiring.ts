@@ -5,7 +5,7 @@ import { IS_SHUZIREN } from '@/core/config/flags'
 import { isRoutePath } from '@/core/config/routePaths'
 import { settings } from '@/core/config/settings'
 import { navigateToLogin } from '@/core/http'
-import { handleMenuItemClick } from '@/core/router'
+import { i18nRender } from '@/core/i18n'
 import { navigateTo, reLaunch } from '@/core/router/navigation'
 import { takeResume } from '@/platform/pages'
 import { useAppStore } from '@/core/store/app'
@@ -15,12 +15,26 @@ import type { EntryPageDeps } from './entryPage'
 
 const outsideRules = { isRoute: isRoutePath, trustedWebHosts }
 
+// the menu router serves a signed-in launch only: it comes beside the tab bar, not with the sign-in
+let menuRouter: Promise<typeof import('@/core/router')> | null = null
+const loadMenuRouter = () =>
+  (menuRouter ??= import('@/core/router').catch((err: unknown) => {
+    menuRouter = null
+    throw err
+  }))
+
 export function entryPageDeps(): EntryPageDeps {
   const app = useAppStore()
+  const store = useUserStore()
+  if (store.token) void loadMenuRouter().catch(() => undefined)
   return {
-    store: useUserStore(),
+    store,
     setTabbar: () => app.setTabbar(),
-    handleMenuItemClick: (item, mode) => handleMenuItemClick(item, mode),
+    handleMenuItemClick: (item, mode) =>
+      void loadMenuRouter().then(
+        (router) => router.handleMenuItemClick(item, mode),
+        () => pageUi.toast(i18nRender('user.login.request-fail')),
+      ),
     // the page stack has no transition to shorten, so the duration is not handed on
     reLaunch: (url) => Promise.resolve().then(() => reLaunch({ url })),
     outsidePage: (url) => outsidePage(url, outsideRules),

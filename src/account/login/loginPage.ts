@@ -5,7 +5,7 @@
 import { CHOOSE_ENTERPRISE_PAGE } from '@/core/config/routes'
 import type { RouteUrl } from '@/core/config/routePaths'
 import { i18nRender } from '@/core/i18n'
-import { validate } from '@/core/utils/validate'
+import { validateAccount } from '@/core/utils/accountRules'
 import type { SignInReply } from '@/core/store/user'
 import { readQuery, type Query } from '@/core/utils/query'
 import { deviceData, passwordLoginRequest, verificationLoginRequest, type LoginRequest } from '../records'
@@ -84,7 +84,7 @@ export function createLoginPage(deps: LoginPageDeps, state: LoginState = initial
       if (state.submitBtnLoading) return
       const { mobile, password, code } = state.postData
       if (!mobile.trim()) return ui.toast(t('user.login.phone-employee.placeholder'))
-      if (!validate(password, 'password')) return ui.toast(t('user.login.password.placeholder'))
+      if (!validateAccount(password, 'password')) return ui.toast(t('user.login.password.placeholder'))
       if (!state.isAgreement) return ui.toast(t('user.login.agreement-tips'))
       state.submitBtnLoading = true
       let digest: string
@@ -113,7 +113,7 @@ export function createLoginPage(deps: LoginPageDeps, state: LoginState = initial
       const mobile = state.postData.mobile
       const request = {
         mobile,
-        accountValid: validate(mobile, 'phone'),
+        accountValid: validateAccount(mobile, 'phone'),
         invalidText: t('user.login.mobile.placeholder'),
         type: 3,
         loadingText: t('user.register.verification-sending'),
@@ -129,7 +129,7 @@ export function createLoginPage(deps: LoginPageDeps, state: LoginState = initial
     async verifyLogin(): Promise<void> {
       if (state.verifyLoading) return
       const { mobile, code } = state.postData
-      if (!validate(mobile, 'phone')) return ui.toast(t('user.login.mobile.placeholder'))
+      if (!validateAccount(mobile, 'phone')) return ui.toast(t('user.login.mobile.placeholder'))
       if (!/^\d{4}$/.test(code)) return ui.toast(t('user.login.verification-code'))
       state.verifyLoading = true
       // the password typed before is not sent again

@@ -1,12 +1,12 @@
 /**
  * Every picture the app reads below the static-asset base (`OSS_STATIC_PATH`), by its use. A
  * deployment serves these paths under its own base; the local platform draws one for each.
- * Keep this free of imports: the local platform reads it too.
+ * Keep this free of imports but its sibling: the local platform reads it too.
  */
+import { SHELL_ASSETS } from './shellAssets'
+
 export const STATIC_ASSETS = Object.freeze({
-  /** the sign-in page's password eye: tap to show the text, tap to hide it */
-  eyeOpen: '/image/user/open-eye.png',
-  eyeClosed: '/image/user/close-eye.png',
+  ...SHELL_ASSETS,
   /** the files fields' upload area */
   uploadIcon: '/image/icons/upoad_icon.png',
   /** the players' and the video field's play and pause marks */
@@ -25,8 +25,6 @@ export const STATIC_ASSETS = Object.freeze({
   emptyRecord: '/empty/record.png',
   emptyTraining: '/empty/training.png',
   emptyUpcoming: '/image/upcoming.png',
-  /** the page shell's empty page */
-  messageEmpty: '/image/msg-empty.png',
   /** the message centre's read-all mark and the old-style screen's default category icon */
   messageRead: '/image/icons/read.png',
   messageCategoryIcon: '/image/icons/message-type.png',

@@ -1,4 +1,5 @@
 /** Shared checks of single values by rule name; callers show their own toast when one fails. */
+import { accountRules } from './accountRules'
 
 export type ValidateRule =
   | 'require'
@@ -100,13 +101,10 @@ function isCardNumber(text: string): boolean {
 }
 
 const textRules: Record<string, (text: string) => boolean> = {
-  phone: (t) => /^1[3-9]\d{9}$/.test(t),
-  captcha: (t) => /^\d{6}$/.test(t),
-  password: (t) => /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,99}$/.test(t),
+  ...accountRules,
   isqq: (t) => /^[1-9]\d{4,10}$/.test(t),
   idcard: (t) => /^(?:\d{15}|\d{18}|\d{17}[Xx])$/.test(t),
   ismoney: (t) => /^(?:\d|[1-9]\d+)(?:\.\d{1,2})?$/.test(t),
-  email: (t) => /^[\w.-]+@[\w.-]+(?:\.[a-zA-Z]+){1,2}$/.test(t),
   url: isWebAddress,
   paragraph: (t) => /^[A-Z0-9]{18}$/.test(t),
   card: isCardNumber,

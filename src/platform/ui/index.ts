@@ -34,3 +34,4 @@ export const hideLoading = () => ui().hideLoading()
 export const showActionSheet = (o: ActionSheetOptions) => ui().showActionSheet(o)
 export const showConfirmSheet = (o: ConfirmSheetOptions) => ui().showConfirmSheet(o)
 export { pageBody } from './pageBody'
+export { preloadToasts } from './vant'

@@ -7,8 +7,9 @@ const iconOf = { success: 'success', error: 'fail', loading: 'loading' } as cons
 // the dialogs, the action sheet and the confirm sheet load when first shown; a chunk that cannot load counts as cancelled
 const dialogs = () => import('./vantDialogs')
 
-// The toast starts loading with the ui, beside the first page; calls made before it is in wait
-// for it on one promise, so a toast and the close that follows it keep their order.
+// The toast loads once the first page is drawn (`preloadToasts`) or with the first toast; calls
+// made before it is in wait for it on one promise, so a toast and the close that follows it keep
+// their order.
 type Toasts = typeof import('./vantToast')
 let toasts: Promise<Toasts> | null = null
 const toastKit = () =>
@@ -20,9 +21,13 @@ function withToasts(run: (kit: Toasts) => void): void {
   toastKit().then(run, (err: unknown) => console.warn('toasts failed to load', err instanceof Error ? err.message : err))
 }
 
+/** Fetches the toasts' code ahead of the first toast; the app calls it once its first page is drawn. */
+export function preloadToasts(): void {
+  void toastKit().catch(() => undefined)
+}
+
 export function createVantUi(): Ui {
   void useKitLocale(resolvedLocale())
-  void toastKit().catch(() => undefined)
   onLocaleChange((resolved) => void useKitLocale(resolved))
   let loadingShown = false
   return {
