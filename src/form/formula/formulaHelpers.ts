@@ -6,23 +6,9 @@ export type Entry = Record<string, unknown>
 
 export { isRecord }
 
-// Keys come from server data: "__proto__" or "constructor" must read as plain keys.
-export function ownValue(obj: unknown, key: unknown): unknown {
-  if (obj === null || typeof obj !== 'object') return undefined
-  const k = String(key)
-  return Object.hasOwn(obj, k) ? (obj as Entry)[k] : undefined
-}
-
-export function setOwn(obj: Entry, key: string, value: unknown): void {
-  Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true })
-}
-
-/** Ids compare loosely: the text "12" equals the number 12. */
-export function looseEquals(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  if (a === undefined || a === null || b === undefined || b === null) return false
-  return String(a) === String(b)
-}
+// the table values' own readers: keys from server data ("__proto__", "constructor") read as plain keys,
+// ids compare loosely
+export { looseEquals, ownValue, setOwn } from '@/core/table/metaHelpers'
 
 /** NaN, missing, null and the empty text: the "no value" of formulas. */
 export function isEmpty(value: unknown): boolean {
