@@ -2,6 +2,7 @@
 import { vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
 import type { MallDeps } from './deps'
+export { deferred } from '@/core/utils/deferred.fixture'
 
 type Reply = ApiResponse<unknown> | Error | Promise<ApiResponse<unknown>>
 
@@ -62,12 +63,3 @@ export function fakeMallDeps(overrides: Partial<MallDeps> = {}) {
 }
 
 /** A promise settled from outside. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}

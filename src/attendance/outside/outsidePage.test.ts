@@ -1,21 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
 import { createOutsidePage, type OutsideDeps, type OutsideFix } from './outsidePage'
+import { deferred } from '@/core/utils/deferred.fixture'
 
 const FIX: OutsideFix = { latitude: 31.2394, longitude: 121.4737, address: { city: '', district: '', poiName: '' } }
 const PHOTO = '/uploads/outside.png'
-
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve(v: T): void
-  reject(e: unknown): void
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 function setup(over: Partial<OutsideDeps> = {}) {
   let clock = 10_000

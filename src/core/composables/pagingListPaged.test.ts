@@ -3,14 +3,11 @@ import { RequestError } from '@/core/http/errors'
 import type { ApiResponse } from '@/core/http/types'
 import type { RefusalRule } from './pagingCore'
 import { PagedList } from './pagingList'
+import { deferred as deferredOf } from '@/core/utils/deferred.fixture'
 
 type Answer = ApiResponse<unknown> | Error
 
-function deferred() {
-  let resolve!: (a: ApiResponse<unknown>) => void
-  const promise = new Promise<ApiResponse<unknown>>((r) => (resolve = r))
-  return { promise, resolve }
-}
+const deferred = () => deferredOf<ApiResponse<unknown>>()
 
 function listOf(answers: Answer[], onFailure?: RefusalRule) {
   const asked: number[] = []

@@ -7,6 +7,7 @@ import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
 import { useAppStore, type AppStore } from './app'
 import { resetStoreServices, setStoreServices } from './services'
 import type { TabbarItem } from './types'
+import { deferred } from '@/core/utils/deferred.fixture'
 
 const getTabbarList = vi.fn<HomeApi['getTabbarList']>()
 const getCallConversationId = vi.fn<CommonApi['getCallConversationId']>()
@@ -33,12 +34,6 @@ beforeEach(() => {
 })
 
 afterEach(() => vi.useRealTimers())
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 describe('setTabbar', () => {
   const tab = (extra: Partial<TabbarItem>): TabbarItem => ({ pagePath: 'pages/x/index', text: '应用', iconPath: 'icon-app', ...extra })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
 import { createClientMapPage, type AddFormParams, type ClientMapDeps, type Position } from './clientMapPage'
+import { deferred } from '@/core/utils/deferred.fixture'
 
 const CONFIG = { config_info: { page_title: '我的客户', table_info: { alias: 'customer' }, name_info: { field: 'name' }, mobile_info: { field: 'mobile' }, is_add: '1' } }
 const rowsAt = (lat: number) => [
@@ -9,12 +10,6 @@ const rowsAt = (lat: number) => [
   { aid: 3, name: '丙', mobile: '', lat: '', lng: '', tag_group_strs: '' },
 ]
 const HERE: Position = { latitude: 31.2, longitude: 121.4 }
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 function harness(o: Partial<ClientMapDeps> = {}) {
   const log: string[] = []

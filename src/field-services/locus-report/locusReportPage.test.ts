@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from '@/core/http'
 import { addressOfFix, createLocusReportPage, type GeocodedFix, type LocusReportDeps, type ManualLocationReport, type PickedPhoto, type Position } from './locusReportPage'
+import { deferred } from '@/core/utils/deferred.fixture'
 
 const CONFIG = { host: 'https://bucket.example.com/', dir: 'app/', policy: 'P', accessid: 'AK', signature: 'S', kxIsBlob: false }
 const PHOTO: PickedPhoto = { name: 'visit.jpg', path: 'blob:1', file: new Blob(['x']) }
 const FIX: GeocodedFix = { latitude: 31.23, longitude: 121.47, address: { city: '上海市', district: '黄浦区', poiName: '人民广场' } }
 
 /** A promise the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
 function harness(o: Partial<LocusReportDeps> = {}) {
   const toasts: string[] = []
   const reports: ManualLocationReport[] = []

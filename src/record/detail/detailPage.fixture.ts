@@ -7,6 +7,7 @@ import type { RelatedList } from '../detailTabs'
 import { createDetailPage, type DetailPageDeps } from './detailPage'
 import { readDetailQuery } from './detailQuery'
 import type { DetailField, Generation } from './headerFields'
+export { deferred } from '@/core/utils/deferred.fixture'
 
 type Reply = ApiResponse<unknown>
 /** an answer, a transport failure, or an answer the test releases itself */
@@ -33,16 +34,6 @@ export function customer(more: Row = {}): Row {
 
 export const answer = (data: Row = customer()): Reply => ({ code: 1, msg: 'ok', data })
 export const refusal = (msg = '记录不存在'): Reply => ({ code: 0, msg })
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 export interface FakeDetailOptions {
   generation?: Generation

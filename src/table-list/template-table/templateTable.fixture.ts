@@ -2,6 +2,7 @@ import { RequestError, type ApiResponse, type RequestOptions } from '@/core/http
 import type { Row } from '@/core/table/types'
 import { readTablePageQuery } from '../tablePageQuery'
 import { createTemplateTable, type TemplateTableDeps } from './templateTable'
+import { deferred as deferredOf } from '@/core/utils/deferred.fixture'
 
 type Reply = ApiResponse<unknown> | Error | Promise<ApiResponse<unknown>>
 type Call = { name: string; body: Row }
@@ -135,8 +136,4 @@ export function fakeTable(
 export const down = () => new RequestError('network', 'down')
 
 /** A reply the test answers by hand. */
-export function deferred() {
-  let resolve!: (r: ApiResponse<unknown>) => void
-  const promise = new Promise<ApiResponse<unknown>>((r) => (resolve = r))
-  return { promise, resolve }
-}
+export const deferred = () => deferredOf<ApiResponse<unknown>>()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/core/http'
 import { createLinkLoader, linkCondition, parseLinkOptions, selectLinkBody, selectLinkDisplayText } from './selectLink'
+import { deferred as deferredOf } from '@/core/utils/deferred.fixture'
 
 const entries = [
   { field_name: 'own', source: 'x' },
@@ -52,11 +53,7 @@ describe('options and display', () => {
   })
 })
 
-function deferred() {
-  let resolve!: (r: ApiResponse) => void
-  const promise = new Promise<ApiResponse>((r) => (resolve = r))
-  return { promise, resolve }
-}
+const deferred = () => deferredOf<ApiResponse>()
 
 describe('loading the options', () => {
   const ok = (texts: string[]): ApiResponse => ({ code: 1, data: { data: texts } })

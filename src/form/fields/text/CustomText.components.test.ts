@@ -9,6 +9,7 @@ import { createFakeUi, setUi, type FakeUi } from '@/platform/ui'
 import CustomText from './CustomText.vue'
 import { TEXT_FIELD_API } from './textFieldApi'
 import { closeStandInPages, openStandInPages } from '../../pageStack.fixture'
+import { deferred } from '@/core/utils/deferred.fixture'
 
 const isUnique = vi.fn()
 const plaintext = vi.fn()
@@ -18,13 +19,6 @@ let ui: FakeUi
 let bridge: FakeBridge
 
 /** A promise the test settles when it wants the server to answer. */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
 beforeEach(async () => {
   pages = await openStandInPages(['/pages/template/table-detail/index_new', '/pages/template/table-detail/index', '/pages/app-model/index'])
   setActivePinia(createPinia())
