@@ -31,9 +31,11 @@ beforeEach(() => {
 async function mounted(cards: boolean, header?: Record<string, unknown>) {
   serve(header)
   useUserStore().SET_DOCUMENT_STYLE(cards ? 1 : 0)
+  // the bill's wait for the main record (166 ms) runs on a fake clock
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const w = mount(TableBill, { props: { aliasName: 'order_line', subTableName: '明细', billId: 12 } })
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 200))
+  await vi.advanceTimersByTimeAsync(200)
   await flushPromises()
   return w
 }
@@ -47,7 +49,7 @@ describe('TableBill', () => {
     const add = w.find('[data-testid="bill-add"]')
     expect(add.text()).toBe('增加明细')
     await add.trigger('click')
-    await new Promise((r) => setTimeout(r, 200))
+    await vi.advanceTimersByTimeAsync(200)
     await flushPromises()
     expect(w.findAll('.table-bill__card-title').at(-1)!.text()).toBe('明细4')
     expect(qtys(w)).toEqual(['1', '2', '3', '1'])
@@ -58,7 +60,7 @@ describe('TableBill', () => {
     const w = await mounted(false, { scan_code_json: SCAN })
     expect(w.find('[data-testid="bill-scan"]').text()).toBe('扫一扫')
     await w.find('[data-testid="bill-add"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 200))
+    await vi.advanceTimersByTimeAsync(200)
     await flushPromises()
     expect(qtys(w)).toEqual(['1', '1', '2', '3'])
     expect((await mounted(false)).find('[data-testid="bill-scan"]').exists()).toBe(false)

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RawRequest, RawResponse } from '@/core/http/raw'
@@ -24,6 +24,9 @@ beforeEach(() => {
   bridge = installFakes().bridge
   replies.queue.length = 0
   replies.sent.length = 0
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 const answer = (content: string, finish = 'stop', id = 'c1') => async (): Promise<RawResponse> => ({
@@ -57,11 +60,13 @@ describe('ChatText', () => {
   })
 
   it('pieces of one id update one bubble; the copy icon comes when it stops', async () => {
+    // the growing answer is drawn again at most every 50 ms, on a fake clock here
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const w = mounted()
     const exposed = w.vm as unknown as Exposed
     for (const [text, textStop] of [['你', false], ['你好', false], ['你好，世界', true]] as const) exposed.pushMsg({ id: 'p1', text, textStop })
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 60))
+    await vi.advanceTimersByTimeAsync(60)
     await flushPromises()
     const shown = w.findAll('[data-testid="chat-answer"]')
     expect(shown).toHaveLength(1)

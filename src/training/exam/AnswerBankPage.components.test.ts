@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closePages, openAsPage } from '@/platform/pages/openAsPage.fixture'
 import type { ExamQuestion } from './paper'
@@ -10,13 +10,17 @@ import AnswerBankPage from './AnswerBankPage.vue'
 const current = { fake: null as unknown as ReturnType<typeof fakeExamDeps> }
 const withDeps = () => [provideExamDeps(current.fake.deps)]
 
-afterEach(() => closePages())
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+afterEach(() => {
+  closePages()
+  vi.useRealTimers()
+})
+// the page's own delays run on a fake clock; the page stack and the answers settle as they do
+const fakeDelays = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 /** The page goes back once, 500 ms after it spoke: not at 300 ms, by 600 ms. */
 async function goesBackAfterHalfASecond() {
-  await wait(300)
+  await vi.advanceTimersByTimeAsync(300)
   expect(current.fake.deps.navigateBack).not.toHaveBeenCalled()
-  await wait(300)
+  await vi.advanceTimersByTimeAsync(300)
   expect(current.fake.deps.navigateBack).toHaveBeenCalledTimes(1)
 }
 const buttons = (w: { findAll(s: string): { text(): string }[] }, text: string) => w.findAll('button').filter((b) => b.text() === text)
@@ -36,6 +40,7 @@ async function openBank(content: ExamQuestion[]) {
 
 describe('answer bank', () => {
   it('posts the cards as they stand, then goes back after 500 ms', async () => {
+    fakeDelays()
     const wrapper = await openBank(BANK)
     expect(current.fake.bodies('getExamList')).toEqual([{ aid: 8001, aliasName: 'examexercise', type: 1 }])
     const blanks = wrapper.findAll('[data-testid="blank"]')
@@ -63,6 +68,7 @@ describe('answer bank', () => {
 
 describe('practice analysis', () => {
   it('an empty record says so and goes back after 500 ms', async () => {
+    fakeDelays()
     current.fake = fakeExamDeps({ getExamList: () => ({ code: 1, data: { content: [] } }) })
     await openAsPage(AnalysisPage, { route: '/pages/train/practice/preview-parse', query: 'aid=9002', plugins: withDeps() })
     await flushPromises()
