@@ -12,16 +12,12 @@ import { useAppStore } from '@/core/store/app'
 import { useUserStore } from '@/core/store/user'
 import { pageUi } from '../pageUi'
 import type { EntryPageDeps } from './entryPage'
+import { loadOnce } from '@/platform/loadOnce'
 
 const outsideRules = { isRoute: isRoutePath, trustedWebHosts }
 
 // the menu router serves a signed-in launch only: it comes beside the tab bar, not with the sign-in
-let menuRouter: Promise<typeof import('@/core/router')> | null = null
-const loadMenuRouter = () =>
-  (menuRouter ??= import('@/core/router').catch((err: unknown) => {
-    menuRouter = null
-    throw err
-  }))
+const loadMenuRouter = loadOnce(() => import('@/core/router'))
 
 export function entryPageDeps(): EntryPageDeps {
   const app = useAppStore()

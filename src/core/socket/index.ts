@@ -8,6 +8,7 @@ import { loadCrypto, loadedCrypto } from '@/core/crypto/lazy'
 import { latest, type LatestToken } from '@/core/utils/latest'
 import type { CalcSocket, WebSocketChannel } from './channels'
 import { ioConnector, offlineConnector, type Connector } from './connector'
+import { loadOnce } from '@/platform/loadOnce'
 
 export { holdConnections, ioConnector, offlineConnector, type Connector, type ConnectOptions, type SocketLike } from './connector'
 
@@ -21,19 +22,9 @@ let connector: Connector = ioConnector
 
 type Channels = typeof import('./channels')
 let channels: Channels | null = null
-let loadingChannels: Promise<Channels> | null = null
 
 /** The channels' code: it arrives with the first channel, not at start-up; a failed load is tried again. */
-export function loadChannels(): Promise<Channels> {
-  loadingChannels ??= import('./channels').then(
-    (module) => (channels = module),
-    (err: unknown) => {
-      loadingChannels = null
-      throw err
-    },
-  )
-  return loadingChannels
-}
+export const loadChannels: () => Promise<Channels> = loadOnce(() => import('./channels').then((module) => (channels = module)))
 
 // an open still waiting for its code is dropped by a close or a newer open
 const mainOpens = latest()

@@ -3,20 +3,12 @@
  * such a page opens once both its own code and this part are in.
  */
 import type { Component } from 'vue'
+import { loadOnce } from '../loadOnce'
 
 let part: Component | null = null
-let loading: Promise<Component> | null = null
 
-export function loadPullRefresh(): Promise<Component> {
-  loading ??= import('vant/es/pull-refresh').then(
-    (m) => (part = m.PullRefresh as Component),
-    (err: unknown) => {
-      loading = null // asked again by the next such page
-      throw err
-    },
-  )
-  return loading
-}
+/** Asked again by the next such page after a failed load. */
+export const loadPullRefresh = loadOnce(() => import('vant/es/pull-refresh').then((m) => (part = m.PullRefresh as Component)))
 
 /** The part once loaded; null before. */
 export const pullRefresh = (): Component | null => part

@@ -4,6 +4,7 @@
  */
 import { scalarText } from '@/platform/text'
 import type { HttpGeocoderOptions } from './httpGeocoder'
+import { loadOnce } from '../loadOnce'
 
 /** The address of a position, in the parts the pages use. */
 export interface Address {
@@ -52,14 +53,6 @@ export async function reverseAddress(latitude: number, longitude: number): Promi
 
 /** The geocoding service over HTTP, its code loaded with the first address asked for. */
 export function lazyHttpGeocoder(o: HttpGeocoderOptions): ReverseGeocoder {
-  let loaded: Promise<ReverseGeocoder> | null = null
-  const load = () =>
-    (loaded ??= import('./httpGeocoder').then(
-      (m) => m.createHttpGeocoder(o),
-      (err: unknown) => {
-        loaded = null
-        throw err
-      },
-    ))
+  const load = loadOnce(() => import('./httpGeocoder').then((m) => m.createHttpGeocoder(o)))
   return { reverse: async (latitude, longitude) => (await load()).reverse(latitude, longitude) }
 }

@@ -1,6 +1,7 @@
 import { onLocaleChange, resolvedLocale } from '../locale'
 import type { Ui } from './types'
 import { useKitLocale } from './kitLocale'
+import { loadOnce } from '../loadOnce'
 
 const iconOf = { success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -11,12 +12,7 @@ const dialogs = () => import('./vantDialogs')
 // made before it is in wait for it on one promise, so a toast and the close that follows it keep
 // their order.
 type Toasts = typeof import('./vantToast')
-let toasts: Promise<Toasts> | null = null
-const toastKit = () =>
-  (toasts ??= import('./vantToast').catch((err: unknown) => {
-    toasts = null
-    throw err
-  }))
+const toastKit: () => Promise<Toasts> = loadOnce(() => import('./vantToast'))
 function withToasts(run: (kit: Toasts) => void): void {
   toastKit().then(run, (err: unknown) => console.warn('toasts failed to load', err instanceof Error ? err.message : err))
 }

@@ -8,6 +8,7 @@ import { ownValue, setOwn } from '@/core/table/metaHelpers'
 import type { TableButtonConfig, TableColumn, TableDeps, TableRow } from '@/core/table/metaTypes'
 import { plainText } from '@/core/utils/text'
 import type { FormulaScene } from '@/form/formula'
+import { loadOnce } from '@/platform/loadOnce'
 
 export interface CardFormulaInput {
   tableHeader: readonly TableColumn[]
@@ -26,12 +27,7 @@ const TABLE_SCENE: FormulaScene = 'TABLE'
 
 // the engine is heavy: it loads with the first card that has an operation column; once here,
 // later cards reach it as soon as before, so their buttons are in place when they are measured
-let engine: Promise<typeof import('@/form/formula')> | undefined
-const loadEngine = () =>
-  (engine ??= import('@/form/formula').catch((err: unknown) => {
-    engine = undefined
-    throw err
-  }))
+const loadEngine = loadOnce(() => import('@/form/formula'))
 let engineHere = false
 
 /** Whether the engine has been fetched. */

@@ -3,6 +3,7 @@
  * The code package loads with the first code, so start-up never carries it.
  */
 import type { DrawContext } from '@/platform/native'
+import { loadOnce } from '@/platform/loadOnce'
 
 /** Error correction "M"; a quiet zone of two modules around the code, on screen and on posters. */
 export const QR_LEVEL = 'M'
@@ -22,17 +23,8 @@ export interface Rect {
   h: number
 }
 
-type QrLibrary = typeof import('qrcode')
-let library: Promise<QrLibrary> | null = null
-
-function loadLibrary(): Promise<QrLibrary> {
-  // a chunk that failed to arrive is asked for again on the next code
-  library ??= import('qrcode').catch((err: unknown) => {
-    library = null
-    throw err
-  })
-  return library
-}
+// a chunk that failed to arrive is asked for again on the next code
+const loadLibrary = loadOnce(() => import('qrcode'))
 
 /** Rejects for a text no code can hold (the empty text, or one too long). */
 export async function createQrMatrix(text: string): Promise<QrMatrix> {
